@@ -147,9 +147,9 @@ export async function novaPagina(
 
 /** WCAG 2.1 A and AA violations on the page, or in the part of it that `dins` selects. */
 export async function violacionsAxe(page: Page, dins?: string) {
-  let constructor = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  if (dins) constructor = constructor.include(dins);
-  const { violations } = await constructor.analyze();
+  let analisi = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (dins) analisi = analisi.include(dins);
+  const { violations } = await analisi.analyze();
   return violations.map((v) => ({
     id: v.id,
     impact: v.impact,

@@ -1,0 +1,9 @@
+// The pure reading of lab documents: what the interface may call.
+export { avalua, conversio, estat, nomParam, rangRef } from './avaluacio';
+export { dataDocument, endevinaTipus } from './deteccio';
+export { llegeixAnalitica } from './extraccio';
+export { linies } from './linies';
+export { pregunta, treuPersonals } from './pregunta';
+export { termes } from './termes';
+export { dataBonica, fmt, LL, li, norm, rangText } from './text';
+export type { Avaluat, Estat, Nombre, Valor } from './tipus';

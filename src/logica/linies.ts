@@ -1,0 +1,103 @@
+// Text lines in reading order from the loose, positioned text items of PDF pages.
+
+/** One piece of text as the PDF engine places it on a page; page units, y growing downwards. */
+export interface ElementText {
+  str: string;
+  x: number;
+  y: number;
+  /** Height of the text; 0 or missing counts as 8. */
+  h?: number;
+  /** Width of the item; 0 or missing counts as 4 per character. */
+  w?: number;
+  /** Page number from 1; 0 or missing counts as 1. */
+  pag?: number;
+}
+
+const ALCADA_PER_DEFECTE = 8;
+const AMPLADA_PER_CARACTER = 4;
+const TOLERANCIA_MINIMA = 2.5;
+const TOLERANCIA_PER_ALCADA = 0.45;
+const BUIT_UN_ESPAI = 1.5;
+const BUIT_TRES_ESPAIS = 12;
+
+interface Fila {
+  y: number;
+  elements: ElementText[];
+}
+
+function nombre(x: unknown): number {
+  return typeof x === 'number' && Number.isFinite(x) ? x : 0;
+}
+
+function finalDe(e: ElementText): number {
+  const w = nombre(e.w);
+  return nombre(e.x) + (w !== 0 ? w : AMPLADA_PER_CARACTER * e.str.length);
+}
+
+function tolerancia(e: ElementText): number {
+  const h = nombre(e.h);
+  return Math.max(TOLERANCIA_MINIMA, TOLERANCIA_PER_ALCADA * (h !== 0 ? h : ALCADA_PER_DEFECTE));
+}
+
+/**
+ * Items come sorted by y, so rows are made with ascending y and the first row within an item's
+ * tolerance is the first whose y is at least the item's y minus that tolerance: a binary search.
+ */
+function primeraFilaDesDe(files: Fila[], yMin: number): Fila | undefined {
+  let a = 0;
+  let b = files.length;
+  while (a < b) {
+    const m = (a + b) >> 1;
+    if ((files[m] as Fila).y < yMin) a = m + 1;
+    else b = m;
+  }
+  return files[a];
+}
+
+function textDeFila(fila: Fila): string {
+  const elements = fila.elements.slice().sort((p, q) => nombre(p.x) - nombre(q.x));
+  let text = '';
+  let anterior: ElementText | null = null;
+  for (const e of elements) {
+    if (anterior) {
+      const buit = nombre(e.x) - finalDe(anterior);
+      if (buit > BUIT_TRES_ESPAIS) text += '   ';
+      else if (buit > BUIT_UN_ESPAI) text += ' ';
+    }
+    text += e.str;
+    anterior = e;
+  }
+  return text.trimEnd();
+}
+
+function liniesDePagina(elements: ElementText[]): string[] {
+  elements.sort((p, q) => nombre(p.y) - nombre(q.y) || nombre(p.x) - nombre(q.x));
+  const files: Fila[] = [];
+  for (const e of elements) {
+    const y = nombre(e.y);
+    const fila = primeraFilaDesDe(files, y - tolerancia(e));
+    if (fila) fila.elements.push(e);
+    else files.push({ y, elements: [e] });
+  }
+  return files.map(textDeFila);
+}
+
+/**
+ * Assembles text items into lines: pages in order, rows from top to bottom, items from left to
+ * right, with one space for a small gap and three for a wide one (a column break).
+ */
+export function linies(elements: readonly ElementText[] | null | undefined): string[] {
+  if (!Array.isArray(elements)) return [];
+  const perPagina = new Map<number, ElementText[]>();
+  for (const e of elements as unknown[]) {
+    if (typeof e !== 'object' || e === null) continue;
+    const el = e as ElementText;
+    if (typeof el.str !== 'string' || el.str.trim() === '') continue;
+    const pag = nombre(el.pag) || 1;
+    const llista = perPagina.get(pag);
+    if (llista) llista.push(el);
+    else perPagina.set(pag, [el]);
+  }
+  const pagines = [...perPagina.keys()].sort((a, b) => a - b);
+  return pagines.flatMap((p) => liniesDePagina(perPagina.get(p) ?? []));
+}

@@ -1,0 +1,347 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AJ,
+  avuiIso,
+  creaDB,
+  DB,
+  DOCS,
+  type Document,
+  dataCurta,
+  dataDoc,
+  dataLlarga,
+  docPer,
+  filaTipus,
+  llegeixAjustos,
+  nouId,
+  posaAjust,
+  recarrega,
+  registraObert,
+} from './store';
+
+const idioma = vi.hoisted(() => ({ llengua: 'ca' }));
+vi.mock('../i18n', () => ({
+  I18N: {
+    get llengua() {
+      return idioma.llengua;
+    },
+    t: (s: string) => s,
+  },
+}));
+
+function registre(id: string, canvis: Partial<Document> = {}): Document {
+  return {
+    id,
+    titol: `Document ${id}`,
+    tipus: 'analitica',
+    data: '2024-03-05',
+    creat: 1_700_000_000_000,
+    fitxer: `${id}.pdf`,
+    mida: 1234,
+    pagines: 1,
+    text: 'Glucosa 95 mg/dL',
+    valors: [],
+    senseText: false,
+    notes: '',
+    ...canvis,
+  };
+}
+
+/** The next `metode` request succeeds, then its transaction aborts: what a full disk does at commit. */
+function avortaDespresDe(metode: 'put' | 'clear') {
+  const original = IDBObjectStore.prototype[metode] as (...a: unknown[]) => IDBRequest;
+  return vi.spyOn(IDBObjectStore.prototype, metode).mockImplementationOnce(function (
+    this: IDBObjectStore,
+    ...args: unknown[]
+  ) {
+    const req = original.apply(this, args);
+    req.addEventListener('success', () => this.transaction.abort());
+    return req;
+  } as never);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('DB', () => {
+  let fabrica: IDBFactory;
+  let db: ReturnType<typeof creaDB>;
+  beforeEach(() => {
+    fabrica = new IDBFactory();
+    db = creaDB(() => fabrica);
+  });
+
+  it('lists nothing in an empty store', async () => {
+    expect(await db.tots()).toEqual([]);
+  });
+
+  it('lists records ascending by id, and a second desa of an id replaces the first', async () => {
+    await db.desa(registre('b'));
+    await db.desa(registre('a'));
+    await db.desa(registre('b', { titol: 'Nou títol' }));
+    const tots = await db.tots();
+    expect(tots.map((d) => [d.id, d.titol])).toEqual([
+      ['a', 'Document a'],
+      ['b', 'Nou títol'],
+    ]);
+  });
+
+  it('gives records of old backups the fields they lack', async () => {
+    await db.desa({ id: 'vell', titol: 'Vell', tipus: 'informe', creat: 5 } as Document);
+    const [doc] = await db.tots();
+    expect(doc).toMatchObject({
+      valors: [],
+      text: '',
+      notes: '',
+      data: '',
+      fitxer: 'document.pdf',
+      senseText: false,
+    });
+  });
+
+  it('keeps PDF bytes unchanged, and gives null for an id with none', async () => {
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0, 255]);
+    await db.desaPdf('a', bytes);
+    await db.desaPdf('b', bytes.buffer.slice(0));
+    expect(await db.pdf('a')).toEqual(bytes);
+    expect(await db.pdf('b')).toEqual(bytes);
+    expect(await db.pdf('cap')).toBeNull();
+  });
+
+  it('stores only the bytes a view shows, not its whole buffer', async () => {
+    const gran = new Uint8Array(100).map((_, i) => i);
+    await db.desaPdf('a', gran.subarray(10, 14));
+    const llegits = await db.pdf('a');
+    expect(llegits).toEqual(new Uint8Array([10, 11, 12, 13]));
+    expect(llegits?.buffer.byteLength).toBe(4);
+  });
+
+  it('deletes a record with its bytes, and deleting an unknown id is no error', async () => {
+    await db.desa(registre('a'));
+    await db.desaPdf('a', new Uint8Array([1]));
+    await db.desa(registre('b'));
+    await db.esborra('a');
+    await db.esborra('no-hi-és');
+    expect((await db.tots()).map((d) => d.id)).toEqual(['b']);
+    expect(await db.pdf('a')).toBeNull();
+  });
+
+  it('erases records and bytes', async () => {
+    await db.desa(registre('a'));
+    await db.desaPdf('a', new Uint8Array([1]));
+    await db.esborraTot();
+    expect(await db.tots()).toEqual([]);
+    expect(await db.pdf('a')).toBeNull();
+  });
+
+  it('opens one connection and shares it', async () => {
+    const obre = vi.spyOn(fabrica, 'open');
+    await Promise.all([db.tots(), db.pdf('x')]);
+    await db.desa(registre('a'));
+    expect(obre).toHaveBeenCalledTimes(1);
+  });
+
+  describe('failures', () => {
+    it('counts a put whose transaction then aborts (a full disk) as failed', async () => {
+      avortaDespresDe('put');
+      await expect(db.desa(registre('a'))).rejects.toThrow();
+      avortaDespresDe('put');
+      await expect(db.desaPdf('a', new Uint8Array([1]))).rejects.toThrow();
+      expect(await db.tots()).toEqual([]);
+      expect(await db.pdf('a')).toBeNull();
+    });
+
+    it('fails on a record it cannot hold and stays usable', async () => {
+      await expect(db.desa({ titol: 'sense id' } as Document)).rejects.toThrow();
+      await expect(db.desa(registre('a', { notes: (() => 1) as never }))).rejects.toThrow();
+      await db.desa(registre('b'));
+      expect((await db.tots()).map((d) => d.id)).toEqual(['b']);
+    });
+
+    it('leaves the bytes when emptying the records fails', async () => {
+      await db.desa(registre('a'));
+      await db.desaPdf('a', new Uint8Array([1]));
+      avortaDespresDe('clear');
+      await expect(db.esborraTot()).rejects.toThrow();
+      expect(await db.tots()).toHaveLength(1);
+      expect(await db.pdf('a')).toEqual(new Uint8Array([1]));
+    });
+
+    it('tries to open again after a failed open', async () => {
+      // A database left at a later version by another build refuses version 1.
+      await new Promise<void>((resol) => {
+        const req = fabrica.open('vintolar-drumi', 2);
+        req.onsuccess = () => {
+          req.result.close();
+          resol();
+        };
+      });
+      await expect(db.tots()).rejects.toMatchObject({ name: 'VersionError' });
+      await new Promise((resol) => {
+        fabrica.deleteDatabase('vintolar-drumi').onsuccess = resol;
+      });
+      expect(await db.tots()).toEqual([]);
+    });
+  });
+});
+
+describe('the in-memory list', () => {
+  beforeEach(async () => {
+    registraObert(() => null);
+    await DB.esborraTot();
+    await DB.desa(registre('a'));
+    await DB.desa(registre('b'));
+    await recarrega();
+  });
+
+  it('holds the store records and finds them by id', () => {
+    expect(DOCS.map((d) => d.id)).toEqual(['a', 'b']);
+    expect(docPer('b')?.titol).toBe('Document b');
+    expect(docPer('c')).toBeNull();
+  });
+
+  it('is the current list for importers after every reload', async () => {
+    await DB.desa(registre('c'));
+    await recarrega();
+    expect(DOCS.map((d) => d.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('keeps its content when reading the store fails', async () => {
+    const abans = DOCS;
+    vi.spyOn(DB, 'tots').mockRejectedValueOnce(new Error('disk'));
+    await expect(recarrega()).rejects.toThrow('disk');
+    expect(DOCS).toBe(abans);
+  });
+
+  it('keeps the open record itself, so later edits reach the list and the store', async () => {
+    const obert = docPer('a')!;
+    registraObert(() => obert);
+    obert.notes = 'escrit abans del desament';
+    await DB.desa(registre('c'));
+    await recarrega();
+    expect(docPer('a')).toBe(obert);
+    expect(docPer('a')?.notes).toBe('escrit abans del desament');
+    expect(DOCS.map((d) => d.id)).toEqual(['a', 'b', 'c']);
+    expect(docPer('b')).not.toBe(obert);
+  });
+
+  it('does not bring back an open record that is gone from the store', async () => {
+    const obert = docPer('a')!;
+    registraObert(() => obert);
+    await DB.esborra('a');
+    await recarrega();
+    expect(DOCS.map((d) => d.id)).toEqual(['b']);
+  });
+});
+
+describe('identifiers and days', () => {
+  it('makes ids of the time in base 36 and 6 random characters, ordered by time', () => {
+    const ara = Date.UTC(2024, 2, 5);
+    const id = nouId(ara);
+    expect(id).toMatch(/^[0-9a-z]{14}$/);
+    expect(id.startsWith(ara.toString(36))).toBe(true);
+    expect(nouId(ara) < nouId(ara + 1000)).toBe(true);
+    expect(new Set(Array.from({ length: 500 }, () => nouId())).size).toBe(500);
+  });
+
+  it.each([
+    ['late evening', new Date(2024, 0, 5, 23, 59), '2024-01-05'],
+    ['just after midnight', new Date(2024, 11, 31, 0, 1).getTime(), '2024-12-31'],
+    ['an invalid moment', Number.NaN, ''],
+  ])('gives the local calendar day of %s', (_, moment, dia) => {
+    expect(avuiIso(moment)).toBe(dia);
+  });
+
+  it('dates a document by its data, or by the local day it was created when data is empty', () => {
+    const creat = new Date(2023, 11, 31, 23, 30).getTime();
+    expect(dataDoc({ data: '2024-03-05', creat })).toBe('2024-03-05');
+    expect(dataDoc({ data: '', creat })).toBe('2023-12-31');
+  });
+
+  it.each([
+    ['ca', '5 de març del 2024', '5/3/2024'],
+    ['es', '5 mar 2024', '5/3/2024'],
+    ['en', 'Mar 5, 2024', '05/03/2024'],
+  ])('writes long and short dates in %s', (llengua, llarga, curta) => {
+    idioma.llengua = llengua;
+    expect(dataLlarga('2024-03-05')).toBe(llarga);
+    expect(dataCurta('2024-03-05')).toBe(curta);
+    expect(dataLlarga('')).toBe('');
+    idioma.llengua = 'ca';
+  });
+
+  it('falls back to the short date when the formatter fails', () => {
+    expect(dataLlarga('aaaa-bb-cc')).toBe(dataCurta('aaaa-bb-cc'));
+  });
+});
+
+describe('document types', () => {
+  it.each([
+    ['analitica', '🧪', 'Analítica'],
+    ['recepta', '💊', 'Recepta'],
+    ['altre', '📁', 'Altres'],
+    ['desconegut', '📁', 'Altres'],
+    ['constructor', '📁', 'Altres'],
+    [undefined, '📁', 'Altres'],
+  ])('shows %s with its row', (tipus, icona, nom) => {
+    expect(filaTipus(tipus)).toEqual({ icona, nom });
+  });
+});
+
+describe('settings', () => {
+  function magatzem(inicial: Record<string, string> = {}) {
+    const m = new Map(Object.entries(inicial));
+    return {
+      getItem: (k: string) => m.get(k) ?? null,
+      setItem: (k: string, v: string) => void m.set(k, v),
+      m,
+    };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('reads the stored values, and the defaults for absent keys', () => {
+    vi.stubGlobal('localStorage', magatzem({ llengua: 'xx', sexe: 'd' }));
+    expect(llegeixAjustos()).toEqual({ llengua: 'xx', sexe: 'd', desti: 'claude' });
+  });
+
+  it.each([
+    ['no key-value store at all', undefined],
+    [
+      'a store that refuses reads',
+      {
+        getItem() {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      },
+    ],
+  ])('reads the defaults with %s', (_, emmagatzematge) => {
+    vi.stubGlobal('localStorage', emmagatzematge);
+    expect(llegeixAjustos()).toEqual({ llengua: '', sexe: '', desti: 'claude' });
+  });
+
+  it('writes sex and destination into AJ and the store, the language only into the store', () => {
+    const m = magatzem();
+    vi.stubGlobal('localStorage', m);
+    const llengua = AJ.llengua;
+    posaAjust('sexe', 'h');
+    posaAjust('llengua', 'fr');
+    expect(AJ.sexe).toBe('h');
+    expect(AJ.llengua).toBe(llengua);
+    expect(Object.fromEntries(m.m)).toEqual({ sexe: 'h', llengua: 'fr' });
+  });
+
+  it('keeps a setting in AJ when the store refuses the write', () => {
+    vi.stubGlobal('localStorage', {
+      setItem() {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    });
+    expect(() => posaAjust('desti', 'tria')).not.toThrow();
+    expect(AJ.desti).toBe('tria');
+  });
+});

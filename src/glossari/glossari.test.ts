@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { norm } from '../logica/text';
+import { GLOSSARI } from './index';
+
+describe('GLOSSARI', () => {
+  it('holds 56 entries and 173 aliases', () => {
+    expect(GLOSSARI).toHaveLength(56);
+    expect(GLOSSARI.flatMap((t) => t.a)).toHaveLength(173);
+  });
+
+  it('writes every alias in normalised form: lower-case words of a–z and 0–9, single spaces', () => {
+    const fora = GLOSSARI.flatMap((t) => t.a).filter(
+      (a) => !/^[a-z0-9]+( [a-z0-9]+)*$/.test(norm(a)) || (norm(a) !== a && a !== 'fibril·lacio auricular'),
+    );
+    expect(fora).toEqual([]);
+  });
+
+  it('gives no normalised alias to two entries', () => {
+    const de = new Map<string, number>();
+    const repetits: string[] = [];
+    GLOSSARI.forEach((t, i) => {
+      for (const a of t.a) {
+        const clau = norm(a);
+        if (de.has(clau) && de.get(clau) !== i) repetits.push(a);
+        de.set(clau, i);
+      }
+    });
+    expect(repetits).toEqual([]);
+  });
+
+  it.each(GLOSSARI.map((t, i) => [i + 1, t.n[3], t] as const))(
+    'entry %i (%s) has four names and four explanations',
+    (_i, _nom, t) => {
+      expect(t.a.length).toBeGreaterThan(0);
+      expect(t.n).toHaveLength(4);
+      expect(t.e).toHaveLength(4);
+      for (const nom of t.n) {
+        expect(nom.trim()).toBe(nom);
+        expect(nom.length).toBeGreaterThan(1);
+      }
+      for (const e of t.e) {
+        expect(e.length).toBeGreaterThanOrEqual(17);
+        expect(e.length).toBeLessThanOrEqual(110);
+        expect(e.trim()).toBe(e);
+        expect(e).not.toMatch(/ {2}/);
+        expect(e).toMatch(/\.$/);
+      }
+      // A text copied into another language instead of translated.
+      expect(new Set(t.e).size).toBe(4);
+    },
+  );
+
+  it('keeps the listed names at the ends and where punctuation is easy to lose', () => {
+    expect(GLOSSARI[0]?.n).toEqual(['Benigne', 'Benigno', 'Bénin', 'Benign']);
+    expect(GLOSSARI[23]?.n).toEqual([
+      "Fracció d'ejecció (FEVI)",
+      'Fracción de eyección (FEVI)',
+      'Fraction d’éjection (FEVG)',
+      'Ejection fraction (LVEF)',
+    ]);
+    expect(GLOSSARI[26]?.n[0]).toBe('Arítmia / fibril·lació auricular');
+    expect(GLOSSARI[55]?.n).toEqual(['Ressonància magnètica', 'Resonancia magnética', 'IRM', 'MRI']);
+  });
+});

@@ -1,0 +1,84 @@
+// Which glossary words a text mentions, found in one pass over the normalised text.
+
+import { GLOSSARI, type Terme } from '../glossari';
+import { norm } from './text';
+
+/** A node of the alias tree: one step per character, with the entries whose alias ends here. */
+interface Nus {
+  readonly fills: Map<number, Nus>;
+  /** Indexes into GLOSSARI of the entries that have an alias ending at this node. */
+  readonly entrades: number[];
+  /** Length of the alias that ends here; aliases of 3 characters or fewer must be whole words. */
+  readonly llargada: number;
+}
+
+/** Aliases longer than this are stems: they also match longer words that begin with them. */
+const PARAULA_SENCERA = 3;
+
+let ARREL: Nus | null = null;
+
+function nouNus(llargada: number): Nus {
+  return { fills: new Map(), entrades: [], llargada };
+}
+
+/** All aliases of all entries in one tree, built once on first use. */
+function arbre(): Nus {
+  if (ARREL) return ARREL;
+  const arrel = nouNus(0);
+  GLOSSARI.forEach((terme, i) => {
+    for (const alias of terme.a) {
+      const a = norm(alias).trim();
+      if (a === '') continue;
+      let nus = arrel;
+      for (let p = 0; p < a.length; p++) {
+        const c = a.charCodeAt(p);
+        let fill = nus.fills.get(c);
+        if (!fill) {
+          fill = nouNus(p + 1);
+          nus.fills.set(c, fill);
+        }
+        nus = fill;
+      }
+      if (!nus.entrades.includes(i)) nus.entrades.push(i);
+    }
+  });
+  ARREL = arrel;
+  return arrel;
+}
+
+/** a–z or 0–9: the characters that continue a word. */
+function alfanumeric(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
+}
+
+/**
+ * The glossary entries the text mentions, in glossary order, each once. An alias must start a word;
+ * one of 3 characters or fewer must also end it. Whitespace between the words of a phrase may be any
+ * run, line breaks included.
+ */
+export function termes(text: unknown): Terme[] {
+  // Every whitespace run becomes one space, so a phrase's words are matched with single spaces.
+  const t = norm(text).replace(/\s+/g, ' ');
+  if (t === '') return [];
+  const arrel = arbre();
+  const trobat = new Array<boolean>(GLOSSARI.length).fill(false);
+  let falten = GLOSSARI.length;
+  // Each start walks the tree at most as deep as the longest alias, so the scan is linear in the text.
+  for (let inici = 0; inici < t.length && falten > 0; inici++) {
+    if (inici > 0 && alfanumeric(t.charCodeAt(inici - 1))) continue;
+    let nus: Nus | undefined = arrel;
+    for (let p = inici; p < t.length; p++) {
+      nus = nus.fills.get(t.charCodeAt(p));
+      if (!nus) break;
+      if (nus.entrades.length === 0) continue;
+      if (nus.llargada <= PARAULA_SENCERA && p + 1 < t.length && alfanumeric(t.charCodeAt(p + 1))) continue;
+      for (const i of nus.entrades) {
+        if (!trobat[i]) {
+          trobat[i] = true;
+          falten--;
+        }
+      }
+    }
+  }
+  return GLOSSARI.filter((_, i) => trobat[i]);
+}

@@ -1,0 +1,141 @@
+// The PDF engine: loaded with the first document opened, fed a copy of the bytes, never running
+// code a document carries, and giving the text of the first pages as lines.
+
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { type ElementText, linies } from '../logica/linies';
+
+/** An open document; the document screen renders its pages with `getPage(n)`. */
+export type DocPdf = PDFDocumentProxy;
+/** One page of an open document. */
+export type PaginaPdf = PDFPageProxy;
+
+type Motor = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+
+/** Pages read for their text; the rest of a long document is never looked at. */
+export const MAX_PAGINES = 40;
+
+const CARPETES = ['cmaps', 'standard_fonts', 'wasm', 'iccs'] as const;
+type Carpeta = (typeof CARPETES)[number];
+
+let carrega: Promise<Motor> | null = null;
+let carpetes: Record<Carpeta, string> | null = null;
+
+/** Under Node (tests, benchmarks) the engine runs in-process and reads its files from disk. */
+function esNode(): boolean {
+  return typeof process === 'object' && typeof process.versions?.node === 'string';
+}
+
+/** The package's own folder on disk, found without a static import the page build would follow. */
+function arrelDelPaquet(): string {
+  const modul = process.getBuiltinModule('node:module');
+  const cami = process.getBuiltinModule('node:path');
+  const requereix = modul.createRequire(import.meta.url);
+  return cami.dirname(requereix.resolve('pdfjs-dist/package.json'));
+}
+
+async function carregaMotor(): Promise<Motor> {
+  if (esNode()) {
+    const arrel = arrelDelPaquet();
+    const { pathToFileURL } = process.getBuiltinModule('node:url');
+    const motor = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    motor.GlobalWorkerOptions.workerSrc = pathToFileURL(`${arrel}/legacy/build/pdf.worker.mjs`).href;
+    // The engine reads these with the file system: plain paths, each ending in "/".
+    carpetes = Object.fromEntries(CARPETES.map((c) => [c, `${arrel}/${c}/`])) as Record<Carpeta, string>;
+    return motor;
+  }
+  const [motor, treballador] = await Promise.all([
+    import('pdfjs-dist/legacy/build/pdf.mjs'),
+    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+  ]);
+  motor.GlobalWorkerOptions.workerSrc = treballador.default;
+  // The build ships the folders under pdfjs/ beside the page.
+  carpetes = Object.fromEntries(
+    CARPETES.map((c) => [c, new URL(`pdfjs/${c}/`, location.href).href]),
+  ) as Record<Carpeta, string>;
+  return motor;
+}
+
+/** Loads the engine once and keeps it; a failed load is tried again on the next call. */
+export function lib(): Promise<Motor> {
+  if (!carrega) {
+    carrega = carregaMotor().catch((e: unknown) => {
+      carrega = null;
+      throw e;
+    });
+  }
+  return carrega;
+}
+
+function comError(e: unknown, perDefecte: string): Error {
+  if (e instanceof Error) return e;
+  const missatge =
+    typeof e === 'object' && e !== null && 'message' in e ? String(e.message) : String(e ?? '');
+  return new Error(missatge || perDefecte);
+}
+
+/** Opens a PDF from its bytes, which stay untouched; fails when the engine cannot open them. */
+export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> {
+  const motor = await lib();
+  const dades = ArrayBuffer.isView(bytes) ? bytes.slice() : new Uint8Array(bytes.slice(0));
+  const tasca = motor.getDocument({
+    data: dades,
+    cMapUrl: carpetes?.cmaps,
+    cMapPacked: true,
+    standardFontDataUrl: carpetes?.standard_fonts,
+    wasmUrl: carpetes?.wasm,
+    iccUrl: carpetes?.iccs,
+    useSystemFonts: false,
+    isEvalSupported: false,
+    enableXfa: false,
+    verbosity: motor.VerbosityLevel.ERRORS,
+  });
+  try {
+    return await tasca.promise;
+  } catch (e) {
+    tasca.destroy().catch(() => {});
+    throw comError(e, 'The PDF could not be opened');
+  }
+}
+
+function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[]): void {
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null || !('str' in item)) continue;
+    const { str, transform, width, height } = item as {
+      str: string;
+      transform: number[];
+      width: number;
+      height: number;
+    };
+    if (!str) continue;
+    const [, , c = 0, d = 0, e = 0, f = 0] = transform;
+    const h = Math.hypot(c, d) || height || 8;
+    fora.push({ str, x: e, y: -f, h, w: width, pag });
+  }
+}
+
+/** The lines of the first 40 pages, read one page after the other; any page failing fails it all. */
+export async function liniesPdf(doc: DocPdf): Promise<string[]> {
+  const elements: ElementText[] = [];
+  const n = Math.min(doc.numPages, MAX_PAGINES);
+  for (let pag = 1; pag <= n; pag++) {
+    const pagina = await doc.getPage(pag);
+    try {
+      const contingut = await pagina.getTextContent();
+      elementsDe(contingut.items, pag, elements);
+    } finally {
+      pagina.cleanup();
+    }
+  }
+  return linies(elements);
+}
+
+/** Closes a document; closing none, or closing twice, does nothing, and nothing here ever fails. */
+export async function tancaPdf(doc: DocPdf | null | undefined): Promise<void> {
+  if (!doc) return;
+  try {
+    const tasca = doc.loadingTask;
+    await (tasca && typeof tasca.destroy === 'function' ? tasca.destroy() : doc.destroy());
+  } catch {
+    // A document that cannot be destroyed is gone for us all the same.
+  }
+}

@@ -202,6 +202,40 @@ describe('records', () => {
   });
 });
 
+describe('texts', () => {
+  const camps = ['n', 'e', 'alt', 'baix'] as const;
+
+  it('gives every record four texts for each of its name and explanations', () => {
+    for (const p of P) {
+      for (const camp of camps) {
+        const q = p[camp];
+        expect(q, `${p.k}.${camp}`).toHaveLength(4);
+        for (const t of q) {
+          expect(t, `${p.k}.${camp}`).toBe(t.trim());
+          expect(t.length, `${p.k}.${camp}: ${t}`).toBeGreaterThan(camp === 'n' ? 1 : 20);
+          expect(t.length, `${p.k}.${camp}: ${t}`).toBeLessThanOrEqual(camp === 'n' ? 40 : 160);
+        }
+      }
+    }
+  });
+
+  it('writes each explanation as whole sentences, translated into every language', () => {
+    for (const p of P) {
+      for (const camp of ['e', 'alt', 'baix'] as const) {
+        const q = p[camp];
+        for (const t of q) expect(t, `${p.k}.${camp}`).toMatch(/^[A-ZÀ-Ý0-9«“].*\.$/u);
+        expect(new Set(q).size, `${p.k}.${camp}: ${q.join(' | ')}`).toBe(4);
+      }
+    }
+  });
+
+  it('keeps French punctuation from starting a line', () => {
+    for (const p of P) {
+      for (const camp of ['e', 'alt', 'baix'] as const) expect(p[camp][2], p.k).not.toMatch(/ [;:!?»]|« /);
+    }
+  });
+});
+
 describe('lookup', () => {
   it('finds a record by key and nothing for other keys', () => {
     expect(per.glu).toBe(P[4]);

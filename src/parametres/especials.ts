@@ -411,8 +411,8 @@ export const ESPECIALS: readonly Parametre[] = [
       'A protein made by the prostate; only men have it in noticeable amounts.',
     ],
     alt: [
-      'Sovint per una pròstata engrandida benigna o una infecció, i de vegades per un càncer. El metge decidirà si cal repetir-lo o fer més proves.',
-      'A menudo por una próstata agrandada benigna o una infección, y a veces por un cáncer. El médico decidirá si repetirlo o hacer más pruebas.',
+      'Sovint per un augment benigne de la pròstata o una infecció, i de vegades per un càncer. El metge decidirà si cal repetir-lo o fer més proves.',
+      'A menudo por un aumento benigno de la próstata o una infección, y a veces por un cáncer. El médico decidirá si repetirlo o hacer más pruebas.',
       'Souvent dû à une hypertrophie bénigne de la prostate ou à une infection, parfois à un cancer. Le médecin dira s’il faut le refaire ou aller plus loin.',
       'Often from a benign enlarged prostate or an infection, and sometimes cancer. Your doctor will decide whether to repeat it or test further.',
     ],

@@ -562,7 +562,7 @@ export const HEMOGRAMA: readonly Parametre[] = [
       'Measures how long the blood takes to clot; it is used to check anticoagulants such as warfarin.',
     ],
     alt: [
-      'La sang triga més a coagular. Amb anticoagulants és l’esperat, dins l’objectiu del metge; sense, pot venir del fetge o de manca de vitamina K.',
+      'La sang triga més a coagular. Amb anticoagulants és l’esperat, dins l’objectiu del metge; si no, pot venir del fetge o de manca de vitamina K.',
       'La sangre tarda más en coagular. Con anticoagulantes es lo esperado, según el objetivo del médico; si no, puede ser el hígado o falta de vitamina K.',
       'Le sang coagule plus lentement. C’est attendu sous anticoagulant, selon la cible du médecin ; sinon, cela peut venir du foie ou de la vitamine K.',
       'Blood takes longer to clot. With anticoagulants this is expected, within your doctor’s target; otherwise it may point to the liver or low vitamin K.',

@@ -1,32 +1,116 @@
-// The frame: notices, the confirmation dialog and the busy overlay (thin first cut).
+// The frame every screen stands in: start-up, showing one screen at a time, back navigation, the
+// bottom bar, the action table and its one click dispatcher, the notice, the confirmation, the
+// busy overlay, the settings screen and the ways a PDF comes in (picker, drop).
 
-let temporitzador: ReturnType<typeof setTimeout> | null = null;
+import { I18N } from '../i18n';
+import { afegeixFitxers, tornaLlegir } from './afegeix';
+import { esborraDoc, menuDoc, tancaDoc } from './document';
+import { E } from './elements';
+import { h } from './h';
+import { pintaDocs } from './llista';
+import { NATIU } from './natiu';
+import { AJ, posaAjust, recarrega } from './store';
 
-/** Shows one notice at the bottom of the window for `ms` milliseconds; a new one replaces it. */
-export function avisa(text: string, ms = 3200): void {
-  let el = document.getElementById('avis');
-  if (!el) {
-    el = document.createElement('div');
-    el.id = 'avis';
-    el.setAttribute('role', 'status');
-    document.body.append(el);
+/** The version of the interface. */
+export const VERSIO = '1.0.0';
+
+export type Vista = 'v-docs' | 'v-evol' | 'v-param' | 'v-doc' | 'v-ajustos';
+
+const VISTES: readonly Vista[] = ['v-docs', 'v-evol', 'v-param', 'v-doc', 'v-ajustos'];
+
+/** The bottom-bar section a screen belongs to. */
+const SECCIO: Record<Vista, Vista> = {
+  'v-docs': 'v-docs',
+  'v-doc': 'v-docs',
+  'v-evol': 'v-evol',
+  'v-param': 'v-evol',
+  'v-ajustos': 'v-ajustos',
+};
+
+/** Screens redrawn when the bottom bar or back navigation lands on them. */
+const REDIBUIXA: Partial<Record<Vista, () => void>> = {
+  'v-docs': pintaDocs,
+};
+
+const t = (text: string, v?: Record<string, string | number>) => I18N.t(text, v);
+
+/** The screen now shown. */
+export let vistaActual: Vista = 'v-docs';
+
+function esVista(v: unknown): v is Vista {
+  return typeof v === 'string' && (VISTES as readonly string[]).includes(v);
+}
+
+function pantalla(v: Vista): HTMLElement {
+  return {
+    'v-docs': E.vDocs,
+    'v-evol': E.vEvol,
+    'v-param': E.vParam,
+    'v-doc': E.vDoc,
+    'v-ajustos': E.vAjustos,
+  }[v];
+}
+
+/** Shows one screen; leaving the document screen closes the open document. */
+export function mostra(id: Vista, empeny: boolean): void {
+  if (vistaActual === 'v-doc' && id !== 'v-doc') tancaDoc();
+  vistaActual = id;
+  for (const v of VISTES) pantalla(v).hidden = v !== id;
+  for (const boto of E.barra.querySelectorAll<HTMLElement>('[data-v]')) {
+    if (boto.dataset['v'] === SECCIO[id]) boto.setAttribute('aria-current', 'page');
+    else boto.removeAttribute('aria-current');
   }
-  el.textContent = text;
-  el.hidden = false;
-  if (temporitzador) clearTimeout(temporitzador);
-  const avis = el;
-  temporitzador = setTimeout(() => {
-    avis.hidden = true;
+  if (empeny) history.pushState({ v: id }, '');
+  window.scrollTo(0, 0);
+}
+
+/** The bottom bar: the current entry now names the screen; no entry is added. */
+function vesA(v: Vista): void {
+  history.replaceState({ v }, '');
+  mostra(v, /* empeny */ false);
+  REDIBUIXA[v]?.();
+}
+
+/** The history moved: a document or parameter entry shows its list as last drawn. */
+function enrere(estat: unknown): void {
+  const v = (estat as { v?: unknown } | null)?.v;
+  const vista: Vista = esVista(v) ? v : 'v-docs';
+  if (vista === 'v-doc') mostra('v-docs', false);
+  else if (vista === 'v-param') mostra('v-evol', false);
+  else {
+    mostra(vista, false);
+    REDIBUIXA[vista]?.();
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Feedback: notice, confirmation, busy overlay
+
+let avis: HTMLElement | null = null;
+let amagaAvis: ReturnType<typeof setTimeout> | null = null;
+
+/** One notice at a time at the bottom; a new one replaces the old at once and runs its own time. */
+export function avisa(text: string, ms = 3200): void {
+  if (!avis) {
+    avis = h('div', { id: 'avis', class: 'avis', role: 'status', 'aria-live': 'polite' });
+    document.body.append(avis);
+  }
+  avis.textContent = text;
+  avis.hidden = false;
+  if (amagaAvis) clearTimeout(amagaAvis);
+  const el = avis;
+  amagaAvis = setTimeout(() => {
+    el.hidden = true;
+    amagaAvis = null;
   }, ms);
 }
 
-/** Asks a yes/no question in the confirmation dialog; yes only when the confirm button closed it. */
+/** Asks a yes/no question; yes only when the confirm button closed the dialog. */
 export function confirma(titol: string, text: string, si: string): Promise<boolean> {
-  const dlg = document.getElementById('dlg-confirma') as HTMLDialogElement | null;
-  if (!dlg) return Promise.resolve(false);
-  (document.getElementById('cf-titol') as HTMLElement).textContent = titol;
-  (document.getElementById('cf-text') as HTMLElement).textContent = text;
-  (document.getElementById('cf-si') as HTMLElement).textContent = si;
+  const dlg = E.dlgConfirma;
+  E.cfTitol.textContent = titol;
+  E.cfText.textContent = text;
+  E.cfSi.textContent = si;
   dlg.returnValue = 'no';
   return new Promise((resol) => {
     dlg.onclose = () => resol(dlg.returnValue === 'si');
@@ -34,10 +118,157 @@ export function confirma(titol: string, text: string, si: string): Promise<boole
   });
 }
 
-/** Shows the busy overlay with a text, or hides it. */
+let ocupat = false;
+let focusAbans: HTMLElement | null = null;
+
+/** Shows the busy overlay with a text, or hides it; while shown nothing beneath can be reached. */
 export function carregant(mostra: boolean, text = ''): void {
-  const capa = document.getElementById('carregant');
-  const txt = document.getElementById('carregant-txt');
-  if (txt) txt.textContent = mostra ? text : '';
-  if (capa) capa.hidden = !mostra;
+  if (mostra && !ocupat && document.activeElement instanceof HTMLElement) focusAbans = document.activeElement;
+  ocupat = mostra;
+  E.carregantTxt.textContent = mostra ? text : '';
+  E.carregant.hidden = !mostra;
+  for (const el of document.body.children) {
+    if (el instanceof HTMLElement && el !== E.carregant) el.inert = mostra;
+  }
+  if (!mostra && focusAbans) {
+    // Keyboard users carry on where they were, when that control is still on screen.
+    if (focusAbans.isConnected && focusAbans.checkVisibility()) focusAbans.focus({ preventScroll: true });
+    focusAbans = null;
+  }
+}
+
+/** A drop now would run beside a reading or behind a question: it is not taken. */
+function bloquejat(): boolean {
+  return ocupat || document.querySelector('dialog:modal') !== null;
+}
+
+// ---------------------------------------------------------------------------
+// Actions
+
+/** The operation of every control that carries a `data-accio` name. */
+export const ACCIONS: Record<string, () => unknown> = {
+  afegeix: () => E.fPdf.click(),
+  tornaDocs: () => history.back(),
+  tornaEvol: () => history.back(),
+  menuDoc: () => menuDoc(),
+  tornaLlegir: () => tornaLlegir(),
+  esborraDoc: () => esborraDoc(),
+  importa: () => E.fCopia.click(),
+  buscaActualitzacio: () => buscaActualitzacio(),
+};
+
+/** One handler for every click: a control with a known action runs it instead of its own effect. */
+function despatxa(e: MouseEvent): void {
+  const control = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-accio]') : null;
+  const nom = control?.dataset['accio'];
+  if (!nom || !Object.hasOwn(ACCIONS, nom)) return;
+  e.preventDefault();
+  ACCIONS[nom]?.();
+}
+
+/** The updater of the Android build, when it is loaded. */
+interface Actualitzador {
+  natiu: boolean;
+  inicia(o: { app: string; versio: string }): unknown;
+  comprova(manual: boolean, avisa?: (text: string) => void): Promise<boolean>;
+}
+
+function actualitzador(): Actualitzador | null {
+  return (globalThis as { VActualitza?: Actualitzador }).VActualitza ?? null;
+}
+
+async function buscaActualitzacio(): Promise<void> {
+  const act = actualitzador();
+  if (act?.natiu) {
+    await act.comprova(true, (text) => {
+      E.aActRes.textContent = text;
+    });
+    return;
+  }
+  E.aActRes.textContent = t('A la web sempre tens la darrera versió.');
+}
+
+// ---------------------------------------------------------------------------
+// Files coming in
+
+const esPdf = (f: File) => f.type.toLowerCase().endsWith('pdf') || f.name.toLowerCase().endsWith('.pdf');
+
+function portaFitxers(e: DragEvent): boolean {
+  return e.dataTransfer?.types.includes('Files') ?? false;
+}
+
+function deixaAnar(e: DragEvent): void {
+  if (!portaFitxers(e)) return;
+  // The browser would open the file in place of the app; that never happens, taken or not.
+  e.preventDefault();
+  if (bloquejat()) return;
+  const fitxers = Array.from(e.dataTransfer?.files ?? []).filter(esPdf);
+  if (fitxers.length > 0) void afegeixFitxers(fitxers);
+}
+
+// ---------------------------------------------------------------------------
+// Start-up
+
+/** Attaches the frame's handlers and sets the settings selectors from the saved settings. */
+export function preparaMarc(): void {
+  window.addEventListener('popstate', (e) => enrere(e.state));
+  document.addEventListener('click', despatxa);
+  E.barra.addEventListener('click', (e) => {
+    const v = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-v]')?.dataset['v'] : null;
+    if (esVista(v)) vesA(v);
+  });
+
+  E.fPdf.addEventListener('change', () => {
+    const fitxers = Array.from(E.fPdf.files ?? []);
+    E.fPdf.value = '';
+    void afegeixFitxers(fitxers);
+  });
+
+  window.addEventListener('dragover', (e) => {
+    if (!portaFitxers(e)) return;
+    e.preventDefault();
+    if (e.dataTransfer) e.dataTransfer.dropEffect = bloquejat() ? 'none' : 'copy';
+  });
+  window.addEventListener('drop', deixaAnar);
+
+  posaTria(E.aLlengua, AJ.llengua);
+  posaTria(E.aSexe, AJ.sexe);
+  posaTria(E.aDesti, AJ.desti);
+  E.aLlengua.addEventListener('change', () => {
+    posaAjust('llengua', E.aLlengua.value);
+    location.reload();
+  });
+  E.aSexe.addEventListener('change', () => posaAjust('sexe', E.aSexe.value));
+  E.aDesti.addEventListener('change', () => posaAjust('desti', E.aDesti.value));
+}
+
+/** Selects the option with that value; a value the selector lacks leaves its first option. */
+function posaTria(tria: HTMLSelectElement, valor: string): void {
+  tria.value = valor;
+  if (tria.selectedIndex < 0) tria.selectedIndex = 0;
+}
+
+/** Start-up: language, translation, version, first history entry, documents, updater, offline cache. */
+export async function inicia(): Promise<void> {
+  document.documentElement.lang = I18N.posa(AJ.llengua);
+  I18N.tradueix(document.body);
+  // The walk leaves multi-line fields alone, hint included.
+  E.dNotes.placeholder = t("Apunta el que t'ha dit el metge, preguntes per a la propera visita...");
+  E.aVersio.textContent = t('Versió {v}', { v: VERSIO });
+  history.replaceState({ v: 'v-docs' }, '');
+  try {
+    await recarrega();
+  } catch (e) {
+    console.error(e);
+    avisa(t("No s'han pogut llegir les dades."));
+  }
+  pintaDocs();
+  try {
+    actualitzador()?.inicia({ app: 'drumi', versio: VERSIO });
+  } catch (e) {
+    console.error(e);
+  }
+  if (!NATIU && 'serviceWorker' in navigator && location.protocol === 'https:') {
+    navigator.serviceWorker.register('./sw.js').catch(() => {});
+  }
 }

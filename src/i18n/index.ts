@@ -1,0 +1,92 @@
+// The interface's one language engine `I18N`: picks the language once per start, translates the static
+// page once, and looks up every text the screens build later.
+
+import { TR } from '../traduccions';
+import { aplica, mancants } from './arbre';
+import {
+  busca,
+  type Codi,
+  type Diccionari,
+  delsIdiomes,
+  esCodi,
+  LLENGUES,
+  type Taula,
+  triaLlengua,
+  type Valors,
+} from './motor';
+
+export interface MotorI18N {
+  readonly LLENGUES: typeof LLENGUES;
+  /** The effective language: `ca` until `posa` sets it. */
+  readonly llengua: Codi;
+  /** Sets the effective language from the saved preference (empty or unknown: the system's) and gives it. */
+  posa(pref: unknown): Codi;
+  /** The language of the system's preferred languages; English when none of them is ours. */
+  delSistema(): Codi;
+  /** The text to show for a Catalan text, with its placeholders filled from `v`. */
+  t(s: string, v?: Valors): string;
+  /** Translates the static texts under root in place; nothing in Catalan. */
+  tradueix(root: Element): void;
+  /** The keys under root that language `l` has no row for (every key for `ca`). */
+  falten(root: Element, l: string): string[];
+}
+
+export interface OpcionsI18N {
+  /** The translation table; null when it is absent, and every text stays Catalan. */
+  taula: Taula | null;
+  /** The system's preferred languages, most preferred first. */
+  idiomes: () => readonly unknown[] | null | undefined;
+}
+
+function diccionariDe(taula: Taula | null, l: unknown): Diccionari | null {
+  if (!esCodi(l) || l === 'ca') return null;
+  return taula?.[l] ?? null;
+}
+
+export function creaI18N({ taula, idiomes }: OpcionsI18N): MotorI18N {
+  let llengua: Codi = 'ca';
+  let diccionari: Diccionari | null = null;
+  const idiomesSegurs = (): readonly unknown[] | null | undefined => {
+    try {
+      return idiomes();
+    } catch {
+      return [];
+    }
+  };
+  return {
+    LLENGUES,
+    get llengua() {
+      return llengua;
+    },
+    posa(pref) {
+      llengua = triaLlengua(pref, idiomesSegurs);
+      diccionari = diccionariDe(taula, llengua);
+      return llengua;
+    },
+    delSistema() {
+      return delsIdiomes(idiomesSegurs());
+    },
+    t(s, v) {
+      return busca(diccionari, s, v);
+    },
+    tradueix(root) {
+      if (diccionari && root) aplica(root, diccionari);
+    },
+    falten(root, l) {
+      return root ? mancants(root, diccionariDe(taula, l)) : [];
+    },
+  };
+}
+
+/** What the browser offers: its list of preferred languages, or its one language, or none. */
+export function idiomesDelNavegador(): readonly string[] {
+  const nav = globalThis.navigator as Navigator | undefined;
+  if (!nav) return [];
+  if (Array.isArray(nav.languages) && nav.languages.length > 0) return nav.languages;
+  return typeof nav.language === 'string' && nav.language ? [nav.language] : [];
+}
+
+export const I18N: MotorI18N = creaI18N({ taula: TR, idiomes: idiomesDelNavegador });
+
+export type { Codi, Valors };
+export { LLENGUES };

@@ -1,0 +1,410 @@
+// Reads the lab values of a report's lines: which catalog parameter a line names near its start,
+// the number after the name, its unit and the laboratory's own range when the line prints one.
+
+import { PARAM } from '../parametres';
+import type { Parametre } from '../parametres/tipus';
+import { esc, escriuNombre, norm, num, r2, sup } from './text';
+import type { Nombre, Valor } from './tipus';
+
+/** One alias of the catalog as it is looked for: its parameter, its weight and its pattern. */
+export interface PatroAlias {
+  readonly p: Parametre;
+  /** The alias normalised and trimmed. */
+  readonly alias: string;
+  /** Its length: of two names found, the longer wins. */
+  readonly pes: number;
+  /** The alias as a whole phrase: not inside a longer word or number, any run of whitespace between words. */
+  readonly re: RegExp;
+}
+
+let PATRONS: readonly PatroAlias[] | null = null;
+
+/** The patterns of all aliases, in catalog order; built on the first call and kept. */
+export function regexos(): readonly PatroAlias[] {
+  if (PATRONS) return PATRONS;
+  const patrons: PatroAlias[] = [];
+  for (const p of PARAM.P) {
+    for (const a of p.a) {
+      const alias = norm(a).trim();
+      if (alias === '') continue;
+      const paraules = alias.split(' ').map(esc).join('\\s+');
+      patrons.push({ p, alias, pes: alias.length, re: new RegExp(`(?<![a-z0-9])${paraules}(?![a-z0-9])`) });
+    }
+  }
+  PATRONS = patrons;
+  return patrons;
+}
+
+// --- Which parameter -------------------------------------------------------------------------
+
+/** An alias must begin among the first 46 characters of the normalised line. */
+const INICI_MAXIM = 45;
+/** Normalised lines shorter or longer than this are not result rows (prose paragraphs are long). */
+const LLARGADA_MINIMA = 3;
+const LLARGADA_MAXIMA = 260;
+
+interface Candidat {
+  readonly patro: PatroAlias;
+  /** The same pattern, tried at one position only. */
+  readonly fix: RegExp;
+}
+
+/**
+ * The aliases by their leading run of letters and digits. An alias that begins with a letter or a
+ * digit can only match where the line's own run of letters and digits is exactly that run (the next
+ * character of the alias, a space or a sign, never matches a letter or digit), so each word start of
+ * the line is tried against a handful of aliases rather than against all of them.
+ */
+interface Index {
+  readonly perInici: Map<string, Candidat[]>;
+  /** Aliases beginning with another character: tried wherever a phrase may begin. */
+  readonly altres: Candidat[];
+}
+
+let INDEX: Index | null = null;
+
+function esAlfanumeric(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
+}
+
+/** Length of the run of letters a–z and digits that begins at `i`. */
+function fiDeTira(t: string, i: number): number {
+  let j = i;
+  while (j < t.length && esAlfanumeric(t.charCodeAt(j))) j++;
+  return j;
+}
+
+function index(): Index {
+  if (INDEX) return INDEX;
+  const perInici = new Map<string, Candidat[]>();
+  const altres: Candidat[] = [];
+  for (const patro of regexos()) {
+    const candidat: Candidat = { patro, fix: new RegExp(patro.re.source, 'y') };
+    const inici = patro.alias.slice(0, fiDeTira(patro.alias, 0));
+    if (inici === '') {
+      altres.push(candidat);
+      continue;
+    }
+    const llista = perInici.get(inici);
+    if (llista) llista.push(candidat);
+    else perInici.set(inici, [candidat]);
+  }
+  INDEX = { perInici, altres };
+  return INDEX;
+}
+
+interface Nom {
+  readonly p: Parametre;
+  /** Where the name ends in the normalised line. */
+  readonly fi: number;
+}
+
+/**
+ * The parameter a normalised line names: of the aliases found (each at its leftmost occurrence,
+ * beginning at position 45 at the latest) the heaviest, then the earliest, then the first in catalog
+ * order. Positions are walked from left to right and the candidates of one position in catalog
+ * order, so keeping the first of the greatest weight applies all three rules.
+ */
+function trobaNom(t: string): Nom | null {
+  const { perInici, altres } = index();
+  let millor: Candidat | null = null;
+  let fi = 0;
+  const limit = Math.min(INICI_MAXIM, t.length - 1);
+  let i = 0;
+  while (i <= limit) {
+    let candidats = altres;
+    let seguent = i + 1;
+    if (esAlfanumeric(t.charCodeAt(i))) {
+      // A word start (the scan never stops inside a run): only aliases with this leading run.
+      seguent = fiDeTira(t, i);
+      candidats = perInici.get(t.slice(i, seguent)) ?? [];
+    }
+    for (const c of candidats) {
+      if (millor && c.patro.pes <= millor.patro.pes) continue;
+      c.fix.lastIndex = i;
+      const m = c.fix.exec(t);
+      if (m) {
+        millor = c;
+        fi = i + m[0].length;
+      }
+    }
+    i = seguent;
+  }
+  return millor ? { p: millor.patro.p, fi } : null;
+}
+
+// --- Units -----------------------------------------------------------------------------------
+
+const fixa = (font: string) => new RegExp(`(?:${font})(?![a-z])`, 'y');
+
+/**
+ * The written forms of units, in the order in which they are tried, as they stand in normalised
+ * text (µ read as u, superscript digits as digits); whitespace is allowed where a report may put it.
+ * Each matches at one position and not before a letter.
+ */
+export const UNITAT: readonly RegExp[] = [
+  'x\\s*10\\s*(?:\\^\\s*)?\\d{1,2}\\s*\\/\\s*(?:l|ul|ml)',
+  '10\\s*(?:\\^\\s*)?\\d{1,2}\\s*\\/\\s*(?:l|ul|ml)',
+  '10e\\d{1,2}\\s*\\/\\s*l',
+  '(?:mil|miles|millers)\\s*\\/\\s*(?:mm3|ul)',
+  '(?:mill|millones|millons)\\s*\\/\\s*(?:mm3|ul)',
+  '\\/\\s*mm3',
+  'cel\\s*\\/\\s*ul',
+  '\\/\\s*ul',
+  'mmol\\s*\\/\\s*mol',
+  'mg\\s*\\/\\s*dl',
+  'g\\s*\\/\\s*dl',
+  'mg\\s*\\/\\s*l',
+  'g\\s*\\/\\s*l',
+  'ug\\s*\\/\\s*dl',
+  'ug\\s*\\/\\s*l',
+  'ng\\s*\\/\\s*ml',
+  'ng\\s*\\/\\s*dl',
+  'pg\\s*\\/\\s*ml',
+  'pmol\\s*\\/\\s*l',
+  'nmol\\s*\\/\\s*l',
+  'umol\\s*\\/\\s*l',
+  'mmol\\s*\\/\\s*l',
+  'meq\\s*\\/\\s*l',
+  '(?:ui|mui)\\s*\\/\\s*(?:l|ml)',
+  'uui\\s*\\/\\s*ml',
+  'uiu\\s*\\/\\s*ml',
+  'miu\\s*\\/\\s*l',
+  'mu\\s*\\/\\s*l',
+  'u\\s*\\/\\s*l',
+  'iu\\s*\\/\\s*l',
+  'ml\\s*\\/\\s*min(?:\\s*\\/\\s*1[.,]73\\s*m2?)?',
+  'mm\\s*\\/\\s*(?:1a\\s*)?(?:h|hora)',
+  'fl',
+  'pg',
+  '%',
+  'seg',
+  'ratio',
+].map(fixa);
+
+/** The unit written at `i` (after optional whitespace), without its whitespace, and where it ends. */
+function llegeixUnitat(t: string, i: number): { unitat: string; fi: number } | null {
+  let j = i;
+  while (j < t.length && /\s/.test(t.charAt(j))) j++;
+  for (const re of UNITAT) {
+    re.lastIndex = j;
+    const m = re.exec(t);
+    if (m) return { unitat: m[0].replace(/\s+/g, ''), fi: j + m[0].length };
+  }
+  return null;
+}
+
+const UNITAT_EXACTA: Readonly<Record<string, string>> = {
+  'u/l': 'U/L',
+  'iu/l': 'UI/L',
+  'ui/l': 'UI/L',
+  fl: 'fL',
+  'mui/l': 'mUI/L',
+  'mui/ml': 'mUI/mL',
+  'uui/ml': 'µUI/mL',
+  'uiu/ml': 'µUI/mL',
+  'mmol/l': 'mmol/L',
+  'mm/h': 'mm/h',
+};
+
+/** Rewrites applied in order, each at most once, to a unit with no display form of its own. */
+const REESCRIPTURES: readonly ((u: string) => string)[] = [
+  (u) => u.replace(/^x?10\^?(\d+)\/ul$/, (_m, d: string) => `×10${sup(d)}/µL`),
+  (u) => u.replace(/^ug/, 'µg'),
+  (u) => u.replace(/^uui/, 'µUI'),
+  (u) => u.replace(/^umol/, 'µmol'),
+  (u) => u.replace(/dl$/, 'dL'),
+  (u) => u.replace(/\/l$/, '/L'),
+  (u) => u.replace(/^ui\//, 'UI/'),
+  (u) => u.replace(/ml$/, 'mL'),
+  (u) => u.replace(/\/mm3$/, '/mm³'),
+];
+
+/** The display form of a unit as read (lower case, no whitespace) or of a catalog reference unit. */
+export function unitatBonica(unitat: unknown): string {
+  if (typeof unitat !== 'string' || unitat === '') return '';
+  if (Object.hasOwn(UNITAT_EXACTA, unitat)) return UNITAT_EXACTA[unitat] ?? '';
+  if (unitat.startsWith('ml/min')) return 'mL/min/1,73 m²';
+  return REESCRIPTURES.reduce((u, reescriu) => reescriu(u), unitat);
+}
+
+// --- The laboratory's range ------------------------------------------------------------------
+
+/** A range printed on a line: where it begins and its bounds. */
+export interface RangLinia {
+  readonly pos: number;
+  readonly min: Nombre;
+  readonly max: Nombre;
+}
+
+// A number begins only where no digit precedes it: a match can never begin inside a run of digits
+// (the run's start would match as well), and this keeps the search linear on long runs of digits.
+const NUM = '(?<![0-9])(\\d+(?:[.,]\\d+)?)';
+const RE_ENTRE = new RegExp(`${NUM}\\s*(?:-|–|—|a|hasta|fins a|to)\\s*(\\d+(?:[.,]\\d+)?)`);
+const RE_FINS = /(?:<=?|≤|menor (?:de|que)|inferior a|hasta|fins a|inf\.? a)\s*(\d+(?:[.,]\d+)?)/;
+const RE_DES = /(?:>=?|≥|mayor (?:de|que)|superior a|sup\.? a)\s*(\d+(?:[.,]\d+)?)/;
+
+/**
+ * The range printed in a normalised text: "70 - 110" (only when ascending, and only the first such
+ * pair counts), "< 5", "> 40" and their words; of those found, the one that begins first.
+ */
+export function rangDePdf(text: unknown): RangLinia | null {
+  if (typeof text !== 'string') return null;
+  let rang: RangLinia | null = null;
+  const entre = RE_ENTRE.exec(text);
+  if (entre) {
+    const a = num(entre[1]);
+    const b = num(entre[2]);
+    if (a < b) rang = { pos: entre.index, min: a, max: b };
+  }
+  const fins = RE_FINS.exec(text);
+  if (fins && (!rang || fins.index < rang.pos)) rang = { pos: fins.index, min: null, max: num(fins[1]) };
+  const des = RE_DES.exec(text);
+  if (des && (!rang || des.index < rang.pos)) rang = { pos: des.index, min: num(des[1]), max: null };
+  return rang;
+}
+
+// --- One line --------------------------------------------------------------------------------
+
+/** A bracketed remark: "(…)" or "[…]" with no bracket of its kind inside. */
+const RE_GRUP = /\([^()]*\)|\[[^[\]]*\]/;
+const RE_PERCENT = /^[\s:.-]*%/;
+/** The value: a number not followed by "/" or a digit, with the comparison sign before it. */
+const RE_VALOR = /(?:([<>≤≥]=?)\s*)?(?<![0-9])(\d+(?:[.,]\d+)?)(?![/\d])/;
+const RE_MARCA = /^\s*(?:\*+|[hl](?![a-z0-9_])|[↑↓])\s*/;
+/** More words than this before the value make the line a sentence, not a result row. */
+const PARAULES_MAXIMES = 2;
+
+/** Bracketed remarks between the name and the value become spaces, innermost first. */
+function treuObservacions(resta: string): string {
+  let r = resta;
+  for (;;) {
+    const m = RE_GRUP.exec(r);
+    if (!m || /[0-9]/.test(r.slice(0, m.index))) return r;
+    r = r.slice(0, m.index) + ' ' + r.slice(m.index + m[0].length);
+  }
+}
+
+/** Whether the text holds more than two words of three or more letters. */
+function esProsa(text: string): boolean {
+  let paraules = 0;
+  let tira = 0;
+  for (let i = 0; i <= text.length; i++) {
+    const c = i < text.length ? text.charCodeAt(i) : 0;
+    if (c >= 97 && c <= 122) {
+      tira++;
+      continue;
+    }
+    if (tira >= 3 && ++paraules > PARAULES_MAXIMES) return true;
+    tira = 0;
+  }
+  return false;
+}
+
+/** How many times a count is divided by 1000 to stop being above its threshold. */
+function divisions(x: Nombre, llindar: number): number {
+  let n = 0;
+  if (x === null) return 0;
+  for (let y = x; y > llindar && Number.isFinite(y); y /= 1000) n++;
+  return n;
+}
+
+function divideix(x: number, vegades: number): number {
+  let y = x;
+  for (let i = 0; i < vegades; i++) y /= 1000;
+  return r2(y);
+}
+
+/** A unit as read that a count replaces by the parameter's reference unit. */
+function unitatDeComptatge(u: string): boolean {
+  return u === '' || u.includes('mm3') || u.startsWith('/ul') || u.includes('mil') || u.includes('cel');
+}
+
+/** The value of one line, or null when the line is not a result row. */
+function llegeixLinia(linia: string, claus: ReadonlySet<string>): Valor | null {
+  const t = norm(linia);
+  if (t.length < LLARGADA_MINIMA || t.length > LLARGADA_MAXIMA) return null;
+  const nom = trobaNom(t);
+  if (!nom) return null;
+  const { p } = nom;
+
+  let resta = treuObservacions(t.slice(nom.fi));
+  let marcat = false;
+  const percent = RE_PERCENT.exec(resta);
+  if (percent) {
+    marcat = true;
+    resta = resta.slice(percent[0].length);
+  }
+
+  const valor = RE_VALOR.exec(resta);
+  if (!valor) return null;
+  if (esProsa(resta.slice(0, valor.index))) return null;
+  const escrit = valor[2] ?? '';
+  const signe = valor[1] ?? '';
+  let v = num(escrit);
+  const cua = resta.slice(valor.index + valor[0].length);
+
+  const marca = RE_MARCA.exec(cua);
+  const perUnitat = marca ? ' ' + cua.slice(marca[0].length) : cua;
+  const llegida = llegeixUnitat(perUnitat, 0);
+  let unitat = llegida ? llegida.unitat : '';
+  const perRang = llegida ? perUnitat.slice(llegida.fi) : cua;
+
+  const refPercent = p.u === '%';
+  if (unitat === '%') marcat = true;
+  const pct = marcat && !refPercent;
+  if (pct && !p.rp) return null;
+
+  const rang = rangDePdf(perRang);
+  const k = pct ? `${p.k}_pct` : p.k;
+  if (claus.has(k)) return null;
+
+  let min = rang ? rang.min : null;
+  let max = rang ? rang.max : null;
+  let txt = signe + escrit;
+  if (p.comptatge !== undefined && !marcat) {
+    // The value and the range are printed in one unit: one scale for all three.
+    const vegades = Math.max(
+      divisions(v, p.comptatge),
+      divisions(min, p.comptatge),
+      divisions(max, p.comptatge),
+    );
+    v = divideix(v, vegades);
+    if (min !== null) min = divideix(min, vegades);
+    if (max !== null) max = divideix(max, vegades);
+    txt = signe + escriuNombre(v);
+    if (unitatDeComptatge(unitat)) unitat = p.u;
+  }
+
+  const u = unitatBonica(unitat);
+  return {
+    k,
+    pct,
+    v,
+    txt,
+    u: u === '' && marcat ? '%' : u,
+    min,
+    max,
+    rangPdf: rang !== null,
+    linia: linia.trim(),
+  };
+}
+
+/**
+ * The lab values of a report's lines, in line order, at most one per key (the first line wins).
+ * A line that names no parameter near its start, has no number, reads as a sentence, or gives a
+ * percentage where the parameter has none, gives nothing.
+ */
+export function llegeixAnalitica(linies: unknown): Valor[] {
+  if (!Array.isArray(linies)) return [];
+  const valors: Valor[] = [];
+  const claus = new Set<string>();
+  for (const linia of linies) {
+    if (typeof linia !== 'string') continue;
+    const valor = llegeixLinia(linia, claus);
+    if (!valor) continue;
+    claus.add(valor.k);
+    valors.push(valor);
+  }
+  return valors;
+}

@@ -1,0 +1,141 @@
+// Judges a value as high, low or normal: converted into its parameter's reference unit and set
+// against the laboratory's printed range, or else the catalog's adult range for the user's sex.
+
+import { PARAM } from '../parametres';
+import type { Conversio, Parametre, Parell } from '../parametres/tipus';
+import { li, norm, r2 } from './text';
+import type { Avaluat, Estat, Nombre, Valor } from './tipus';
+
+const SUFIX_PCT = '_pct';
+
+type Conversor = Conversio[1];
+
+function esNombre(x: unknown): x is number {
+  return typeof x === 'number' && !Number.isNaN(x);
+}
+
+/** A number, or none for anything else. */
+function nombre(x: unknown): Nombre {
+  return esNombre(x) ? x : null;
+}
+
+function clauBase(k: unknown): string {
+  if (typeof k !== 'string') return '';
+  return k.endsWith(SUFIX_PCT) ? k.slice(0, -SUFIX_PCT.length) : k;
+}
+
+function parametre(k: string): Parametre | null {
+  return PARAM.per[k] ?? null;
+}
+
+/** High above the upper bound, low below the lower one, normal within them (bounds included). */
+export function estat(x: unknown, min: unknown, max: unknown): Estat {
+  if (!esNombre(x)) return '';
+  const a = nombre(min);
+  const b = nombre(max);
+  if (b !== null && x > b) return 'alt';
+  if (a !== null && x < a) return 'baix';
+  if (a === null && b === null) return '';
+  return 'ok';
+}
+
+function esParell(x: unknown): x is Parell {
+  return Array.isArray(x) && x.length === 2;
+}
+
+/** The catalog's range for a parameter: by sex where it differs, the widest of both when unknown. */
+export function rangRef(p: unknown, sexe: unknown, pct: unknown): [Nombre, Nombre] {
+  if (typeof p !== 'object' || p === null) return [null, null];
+  const { r, rp } = p as Partial<Parametre>;
+  const rang: unknown = pct === true ? rp : r;
+  if (esParell(rang)) return [nombre(rang[0]), nombre(rang[1])];
+  if (typeof rang !== 'object' || rang === null) return [null, null];
+  const { h, d } = rang as { h?: unknown; d?: unknown };
+  const home: [Nombre, Nombre] = esParell(h) ? [nombre(h[0]), nombre(h[1])] : [null, null];
+  const dona: [Nombre, Nombre] = esParell(d) ? [nombre(d[0]), nombre(d[1])] : [null, null];
+  if (sexe === 'h') return home;
+  if (sexe === 'd') return dona;
+  const presents = (a: Nombre, b: Nombre) => [a, b].filter((x): x is number => x !== null);
+  const mins = presents(home[0], dona[0]);
+  const maxs = presents(home[1], dona[1]);
+  return [mins.length ? Math.min(...mins) : null, maxs.length ? Math.max(...maxs) : null];
+}
+
+/** The conversion of a unit into the parameter's reference unit: the first fragment the unit holds. */
+export function conversio(p: unknown, unitat: unknown): Conversor | null {
+  if (typeof p !== 'object' || p === null) return null;
+  const conv = (p as Partial<Parametre>).conv;
+  const u = norm(unitat).replace(/\s+/g, '');
+  if (u === '' || !Array.isArray(conv)) return null;
+  for (const par of conv as readonly Conversio[]) {
+    if (!Array.isArray(par)) continue;
+    const [fragment, conversor] = par;
+    if (typeof fragment !== 'string' || fragment === '') continue;
+    if (typeof conversor !== 'number' && typeof conversor !== 'function') continue;
+    if (u.includes(fragment)) return conversor;
+  }
+  return null;
+}
+
+function converteix(x: Nombre, conversor: Conversor | null): Nombre {
+  if (x === null) return null;
+  const y = conversor === null ? x : typeof conversor === 'number' ? x * conversor : conversor(x);
+  return r2(y);
+}
+
+function avaluaUn(valor: Valor, sexe: unknown): Avaluat {
+  const v = nombre(valor.v);
+  const min = nombre(valor.min);
+  const max = nombre(valor.max);
+  const p = parametre(clauBase(valor.k));
+  if (!p) return { ...valor, vn: v, rmin: min, rmax: max, estat: estat(v, min, max) };
+
+  const pct = valor.pct === true;
+  const conversor = pct ? null : conversio(p, valor.u);
+  const vn = converteix(v, conversor);
+  const uRef = pct ? '%' : p.u;
+  let rmin: Nombre;
+  let rmax: Nombre;
+  let font: 'pdf' | 'ref';
+  if (min !== null || max !== null) {
+    rmin = converteix(min, conversor);
+    rmax = converteix(max, conversor);
+    font = 'pdf';
+  } else {
+    [rmin, rmax] = rangRef(p, sexe, pct);
+    font = 'ref';
+  }
+
+  let e: Estat;
+  const signe = typeof valor.txt === 'string' ? valor.txt.trim().charAt(0) : '';
+  if (vn === null) e = '';
+  else if (signe === '<' && rmax !== null && vn <= rmax) e = 'ok';
+  // "> 500" against an upper bound of 110 is high, whatever the true value above 500.
+  else if (signe === '>' && rmax !== null && vn >= rmax) e = 'alt';
+  else if (signe === '>' && rmin !== null && vn >= rmin) e = 'ok';
+  else e = estat(vn, rmin, rmax);
+  return { ...valor, vn, uRef, rmin, rmax, font, estat: e };
+}
+
+/**
+ * The values evaluated for a sex setting ("h", "d" or empty), one per record and in order; fresh
+ * copies, the records passed in stay as they are. Anything that is not a record is left out.
+ */
+export function avalua(valors: unknown, sexe: unknown): Avaluat[] {
+  if (!Array.isArray(valors)) return [];
+  const avaluats: Avaluat[] = [];
+  for (const valor of valors) {
+    if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) continue;
+    avaluats.push(avaluaUn(valor as Valor, sexe));
+  }
+  return avaluats;
+}
+
+/** The display name of a key (with `_pct` for the percentage form) in a language; an unknown key as is. */
+export function nomParam(k: unknown, llengua: unknown): string {
+  if (typeof k !== 'string') return '';
+  const p = parametre(clauBase(k));
+  if (!p) return k;
+  const nom = p.n[li(llengua)] ?? p.n[0];
+  return k.endsWith(SUFIX_PCT) ? `${nom} %` : nom;
+}

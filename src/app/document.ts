@@ -1,64 +1,207 @@
-// The document screen's frame: the open document, its fields, the debounced save and the menu.
-// Values, words and pages are drawn here by a fuller screen later; opening never fails meanwhile.
+// The document screen: one stored document with its fields, values, report words and pages. It owns
+// the open document (a record of `DOCS` itself), its open PDF, and the debounced saving of edits.
 
 import { I18N } from '../i18n';
-import { type Avaluat, avalua } from '../logica';
+import { type Avaluat, avalua, type Estat, li, nomParam, termes } from '../logica';
+import { PARAM } from '../parametres';
 import { canviaTipus } from './afegeix';
+import { b64 } from './comparteix';
 import { E } from './elements';
+import { h } from './h';
 import { pintaDocs } from './llista';
-import { confirma, mostra, vistaActual } from './marc';
+import { avisa, confirma, mostra, vistaActual } from './marc';
+import { COMP, NATIU } from './natiu';
+import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
+import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
 import { AJ, DB, type Document, docPer, recarrega, registraObert } from './store';
+import { canviaParam, obreValor, rangMostrat, tancaValor, textRang } from './valor';
+import './document.css';
 
-/** The open document: one record of `DOCS` itself, never a copy; or null. */
+const t = (text: string, vars?: Record<string, string | number>) => I18N.t(text, vars);
+
+/** The open document: one record of `DOCS` itself, so its edits show in the list at once; or null. */
 export let DOC: Document | null = null;
+
+/** The open PDF and how many of its pages are drawn. */
+const PAG: Pagines<ReturnType<PaginaPdf['getViewport']>> = { pdf: null, pintades: 0, cua: Promise.resolve() };
+
+/** Edits within this time of each other lead to one write. */
+export const ESPERA_DESA = 400;
 
 let desaPendent: ReturnType<typeof setTimeout> | null = null;
 
-const t = (text: string) => I18N.t(text);
+/** Counts openings: an opening is current while this still holds its number. */
+let obertura = 0;
 
+/** The types the selector offers; any other shows as `altre`. */
+const TIPUS_SELECTOR = { analitica: 1, informe: 1, recepta: 1, altre: 1 } as const;
+
+// A reload of the list puts the open record itself in its place, so edits never part from the list.
 registraObert(() => DOC);
+
+/** The record's values evaluated for the sex setting, in the same order and number as `valors`. */
+export function avaluats(doc: Pick<Document, 'valors'>): Avaluat[] {
+  return avalua(Array.isArray(doc.valors) ? doc.valors : [], AJ.sexe);
+}
+
+/** '↑ Alt', '↓ Baix', '✓ Bé', or empty. */
+export function textEstat(e: Estat): string {
+  if (e === 'alt') return '↑ ' + t('Alt');
+  if (e === 'baix') return '↓ ' + t('Baix');
+  if (e === 'ok') return '✓ ' + t('Bé');
+  return '';
+}
+
+/** The printed text as shown: its first point as the language's decimal sign (kept in English). */
+export function textValor(txt: unknown, llengua: string): string {
+  if (typeof txt !== 'string') return '';
+  return llengua === 'en' ? txt : txt.replace('.', ',');
+}
+
+// ---------------------------------------------------------------------------
+// Saving
 
 function desa(doc: Document): void {
   // Not waited for and not shown: the record keeps the edit and the next save writes it.
-  DB.desa(doc).catch((e) => console.error(e));
+  DB.desa(doc).catch((e: unknown) => console.error(e));
 }
 
 function cancelaDesa(): void {
-  if (desaPendent) clearTimeout(desaPendent);
+  if (desaPendent !== null) clearTimeout(desaPendent);
   desaPendent = null;
 }
 
-/** A record's values evaluated for the sex setting, in the order and positions of `valors`. */
-export function avaluats(doc: Pick<Document, 'valors'>): Avaluat[] {
-  return avalua(doc.valors ?? [], AJ.sexe);
+/** Saves the open document 400 ms after the last edit; every edit starts the wait again. */
+export function desaDocAviat(): void {
+  cancelaDesa();
+  desaPendent = setTimeout(() => {
+    desaPendent = null;
+    if (DOC) desa(DOC);
+  }, ESPERA_DESA);
 }
 
-/** Opens a document on the document screen. */
-export function obreDoc(id: string, nouHistorial: boolean): void {
+// ---------------------------------------------------------------------------
+// Opening and closing
+
+/** Opens a document on this screen; an id no longer in the list does nothing. */
+export function obreDoc(id: string, empeny: boolean): void {
   const doc = docPer(id);
   if (!doc) return;
-  if (vistaActual === 'v-doc') tancaDoc();
-  mostra('v-doc', nouHistorial);
+  if (vistaActual === 'v-doc' || DOC) tancaDoc();
+  mostra('v-doc', empeny);
   DOC = doc;
-  E.dTitol.value = doc.titol ?? '';
-  E.dTipus.value = doc.tipus;
-  if (E.dTipus.selectedIndex < 0) E.dTipus.value = 'altre';
-  E.dData.value = doc.data ?? '';
-  E.dNotes.value = doc.notes ?? '';
+  const meva = ++obertura;
+  E.dTitol.value = typeof doc.titol === 'string' ? doc.titol : '';
+  E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';
+  E.dData.value = typeof doc.data === 'string' ? doc.data : '';
+  E.dNotes.value = typeof doc.notes === 'string' ? doc.notes : '';
   pintaDoc();
+  missatgePdf(t('Carregant…'));
+  E.dMes.hidden = true;
+  PAG.pintades = 0;
+  void carregaPdf(doc, meva);
 }
 
-/** Saves the open document at once and closes it. */
+async function carregaPdf(doc: Document, meva: number): Promise<void> {
+  const actual = () => meva === obertura;
+  try {
+    const bytes = await DB.pdf(doc.id);
+    if (!actual()) return;
+    if (!bytes || bytes.length === 0) throw new Error(`No PDF stored for ${doc.id}`);
+    const pdf = await obrePdf(bytes);
+    if (!actual()) {
+      void tancaPdf(pdf);
+      return;
+    }
+    PAG.pdf = pdf;
+    PAG.cua = Promise.resolve();
+    buidaPagines();
+    await pintaPagines(2);
+  } catch (e) {
+    console.error(e);
+    if (actual()) missatgePdf(t("No s'ha pogut mostrar el PDF."));
+  }
+}
+
+/** Saves the open document at once, and closes it and its PDF. */
 export function tancaDoc(): void {
-  cancelaDesa();
-  if (DOC) desa(DOC);
+  obertura++;
+  const doc = DOC;
+  if (doc) {
+    cancelaDesa();
+    desa(doc);
+  }
+  tancaPdfObert();
   DOC = null;
+  tancaDialegs();
 }
 
-/** Redraws what the open document shows beside its fields. */
+function tancaPdfObert(): void {
+  const pdf = PAG.pdf;
+  PAG.pdf = null;
+  if (pdf) void tancaPdf(pdf as DocPdf);
+  buidaPagines();
+}
+
+function tancaDialegs(): void {
+  tancaValor();
+  if (E.dlgMenu.open) E.dlgMenu.close('no');
+}
+
+// ---------------------------------------------------------------------------
+// Pages
+
+/** Empties the page area; every raster gives its memory back first. */
+function buidaPagines(): void {
+  for (const c of E.dPdf.querySelectorAll('canvas')) {
+    c.width = 0;
+    c.height = 0;
+  }
+  E.dPdf.replaceChildren();
+}
+
+function missatgePdf(text: string): void {
+  buidaPagines();
+  E.dPdf.append(h('p', { class: 'apagat' }, text));
+}
+
+/**
+ * Renders the next n pages of the open PDF. Runs wait for each other, so a page is never drawn twice
+ * however fast "Mostra més pàgines" is tapped; a run stops when its PDF is no longer the open one.
+ */
+export function pintaPagines(n: number): Promise<void> {
+  const feina = PAG.cua.then(() =>
+    pintaPaginesDe(PAG, n, {
+      area: E.dPdf,
+      mes: E.dMes,
+      ratio: typeof devicePixelRatio === 'number' ? devicePixelRatio : 1,
+      etiqueta: (p, total) => `${DOC?.titol ?? ''} · ${p}/${total}`,
+    }),
+  );
+  // The next run waits for this one, whatever its outcome.
+  PAG.cua = feina.catch(() => {});
+  return feina;
+}
+
+/** "Mostra més pàgines": three more; a failure of the current PDF shows in the page area. */
+export function mesPagines(): void {
+  const pdf = PAG.pdf;
+  pintaPagines(3).catch((e: unknown) => {
+    console.error(e);
+    if (pdf && PAG.pdf === pdf) missatgePdf(t("No s'ha pogut mostrar el PDF."));
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Drawing
+
+/** Redraws everything of the open document except its fields and its pages. */
 export function pintaDoc(): void {
   const doc = DOC;
   if (!doc) return;
+  const valors = Array.isArray(doc.valors) ? doc.valors : [];
+  const ambValors = doc.tipus === 'analitica' || valors.length > 0;
+
   E.dClaudeTxt.textContent = t(
     doc.tipus === 'analitica'
       ? "Explica'm l'analítica amb Claude"
@@ -66,33 +209,193 @@ export function pintaDoc(): void {
         ? "Explica'm la recepta amb Claude"
         : "Explica'm l'informe amb Claude",
   );
+
   const avis = doc.senseText
     ? t(
         "Aquest PDF és una imatge (escanejat) i no se'n pot llegir el text. Pots afegir els valors a mà o enviar el PDF a Claude perquè te l'expliqui.",
       )
-    : doc.tipus === 'analitica' && (doc.valors ?? []).length === 0
+    : doc.tipus === 'analitica' && valors.length === 0
       ? t('No he trobat valors en aquest PDF. Pots afegir-los a mà amb «＋ Afegeix».')
       : '';
   E.dAvis.textContent = avis;
-  E.dAvis.hidden = avis === '';
+  E.dAvis.hidden = !avis;
+
+  E.dValorsSec.hidden = !ambValors;
+  if (ambValors) pintaValors(doc);
+  else {
+    E.dResum.replaceChildren();
+    E.dValors.replaceChildren();
+  }
+
+  const trobats = doc.tipus !== 'analitica' && doc.text ? termes(doc.text) : [];
+  const i = li(I18N.llengua);
+  E.dTermes.replaceChildren(
+    ...trobats.map((terme) =>
+      h('div', { class: 'terme' }, h('dt', null, terme.n[i]), h('dd', null, terme.e[i])),
+    ),
+  );
+  E.dTermesSec.hidden = trobats.length === 0;
 }
 
-/** Saves the open document 400 ms after the last edit. */
-export function desaDocAviat(): void {
-  cancelaDesa();
-  desaPendent = setTimeout(() => {
-    desaPendent = null;
-    if (DOC) desa(DOC);
-  }, 400);
+const SUFIX_PCT = '_pct';
+const clauBase = (k: unknown) =>
+  typeof k !== 'string' ? '' : k.endsWith(SUFIX_PCT) ? k.slice(0, -SUFIX_PCT.length) : k;
+const ORDRE_PARAM = new Map(PARAM.P.map((p, i) => [p.k, i]));
+
+function pintaValors(doc: Document): void {
+  const avs = avaluats(doc);
+  const compte = { alt: 0, baix: 0, ok: 0 };
+  for (const a of avs) if (a.estat) compte[a.estat]++;
+
+  E.dResum.replaceChildren();
+  if (avs.length > 0) {
+    const insignies = h('div', { class: 'd-insignies' });
+    const insignia = (classe: string, signe: string, text: string) =>
+      insignies.append(h('span', { class: `insignia ${classe}` }, signe + text));
+    if (compte.alt > 0)
+      insignia('alt', '↑ ', t(compte.alt === 1 ? '{n} alt' : '{n} alts', { n: compte.alt }));
+    if (compte.baix > 0)
+      insignia('baix', '↓ ', t(compte.baix === 1 ? '{n} baix' : '{n} baixos', { n: compte.baix }));
+    if (compte.ok > 0) insignia('ok', '✓ ', t('{n} bé', { n: compte.ok }));
+    E.dResum.append(
+      insignies,
+      h(
+        'p',
+        { class: 'petit' },
+        t(
+          'Toca un valor per veure què és i quin és el rang normal. La lectura automàtica es pot equivocar: comprova-ho amb el PDF.',
+        ),
+      ),
+    );
+  }
+
+  // Each value with its position in `valors`, grouped, in catalog order, the plain form first.
+  const grups = new Map<string, { a: Avaluat; i: number }[]>();
+  avs.forEach((a, i) => {
+    const g = PARAM.per[clauBase(a.k)]?.g ?? 'altres';
+    const llista = grups.get(g) ?? [];
+    llista.push({ a, i });
+    grups.set(g, llista);
+  });
+  const l = I18N.llengua;
+  const il = li(l);
+  const blocs: HTMLElement[] = [];
+  for (const [g, noms] of Object.entries(PARAM.GRUPS)) {
+    const llista = grups.get(g);
+    if (!llista) continue;
+    llista.sort(
+      (x, y) =>
+        (ORDRE_PARAM.get(clauBase(x.a.k)) ?? -1) - (ORDRE_PARAM.get(clauBase(y.a.k)) ?? -1) ||
+        Number(x.a.k.endsWith(SUFIX_PCT)) - Number(y.a.k.endsWith(SUFIX_PCT)) ||
+        x.i - y.i,
+    );
+    blocs.push(
+      h('h3', { class: 'v-grup' }, noms[il]),
+      h(
+        'div',
+        { class: 'v-bloc' },
+        llista.map(({ a, i }) => filaValor(a, i, l)),
+      ),
+    );
+  }
+  E.dValors.replaceChildren(...blocs);
 }
 
+function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
+  const r = rangMostrat(a);
+  const rang = textRang(r.min, r.max, r.u, l);
+  const estat = textEstat(a.estat);
+  const fila = h(
+    'button',
+    { type: 'button', class: `v-fila${a.estat ? ' e-' + a.estat : ''}`, 'data-i': i },
+    h(
+      'span',
+      { class: 'v-esq' },
+      h('span', { class: 'v-nom' }, nomParam(a.k, l)),
+      rang ? h('span', { class: 'v-rang' }, t('Normal: {r}', { r: rang })) : null,
+    ),
+    h(
+      'span',
+      { class: 'v-dreta' },
+      h(
+        'span',
+        { class: 'v-num' },
+        textValor(a.txt, l),
+        a.u ? h('small', { class: 'v-u' }, ' ' + a.u) : null,
+      ),
+      estat ? h('span', { class: 'v-estat' }, estat) : null,
+    ),
+  );
+  fila.addEventListener('click', () => obreValor(i));
+  return fila;
+}
+
+// ---------------------------------------------------------------------------
+// The menu
+
+/** "⋯": opens the document menu. */
 export function menuDoc(): void {
-  if (DOC) E.dlgMenu.showModal();
+  if (DOC && !E.dlgMenu.open) E.dlgMenu.showModal();
 }
 
-/** Deletes the open document and its PDF, after asking. */
+/**
+ * The name a PDF is handed over under. It comes from a picked file or a restored backup, so only its
+ * last path segment is kept, without control characters; "document.pdf" when nothing is left.
+ */
+export function nomSegur(fitxer: unknown): string {
+  const nom = typeof fitxer === 'string' ? fitxer : '';
+  const darrer = nom.slice(Math.max(nom.lastIndexOf('/'), nom.lastIndexOf('\\')) + 1);
+  let net = '';
+  for (const c of darrer) {
+    const n = c.codePointAt(0) ?? 0;
+    if (n < 0x20 || (n >= 0x7f && n < 0xa0)) continue;
+    net += c;
+  }
+  net = net.trim();
+  return net === '' || net === '.' || net === '..' ? 'document.pdf' : net;
+}
+
+/** "↗ Comparteix el PDF": the native plugin, else the share sheet with the file, else a download. */
+export async function comparteixPdf(): Promise<void> {
+  if (E.dlgMenu.open) E.dlgMenu.close('no');
+  const doc = DOC;
+  if (!doc) return;
+  const nom = nomSegur(doc.fitxer);
+  const titol = typeof doc.titol === 'string' ? doc.titol : '';
+  let bytes: Uint8Array | null;
+  try {
+    bytes = await DB.pdf(doc.id);
+  } catch (e) {
+    console.error(e);
+    bytes = null;
+  }
+  // A record restored without its bytes: nothing to hand over, rather than an empty file.
+  if (!bytes || bytes.length === 0) {
+    avisa(t("No s'ha pogut llegir el PDF."));
+    return;
+  }
+  if (NATIU && COMP) {
+    // The result and any failure are the other app's business.
+    await COMP.envia({ pdf: b64(bytes), nom, paquet: '', titol }).catch((e: unknown) => console.error(e));
+    return;
+  }
+  const fitxer = new File([bytes as BlobPart], nom, { type: 'application/pdf' });
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [fitxer] })) {
+    // Cancelled or failed: nothing to say.
+    await navigator.share({ files: [fitxer], title: titol }).catch(() => {});
+    return;
+  }
+  const adreca = URL.createObjectURL(fitxer);
+  const enllac = h('a', { href: adreca, download: nom, hidden: true });
+  document.body.append(enllac);
+  enllac.click();
+  enllac.remove();
+  setTimeout(() => URL.revokeObjectURL(adreca), 4000);
+}
+
+/** "🗑 Esborra el document": after asking, deletes it and ends on the redrawn list. */
 export async function esborraDoc(): Promise<void> {
-  E.dlgMenu.close();
+  if (E.dlgMenu.open) E.dlgMenu.close('no');
   const doc = DOC;
   if (!doc) return;
   const si = await confirma(
@@ -101,24 +404,34 @@ export async function esborraDoc(): Promise<void> {
     t('Esborra'),
   );
   if (!si || DOC !== doc) return;
-  // Neither the pending save nor the closing of the screen may write it back.
+  // Closed without saving: neither a pending save nor leaving the screen writes it back.
+  obertura++;
   cancelaDesa();
   DOC = null;
+  tancaPdfObert();
+  tancaDialegs();
   try {
     await DB.esborra(doc.id);
+  } catch (e) {
+    // It stays in the store: the list, read again below, still shows it.
+    console.error(e);
+  }
+  try {
     await recarrega();
   } catch (e) {
     console.error(e);
-    return;
   }
   history.back();
   setTimeout(() => {
-    if (vistaActual !== 'v-docs') mostra('v-docs', false);
+    if (vistaActual !== 'v-docs') mostra('v-docs', /* empeny */ false);
     pintaDocs();
   }, 50);
 }
 
-/** Field edits go to the open record at once and to the store through the debounced save. */
+// ---------------------------------------------------------------------------
+// Field edits
+
+/** Attaches the handlers of the document's fields and of the value editor's parameter selector. */
 export function preparaDoc(): void {
   E.dTitol.addEventListener('input', () => {
     if (!DOC) return;
@@ -135,5 +448,8 @@ export function preparaDoc(): void {
     DOC.data = E.dData.value;
     desaDocAviat();
   });
-  E.dTipus.addEventListener('change', () => canviaTipus(E.dTipus.value));
+  E.dTipus.addEventListener('change', () => {
+    if (DOC) canviaTipus(E.dTipus.value);
+  });
+  E.vlParam.addEventListener('change', canviaParam);
 }

@@ -4,12 +4,13 @@
 
 import { I18N } from '../i18n';
 import { afegeixFitxers, tornaLlegir } from './afegeix';
-import { esborraDoc, menuDoc, tancaDoc } from './document';
+import { comparteixPdf, esborraDoc, menuDoc, mesPagines, tancaDoc } from './document';
 import { E } from './elements';
 import { h } from './h';
 import { pintaDocs } from './llista';
 import { NATIU } from './natiu';
 import { AJ, posaAjust, recarrega } from './store';
+import { desaValor, esborraValor, nouValor } from './valor';
 
 /** The version of the interface. */
 export const VERSIO = '1.0.0';
@@ -152,7 +153,12 @@ export const ACCIONS: Record<string, () => unknown> = {
   tornaEvol: () => history.back(),
   menuDoc: () => menuDoc(),
   tornaLlegir: () => tornaLlegir(),
+  comparteixPdf: () => comparteixPdf(),
   esborraDoc: () => esborraDoc(),
+  nouValor: () => nouValor(),
+  desaValor: () => desaValor(),
+  esborraValor: () => esborraValor(),
+  mesPagines: () => mesPagines(),
   importa: () => E.fCopia.click(),
   buscaActualitzacio: () => buscaActualitzacio(),
 };

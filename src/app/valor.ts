@@ -1,0 +1,258 @@
+// The value editor: looks at one value of the open document (what it is, its range, what a high or
+// low result can mean, the line it was read from), corrects it, adds a value by hand or removes one.
+
+import { I18N } from '../i18n';
+import { type Avaluat, type Estat, fmt, li, type Nombre, nomParam, rangText, type Valor } from '../logica';
+import { PARAM } from '../parametres';
+import { avaluats, DOC, pintaDoc } from './document';
+import { E } from './elements';
+import { h } from './h';
+import { avisa } from './marc';
+import { DB, type Document } from './store';
+
+const t = (text: string, vars?: Record<string, string | number>) => I18N.t(text, vars);
+
+const SUFIX_PCT = '_pct';
+
+/** Position of the edited value in the open document's `valors`; −1 while adding one. */
+export let iValor = -1;
+
+/** The document the dialog was opened for: a save never lands in another one. */
+let docValor: Document | null = null;
+
+/** What a new value starts from. */
+const NOU: Readonly<Pick<Valor, 'k' | 'pct' | 'txt' | 'u' | 'min' | 'max' | 'linia'>> = {
+  k: 'glu',
+  pct: false,
+  txt: '',
+  u: 'mg/dL',
+  min: null,
+  max: null,
+  linia: '',
+};
+
+function clauBase(k: string): string {
+  return k.endsWith(SUFIX_PCT) ? k.slice(0, -SUFIX_PCT.length) : k;
+}
+
+const esDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * The first number of a text: a run of digits, then optionally one point or comma and more digits.
+ * Whatever comes before it, a sign included, is skipped: '-5' reads 5, '<0,5' 0.5, '1.234,5' 1.234.
+ * A text without a digit gives null.
+ */
+export function llegeixNum(text: unknown): Nombre {
+  if (typeof text !== 'string') return null;
+  let i = 0;
+  while (i < text.length && !esDigit(text.charCodeAt(i))) i++;
+  if (i === text.length) return null;
+  const inici = i;
+  while (i < text.length && esDigit(text.charCodeAt(i))) i++;
+  let fi = i;
+  const sep = text[i];
+  if ((sep === '.' || sep === ',') && i + 1 < text.length && esDigit(text.charCodeAt(i + 1))) {
+    i++;
+    while (i < text.length && esDigit(text.charCodeAt(i))) i++;
+    fi = i;
+  }
+  return Number(text.slice(inici, fi).replace(',', '.'));
+}
+
+/**
+ * The range to show beside a value, in the unit it is written in. The laboratory's own range is shown
+ * with its own numbers in the value's unit, as printed; the built-in one with the evaluated bounds in
+ * the reference unit ("%" for a percentage form).
+ */
+export function rangMostrat(a: Avaluat): { min: Nombre; max: Nombre; u: string } {
+  if (a.font === 'ref') return { min: a.rmin, max: a.rmax, u: a.uRef ?? '' };
+  // From the PDF, or a key outside the catalog, whose range is the value's own, never converted.
+  return { min: a.min ?? null, max: a.max ?? null, u: a.u ?? '' };
+}
+
+/** '70–110 mg/dL', '< 5', or empty when there is no range. */
+export function textRang(min: Nombre, max: Nombre, u: string, llengua: string): string {
+  const r = rangText(min, max, llengua);
+  if (!r) return '';
+  return u ? `${r} ${u}` : r;
+}
+
+/** The explanation of a parameter: what it is, its normal range and what a high or low result means. */
+export function explicacio(k: string, estat: Estat, min: Nombre, max: Nombre, u: string): HTMLElement | null {
+  const p = PARAM.per[clauBase(k)];
+  if (!p) return null;
+  const l = I18N.llengua;
+  const i = li(l);
+  const bloc = h('div', { class: 'vl-explica' }, h('h3', null, t('Què és')), h('p', null, p.e[i]));
+  const r = textRang(min, max, u, l);
+  if (r) bloc.append(h('p', { class: 'vl-normal' }, h('strong', null, t('Normal: {r}', { r }))));
+  if (estat === 'alt') bloc.append(h('h3', null, t('Si surt alt')), h('p', null, p.alt[i]));
+  else if (estat === 'baix') bloc.append(h('h3', null, t('Si surt baix')), h('p', null, p.baix[i]));
+  return bloc;
+}
+
+/**
+ * Fills the parameter selector with the catalog grouped by its groups, in the current language, and
+ * selects the key (a percentage form selects its parameter). A key outside the catalog, as a restored
+ * backup may hold, gets an option of its own, so that saving keeps it.
+ */
+export function omplePararms(sel: HTMLSelectElement, k: string): void {
+  const i = li(I18N.llengua);
+  sel.replaceChildren();
+  const base = clauBase(k);
+  const conegut = !!PARAM.per[base];
+  if (!conegut) sel.append(h('option', { value: k }, k));
+  for (const [g, noms] of Object.entries(PARAM.GRUPS)) {
+    const params = PARAM.P.filter((p) => p.g === g);
+    if (params.length === 0) continue;
+    sel.append(
+      h(
+        'optgroup',
+        { label: noms[i] },
+        params.map((p) => h('option', { value: p.k }, p.n[i])),
+      ),
+    );
+  }
+  sel.value = conegut ? base : k;
+}
+
+/** The printed text as the value field shows it: the first point as a comma, in every language. */
+function textCamp(txt: unknown): string {
+  return typeof txt === 'string' ? txt.replace('.', ',') : '';
+}
+
+/** Opens the editor on the open document's value at position i, or on a new value when i < 0. */
+export function obreValor(i: number): void {
+  const doc = DOC;
+  if (!doc) return;
+  const nou = i < 0;
+  const v: Partial<Valor> = nou ? NOU : (doc.valors[i] ?? {});
+  if (!nou && !doc.valors[i]) return;
+  iValor = nou ? -1 : i;
+  docValor = doc;
+  const l = I18N.llengua;
+
+  E.vlTitol.textContent = nou ? t('Afegeix un valor') : nomParam(v.k, l);
+  const a = nou ? undefined : avaluats(doc)[i];
+  const bloc = a
+    ? (() => {
+        const r = rangMostrat(a);
+        return explicacio(a.k, a.estat, r.min, r.max, r.u);
+      })()
+    : null;
+  E.vlExplica.replaceChildren(...(bloc ? [bloc] : []));
+  E.vlExplica.hidden = !bloc;
+
+  omplePararms(E.vlParam, typeof v.k === 'string' ? v.k : '');
+  E.vlValor.value = nou ? '' : textCamp(v.txt);
+  E.vlUnitat.value = typeof v.u === 'string' ? v.u : '';
+  E.vlPct.checked = v.pct === true;
+  E.vlMin.value = fmt(v.min, l);
+  E.vlMax.value = fmt(v.max, l);
+  E.vlLinia.textContent = v.linia ? t('Al PDF: «{l}»', { l: v.linia }) : '';
+  E.vlLinia.hidden = !v.linia;
+  E.vlEsborra.hidden = nou;
+  if (!E.dlgValor.open) E.dlgValor.showModal();
+}
+
+/** The action of "＋ Afegeix": the editor on a new value. */
+export function nouValor(): void {
+  obreValor(-1);
+}
+
+/** A new value takes the selected parameter's reference unit; an existing one keeps its unit. */
+export function canviaParam(): void {
+  if (iValor >= 0) return;
+  const p = PARAM.per[E.vlParam.value];
+  if (p) E.vlUnitat.value = p.u;
+}
+
+/** The value the fields describe, or null when the value field holds no number. */
+export function valorDelsCamps(camps: {
+  valor: string;
+  unitat: string;
+  pct: boolean;
+  clau: string;
+  min: string;
+  max: string;
+}): Valor | null {
+  const txt = camps.valor.trim().replace(',', '.');
+  const v = llegeixNum(txt);
+  if (v === null) return null;
+  const p = PARAM.per[camps.clau];
+  // A key outside the catalog has no reference unit and no percentage form of its own: kept as it is.
+  const ambSufix = !!p && camps.pct && p.u !== '%';
+  const k = ambSufix ? camps.clau + SUFIX_PCT : camps.clau;
+  const min = llegeixNum(camps.min);
+  const max = llegeixNum(camps.max);
+  return {
+    k,
+    pct: ambSufix,
+    v,
+    txt: txt.replace(/\s+/g, ''),
+    u: camps.unitat.trim(),
+    min,
+    max,
+    rangPdf: min !== null || max !== null,
+    linia: '',
+    manual: true,
+  };
+}
+
+/** "Desa": builds the value from the fields, puts it in place, saves at once and redraws. */
+export function desaValor(): void {
+  const doc = DOC;
+  if (!doc || doc !== docValor) {
+    tancaValor();
+    return;
+  }
+  const nou = valorDelsCamps({
+    valor: E.vlValor.value,
+    unitat: E.vlUnitat.value,
+    pct: E.vlPct.checked,
+    clau: E.vlParam.value,
+    min: E.vlMin.value,
+    max: E.vlMax.value,
+  });
+  if (!nou) {
+    avisa(t('Escriu un valor numèric.'), 3200);
+    return;
+  }
+  let lloc: number;
+  if (iValor < 0) {
+    lloc = doc.valors.findIndex((x) => x.k === nou.k);
+    if (lloc < 0) lloc = doc.valors.push(nou) - 1;
+    else doc.valors[lloc] = nou;
+  } else {
+    lloc = iValor;
+    nou.linia = doc.valors[lloc]?.linia ?? '';
+    doc.valors[lloc] = nou;
+  }
+  acaba(doc, lloc);
+}
+
+/** "Esborra": removes the edited value, saves at once and redraws. */
+export function esborraValor(): void {
+  const doc = DOC;
+  if (!doc || doc !== docValor || iValor < 0 || iValor >= doc.valors.length) {
+    tancaValor();
+    return;
+  }
+  doc.valors.splice(iValor, 1);
+  acaba(doc, -1);
+}
+
+function acaba(doc: Document, enfoca: number): void {
+  tancaValor();
+  // Not waited for: a failed save leaves the change in the record, and the next save writes it.
+  DB.desa(doc).catch((e: unknown) => console.error(e));
+  pintaDoc();
+  // The row the dialog was opened from was drawn anew: put the focus on the value, or on "＋ Afegeix".
+  const fila = enfoca >= 0 ? E.dValors.querySelector<HTMLElement>(`[data-i="${enfoca}"]`) : null;
+  (fila ?? E.dAfegeix).focus();
+}
+
+/** Closes the editor, if open. */
+export function tancaValor(): void {
+  if (E.dlgValor.open) E.dlgValor.close('no');
+}

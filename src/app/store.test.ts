@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { I18N } from '../i18n';
 import {
   AJ,
   avuiIso,
@@ -19,16 +20,6 @@ import {
   recarrega,
   registraObert,
 } from './store';
-
-const idioma = vi.hoisted(() => ({ llengua: 'ca' }));
-vi.mock('../i18n', () => ({
-  I18N: {
-    get llengua() {
-      return idioma.llengua;
-    },
-    t: (s: string) => s,
-  },
-}));
 
 function registre(id: string, canvis: Partial<Document> = {}): Document {
   return {
@@ -265,11 +256,11 @@ describe('identifiers and days', () => {
     ['es', '5 mar 2024', '5/3/2024'],
     ['en', 'Mar 5, 2024', '05/03/2024'],
   ])('writes long and short dates in %s', (llengua, llarga, curta) => {
-    idioma.llengua = llengua;
+    I18N.posa(llengua);
     expect(dataLlarga('2024-03-05')).toBe(llarga);
     expect(dataCurta('2024-03-05')).toBe(curta);
     expect(dataLlarga('')).toBe('');
-    idioma.llengua = 'ca';
+    I18N.posa('ca');
   });
 
   it('falls back to the short date when the formatter fails', () => {

@@ -1,0 +1,497 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ambJavaScript,
+  escanejat,
+  informeAnalitica,
+  informeMedic,
+  LINIES_INFORME,
+  MARCA_JS,
+  NO_PDF,
+  pdfDeText,
+  truncat,
+  xifrat,
+} from '../../test/pdfs';
+import { I18N } from '../i18n';
+import type { Valor } from '../logica';
+import { afegeixFitxers, canviaTipus, type FitxerTriat, llegeix, titolDeNom, tornaLlegir } from './afegeix';
+import { confirma } from './marc';
+import { liniesPdf, tancaPdf } from './pdf';
+import { avuiIso, DB, DOCS, type Document, docPer, recarrega, registraObert } from './store';
+
+// What the screens around this module were asked to do, in order.
+const vist = vi.hoisted(() => ({
+  registre: [] as string[],
+  doc: null as import('./store').Document | null,
+  tipusEnPantalla: '',
+}));
+
+vi.mock('./marc', () => ({
+  avisa: (text: string, ms = 3200) => vist.registre.push(`avisa ${ms}: ${text}`),
+  carregant: (mostra: boolean, text = '') => vist.registre.push(mostra ? `carregant: ${text}` : 'amaga'),
+  confirma: vi.fn(async (titol: string) => {
+    vist.registre.push(`confirma: ${titol}`);
+    return true;
+  }),
+}));
+vi.mock('./llista', () => ({ pintaDocs: () => vist.registre.push('pintaDocs') }));
+vi.mock('./document', () => ({
+  get DOC() {
+    return vist.doc;
+  },
+  obreDoc: (id: string, nouHistorial: boolean) => vist.registre.push(`obreDoc ${id} ${nouHistorial}`),
+  pintaDoc: () => vist.registre.push('pintaDoc'),
+  desaDocAviat: () => vist.registre.push('desaDocAviat'),
+}));
+vi.mock('./elements', () => ({
+  E: {
+    dlgMenu: { close: () => vist.registre.push('tancaMenu') },
+    dTipus: {
+      set value(v: string) {
+        vist.tipusEnPantalla = v;
+      },
+    },
+  },
+}));
+vi.mock('./pdf', async (original) => {
+  const real = await original<typeof import('./pdf')>();
+  return { ...real, liniesPdf: vi.fn(real.liniesPdf), tancaPdf: vi.fn(real.tancaPdf) };
+});
+
+function fitxer(name: string, bytes: Uint8Array, lastModified = 0): FitxerTriat {
+  return { name, size: bytes.length, lastModified, arrayBuffer: async () => bytes.slice().buffer };
+}
+
+/** Every key of the PDF collection, read straight from the database. */
+function clausPdfs(): Promise<IDBValidKey[]> {
+  return new Promise((resol, falla) => {
+    const req = indexedDB.open('vintolar-drumi', 1);
+    req.onsuccess = () => {
+      const claus = req.result.transaction('pdfs').objectStore('pdfs').getAllKeys();
+      claus.onsuccess = () => {
+        req.result.close();
+        resol(claus.result);
+      };
+      claus.onerror = () => falla(claus.error);
+    };
+    req.onerror = () => falla(req.error);
+  });
+}
+
+const LLEGINT = 'carregant: Llegint el PDF…';
+const noObert = (nom: string) => `avisa 5000: No s'ha pogut obrir «${nom}»: no sembla un PDF vàlid.`;
+const id = (doc: Document | undefined) => doc?.id ?? '';
+
+const analitica = informeAnalitica();
+
+/** A value typed by hand on the document screen. */
+const MANUAL: Valor = {
+  k: 'glu',
+  pct: false,
+  v: 300,
+  txt: '300',
+  u: 'mg/dL',
+  min: null,
+  max: null,
+  rangPdf: false,
+  linia: '',
+  manual: true,
+};
+
+beforeEach(async () => {
+  I18N.posa('ca');
+  vist.doc = null;
+  registraObert(() => vist.doc);
+  await DB.esborraTot();
+  await recarrega();
+  vist.registre.length = 0;
+  vist.tipusEnPantalla = '';
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+});
+
+describe('reading a PDF', () => {
+  it('gives pages, text, values, type, date and scan mark from one reading, and closes it', async () => {
+    const bytes = await analitica;
+    const copia = bytes.slice();
+    const lectura = await llegeix(bytes);
+    expect(lectura).toMatchObject({ pagines: 1, tipus: 'analitica', data: '2024-02-05', senseText: false });
+    expect(lectura.valors.length).toBeGreaterThan(20);
+    expect(lectura.text.split('\n')[0]).toContain('LABORATORIO CLÍNICO SANT JORDI');
+    expect(bytes).toEqual(copia);
+    expect(tancaPdf).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the PDF when reading its pages fails', async () => {
+    vi.mocked(liniesPdf).mockRejectedValueOnce(new Error('page 1 is broken'));
+    await expect(llegeix(await informeMedic())).rejects.toThrow('page 1 is broken');
+    expect(tancaPdf).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['39 letters', ['a'.repeat(39)], true],
+    ['40 letters', ['a'.repeat(40)], false],
+    [
+      '40 letters split by spaces and lines',
+      ['a'.repeat(10) + '   ' + 'a'.repeat(10), 'a'.repeat(20)],
+      false,
+    ],
+    ['39 letters split by spaces and lines', ['a'.repeat(10) + '   ' + 'a'.repeat(10), 'a'.repeat(19)], true],
+  ])('counts a text of %s as a scan: %s', async (_, linies, senseText) => {
+    expect((await llegeix(await pdfDeText([linies]))).senseText).toBe(senseText);
+  });
+});
+
+describe('adding files', () => {
+  it('stores a lab report with its bytes and opens it', async () => {
+    const bytes = await analitica;
+    await afegeixFitxers([fitxer('analitica_febrer.pdf', bytes, new Date(2024, 5, 1).getTime())]);
+    const [doc] = await DB.tots();
+    expect(doc).toMatchObject({
+      titol: 'Analitica febrer',
+      tipus: 'analitica',
+      data: '2024-02-05',
+      fitxer: 'analitica_febrer.pdf',
+      mida: bytes.length,
+      pagines: 1,
+      senseText: false,
+      notes: '',
+    });
+    expect(doc?.valors.length).toBeGreaterThan(20);
+    expect(Date.now() - (doc?.creat ?? 0)).toBeLessThan(10_000);
+    expect(await DB.pdf(id(doc))).toEqual(bytes);
+    expect(DOCS.map((d) => d.id)).toEqual([id(doc)]);
+    expect(vist.registre).toEqual([LLEGINT, 'amaga', 'pintaDocs', `obreDoc ${id(doc)} true`]);
+  });
+
+  it('adds a scan as a document without text or values', async () => {
+    await afegeixFitxers([fitxer('escaneig.pdf', await escanejat())]);
+    expect((await DB.tots())[0]).toMatchObject({ senseText: true, text: '', valors: [], tipus: 'informe' });
+  });
+
+  it('adds a PDF that carries JavaScript without running it', async () => {
+    await afegeixFitxers([fitxer('amb-codi.pdf', await ambJavaScript())]);
+    expect(MARCA_JS in globalThis).toBe(false);
+    expect((await DB.tots())[0]?.text).toBe('Glucosa 95 mg/dL 70 - 110');
+  });
+
+  it('drops the values of a document that is not a lab test', async () => {
+    await afegeixFitxers([
+      fitxer('alta.pdf', await pdfDeText([[...LINIES_INFORME, 'Glucosa 95 mg/dL 70 - 110']])),
+    ]);
+    const [doc] = await DB.tots();
+    expect(doc).toMatchObject({ tipus: 'informe', valors: [], data: '2024-03-14' });
+    expect(doc?.text).toContain('Glucosa 95');
+  });
+
+  it.each([
+    [
+      'the detected day',
+      ['Fecha de extracción: 05/02/2024', 'Nota'],
+      new Date(2023, 5, 7, 12).getTime(),
+      '2024-02-05',
+    ],
+    [
+      'the modification day when no date is found',
+      ['Sense data'],
+      new Date(2023, 5, 7, 23, 50).getTime(),
+      '2023-06-07',
+    ],
+    ['today when the file has no modification time', ['Sense data'], 0, avuiIso()],
+  ])('dates a document by %s', async (_, linies, modificat, data) => {
+    await afegeixFitxers([fitxer('x.pdf', await pdfDeText([linies]), modificat)]);
+    expect((await DB.tots())[0]?.data).toBe(data);
+  });
+
+  it('names a file without a name "document.pdf" and titles it by type and date', async () => {
+    await afegeixFitxers([fitxer('', await pdfDeText([['Fecha: 05/02/2024', 'Texto']]))]);
+    expect((await DB.tots())[0]).toMatchObject({ fitxer: 'document.pdf', titol: 'Informe 5/2/2024' });
+  });
+
+  it('does nothing for an empty list', async () => {
+    await afegeixFitxers([]);
+    expect(vist.registre).toEqual([]);
+  });
+
+  describe('files that are no readable PDF', () => {
+    it.each([
+      ['an image named .pdf', 'foto.pdf', async () => NO_PDF],
+      ['a truncated PDF', 'tallat.pdf', truncat],
+      ['a PDF locked with a password', 'secret.pdf', xifrat],
+      ['an empty file', 'buit.pdf', async () => new Uint8Array()],
+      ['a name with markup', '<img src=x onerror=alert(1)>.pdf', async () => NO_PDF],
+    ])('refuse %s with a notice naming it, storing nothing', async (_, nom, bytes) => {
+      await afegeixFitxers([fitxer(nom, await bytes())]);
+      expect(vist.registre).toEqual([LLEGINT, noObert(nom), 'amaga', 'pintaDocs']);
+      expect(await DB.tots()).toEqual([]);
+      expect(await clausPdfs()).toEqual([]);
+    });
+
+    it('needs "%PDF" within the first 1024 bytes', async () => {
+      const pdf = await informeMedic();
+      const tard = new Uint8Array(1021 + pdf.length);
+      tard.set(pdf, 1021);
+      const aTemps = new Uint8Array(1020 + pdf.length);
+      aTemps.set(pdf, 1020);
+      await afegeixFitxers([fitxer('tard.pdf', tard), fitxer('a-temps.pdf', aTemps)]);
+      expect(vist.registre).toContain(noObert('tard.pdf'));
+      expect((await DB.tots()).map((d) => d.fitxer)).toEqual(['a-temps.pdf']);
+    });
+  });
+
+  it('reads several files in turn: failures named, the others added and announced', async () => {
+    await afegeixFitxers([
+      fitxer('analitica.pdf', await analitica),
+      fitxer('foto.pdf', NO_PDF),
+      fitxer('alta.pdf', await informeMedic()),
+    ]);
+    expect(vist.registre).toEqual([
+      'carregant: Llegint 1 de 3…',
+      'carregant: Llegint 2 de 3…',
+      noObert('foto.pdf'),
+      'carregant: Llegint 3 de 3…',
+      'amaga',
+      'pintaDocs',
+      'avisa 3200: 2 documents afegits',
+    ]);
+    expect(DOCS.map((d) => d.fitxer).sort()).toEqual(['alta.pdf', 'analitica.pdf']);
+    expect(await clausPdfs()).toHaveLength(2);
+  });
+
+  it('opens the one file added of two, after the failure notice', async () => {
+    await afegeixFitxers([fitxer('buit.pdf', new Uint8Array()), fitxer('alta.pdf', await informeMedic())]);
+    expect(vist.registre.slice(-4)).toEqual([
+      'carregant: Llegint 2 de 2…',
+      'amaga',
+      'pintaDocs',
+      `obreDoc ${id(DOCS[0])} true`,
+    ]);
+    expect(vist.registre).toContain(noObert('buit.pdf'));
+  });
+
+  describe('when the store fails', () => {
+    it('skips a file whose record cannot be written, shows nothing of it, and goes on', async () => {
+      vi.spyOn(DB, 'desa').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+      await afegeixFitxers([fitxer('ple.pdf', await analitica), fitxer('alta.pdf', await informeMedic())]);
+      expect(vist.registre).toContain(noObert('ple.pdf'));
+      expect(DOCS.map((d) => d.fitxer)).toEqual(['alta.pdf']);
+      expect(vist.registre.at(-1)).toBe(`obreDoc ${id(DOCS[0])} true`);
+    });
+
+    it('writes no record when its bytes could not be stored', async () => {
+      vi.spyOn(DB, 'desaPdf').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+      const desa = vi.spyOn(DB, 'desa');
+      await afegeixFitxers([fitxer('ple.pdf', await analitica)]);
+      expect(desa).not.toHaveBeenCalled();
+      expect(vist.registre).toEqual([LLEGINT, noObert('ple.pdf'), 'amaga', 'pintaDocs']);
+    });
+
+    it('neither redraws nor opens when the list cannot be read again', async () => {
+      vi.spyOn(DB, 'tots').mockRejectedValueOnce(new Error('disk'));
+      await afegeixFitxers([fitxer('alta.pdf', await informeMedic())]);
+      expect(vist.registre).toEqual([LLEGINT, 'amaga']);
+      expect(DOCS).toEqual([]);
+      await recarrega();
+      expect(DOCS).toHaveLength(1);
+    });
+  });
+
+  it('keeps the open document the record of the list while files are added', async () => {
+    await afegeixFitxers([fitxer('a.pdf', await informeMedic())]);
+    vist.doc = docPer(id(DOCS[0]));
+    // A note typed less than 400 ms before the drop: in the record, not yet in the store.
+    vist.doc!.notes = 'Tornar al metge al maig';
+    await afegeixFitxers([fitxer('b.pdf', await informeMedic())]);
+    expect(DOCS).toHaveLength(2);
+    expect(docPer(id(vist.doc!))).toBe(vist.doc);
+    expect(docPer(id(vist.doc!))?.notes).toBe('Tornar al metge al maig');
+  });
+});
+
+describe('titles from file names', () => {
+  it.each([
+    ['analitica_gener.pdf', 'analitica', '2024-03-05', 'Analitica gener'],
+    ['IMG_123.pdf', 'analitica', '2024-03-05', 'Analítica 5/3/2024'],
+    ['2024-03-05.PDF', 'informe', '2024-03-05', 'Informe 5/3/2024'],
+    ['', 'recepta', '2024-03-05', 'Recepta 5/3/2024'],
+    ['', 'informe', '', 'Informe'],
+    ['___.pdf', 'desconegut', '2024-12-01', 'Altres 1/12/2024'],
+    ['informe--alta__cardio.Pdf', 'informe', '', 'Informe alta cardio'],
+    ['  hemograma \t complet .pdf', 'analitica', '', 'Hemograma complet'],
+    ['écho abdominale.pdf', 'informe', '', 'Écho abdominale'],
+    ['анализ крови.pdf', 'analitica', '', 'Анализ крови'],
+    // 4 letters in 10 characters is 40 %: kept; in 11 it is less.
+    ['abcd123456.pdf', 'informe', '2024-03-05', 'Abcd123456'],
+    ['abcd1234567.pdf', 'informe', '2024-03-05', 'Informe 5/3/2024'],
+    ['abc.pdf', 'informe', '2024-03-05', 'Informe 5/3/2024'],
+    ['resultats.pdf.pdf', 'analitica', '', 'Resultats.pdf'],
+  ])('%j (%s, %s) → %j', (nom, tipus, data, titol) => {
+    expect(titolDeNom(nom, tipus, data)).toBe(titol);
+  });
+
+  it('uses the interface language for the type name and date', () => {
+    I18N.posa('en');
+    const titol = titolDeNom('IMG_1.pdf', 'analitica', '2024-03-05');
+    expect(titol).toBe(`${I18N.t('Analítica')} 05/03/2024`);
+    expect(titol).not.toContain('Analítica');
+  });
+});
+
+describe('reading a document again', () => {
+  /** Stores `bytes` as a document with the given fields, opens it, and forgets the set-up steps. */
+  async function obert(bytes: Uint8Array, camps: Partial<Document> = {}): Promise<Document> {
+    await afegeixFitxers([fitxer('doc.pdf', bytes)]);
+    const doc = DOCS[0]!;
+    Object.assign(doc, camps);
+    await DB.desa(doc);
+    vist.doc = doc;
+    vist.registre.length = 0;
+    return doc;
+  }
+
+  it('replaces text and values without asking when none was typed by hand', async () => {
+    const doc = await obert(await analitica, { tipus: 'informe', titol: 'Meu', notes: 'nota', text: 'vell' });
+    await tornaLlegir();
+    const n = doc.valors.length;
+    expect(n).toBeGreaterThan(20);
+    expect(vist.registre).toEqual([
+      'tancaMenu',
+      LLEGINT,
+      'pintaDoc',
+      `avisa 3200: ${n} valors trobats`,
+      'amaga',
+    ]);
+    expect(doc).toMatchObject({ tipus: 'analitica', titol: 'Meu', notes: 'nota', senseText: false });
+    expect(doc.text).toContain('LABORATORIO');
+    expect(vist.tipusEnPantalla).toBe('analitica');
+    expect((await DB.tots())[0]).toEqual(doc);
+  });
+
+  it('takes the values of a report, and keeps it a report, below 3 values', async () => {
+    const doc = await obert(await pdfDeText([[...LINIES_INFORME, 'Glucosa 95 mg/dL 70 - 110']]));
+    expect(doc.valors).toEqual([]);
+    await tornaLlegir();
+    expect(doc.valors.map((v) => v.k)).toEqual(['glu']);
+    expect(doc.tipus).toBe('informe');
+    expect(vist.registre).toContain('avisa 3200: 1 valors trobats');
+  });
+
+  it('asks first when a value was typed by hand, and answering no changes nothing', async () => {
+    const doc = await obert(await analitica, { valors: [MANUAL] });
+    const abans = structuredClone(doc);
+    vi.mocked(confirma).mockResolvedValueOnce(false);
+    await tornaLlegir();
+    expect(confirma).toHaveBeenCalledWith(
+      'Tornar a llegir el PDF?',
+      'Es perdran els canvis que hagis fet a mà als valors.',
+      'Torna a llegir',
+    );
+    expect(vist.registre).toEqual(['tancaMenu']);
+    expect(doc).toEqual(abans);
+    expect((await DB.tots())[0]).toEqual(abans);
+  });
+
+  it('replaces the values typed by hand when the answer is yes', async () => {
+    const doc = await obert(await analitica, { valors: [MANUAL] });
+    await tornaLlegir();
+    expect(confirma).toHaveBeenCalledTimes(1);
+    expect(doc.valors.some((v) => v.manual)).toBe(false);
+    expect(doc.valors.find((v) => v.k === 'glu')?.txt).toBe('98');
+  });
+
+  it('keeps the new values in the record and on screen when the store fails', async () => {
+    const doc = await obert(await analitica, { valors: [] });
+    vi.spyOn(DB, 'desa').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    await tornaLlegir();
+    expect(vist.registre).toEqual([
+      'tancaMenu',
+      LLEGINT,
+      'pintaDoc',
+      "avisa 3200: No s'ha pogut llegir el PDF.",
+      'amaga',
+    ]);
+    expect(doc.valors.length).toBeGreaterThan(20);
+    expect((await DB.tots())[0]?.valors).toEqual([]);
+  });
+
+  it('tells when the PDF is missing or unreadable, and leaves the record as it was', async () => {
+    const doc = await obert(await analitica);
+    const abans = structuredClone(doc);
+    await DB.desaPdf(doc.id, NO_PDF);
+    await tornaLlegir();
+    await DB.esborra(doc.id);
+    await DB.desa(doc);
+    await tornaLlegir();
+    expect(vist.registre.filter((r) => r.startsWith('avisa'))).toEqual([
+      "avisa 3200: No s'ha pogut llegir el PDF.",
+      "avisa 3200: No s'ha pogut llegir el PDF.",
+    ]);
+    expect(vist.registre.at(-1)).toBe('amaga');
+    expect(doc).toEqual(abans);
+  });
+
+  it('applies nothing when the document is closed while its PDF is read', async () => {
+    const doc = await obert(await analitica, { valors: [] });
+    const pdf = DB.pdf.bind(DB);
+    vi.spyOn(DB, 'pdf').mockImplementationOnce(async (id) => {
+      vist.doc = null;
+      return pdf(id);
+    });
+    await tornaLlegir();
+    expect(doc.valors).toEqual([]);
+    expect(vist.registre).not.toContain('pintaDoc');
+    expect(vist.registre.slice(-2)).toEqual(["avisa 3200: No s'ha pogut llegir el PDF.", 'amaga']);
+  });
+
+  it('does nothing without an open document', async () => {
+    await tornaLlegir();
+    expect(vist.registre).toEqual(['tancaMenu']);
+  });
+});
+
+describe('changing the type', () => {
+  const LINIES = ['Glucosa 95 mg/dL 70 - 110', 'Colesterol total 215 mg/dL < 200'];
+
+  function obre(camps: Partial<Document>): Document {
+    vist.doc = {
+      id: 'x',
+      titol: 'Informe',
+      tipus: 'informe',
+      data: '2024-03-05',
+      creat: 0,
+      fitxer: 'x.pdf',
+      mida: 1,
+      pagines: 1,
+      text: LINIES.join('\n'),
+      valors: [],
+      senseText: false,
+      notes: '',
+      ...camps,
+    };
+    return vist.doc;
+  }
+
+  it('reads values from the stored text when a document without values becomes a lab test', () => {
+    const doc = obre({ tipus: 'informe' });
+    canviaTipus('analitica');
+    expect(doc.tipus).toBe('analitica');
+    expect(doc.valors.map((v) => [v.k, v.txt])).toEqual([
+      ['glu', '95'],
+      ['col', '215'],
+    ]);
+    expect(vist.registre).toEqual(['desaDocAviat', 'pintaDoc']);
+    canviaTipus('informe');
+    expect(doc.tipus).toBe('informe');
+    expect(doc.valors).toHaveLength(2);
+  });
+
+  it('keeps the values a document has', () => {
+    const doc = obre({ tipus: 'recepta', valors: [MANUAL] });
+    canviaTipus('analitica');
+    expect(doc.valors).toEqual([MANUAL]);
+  });
+});

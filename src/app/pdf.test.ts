@@ -12,6 +12,8 @@ import {
   truncat,
   xifrat,
 } from '../../test/pdfs';
+import { dataDocument, endevinaTipus } from '../logica/deteccio';
+import { llegeixAnalitica } from '../logica/extraccio';
 import { type DocPdf, liniesPdf, obrePdf, tancaPdf } from './pdf';
 
 const oberts: DocPdf[] = [];
@@ -30,6 +32,50 @@ describe('reading the lines of a PDF', () => {
   it('assembles a two-column lab report into its printed rows', async () => {
     const doc = await obre(await informeAnalitica());
     expect(await liniesPdf(doc)).toEqual(liniesPaginaAnalitica(1, 1));
+  });
+
+  it("gives the report's values, date and type", async () => {
+    const doc = await obre(await informeAnalitica());
+    const linies = await liniesPdf(doc);
+    const valors = llegeixAnalitica(linies);
+    // [key, as printed, unit, min, max]
+    const esperats: [string, string, string, number | null, number | null][] = [
+      ['hem', '4.52', '×10⁶/µL', 4, 5.2],
+      ['hb', '13,1', 'g/dL', 12, 16],
+      ['hto', '39,8', '%', 36, 46],
+      ['vcm', '88,1', 'fL', 80, 100],
+      ['hcm', '29,0', 'pg', 27, 33],
+      ['leu', '11.9', '×10³/µL', 4, 11],
+      ['neu_pct', '68,2', '%', 40, 75],
+      ['lin_pct', '18,5', '%', 20, 45],
+      ['plaq', '245', '×10³/µL', 150, 400],
+      ['vsg', '12', 'mm/h', null, 20],
+      ['glu', '98', 'mg/dL', 74, 106],
+      ['hba1c', '5,4', '%', 4, 5.7],
+      ['col', '215', 'mg/dL', null, 200],
+      ['hdl', '58', 'mg/dL', 50, null],
+      ['ldl', '136', 'mg/dL', null, 130],
+      ['tg', '105', 'mg/dL', null, 150],
+      ['creat', '0,92', 'mg/dL', 0.5, 1.1],
+      ['fg', '>90', 'mL/min/1,73 m²', 60, null],
+      ['na', '140', 'mmol/L', 135, 145],
+      ['k', '4,3', 'mmol/L', 3.5, 5.1],
+      ['got', '22', 'U/L', null, 32],
+      ['gpt', '35', 'U/L', null, 33],
+      ['ggt', '18', 'U/L', null, 40],
+      ['uric', '4,6', 'mg/dL', 2.6, 6],
+      ['tsh', '2,35', 'µUI/mL', 0.4, 4],
+      ['t4', '1,12', 'ng/dL', 0.9, 1.7],
+      ['ferr', '18', 'ng/mL', 15, 150],
+      ['b12', '412', 'pg/mL', 200, 900],
+      ['vitd', '22', 'ng/mL', 30, 100],
+      ['pcr', '0,3', 'mg/dL', null, 0.5],
+    ];
+    expect(valors.map((v) => [v.k, v.txt, v.u, v.min, v.max])).toEqual(esperats);
+    for (const v of valors) expect(linies).toContain(v.linia);
+    // The extraction day wins over the birth date and the printing date.
+    expect(dataDocument(linies, new Date(2025, 5, 15))).toBe('2024-02-05');
+    expect(endevinaTipus(linies.join('\n'), valors.length)).toBe('analitica');
   });
 
   it('reads the lines of a report', async () => {

@@ -107,14 +107,14 @@ function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[])
       height: number;
     };
     if (!str) continue;
-    const [, , c = 0, d = 0, e = 0, f = 0] = transform;
+    const [, , c = 0, d = 0, e = 0, f = 0] = transform ?? [];
     const h = Math.hypot(c, d) || height || 8;
     fora.push({ str, x: e, y: -f, h, w: width, pag });
   }
 }
 
-/** The lines of the first 40 pages, read one page after the other; any page failing fails it all. */
-export async function liniesPdf(doc: DocPdf): Promise<string[]> {
+/** The text items of the first 40 pages, read one page after the other; any page failing fails it all. */
+export async function elementsPdf(doc: DocPdf): Promise<ElementText[]> {
   const elements: ElementText[] = [];
   const n = Math.min(doc.numPages, MAX_PAGINES);
   for (let pag = 1; pag <= n; pag++) {
@@ -126,7 +126,12 @@ export async function liniesPdf(doc: DocPdf): Promise<string[]> {
       pagina.cleanup();
     }
   }
-  return linies(elements);
+  return elements;
+}
+
+/** The lines of the first 40 pages in reading order. */
+export async function liniesPdf(doc: DocPdf): Promise<string[]> {
+  return linies(await elementsPdf(doc));
 }
 
 /** Closes a document; closing none, or closing twice, does nothing, and nothing here ever fails. */

@@ -1,0 +1,117 @@
+// How long reading a document takes: the PDF engine's text collection against our own reading of
+// the lines, and how the text operations grow with long hostile text. Figures only, never a verdict.
+
+import { it } from 'vitest';
+import { elementsPdf, obrePdf, tancaPdf } from '../src/app/pdf';
+import { dataDocument, endevinaTipus } from '../src/logica/deteccio';
+import { llegeixAnalitica } from '../src/logica/extraccio';
+import { linies } from '../src/logica/linies';
+import { pregunta, treuPersonals } from '../src/logica/pregunta';
+import { termes } from '../src/logica/termes';
+import { norm } from '../src/logica/text';
+import { informeAnalitica } from '../test/pdfs';
+import { fila, mesura, ms } from './mesura';
+
+const PAGINES = 40;
+const OBJECTIU = 0.05;
+const AVUI = new Date(2025, 5, 15);
+
+it(`reading a ${PAGINES}-page lab report`, async () => {
+  const bytes = await informeAnalitica(PAGINES);
+  const llegeixPdf = async () => {
+    const doc = await obrePdf(bytes);
+    try {
+      return await elementsPdf(doc);
+    } finally {
+      await tancaPdf(doc);
+    }
+  };
+  const elements = await llegeixPdf();
+  const tMotor = await mesura(llegeixPdf, { lots: 5, minimMs: 0 });
+
+  const ls = linies(elements);
+  const valors = llegeixAnalitica(ls);
+  const text = ls.join('\n');
+  const tLinies = await mesura(() => linies(elements));
+  const tValors = await mesura(() => llegeixAnalitica(ls));
+  const tData = await mesura(() => dataDocument(ls, AVUI));
+  const tTipus = await mesura(() => endevinaTipus(text, valors.length));
+  const tNostre = await mesura(() => {
+    const l = linies(elements);
+    const v = llegeixAnalitica(l);
+    dataDocument(l, AVUI);
+    endevinaTipus(l.join('\n'), v.length);
+  });
+  const quota = tNostre / tMotor;
+
+  console.log(
+    `\n${PAGINES}-page lab report: ${(bytes.length / 1024).toFixed(0)} KiB, ${elements.length} text items, ${ls.length} lines, ${valors.length} values`,
+  );
+  console.log(fila('PDF engine: open + text of pages', ms(tMotor)));
+  console.log(fila('linies', ms(tLinies)));
+  console.log(fila('llegeixAnalitica', ms(tValors)));
+  console.log(fila('dataDocument', ms(tData)));
+  console.log(fila('endevinaTipus', ms(tTipus)));
+  console.log(fila('our reading, all four', ms(tNostre)));
+  console.log(
+    fila(
+      'our reading / engine',
+      `${(quota * 100).toFixed(2)} %`,
+      quota <= OBJECTIU ? 'within goal' : `goal ${OBJECTIU * 100} %`,
+    ),
+  );
+  console.log(
+    fila('lines per second, our reading', Math.round(ls.length / (tNostre / 1000)).toLocaleString('en')),
+  );
+  console.log(
+    fila(
+      'lines per second, with the engine',
+      Math.round(ls.length / ((tNostre + tMotor) / 1000)).toLocaleString('en'),
+    ),
+  );
+});
+
+/** A reproducible pseudo-random sequence (mulberry32). */
+function atzar(llavor: number): () => number {
+  let a = llavor >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Hostile report text of dots, letters and digits, in three shapes. */
+const FORMES: Record<string, (n: number) => string> = {
+  barreja: (n) => {
+    const r = atzar(7);
+    const signes = 'abcdefghijklmnopqrstuvwxyz0123456789.....';
+    return Array.from({ length: n }, () => signes[Math.floor(r() * signes.length)]).join('');
+  },
+  'a.b.c.': (n) => 'a.b.c.d.'.repeat(Math.ceil(n / 8)).slice(0, n),
+  '1.2a3.': (n) => '1.2a3.b4'.repeat(Math.ceil(n / 8)).slice(0, n),
+};
+
+const OPERACIONS: Record<string, (t: string) => unknown> = {
+  treuPersonals: (t) => treuPersonals(t),
+  termes: (t) => termes(t),
+  norm: (t) => norm(t),
+  pregunta: (t) =>
+    pregunta({ tipus: 'informe', data: '2024-02-05', valors: [], text: t, ambText: true }, 'ca'),
+};
+
+it('growth on hostile text, 3 000 to 30 000 characters', async () => {
+  console.log(`\nGrowth on hostile text (linear is about 10x):`);
+  console.log(fila('operation, text shape', '3 000', '30 000', 'growth'));
+  for (const [nom, op] of Object.entries(OPERACIONS)) {
+    for (const [forma, fes] of Object.entries(FORMES)) {
+      const petit = fes(3000);
+      const gran = fes(30000);
+      const tPetit = await mesura(() => op(petit));
+      const tGran = await mesura(() => op(gran));
+      console.log(fila(`${nom}, ${forma}`, ms(tPetit), ms(tGran), `${(tGran / tPetit).toFixed(1)}x`));
+    }
+  }
+});

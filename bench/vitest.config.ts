@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Benchmarks print figures and never fail on them; run with `npm run bench`.
+export default defineConfig({
+  test: {
+    include: ['bench/**/*.bench.ts'],
+    environment: 'node',
+    testTimeout: 600_000,
+    disableConsoleIntercept: true,
+    fileParallelism: false,
+  },
+});

@@ -261,7 +261,14 @@ describe('odd input', () => {
       fc.property(fc.array(fc.oneof(registre, cap)), cap, (valors, sexe) => {
         const avaluats = avalua(valors, sexe);
         expect(avaluats).toHaveLength(valors.filter((x) => typeof x === 'object' && x !== null).length);
-        for (const a of avaluats) expect(['alt', 'baix', 'ok', '']).toContain(a.estat);
+        for (const a of avaluats) {
+          expect(['alt', 'baix', 'ok', '']).toContain(a.estat);
+          // Converted values and bounds keep at most 3 decimals.
+          for (const x of a.uRef === undefined ? [] : [a.vn, a.font === 'pdf' ? a.rmin : null]) {
+            if (typeof x === 'number' && Math.abs(x) < 1e6)
+              expect(Math.abs(x * 1000 - Math.round(x * 1000))).toBeLessThan(1e-6);
+          }
+        }
       }),
       { numRuns: 1000 },
     );

@@ -1,0 +1,467 @@
+// @vitest-environment happy-dom
+import 'fake-indexeddb/auto';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GLOSSARI } from '../glossari';
+import { I18N } from '../i18n';
+import { PARAM } from '../parametres';
+import {
+  comparteixPdf,
+  DOC,
+  desaDocAviat,
+  mesPagines,
+  nomSegur,
+  obreDoc,
+  pintaDoc,
+  preparaDoc,
+  tancaDoc,
+  textValor,
+} from './document';
+import { carregaPagina, diferit, esperaMicro, omple, pdfFals, registre, valor } from './document-prova';
+import { E } from './elements';
+import { obrePdf, tancaPdf } from './pdf';
+import { DB, DOCS } from './store';
+
+vi.mock('./pdf', () => ({ obrePdf: vi.fn(), tancaPdf: vi.fn(async () => {}) }));
+
+const BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31]);
+
+beforeAll(() => {
+  carregaPagina();
+  preparaDoc();
+});
+
+afterEach(() => {
+  tancaDoc();
+  I18N.posa('ca');
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.mocked(obrePdf).mockReset();
+  vi.mocked(tancaPdf).mockClear();
+});
+
+const canvases = () => E.dPdf.querySelectorAll('canvas').length;
+const missatge = () => E.dPdf.querySelector('p')?.textContent ?? '';
+
+describe('opening', () => {
+  it('makes the listed record itself the open document and fills the fields', async () => {
+    const f = pdfFals(1);
+    f.acabaTot();
+    vi.mocked(obrePdf).mockResolvedValue(f.pdf as never);
+    await omple([registre('a', { titol: 'Anàlisi', tipus: 'recepta', data: '', notes: 'N' })], { a: BYTES });
+    obreDoc('a', true);
+    expect(DOC).toBe(DOCS[0]);
+    expect([E.dTitol.value, E.dTipus.value, E.dData.value, E.dNotes.value]).toEqual([
+      'Anàlisi',
+      'recepta',
+      '',
+      'N',
+    ]);
+    expect(E.vDoc.hidden).toBe(false);
+    expect(missatge()).toBe('Carregant…');
+    expect(E.dMes.hidden).toBe(true);
+    await esperaMicro();
+    expect(canvases()).toBe(1);
+    expect(vi.mocked(obrePdf).mock.calls[0]?.[0]).toEqual(BYTES);
+  });
+
+  it('a type outside the table shows as "Altres"; an id not in the list does nothing', async () => {
+    vi.mocked(obrePdf).mockRejectedValue(new Error('x'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await omple([registre('a', { tipus: 'radiografia' })]);
+    obreDoc('a', true);
+    expect(E.dTipus.value).toBe('altre');
+    tancaDoc();
+    obreDoc('cap', true);
+    expect(DOC).toBeNull();
+  });
+
+  it.each([
+    ['no bytes stored', {}, () => Promise.reject(new Error('never called'))],
+    ['bytes the engine cannot open', { a: BYTES }, () => Promise.reject(new Error('Invalid PDF'))],
+  ])('%s: "No s\'ha pogut mostrar el PDF." and the rest of the screen works', async (_n, pdfs, obre) => {
+    vi.mocked(obrePdf).mockImplementation(obre);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await omple([registre('a', { valors: [valor('glu', 90, { u: 'mg/dL' })] })], pdfs);
+    obreDoc('a', true);
+    await esperaMicro();
+    expect(missatge()).toBe("No s'ha pogut mostrar el PDF.");
+    expect(E.dValors.querySelectorAll('.v-fila').length).toBe(1);
+  });
+
+  it('a PDF that finishes opening after its document was left is closed at once and never drawn', async () => {
+    const obert = diferit<unknown>();
+    vi.mocked(obrePdf).mockReturnValue(obert.promesa as never);
+    await omple([registre('a')], { a: BYTES });
+    obreDoc('a', true);
+    await esperaMicro();
+    tancaDoc();
+    const f = pdfFals(3);
+    f.acabaTot();
+    obert.resol(f.pdf);
+    await esperaMicro();
+    expect(vi.mocked(tancaPdf)).toHaveBeenCalledWith(f.pdf);
+    expect(f.pintades).toEqual([]);
+    expect(canvases()).toBe(0);
+  });
+
+  it('opening A and at once B shows only B’s pages, even when A’s PDF opens last', async () => {
+    const pdfA = diferit<unknown>();
+    const pdfB = diferit<unknown>();
+    vi.mocked(obrePdf)
+      .mockReturnValueOnce(pdfA.promesa as never)
+      .mockReturnValueOnce(pdfB.promesa as never);
+    await omple([registre('a'), registre('b')], { a: BYTES, b: BYTES });
+    obreDoc('a', true);
+    await esperaMicro();
+    obreDoc('b', true);
+    await esperaMicro();
+    const fa = pdfFals(4);
+    const fb = pdfFals(1);
+    fa.acabaTot();
+    fb.acabaTot();
+    pdfB.resol(fb.pdf);
+    await esperaMicro();
+    pdfA.resol(fa.pdf);
+    await esperaMicro();
+    expect(fb.pintades).toEqual([1]);
+    expect(fa.pintades).toEqual([]);
+    expect(vi.mocked(tancaPdf)).toHaveBeenCalledWith(fa.pdf);
+    expect(canvases()).toBe(1);
+    expect(DOC?.id).toBe('b');
+  });
+
+  it('bytes that arrive for an opening no longer current are not opened', async () => {
+    const pdf = diferit<Uint8Array | null>();
+    vi.spyOn(DB, 'pdf').mockReturnValueOnce(pdf.promesa);
+    await omple([registre('a')], { a: BYTES });
+    obreDoc('a', true);
+    tancaDoc();
+    pdf.resol(BYTES);
+    await esperaMicro();
+    expect(vi.mocked(obrePdf)).not.toHaveBeenCalled();
+  });
+
+  it('"Mostra més pàgines" tapped many times at once draws every page exactly once', async () => {
+    const f = pdfFals(9);
+    vi.mocked(obrePdf).mockResolvedValue(f.pdf as never);
+    await omple([registre('a')], { a: BYTES });
+    obreDoc('a', true);
+    await esperaMicro();
+    mesPagines();
+    mesPagines();
+    mesPagines();
+    f.acabaTot();
+    await esperaMicro(60);
+    expect(f.pintades).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(canvases()).toBe(9);
+    expect(E.dMes.hidden).toBe(true);
+  });
+
+  it('leaving frees the rasters', async () => {
+    const f = pdfFals(2);
+    f.acabaTot();
+    vi.mocked(obrePdf).mockResolvedValue(f.pdf as never);
+    await omple([registre('a')], { a: BYTES });
+    obreDoc('a', true);
+    await esperaMicro();
+    const [c] = E.dPdf.querySelectorAll('canvas');
+    tancaDoc();
+    expect([c?.width, c?.height]).toEqual([0, 0]);
+    expect(canvases()).toBe(0);
+    expect(vi.mocked(tancaPdf)).toHaveBeenCalledWith(f.pdf);
+  });
+});
+
+describe('saving', () => {
+  beforeEach(async () => {
+    vi.mocked(obrePdf).mockRejectedValue(new Error('no engine'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await omple([registre('a', { titol: 'Abans' })]);
+  });
+
+  const escriu = (camp: HTMLInputElement | HTMLTextAreaElement, text: string, tipus = 'input') => {
+    camp.value = text;
+    camp.dispatchEvent(new Event(tipus, { bubbles: true }));
+  };
+
+  it('edits within 400 ms of each other make one write, 400 ms after the last', async () => {
+    vi.useFakeTimers();
+    obreDoc('a', true);
+    const desa = vi.spyOn(DB, 'desa');
+    escriu(E.dTitol, 'Nou');
+    vi.advanceTimersByTime(300);
+    escriu(E.dNotes, 'nota');
+    vi.advanceTimersByTime(399);
+    expect(desa).not.toHaveBeenCalled();
+    expect(DOCS[0]).toMatchObject({ titol: 'Nou', notes: 'nota' });
+    vi.advanceTimersByTime(1);
+    expect(desa).toHaveBeenCalledTimes(1);
+    expect(desa.mock.calls[0]?.[0]).toBe(DOCS[0]);
+  });
+
+  it('leaving within 400 ms writes once, at once', () => {
+    vi.useFakeTimers();
+    obreDoc('a', true);
+    const desa = vi.spyOn(DB, 'desa');
+    escriu(E.dTitol, '');
+    tancaDoc();
+    expect(desa).toHaveBeenCalledTimes(1);
+    expect(desa.mock.calls[0]?.[0]).toMatchObject({ titol: '' });
+    vi.advanceTimersByTime(1000);
+    expect(desa).toHaveBeenCalledTimes(1);
+  });
+
+  it('a committed date is kept, an emptied one leaves the date empty; nothing is redrawn', () => {
+    obreDoc('a', true);
+    const fila = E.dValorsSec.outerHTML;
+    escriu(E.dData, '2023-12-31', 'change');
+    expect(DOC?.data).toBe('2023-12-31');
+    escriu(E.dData, '', 'change');
+    expect(DOC?.data).toBe('');
+    expect(E.dValorsSec.outerHTML).toBe(fila);
+  });
+
+  it('a save that fails once loses no edit: the record keeps it and the next save writes it', async () => {
+    vi.spyOn(DB, 'desa').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    obreDoc('a', true);
+    escriu(E.dTitol, 'Primer');
+    tancaDoc();
+    await esperaMicro();
+    expect((await DB.tots())[0]?.titol).toBe('Abans');
+    expect(DOCS[0]?.titol).toBe('Primer');
+    obreDoc('a', true);
+    escriu(E.dNotes, 'i una nota');
+    tancaDoc();
+    await esperaMicro();
+    expect((await DB.tots())[0]).toMatchObject({ titol: 'Primer', notes: 'i una nota' });
+  });
+
+  it('no pending save writes a document once it is closed', () => {
+    vi.useFakeTimers();
+    obreDoc('a', true);
+    desaDocAviat();
+    tancaDoc();
+    const desa = vi.spyOn(DB, 'desa');
+    vi.advanceTimersByTime(1000);
+    expect(desa).not.toHaveBeenCalled();
+  });
+});
+
+describe('drawing', () => {
+  beforeEach(() => {
+    vi.mocked(obrePdf).mockRejectedValue(new Error('no engine'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  const obre = async (camps: Parameters<typeof registre>[1]) => {
+    await omple([registre('a', camps)]);
+    obreDoc('a', true);
+  };
+
+  it('a lab test without values: the section and "＋ Afegeix", no summary, no rows, the no-values notice', async () => {
+    await obre({ tipus: 'analitica', valors: [] });
+    expect(E.dValorsSec.hidden).toBe(false);
+    expect(E.dResum.childElementCount).toBe(0);
+    expect(E.dValors.childElementCount).toBe(0);
+    expect(E.dAvis.textContent).toBe(
+      'No he trobat valors en aquest PDF. Pots afegir-los a mà amb «＋ Afegeix».',
+    );
+    expect(E.dClaudeTxt.textContent).toBe("Explica'm l'analítica amb Claude");
+  });
+
+  it('a scan: the scan notice, never the no-values one, and no words without text', async () => {
+    await obre({ tipus: 'analitica', senseText: true, text: '' });
+    expect(E.dAvis.textContent).toMatch(/^Aquest PDF és una imatge \(escanejat\)/);
+    expect(E.dTermesSec.hidden).toBe(true);
+  });
+
+  it('a report: no values section, the words found with names and explanations in the language', async () => {
+    const text = 'Ecografia: esteatosi hepàtica lleu.\nTAC toràcic: nòdul pulmonar.';
+    await obre({ tipus: 'informe', text });
+    expect(E.dValorsSec.hidden).toBe(true);
+    expect(E.dAvis.hidden).toBe(true);
+    expect(E.dClaudeTxt.textContent).toBe("Explica'm l'informe amb Claude");
+    expect(E.dTermesSec.hidden).toBe(false);
+    const noms = [...E.dTermes.querySelectorAll('dt')].map((d) => d.textContent);
+    expect(noms.length).toBeGreaterThan(0);
+    const primer = GLOSSARI.find((g) => g.n[0] === noms[0]);
+    expect(primer).toBeDefined();
+    expect(E.dTermes.querySelector('dd')?.textContent).toBe(primer?.e[0]);
+    I18N.posa('en');
+    pintaDoc();
+    expect(E.dTermes.querySelector('dt')?.textContent).toBe(primer?.n[3]);
+  });
+
+  it('a report with two values shows both sections; a lab test never looks for words', async () => {
+    await obre({
+      tipus: 'informe',
+      text: 'Nòdul pulmonar benigne.',
+      valors: [valor('glu', 90, { u: 'mg/dL' }), valor('hb', 14, { u: 'g/dL' })],
+    });
+    expect(E.dValorsSec.hidden).toBe(false);
+    expect(E.dTermesSec.hidden).toBe(false);
+    DOC!.tipus = 'analitica';
+    pintaDoc();
+    expect(E.dTermesSec.hidden).toBe(true);
+  });
+
+  it('summary badges count only judged values, singular and plural', async () => {
+    await obre({
+      valors: [
+        valor('glu', 150, { u: 'mg/dL' }),
+        valor('col', 250, { u: 'mg/dL' }),
+        valor('hb', 10, { u: 'g/dL' }),
+        valor('tsh', 2, { u: 'µUI/mL' }),
+        valor('zzz', 3),
+      ],
+    });
+    expect([...E.dResum.querySelectorAll('.insignia')].map((b) => b.textContent)).toEqual([
+      '↑ 2 alts',
+      '↓ 1 baix',
+      '✓ 1 bé',
+    ]);
+    expect(E.dResum.querySelector('p')?.textContent).toMatch(/^Toca un valor/);
+  });
+
+  it('groups in catalog group order, rows in catalog order with the plain form before its percentage', async () => {
+    await obre({
+      valors: [
+        valor('neu_pct', 55, { pct: true, u: '%' }),
+        valor('pcr', 0.3, { u: 'mg/dL' }),
+        valor('glu', 90, { u: 'mg/dL' }),
+        valor('leu', 6, { u: '×10³/µL' }),
+        valor('neu', 3.1, { u: '×10³/µL' }),
+        valor('raro', 1),
+        valor('col', 180, { u: 'mg/dL' }),
+      ],
+    });
+    const grups = [...E.dValors.querySelectorAll('.v-grup')].map((g) => g.textContent);
+    expect(grups).toEqual(['Greixos (colesterol)', 'Sucre', 'Sang (hemograma)', 'Altres']);
+    const files = [...E.dValors.querySelectorAll<HTMLElement>('.v-fila')].map((f) => [
+      f.dataset['i'],
+      f.querySelector('.v-nom')?.textContent,
+    ]);
+    expect(files).toEqual([
+      ['6', 'Colesterol total'],
+      ['2', 'Glucosa'],
+      ['3', PARAM.per['leu']?.n[0]],
+      ['4', 'Neutròfils'],
+      ['0', 'Neutròfils %'],
+      ['5', 'raro'],
+      ['1', 'Proteïna C reactiva (PCR)'],
+    ]);
+  });
+
+  it('the range line: the lab’s numbers in its unit, the built-in range in the reference unit, none without a range', async () => {
+    await obre({
+      valors: [
+        valor('glu', 5.2, { u: 'mmol/L', min: 3.9, max: 5.5, rangPdf: true }),
+        valor('pcr', 1.2, { u: 'mg/dL', max: 0.5, rangPdf: true }),
+        valor('hb', 142, { u: 'g/L' }),
+        valor('neu_pct', 55, { pct: true, u: '%' }),
+        valor('raro', 1, { u: 'U' }),
+      ],
+    });
+    const fila = (i: number) => E.dValors.querySelector(`[data-i="${i}"]`);
+    expect(fila(0)?.querySelector('.v-rang')?.textContent).toBe('Normal: 3,9–5,5 mmol/L');
+    expect(fila(1)?.querySelector('.v-rang')?.textContent).toBe('Normal: < 0,5 mg/dL');
+    expect(fila(1)?.querySelector('.v-estat')?.textContent).toBe('↑ Alt');
+    expect(fila(2)?.querySelector('.v-rang')?.textContent).toBe('Normal: 12–17,5 g/dL');
+    expect(fila(3)?.querySelector('.v-rang')?.textContent).toBe('Normal: 40–75 %');
+    expect(fila(4)?.querySelector('.v-rang')).toBeNull();
+    expect(fila(4)?.querySelector('.v-estat')).toBeNull();
+    expect(fila(4)?.className).toBe('v-fila');
+    expect(fila(1)?.className).toBe('v-fila e-alt');
+  });
+
+  it.each([
+    ['ca', '5.2', '5,2'],
+    ['es', '5.2', '5,2'],
+    ['fr', '5.2', '5,2'],
+    ['en', '5.2', '5.2'],
+    ['en', '5,2', '5,2'],
+    ['ca', '<0.5', '<0,5'],
+  ])('in %s the printed %s shows as %s', (l, txt, esperat) => {
+    expect(textValor(txt, l)).toBe(esperat);
+  });
+
+  it('titles, values, units and notes holding markup are shown as text', async () => {
+    const marca = '<img src=x onerror="window.__x=1">';
+    await obre({
+      titol: marca,
+      notes: marca,
+      valors: [valor('glu', 90, { txt: '<b>90</b>', u: marca })],
+    });
+    expect(E.dTitol.value).toBe(marca);
+    expect(E.dNotes.value).toBe(marca);
+    expect(E.dValors.querySelector('img, b')).toBeNull();
+    expect(E.dValors.querySelector('.v-num')?.textContent).toBe(`<b>90</b> ${marca}`);
+  });
+});
+
+describe('sharing', () => {
+  beforeEach(() => {
+    vi.mocked(obrePdf).mockRejectedValue(new Error('no engine'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['analitica.pdf', 'analitica.pdf'],
+    ['../../data/secret.pdf', 'secret.pdf'],
+    ['C:\\Users\\x\\informe.pdf', 'informe.pdf'],
+    ['a\u0000b\u001f\u007f\u0085.pdf', 'ab.pdf'],
+    ['carpeta/', 'document.pdf'],
+    ['', 'document.pdf'],
+    ['..', 'document.pdf'],
+    ['  ', 'document.pdf'],
+    [undefined, 'document.pdf'],
+    ['Anàlisi «gener».pdf', 'Anàlisi «gener».pdf'],
+  ])('the name %j is handed over as %j', (nom, esperat) => {
+    expect(nomSegur(nom)).toBe(esperat);
+  });
+
+  it('without stored bytes says the PDF cannot be read and hands nothing over', async () => {
+    const share = vi.fn(async () => {});
+    Object.assign(navigator, { canShare: () => true, share });
+    await omple([registre('a', { fitxer: 'a.pdf' })]);
+    obreDoc('a', true);
+    await comparteixPdf();
+    expect(document.getElementById('avis')?.textContent).toBe("No s'ha pogut llegir el PDF.");
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('through the share sheet, with the file under its safe name and the title', async () => {
+    const share = vi.fn(async (_o: ShareData) => {});
+    Object.assign(navigator, { canShare: () => true, share });
+    await omple([registre('a', { fitxer: 'dir/an\u0007àlisi.pdf', titol: 'Analítica' })], { a: BYTES });
+    obreDoc('a', true);
+    await comparteixPdf();
+    const dades = share.mock.calls[0]?.[0];
+    expect(dades?.title).toBe('Analítica');
+    const fitxer = dades?.files?.[0];
+    expect([fitxer?.name, fitxer?.type]).toEqual(['anàlisi.pdf', 'application/pdf']);
+    expect(new Uint8Array(await (fitxer as File).arrayBuffer())).toEqual(BYTES);
+  });
+
+  it('as a download when files cannot be shared, the address released 4 s later', async () => {
+    Object.assign(navigator, { canShare: () => false });
+    const crea = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:prova');
+    const allibera = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    let baixat: [string, string] | null = null;
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      baixat = [this.download, this.getAttribute('href') ?? ''];
+    });
+    await omple([registre('a', { fitxer: 'informe.pdf' })], { a: BYTES });
+    obreDoc('a', true);
+    const temps = vi.spyOn(globalThis, 'setTimeout');
+    await comparteixPdf();
+    expect(crea).toHaveBeenCalledTimes(1);
+    expect(baixat).toEqual(['informe.pdf', 'blob:prova']);
+    expect(document.querySelector('a[download]')).toBeNull();
+    expect(allibera).not.toHaveBeenCalled();
+    const [despres, ms] = temps.mock.calls.at(-1) ?? [];
+    expect(ms).toBe(4000);
+    (despres as () => void)();
+    expect(allibera).toHaveBeenCalledWith('blob:prova');
+  });
+});

@@ -1,0 +1,179 @@
+// A store that fails: at start-up, while adding and while reading a PDF again. The user is told,
+// nothing half-written shows, and the app goes on working.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { informeAnalitica } from '../test/pdfs';
+import {
+  acabaDeCarregar,
+  avisos,
+  comptesBD,
+  errorsGreus,
+  esperaLectura,
+  type Falles,
+  type FitxerProva,
+  files,
+  instalaFalles,
+  obreApp,
+  pdf,
+  posaFalles,
+  recullAvisos,
+  triaFitxers,
+  urlApp,
+  vista,
+} from './app';
+import { novaPagina, obreNavegador } from './entorn';
+
+let navegador: Browser;
+let analitica: FitxerProva;
+
+beforeAll(async () => {
+  navegador = await obreNavegador();
+  analitica = pdf('analitica_abril.pdf', await informeAnalitica());
+});
+
+afterAll(async () => {
+  await navegador?.close();
+});
+
+const NO_LLEGEIX = "No s'han pogut llegir les dades.";
+const avisDe = (nom: string) => `No s'ha pogut obrir «${nom}»: no sembla un PDF vàlid.`;
+
+async function paginaQueFalla(inicials: Falles) {
+  const p = await novaPagina(navegador);
+  await instalaFalles(p.context, inicials);
+  await p.page.addInitScript(() => {
+    // The notice may come before a test can start listening: record it from the first moment.
+    const w = window as unknown as { __avisos: string[] };
+    w.__avisos = [];
+    new MutationObserver(() => {
+      const el = document.getElementById('avis');
+      if (el && !el.hidden && el.textContent) w.__avisos.push(el.textContent);
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  return p;
+}
+
+describe('at start-up', () => {
+  it.each<[string, Falles]>([
+    ['the database cannot be opened', { obre: 'error' }],
+    ['the open is blocked by another connection', { obre: 'bloquejat' }],
+    ['the records cannot be read', { tots: true }],
+  ])('%s: the notice, the empty list, and the app still works', async (_, falles) => {
+    const p = await paginaQueFalla(falles);
+    await p.page.goto(urlApp());
+    await acabaDeCarregar(p.page);
+    expect(await avisos(p.page)).toEqual([NO_LLEGEIX]);
+    expect(await p.page.isVisible('#docs-buit')).toBe(true);
+    await p.page.click('[data-v="v-ajustos"]');
+    expect(await vista(p.page)).toBe('v-ajustos');
+    await p.page.click('[data-v="v-docs"]');
+    expect(await vista(p.page)).toBe('v-docs');
+    expect(errorsGreus(p.errors)).toEqual([]);
+
+    // Once the store works again, adding works.
+    await posaFalles(p.page, { obre: null, tots: false });
+    await triaFitxers(p.page, [analitica]);
+    await esperaLectura(p.page);
+    await p.page.waitForSelector('#v-doc:not([hidden])');
+    await p.context.close();
+  });
+});
+
+describe('while adding', () => {
+  it.each<[string, Falles, { docs: number; pdfs: number }]>([
+    ['the PDF bytes are refused for quota', { pdfs: 'quota' }, { docs: 0, pdfs: 0 }],
+    ['the record is refused for quota', { docs: 'quota' }, { docs: 0, pdfs: 1 }],
+    ['the record is written, then its transaction aborts', { docs: 'avorta' }, { docs: 0, pdfs: 1 }],
+  ])('%s: the file is named, nothing shows, and the next file goes in', async (_, falles, queda) => {
+    const p = await paginaQueFalla({});
+    await obreApp(p.page);
+    await recullAvisos(p.page);
+    await posaFalles(p.page, falles);
+    await triaFitxers(p.page, [analitica]);
+    await esperaLectura(p.page);
+    await p.page.waitForFunction(() => !document.getElementById('avis')?.hidden);
+    expect(await avisos(p.page)).toEqual([avisDe(analitica.name)]);
+    expect(await vista(p.page)).toBe('v-docs');
+    expect(await p.page.isVisible('#docs-buit')).toBe(true);
+    expect(await comptesBD(p.page)).toEqual(queda);
+
+    await posaFalles(p.page, { docs: null, pdfs: null });
+    await triaFitxers(p.page, [analitica]);
+    await esperaLectura(p.page);
+    await p.page.waitForSelector('#v-doc:not([hidden])');
+    await p.page.goBack();
+    expect((await files(p.page)).length).toBe(1);
+    expect(errorsGreus(p.errors)).toEqual([]);
+    await p.context.close();
+  });
+
+  it('the list cannot be read again afterwards: nothing opens, and the document shows at the next reload', async () => {
+    const p = await paginaQueFalla({});
+    await obreApp(p.page);
+    await posaFalles(p.page, { tots: true });
+    await triaFitxers(p.page, [analitica]);
+    await esperaLectura(p.page);
+    await p.page.waitForTimeout(300);
+    expect(await vista(p.page)).toBe('v-docs');
+    expect(await files(p.page)).toEqual([]);
+    await posaFalles(p.page, { tots: false });
+    await p.page.click('[data-v="v-docs"]');
+    await obreApp(p.page, /* recarrega */ true);
+    expect((await files(p.page)).length).toBe(1);
+    await p.context.close();
+  });
+});
+
+describe('while reading a PDF again', () => {
+  it('a store that refuses the record: the notice, the overlay gone, and the document still edits', async () => {
+    const p = await paginaQueFalla({});
+    await obreApp(p.page);
+    await triaFitxers(p.page, [analitica]);
+    await esperaLectura(p.page);
+    await p.page.waitForSelector('#v-doc:not([hidden])');
+    await recullAvisos(p.page);
+    await posaFalles(p.page, { docs: 'quota' });
+    await p.page.click('[data-accio="menuDoc"]');
+    await p.page.click('[data-accio="tornaLlegir"]');
+    await esperaLectura(p.page);
+    await p.page.waitForFunction(() => !document.getElementById('avis')?.hidden);
+    expect(await avisos(p.page)).toEqual(["No s'ha pogut llegir el PDF."]);
+    expect(await p.page.isVisible('#carregant')).toBe(false);
+    expect(await p.page.evaluate(() => document.querySelector('dialog[open]'))).toBeNull();
+
+    await posaFalles(p.page, { docs: null });
+    await p.page.fill('#d-notes', 'encara funciona');
+    await p.page.goBack();
+    await obreApp(p.page, /* recarrega */ true);
+    await p.page.click('#docs-llista .fila');
+    expect(await p.page.inputValue('#d-notes')).toBe('encara funciona');
+    expect(errorsGreus(p.errors)).toEqual([]);
+    await p.context.close();
+  });
+
+  it('missing PDF bytes: the same notice', async () => {
+    const p = await paginaQueFalla({});
+    await obreApp(p.page);
+    await triaFitxers(p.page, [analitica]);
+    await esperaLectura(p.page);
+    await p.page.waitForSelector('#v-doc:not([hidden])');
+    await recullAvisos(p.page);
+    await p.page.evaluate(
+      () =>
+        new Promise<void>((ok) => {
+          const req = indexedDB.open('vintolar-drumi', 1);
+          req.onsuccess = () => {
+            const tx = req.result.transaction('pdfs', 'readwrite');
+            tx.objectStore('pdfs').clear();
+            tx.oncomplete = () => ok();
+          };
+        }),
+    );
+    await p.page.click('[data-accio="menuDoc"]');
+    await p.page.click('[data-accio="tornaLlegir"]');
+    await esperaLectura(p.page);
+    await p.page.waitForFunction(() => !document.getElementById('avis')?.hidden);
+    expect(await avisos(p.page)).toEqual(["No s'ha pogut llegir el PDF."]);
+    await p.context.close();
+  });
+});

@@ -92,7 +92,7 @@ export async function sembra(
 
 /** Opens the app; with `pont`, over the fake Android bridge, installed before any script of the page. */
 export async function obreAppAmb(page: Page, pont?: OpcionsPontFals): Promise<void> {
-  if (pont) await page.addInitScript(instalaPontFals, pont);
+  if (pont) await page.addInitScript({ content: `(${instalaPontFals})(window, ${JSON.stringify(pont)});` });
   await page.goto(urlApp());
   await acabaDeCarregar(page);
 }
@@ -142,10 +142,12 @@ export function insignies(page: Page): Promise<string[]> {
   return page.$$eval('#d-resum .insignia', (is) => is.map((i) => i.textContent ?? ''));
 }
 
-/** A screenshot of the whole page into e2e/out/. */
-export async function captura(page: Page, nom: string): Promise<void> {
+/** A screenshot into e2e/out/ of what the window shows with `selector` scrolled to just below the header. */
+export async function captura(page: Page, selector: string, nom: string): Promise<void> {
   mkdirSync(CARPETA_CAPTURES, { recursive: true });
-  await page.screenshot({ path: `${CARPETA_CAPTURES}/${nom}.png`, fullPage: true });
+  await page.$eval(selector, (el) => el.scrollIntoView({ block: 'start' }));
+  await page.evaluate(() => window.scrollBy(0, -70));
+  await page.screenshot({ path: `${CARPETA_CAPTURES}/${nom}.png` });
 }
 
 /** The record as stored now, read straight from IndexedDB. */

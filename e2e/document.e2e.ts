@@ -13,6 +13,7 @@ import {
 } from '../test/pdfs';
 import { avisos, esperaLectura, files, obreApp, pdf, recullAvisos, triaFitxers, vista } from './app';
 import {
+  CARPETA_CAPTURES,
   captura,
   esperaPagines,
   filesValors,
@@ -94,13 +95,6 @@ async function obreAmb(
   return p;
 }
 
-/** Takes a screenshot of what the screen shows with `selector` scrolled to the top. */
-async function capturaA(page: Page, selector: string, nom: string): Promise<void> {
-  await page.$eval(selector, (el) => el.scrollIntoView({ block: 'start' }));
-  await page.evaluate(() => window.scrollBy(0, -70));
-  await page.screenshot({ path: `e2e/out/${nom}.png` });
-}
-
 describe('a lab test', () => {
   it('shows its values grouped and judged, with the lab’s range in the lab’s unit', async () => {
     const p = await obreAmb({}, [ANALITICA], { [ANALITICA.id]: bytesAnalitica });
@@ -160,11 +154,11 @@ describe('a lab test', () => {
     expect(await p.page.isVisible('#d-termes-sec')).toBe(false);
     await esperaPagines(p.page, 1);
     expect(await violacionsAxe(p.page, '#v-doc')).toEqual([]);
-    await capturaA(p.page, '#v-doc', 'analitica-mobil-1');
-    await capturaA(p.page, '#d-valors', 'analitica-mobil-2');
+    await captura(p.page, '#v-doc', 'analitica-mobil-1');
+    await captura(p.page, '#d-valors', 'analitica-mobil-2');
     await p.page.setViewportSize(MIDES.escriptori);
-    await capturaA(p.page, '#v-doc', 'analitica-escriptori-1');
-    await capturaA(p.page, '.v-grup:nth-of-type(3)', 'analitica-escriptori-2');
+    await captura(p.page, '#v-doc', 'analitica-escriptori-1');
+    await captura(p.page, '.v-grup:nth-of-type(3)', 'analitica-escriptori-2');
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
@@ -222,10 +216,10 @@ describe('a report and a scan', () => {
     expect(color).toBe('rgb(243, 181, 98)');
     await esperaPagines(p.page, 1);
     expect(await violacionsAxe(p.page, '#v-doc')).toEqual([]);
-    await capturaA(p.page, '#v-doc', 'informe-mobil-1');
-    await capturaA(p.page, '#d-termes-sec', 'informe-mobil-2');
+    await captura(p.page, '#v-doc', 'informe-mobil-1');
+    await captura(p.page, '#d-termes-sec', 'informe-mobil-2');
     await p.page.setViewportSize(MIDES.escriptori);
-    await capturaA(p.page, '#d-termes-sec', 'informe-escriptori');
+    await captura(p.page, '#d-termes-sec', 'informe-escriptori');
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
@@ -241,9 +235,9 @@ describe('a report and a scan', () => {
     expect(await p.page.isVisible('#d-termes-sec')).toBe(false);
     await esperaPagines(p.page, 1);
     expect(await violacionsAxe(p.page, '#v-doc')).toEqual([]);
-    await capturaA(p.page, '#v-doc', 'escanejat-mobil');
+    await captura(p.page, '#v-doc', 'escanejat-mobil');
     await p.page.setViewportSize(MIDES.escriptori);
-    await capturaA(p.page, '#v-doc', 'escanejat-escriptori');
+    await captura(p.page, '#v-doc', 'escanejat-escriptori');
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
@@ -484,7 +478,7 @@ describe('the menu', () => {
       'Tanca',
     ]);
     expect(await violacionsAxe(p.page, '#dlg-menu')).toEqual([]);
-    await p.page.screenshot({ path: 'e2e/out/menu-mobil.png' });
+    await p.page.screenshot({ path: `${CARPETA_CAPTURES}/menu-mobil.png` });
     await p.page.keyboard.press('Escape');
     await p.page.waitForSelector('#dlg-menu:not([open])', { state: 'attached' });
     expect(await p.page.evaluate(() => document.activeElement?.getAttribute('data-accio'))).toBe('menuDoc');

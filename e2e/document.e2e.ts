@@ -559,6 +559,30 @@ describe('the menu', () => {
   });
 });
 
+describe('deleting from a document reached through the parameter screen', () => {
+  it('ends on the documents list, redrawn, without the deleted document', async () => {
+    const p = await obreAmb({}, [ANALITICA, INFORME], {
+      [ANALITICA.id]: bytesAnalitica,
+      [INFORME.id]: bytesInforme,
+    });
+    // The history a parameter screen leaves: its entry right before the document's.
+    await p.page.click('[data-v="v-evol"]');
+    await p.page.evaluate(() => history.pushState({ v: 'v-param' }, ''));
+    await p.page.click('[data-v="v-docs"]');
+    await p.page.evaluate(() => history.replaceState({ v: 'v-param' }, ''));
+    await obreDeLlista(p.page, ANALITICA.id);
+    await p.page.click('[data-accio="menuDoc"]');
+    await p.page.click('[data-accio="esborraDoc"]');
+    await p.page.click('#cf-si');
+    await p.page.waitForFunction(() => document.getElementById('v-docs')?.hidden === false);
+    await p.page.waitForTimeout(300);
+    expect(await vista(p.page)).toBe('v-docs');
+    expect((await files(p.page)).map((f) => f.titol)).toEqual([INFORME.titol]);
+    expect(await p.page.getAttribute('[data-v="v-docs"]', 'aria-current')).toBe('page');
+    await p.context.close();
+  });
+});
+
 /** Counts the records written to the store from now on. */
 async function comptaEscriptures(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -15,7 +15,6 @@ import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
 import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
 import { AJ, DB, type Document, docPer, recarrega, registraObert } from './store';
 import { canviaParam, obreValor, rangMostrat, tancaValor, textRang } from './valor';
-import './document.css';
 
 const t = (text: string, vars?: Record<string, string | number>) => I18N.t(text, vars);
 

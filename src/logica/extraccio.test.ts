@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { PARAM } from '../parametres';
-import { llegeixAnalitica, rangDePdf, regexos, UNITAT, unitatBonica } from './extraccio';
+import { llegeixAnalitica, llegeixUnitat, rangDePdf, regexos, UNITAT, unitatBonica } from './extraccio';
 import { norm } from './text';
 import type { Valor } from './tipus';
 
@@ -271,6 +271,7 @@ describe('units', () => {
       re.lastIndex = 0;
       expect(re.exec(t)?.[0].replace(/\s/g, '')).toBe(llegit);
     }
+    expect(llegeixUnitat(`  ${t} 5`, 0)?.unitat).toBe(llegit);
     expect(unitatBonica(llegit)).toBe(bonic);
   });
 

@@ -19,16 +19,22 @@ export interface PatroAlias {
 
 let PATRONS: readonly PatroAlias[] | null = null;
 
+/** The pattern of one alias of a parameter, or null for an alias that normalises to nothing. */
+export function patroDe(p: Parametre, a: string): PatroAlias | null {
+  const alias = norm(a).trim();
+  if (alias === '') return null;
+  const paraules = alias.split(' ').map(esc).join('\\s+');
+  return { p, alias, pes: alias.length, re: new RegExp(`(?<![a-z0-9])${paraules}(?![a-z0-9])`) };
+}
+
 /** The patterns of all aliases, in catalog order; built on the first call and kept. */
 export function regexos(): readonly PatroAlias[] {
   if (PATRONS) return PATRONS;
   const patrons: PatroAlias[] = [];
   for (const p of PARAM.P) {
     for (const a of p.a) {
-      const alias = norm(a).trim();
-      if (alias === '') continue;
-      const paraules = alias.split(' ').map(esc).join('\\s+');
-      patrons.push({ p, alias, pes: alias.length, re: new RegExp(`(?<![a-z0-9])${paraules}(?![a-z0-9])`) });
+      const patro = patroDe(p, a);
+      if (patro) patrons.push(patro);
     }
   }
   PATRONS = patrons;
@@ -40,8 +46,8 @@ export function regexos(): readonly PatroAlias[] {
 /** An alias must begin among the first 46 characters of the normalised line. */
 const INICI_MAXIM = 45;
 /** Normalised lines shorter or longer than this are not result rows (prose paragraphs are long). */
-const LLARGADA_MINIMA = 3;
-const LLARGADA_MAXIMA = 260;
+export const LLARGADA_MINIMA = 3;
+export const LLARGADA_MAXIMA = 260;
 
 interface Candidat {
   readonly patro: PatroAlias;
@@ -55,13 +61,13 @@ interface Candidat {
  * character of the alias, a space or a sign, never matches a letter or digit), so each word start of
  * the line is tried against a handful of aliases rather than against all of them.
  */
-interface Index {
+export interface IndexNoms {
   readonly perInici: Map<string, Candidat[]>;
   /** Aliases beginning with another character: tried wherever a phrase may begin. */
   readonly altres: Candidat[];
 }
 
-let INDEX: Index | null = null;
+let INDEX: IndexNoms | null = null;
 
 function esAlfanumeric(c: number): boolean {
   return (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
@@ -74,11 +80,11 @@ function fiDeTira(t: string, i: number): number {
   return j;
 }
 
-function index(): Index {
-  if (INDEX) return INDEX;
+/** The index of a list of alias patterns; their order is kept for the tie-break. */
+export function indexDe(patrons: readonly PatroAlias[]): IndexNoms {
   const perInici = new Map<string, Candidat[]>();
   const altres: Candidat[] = [];
-  for (const patro of regexos()) {
+  for (const patro of patrons) {
     const candidat: Candidat = { patro, fix: new RegExp(patro.re.source, 'y') };
     const inici = patro.alias.slice(0, fiDeTira(patro.alias, 0));
     if (inici === '') {
@@ -89,13 +95,19 @@ function index(): Index {
     if (llista) llista.push(candidat);
     else perInici.set(inici, [candidat]);
   }
-  INDEX = { perInici, altres };
+  return { perInici, altres };
+}
+
+function index(): IndexNoms {
+  INDEX ??= indexDe(regexos());
   return INDEX;
 }
 
-interface Nom {
+/** The name found in a normalised line: its parameter, its alias, where it begins and ends. */
+export interface Nom {
   readonly p: Parametre;
-  /** Where the name ends in the normalised line. */
+  readonly patro: PatroAlias;
+  readonly inici: number;
   readonly fi: number;
 }
 
@@ -105,9 +117,10 @@ interface Nom {
  * order. Positions are walked from left to right and the candidates of one position in catalog
  * order, so keeping the first of the greatest weight applies all three rules.
  */
-function trobaNom(t: string): Nom | null {
-  const { perInici, altres } = index();
+export function trobaNom(t: string, noms: IndexNoms = index()): Nom | null {
+  const { perInici, altres } = noms;
   let millor: Candidat | null = null;
+  let inici = 0;
   let fi = 0;
   const limit = Math.min(INICI_MAXIM, t.length - 1);
   let i = 0;
@@ -125,12 +138,13 @@ function trobaNom(t: string): Nom | null {
       const m = c.fix.exec(t);
       if (m) {
         millor = c;
+        inici = i;
         fi = i + m[0].length;
       }
     }
     i = seguent;
   }
-  return millor ? { p: millor.patro.p, fi } : null;
+  return millor ? { p: millor.patro.p, patro: millor.patro, inici, fi } : null;
 }
 
 // --- Units -----------------------------------------------------------------------------------
@@ -182,11 +196,33 @@ export const UNITAT: readonly RegExp[] = [
   'ratio',
 ].map(fixa);
 
+/** The characters a pattern source can begin with: its first one, or those of its leading group. */
+function inicis(font: string): string[] {
+  const primer = (f: string) => (f.startsWith('\\') ? f.charAt(1) : f.charAt(0));
+  if (!font.startsWith('(?:')) return [primer(font)];
+  const grup = font.slice(3, font.indexOf(')'));
+  return grup.split('|').map(primer);
+}
+
+/** The unit forms by the character they begin with, each list in the order of `UNITAT`. */
+const UNITAT_PER_INICI = (() => {
+  const m = new Map<string, RegExp[]>();
+  for (const re of UNITAT) {
+    const font = re.source.slice(3, re.source.lastIndexOf(')(?![a-z])'));
+    for (const c of new Set(inicis(font))) {
+      const llista = m.get(c);
+      if (llista) llista.push(re);
+      else m.set(c, [re]);
+    }
+  }
+  return m;
+})();
+
 /** The unit written at `i` (after optional whitespace), without its whitespace, and where it ends. */
-function llegeixUnitat(t: string, i: number): { unitat: string; fi: number } | null {
+export function llegeixUnitat(t: string, i: number): { unitat: string; fi: number } | null {
   let j = i;
   while (j < t.length && /\s/.test(t.charAt(j))) j++;
-  for (const re of UNITAT) {
+  for (const re of UNITAT_PER_INICI.get(t.charAt(j)) ?? []) {
     re.lastIndex = j;
     const m = re.exec(t);
     if (m) return { unitat: m[0].replace(/\s+/g, ''), fi: j + m[0].length };
@@ -244,39 +280,54 @@ const RE_ENTRE = new RegExp(`${NUM}\\s*(?:-|–|—|a|hasta|fins a|to)\\s*(\\d+(
 const RE_FINS = /(?:<=?|≤|menor (?:de|que)|inferior a|hasta|fins a|inf\.? a)\s*(\d+(?:[.,]\d+)?)/;
 const RE_DES = /(?:>=?|≥|mayor (?:de|que)|superior a|sup\.? a)\s*(\d+(?:[.,]\d+)?)/;
 
+/** A range and where it ends in the text searched. */
+export interface RangTrobat extends RangLinia {
+  readonly fi: number;
+}
+
+/** The range of `rangDePdf`, with where its text ends. */
+export function trobaRang(text: string): RangTrobat | null {
+  let rang: RangTrobat | null = null;
+  const entre = RE_ENTRE.exec(text);
+  if (entre) {
+    const a = num(entre[1]);
+    const b = num(entre[2]);
+    if (a < b) rang = { pos: entre.index, fi: entre.index + entre[0].length, min: a, max: b };
+  }
+  const fins = RE_FINS.exec(text);
+  if (fins && (!rang || fins.index < rang.pos)) {
+    rang = { pos: fins.index, fi: fins.index + fins[0].length, min: null, max: num(fins[1]) };
+  }
+  const des = RE_DES.exec(text);
+  if (des && (!rang || des.index < rang.pos)) {
+    rang = { pos: des.index, fi: des.index + des[0].length, min: num(des[1]), max: null };
+  }
+  return rang;
+}
+
 /**
  * The range printed in a normalised text: "70 - 110" (only when ascending, and only the first such
  * pair counts), "< 5", "> 40" and their words; of those found, the one that begins first.
  */
 export function rangDePdf(text: unknown): RangLinia | null {
   if (typeof text !== 'string') return null;
-  let rang: RangLinia | null = null;
-  const entre = RE_ENTRE.exec(text);
-  if (entre) {
-    const a = num(entre[1]);
-    const b = num(entre[2]);
-    if (a < b) rang = { pos: entre.index, min: a, max: b };
-  }
-  const fins = RE_FINS.exec(text);
-  if (fins && (!rang || fins.index < rang.pos)) rang = { pos: fins.index, min: null, max: num(fins[1]) };
-  const des = RE_DES.exec(text);
-  if (des && (!rang || des.index < rang.pos)) rang = { pos: des.index, min: num(des[1]), max: null };
-  return rang;
+  const rang = trobaRang(text);
+  return rang ? { pos: rang.pos, min: rang.min, max: rang.max } : null;
 }
 
 // --- One line --------------------------------------------------------------------------------
 
 /** A bracketed remark: "(…)" or "[…]" with no bracket of its kind inside. */
 const RE_GRUP = /\([^()]*\)|\[[^[\]]*\]/;
-const RE_PERCENT = /^[\s:.-]*%/;
+export const RE_PERCENT = /^[\s:.-]*%/;
 /** The value: a number not followed by "/" or a digit, with the comparison sign before it. */
-const RE_VALOR = /(?:([<>≤≥]=?)\s*)?(?<![0-9])(\d+(?:[.,]\d+)?)(?![/\d])/;
-const RE_MARCA = /^\s*(?:\*+|[hl](?![a-z0-9_])|[↑↓])\s*/;
+export const RE_VALOR = /(?:([<>≤≥]=?)\s*)?(?<![0-9])(\d+(?:[.,]\d+)?)(?![/\d])/;
+export const RE_MARCA = /^\s*(?:\*+|[hl](?![a-z0-9_])|[↑↓])\s*/;
 /** More words than this before the value make the line a sentence, not a result row. */
 const PARAULES_MAXIMES = 2;
 
 /** Bracketed remarks between the name and the value become spaces, innermost first. */
-function treuObservacions(resta: string): string {
+export function treuObservacions(resta: string): string {
   let r = resta;
   for (;;) {
     const m = RE_GRUP.exec(r);
@@ -286,7 +337,7 @@ function treuObservacions(resta: string): string {
 }
 
 /** Whether the text holds more than two words of three or more letters. */
-function esProsa(text: string): boolean {
+export function esProsa(text: string): boolean {
   let paraules = 0;
   let tira = 0;
   for (let i = 0; i <= text.length; i++) {
@@ -315,8 +366,26 @@ function divideix(x: number, vegades: number): number {
   return r2(y);
 }
 
+/**
+ * A count and its range rescaled together: a line prints its value and its range in one unit, so
+ * all three are divided by 1000 as many times as the one that needs most.
+ */
+export function escalaComptatge(
+  llindar: number,
+  v: number,
+  min: Nombre,
+  max: Nombre,
+): { v: number; min: Nombre; max: Nombre } {
+  const vegades = Math.max(divisions(v, llindar), divisions(min, llindar), divisions(max, llindar));
+  return {
+    v: divideix(v, vegades),
+    min: min === null ? null : divideix(min, vegades),
+    max: max === null ? null : divideix(max, vegades),
+  };
+}
+
 /** A unit as read that a count replaces by the parameter's reference unit. */
-function unitatDeComptatge(u: string): boolean {
+export function unitatDeComptatge(u: string): boolean {
   return u === '' || u.includes('mm3') || u.startsWith('/ul') || u.includes('mil') || u.includes('cel');
 }
 
@@ -363,15 +432,7 @@ function llegeixLinia(linia: string, claus: ReadonlySet<string>): Valor | null {
   let max = rang ? rang.max : null;
   let txt = signe + escrit;
   if (p.comptatge !== undefined && !marcat) {
-    // The value and the range are printed in one unit: one scale for all three.
-    const vegades = Math.max(
-      divisions(v, p.comptatge),
-      divisions(min, p.comptatge),
-      divisions(max, p.comptatge),
-    );
-    v = divideix(v, vegades);
-    if (min !== null) min = divideix(min, vegades);
-    if (max !== null) max = divideix(max, vegades);
+    ({ v, min, max } = escalaComptatge(p.comptatge, v, min, max));
     txt = signe + escriuNombre(v);
     if (unitatDeComptatge(unitat)) unitat = p.u;
   }

@@ -1,4 +1,5 @@
-// Two small services of every hand-off: copying a text to the clipboard, and Base64 of PDF bytes.
+// Small services of every hand-off: copying a text to the clipboard, Base64 of PDF bytes, a safe
+// file name for what is handed to another app, and saving a file as a browser download.
 
 /** Bytes per step when building the string that is encoded: no step handles a whole file. */
 export const TROS_B64 = 32768;
@@ -55,4 +56,37 @@ function copiaAmbSeleccio(text: string): boolean {
     // Selecting moved the focus into the field: give it back to where the user was.
     if (abans && abans !== document.body && 'focus' in abans) (abans as HTMLElement).focus();
   }
+}
+
+/**
+ * The name a PDF is handed over under. It comes from a picked file or a restored backup, so only its
+ * last path segment is kept, without control characters; "document.pdf" when nothing is left.
+ */
+export function nomSegur(fitxer: unknown): string {
+  const nom = typeof fitxer === 'string' ? fitxer : '';
+  const darrer = nom.slice(Math.max(nom.lastIndexOf('/'), nom.lastIndexOf('\\')) + 1);
+  let net = '';
+  for (const c of darrer) {
+    const n = c.codePointAt(0) ?? 0;
+    if (n < 0x20 || (n >= 0x7f && n < 0xa0)) continue;
+    net += c;
+  }
+  net = net.trim();
+  return net === '' || net === '.' || net === '..' ? 'document.pdf' : net;
+}
+
+/** Time a download's temporary address lives: long enough for the browser to start saving. */
+const VIDA_ADRECA = 4000;
+
+/** Saves a file through the browser as a download under its own name. */
+export function baixa(fitxer: File): void {
+  const adreca = URL.createObjectURL(fitxer);
+  const enllac = document.createElement('a');
+  enllac.href = adreca;
+  enllac.download = fitxer.name;
+  enllac.hidden = true;
+  document.body.append(enllac);
+  enllac.click();
+  enllac.remove();
+  setTimeout(() => URL.revokeObjectURL(adreca), VIDA_ADRECA);
 }

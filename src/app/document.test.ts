@@ -4,12 +4,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { GLOSSARI } from '../glossari';
 import { I18N } from '../i18n';
 import { PARAM } from '../parametres';
+import { nomSegur } from './comparteix';
 import {
   comparteixPdf,
   DOC,
   desaDocAviat,
   mesPagines,
-  nomSegur,
   obreDoc,
   pintaDoc,
   preparaDoc,

@@ -5,7 +5,7 @@ import { I18N } from '../i18n';
 import { type Avaluat, avalua, type Estat, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
 import { canviaTipus } from './afegeix';
-import { b64 } from './comparteix';
+import { b64, baixa, nomSegur } from './comparteix';
 import { E } from './elements';
 import { h } from './h';
 import { pintaDocs } from './llista';
@@ -337,23 +337,6 @@ export function menuDoc(): void {
   if (DOC && !E.dlgMenu.open) E.dlgMenu.showModal();
 }
 
-/**
- * The name a PDF is handed over under. It comes from a picked file or a restored backup, so only its
- * last path segment is kept, without control characters; "document.pdf" when nothing is left.
- */
-export function nomSegur(fitxer: unknown): string {
-  const nom = typeof fitxer === 'string' ? fitxer : '';
-  const darrer = nom.slice(Math.max(nom.lastIndexOf('/'), nom.lastIndexOf('\\')) + 1);
-  let net = '';
-  for (const c of darrer) {
-    const n = c.codePointAt(0) ?? 0;
-    if (n < 0x20 || (n >= 0x7f && n < 0xa0)) continue;
-    net += c;
-  }
-  net = net.trim();
-  return net === '' || net === '.' || net === '..' ? 'document.pdf' : net;
-}
-
 /** "↗ Comparteix el PDF": the native plugin, else the share sheet with the file, else a download. */
 export async function comparteixPdf(): Promise<void> {
   if (E.dlgMenu.open) E.dlgMenu.close('no');
@@ -384,12 +367,7 @@ export async function comparteixPdf(): Promise<void> {
     await navigator.share({ files: [fitxer], title: titol }).catch(() => {});
     return;
   }
-  const adreca = URL.createObjectURL(fitxer);
-  const enllac = h('a', { href: adreca, download: nom, hidden: true });
-  document.body.append(enllac);
-  enllac.click();
-  enllac.remove();
-  setTimeout(() => URL.revokeObjectURL(adreca), 4000);
+  baixa(fitxer);
 }
 
 /** "🗑 Esborra el document": after asking, deletes it and ends on the redrawn list. */

@@ -18,7 +18,7 @@ describe('b64', () => {
     (n) => {
       const b = bytes(n);
       expect(b64(b)).toBe(Buffer.from(b).toString('base64'));
-      expect(b64(b.buffer)).toBe(Buffer.from(b).toString('base64'));
+      expect(b64(b.buffer as ArrayBuffer)).toBe(Buffer.from(b).toString('base64'));
     },
   );
 

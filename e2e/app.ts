@@ -206,3 +206,32 @@ export async function tabulaFins(page: Page, selector: string, max = 60): Promis
 /** Only errors that are not the log lines the app writes on purpose: uncaught ones and refused resources. */
 export const errorsGreus = (errors: string[]) =>
   errors.filter((e) => e.startsWith('pageerror') || /Refused|Content Security Policy/i.test(e));
+
+/** The stored records' titles and notes, read straight from IndexedDB, ascending by id. */
+export function desats(page: Page): Promise<{ titol: string; notes: string }[]> {
+  return page.evaluate(
+    () =>
+      new Promise<{ titol: string; notes: string }[]>((ok, ko) => {
+        const req = indexedDB.open('vintolar-drumi', 1);
+        req.onerror = () => ko(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const tots = db.transaction('docs').objectStore('docs').getAll();
+          tots.onsuccess = () => {
+            db.close();
+            ok(
+              (tots.result as { titol: string; notes: string }[]).map((d) => ({
+                titol: d.titol,
+                notes: d.notes,
+              })),
+            );
+          };
+        };
+      }),
+  );
+}
+
+/** The stored records' notes. */
+export async function notesDesades(page: Page): Promise<string[]> {
+  return (await desats(page)).map((d) => d.notes);
+}

@@ -13,6 +13,7 @@ import {
   type FitxerProva,
   files,
   instalaFalles,
+  notesDesades,
   obreApp,
   pdf,
   posaFalles,
@@ -144,6 +145,7 @@ describe('while reading a PDF again', () => {
     await posaFalles(p.page, { docs: null });
     await p.page.fill('#d-notes', 'encara funciona');
     await p.page.goBack();
+    await expect.poll(() => notesDesades(p.page)).toEqual(['encara funciona']);
     await obreApp(p.page, /* recarrega */ true);
     await p.page.click('#docs-llista .fila');
     expect(await p.page.inputValue('#d-notes')).toBe('encara funciona');

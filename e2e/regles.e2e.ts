@@ -6,11 +6,13 @@ import { informeAnalitica, informeMedic } from '../test/pdfs';
 import {
   comptesBD,
   deixaAnar,
+  desats,
   errorsGreus,
   esperaLectura,
   type FitxerProva,
   files,
   instalaFalles,
+  notesDesades,
   obreApp,
   pdf,
   posaFalles,
@@ -122,7 +124,11 @@ describe('a reload of the list while a document is open', () => {
     await p.page.click('#docs-llista .fila:has-text("Analitica gener")');
     expect(await p.page.inputValue('#d-notes')).toBe('Repetir en 3 mesos');
     await p.page.fill('#d-titol', 'Analítica de gener');
-    await p.page.waitForTimeout(600);
+    await expect
+      .poll(() => desats(p.page))
+      .toContainEqual({ titol: 'Analítica de gener', notes: 'Repetir en 3 mesos' });
+    // Long enough for any other write of the record, such as one of a stale copy, to land too.
+    await p.page.waitForTimeout(500);
 
     await obreApp(p.page, /* recarrega */ true);
     expect((await files(p.page)).map((f) => f.titol)).toContain('Analítica de gener');
@@ -140,6 +146,8 @@ describe('a reload of the list while a document is open', () => {
     await posaFalles(p.page, { docs: null });
     await p.page.fill('#d-titol', 'Gener');
     await p.page.goBack();
+    // Leaving the document writes it at once; the reload comes after that write.
+    await expect.poll(() => notesDesades(p.page)).toEqual(['desada més tard']);
     await obreApp(p.page, /* recarrega */ true);
     await p.page.click('#docs-llista .fila');
     expect(await p.page.inputValue('#d-notes')).toBe('desada més tard');

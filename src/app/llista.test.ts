@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+import 'fake-indexeddb/auto';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Valor } from '../logica';
-import { docsVisibles, estatsDoc, insignies, textCercable } from './llista';
-import type { Document } from './store';
+import { docsVisibles, estatsDoc, insignies, pintaDocs, textCercable } from './llista';
+import { AJ, DB, DOCS, type Document, recarrega } from './store';
 
 let n = 0;
 function doc(camps: Partial<Document>): Document {
@@ -114,5 +116,58 @@ describe('badges', () => {
       baix: 0,
       n: 2,
     });
+  });
+});
+
+describe('the drawn list', () => {
+  const html = readFileSync('index.html', 'utf8');
+  document.body.innerHTML = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>'));
+  const llista = () =>
+    Array.from(document.querySelectorAll('#docs-llista > *'), (e) =>
+      e.classList.contains('any')
+        ? `[${e.textContent}]`
+        : (e.querySelector('.fila-titol')?.textContent ?? ''),
+    );
+  const detalls = () => Array.from(document.querySelectorAll('#docs-llista .fila-det'), (e) => e.textContent);
+
+  it('follows every change of the records it shows, row by row, whatever it kept from the last drawing', async () => {
+    await DB.desa(doc({ id: 'a', titol: 'Gener', data: '2024-01-10', valors: [valor('glu', 150, 70, 110)] }));
+    await DB.desa(doc({ id: 'b', titol: 'Desembre', data: '2023-12-01' }));
+    await DB.desa(doc({ id: 'c', titol: 'Escaneig', data: '2023-06-01', tipus: 'zzz', senseText: true }));
+    await recarrega();
+    pintaDocs();
+    expect(llista()).toEqual(['[2024]', 'Gener', '[2023]', 'Desembre', 'Escaneig']);
+    expect(detalls()[0]).toMatch(/ · Analítica↑ 1 alt$/);
+    expect(detalls()[2]).toMatch(/ · Altres· escanejat$/);
+
+    const [gener, desembre] = [DOCS.find((d) => d.id === 'a'), DOCS.find((d) => d.id === 'b')] as Document[];
+    const fila = document.querySelector('#docs-llista .fila');
+    gener.valors[0] = valor('glu', 50, 70, 110);
+    pintaDocs();
+    expect(detalls()[0]).toMatch(/↓ 1 baix$/);
+    gener.valors.push(valor('glu', 150, 70, 110));
+    desembre.titol = 'Desembre <b>';
+    desembre.data = '2024-02-01';
+    pintaDocs();
+    expect(llista()).toEqual(['[2024]', 'Desembre <b>', 'Gener', '[2023]', 'Escaneig']);
+    expect(detalls()[1]).toMatch(/↑ 1 alt↓ 1 baix$/);
+    expect(document.querySelector('#docs-llista b')).toBeNull();
+
+    // A row that did not change is the same element; a row is redrawn when the sex setting changes its badges.
+    const escaneig = document.querySelector('#docs-llista .fila:last-child');
+    pintaDocs();
+    expect(document.querySelector('#docs-llista .fila:last-child')).toBe(escaneig);
+    expect(fila).not.toBe(document.querySelector('#docs-llista .fila'));
+    gener.valors = [valor('hb', 13, null, null)];
+    AJ.sexe = 'h';
+    pintaDocs();
+    const home = detalls()[1];
+    AJ.sexe = 'd';
+    pintaDocs();
+    expect([home, detalls()[1]]).toEqual([
+      expect.stringMatching(/↓ 1 baix$/),
+      expect.stringMatching(/✓ Tot bé$/),
+    ]);
+    AJ.sexe = '';
   });
 });

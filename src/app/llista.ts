@@ -66,6 +66,8 @@ export function textCercable(doc: Document): string {
   const desat = cercables.get(doc);
   if (desat && desat.titol === titol && desat.notes === notes && desat.text === text) return desat.norm;
   const fet = { titol, notes, text, norm: norm(`${titol} ${notes} ${text}`) };
+  // A text built piece by piece is laid flat in memory by its first search: do that now, not on a keystroke.
+  fet.norm.includes('\u0000');
   cercables.set(doc, fet);
   return fet.norm;
 }
@@ -83,9 +85,45 @@ export function docsVisibles(docs: readonly Document[], tipus: string, cerca: st
   });
 }
 
+/**
+ * The counts of a record, kept while its list of values, each value in it and the sex setting stay
+ * the same: edits replace a value object or the list, never change a value in place.
+ */
+const comptats = new WeakMap<
+  Document,
+  { valors: unknown; vists: unknown[]; sexe: string; comptes: Comptes | null }
+>();
+
+function comptesDe(doc: Document): Comptes | null {
+  const valors = doc.valors ?? [];
+  const desat = comptats.get(doc);
+  if (
+    desat &&
+    desat.valors === valors &&
+    desat.sexe === AJ.sexe &&
+    desat.vists.length === valors.length &&
+    desat.vists.every((v, i) => v === valors[i])
+  ) {
+    return desat.comptes;
+  }
+  const comptes = estatsDoc(doc);
+  comptats.set(doc, { valors, vists: [...valors], sexe: AJ.sexe, comptes });
+  return comptes;
+}
+
+/** Each record's row, kept while what it shows stays the same; the language never changes while the app runs. */
+const files = new WeakMap<Document, { clau: string; el: HTMLElement }>();
+const capcaleres = new Map<string, HTMLElement>();
+
 function fila(doc: Document, data: string): HTMLElement {
+  const comptes = comptesDe(doc);
+  const clau = [doc.id, doc.titol, doc.tipus, data, doc.senseText, comptes?.alt, comptes?.baix].join(
+    '\u0000',
+  );
+  const desada = files.get(doc);
+  if (desada?.clau === clau) return desada.el;
   const tipus = filaTipus(doc.tipus);
-  return h(
+  const el = h(
     'button',
     { type: 'button', class: 'fila', 'data-id': doc.id },
     h('span', { class: 'fila-ic', 'aria-hidden': 'true' }, tipus.icona),
@@ -97,11 +135,33 @@ function fila(doc: Document, data: string): HTMLElement {
         'span',
         { class: 'fila-det' },
         h('span', null, `${dataLlarga(data)} · ${t(tipus.nom)}`),
-        insignies(estatsDoc(doc)),
+        insignies(comptes),
         doc.senseText ? h('span', null, `· ${t('escanejat')}`) : null,
       ),
     ),
   );
+  files.set(doc, { clau, el });
+  return el;
+}
+
+function capcalera(any: string): HTMLElement {
+  let el = capcaleres.get(any);
+  if (!el) {
+    el = h('h2', { class: 'any' }, any);
+    capcaleres.set(any, el);
+  }
+  return el;
+}
+
+/** Makes `nous` the children of `pare`, moving only the nodes that are not already in place. */
+function posaFills(pare: Element, nous: readonly Node[]): void {
+  const volguts = new Set(nous);
+  for (const fill of Array.from(pare.childNodes)) if (!volguts.has(fill)) fill.remove();
+  let actual = pare.firstChild;
+  for (const node of nous) {
+    if (node === actual) actual = actual.nextSibling;
+    else pare.insertBefore(node, actual);
+  }
 }
 
 /** Redraws the whole documents screen from `DOCS`, the filter and the search text. */
@@ -111,17 +171,38 @@ export function pintaDocs(): void {
   E.docsBuit.hidden = !cap;
   E.docsEines.hidden = cap;
   E.docsCap.hidden = cap || docs.length > 0;
-  const files: HTMLElement[] = [];
-  let any = '';
+  const nous: HTMLElement[] = [];
+  let any: string | null = null;
   for (const doc of docs) {
     const data = dataDoc(doc);
-    if (data.slice(0, 4) !== any || files.length === 0) {
+    if (data.slice(0, 4) !== any) {
       any = data.slice(0, 4);
-      files.push(h('h2', { class: 'any' }, any));
+      nous.push(capcalera(any));
     }
-    files.push(fila(doc, data));
+    nous.push(fila(doc, data));
   }
-  E.docsLlista.replaceChildren(...files);
+  posaFills(E.docsLlista, nous);
+  escalfa();
+}
+
+let escalfant = false;
+
+/**
+ * Normalises the search text of the records not yet done, in slices of a few milliseconds between
+ * which the page answers the user, so that the first keystroke after a reload finds it ready.
+ */
+function escalfa(): void {
+  if (escalfant) return;
+  escalfant = true;
+  const pas = () => {
+    const fi = performance.now() + 6;
+    const docs = DOCS;
+    let i = 0;
+    while (i < docs.length && performance.now() < fi) textCercable(docs[i++] as Document);
+    if (i < docs.length) setTimeout(pas, 0);
+    else escalfant = false;
+  };
+  setTimeout(pas, 0);
 }
 
 /** The search box, the chips and the rows. */

@@ -140,7 +140,10 @@ describe('the drawn list', () => {
     expect(detalls()[0]).toMatch(/ · Analítica↑ 1 alt$/);
     expect(detalls()[2]).toMatch(/ · Altres· escanejat$/);
 
-    const [gener, desembre] = [DOCS.find((d) => d.id === 'a'), DOCS.find((d) => d.id === 'b')] as Document[];
+    const [gener, desembre] = [DOCS.find((d) => d.id === 'a'), DOCS.find((d) => d.id === 'b')] as [
+      Document,
+      Document,
+    ];
     const fila = document.querySelector('#docs-llista .fila');
     gener.valors[0] = valor('glu', 50, 70, 110);
     pintaDocs();

@@ -255,6 +255,14 @@ describe('the language', () => {
     await p.context.close();
   });
 
+  it('automatic, on a system in none of the four languages: English', async () => {
+    const p = await novaPagina(navegador, { idioma: 'de-DE' });
+    await obreApp(p.page);
+    expect(await p.page.getAttribute('html', 'lang')).toBe('en');
+    expect(await p.page.textContent('[data-v="v-ajustos"] span:last-child')).toBe('Settings');
+    await p.context.close();
+  });
+
   it('automatic follows the system: an English browser gets English from the start', async () => {
     const p = await novaPagina(navegador, { idioma: 'en-US' });
     await obreApp(p.page);

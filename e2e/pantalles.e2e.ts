@@ -123,6 +123,7 @@ describe('the feedback devices', () => {
       else await p.page.keyboard.press('Escape');
       await p.page.waitForFunction(() => !document.querySelector('dialog[open]'));
       expect(await vista(p.page)).toBe('v-doc');
+      expect(await focus(p.page)).toBe('⋯');
     }
     await p.page.goBack();
     expect((await files(p.page)).length).toBe(2);

@@ -26,6 +26,11 @@ describe('linies: rows', () => {
       ['a   b', 'c'],
     ],
     [
+      'y 0.1 and 2.6 with height 5 share a row: 2.5 apart, within the tolerance',
+      [el('a', 0, 0.1), el('b', 50, 2.6)],
+      ['a   b'],
+    ],
+    [
       'a missing height counts as 8 (tolerance 3.6)',
       [el('a', 0, 100, { h: 0 }), el('b', 50, 103.5, { h: 0 })],
       ['a   b'],
@@ -147,7 +152,8 @@ function liniesDirectes(elements: ElementText[]): string[] {
 }
 
 describe('linies: agrees with the rows as described', () => {
-  const coord = fc.integer({ min: 0, max: 400 }).map((n) => n / 4);
+  // Hundredths, as PDF coordinates come: most of them are not exact in binary.
+  const coord = fc.integer({ min: 0, max: 10000 }).map((n) => n / 100);
   const element = fc.record({
     str: fc.constantFrom('a', 'bb', ' c', 'd ', ' ', '95', 'mg/dL'),
     x: coord,

@@ -40,15 +40,18 @@ function tolerancia(e: ElementText): number {
 }
 
 /**
- * Items come sorted by y, so rows are made with ascending y and the first row within an item's
- * tolerance is the first whose y is at least the item's y minus that tolerance: a binary search.
+ * Items come sorted by y, so rows are made with ascending y, none below the item, and the first
+ * row within an item's tolerance is the first whose distance to it is at most that tolerance: a
+ * binary search. The distance itself is compared, as the rule states it; comparing the row's y
+ * with the item's y minus the tolerance rounds differently (0.1 and 2.6 are 2.5 apart, while
+ * 2.6 − 2.5 is a little more than 0.1).
  */
-function primeraFilaDesDe(files: Fila[], yMin: number): Fila | undefined {
+function primeraFila(files: Fila[], y: number, tol: number): Fila | undefined {
   let a = 0;
   let b = files.length;
   while (a < b) {
     const m = (a + b) >> 1;
-    if ((files[m] as Fila).y < yMin) a = m + 1;
+    if (y - (files[m] as Fila).y > tol) a = m + 1;
     else b = m;
   }
   return files[a];
@@ -75,7 +78,7 @@ function liniesDePagina(elements: ElementText[]): string[] {
   const files: Fila[] = [];
   for (const e of elements) {
     const y = nombre(e.y);
-    const fila = primeraFilaDesDe(files, y - tolerancia(e));
+    const fila = primeraFila(files, y, tolerancia(e));
     if (fila) fila.elements.push(e);
     else files.push({ y, elements: [e] });
   }

@@ -85,6 +85,9 @@ export function creaDB(fabrica: () => IDBFactory = () => indexedDB): BaseDades {
         resol(db);
       };
       req.onerror = () => falla(req.error ?? new Error(`No s'ha pogut obrir ${NOM_BD}`));
+      // Another connection holds the database at an older version: this open would wait for it forever.
+      req.onblocked = () =>
+        falla(new DOMException(`${NOM_BD} is held open by another connection`, 'AbortError'));
     });
     const oberta = connexio;
     oberta.catch(() => {

@@ -157,6 +157,34 @@ describe('opening', () => {
     expect(E.dMes.hidden).toBe(true);
   });
 
+  it('pages asked for in a document that is then left are never drawn into the next one', async () => {
+    const fa = pdfFals(9);
+    const fb = pdfFals(9);
+    fb.acabaTot();
+    vi.mocked(obrePdf)
+      .mockResolvedValueOnce(fa.pdf as never)
+      .mockResolvedValueOnce(fb.pdf as never);
+    await omple([registre('a'), registre('b')], { a: BYTES, b: BYTES });
+    obreDoc('a', true);
+    for (let p = 0; p < 2; p++) {
+      await esperaMicro();
+      fa.acabaPendents();
+    }
+    await esperaMicro();
+    mesPagines(); // pages 3–5 of A start
+    mesPagines(); // and 6–8 wait for them
+    await esperaMicro();
+    tancaDoc();
+    obreDoc('b', true);
+    await esperaMicro();
+    fa.acabaTot(); // A's page 3 ends after A was left
+    await esperaMicro(60);
+    expect(fa.pintades).toEqual([1, 2, 3]);
+    expect(fb.pintades).toEqual([1, 2]);
+    expect(canvases()).toBe(2);
+    expect(E.dMes.hidden).toBe(false);
+  });
+
   it('leaving frees the rasters', async () => {
     const f = pdfFals(2);
     f.acabaTot();

@@ -169,14 +169,18 @@ function missatgePdf(text: string): void {
  * however fast "Mostra més pàgines" is tapped; a run stops when its PDF is no longer the open one.
  */
 export function pintaPagines(n: number): Promise<void> {
-  const feina = PAG.cua.then(() =>
-    pintaPaginesDe(PAG, n, {
+  // A run belongs to the PDF open when it was asked for: one that waited while its document was left
+  // draws nothing into the next one.
+  const pdf = PAG.pdf;
+  const feina = PAG.cua.then(() => {
+    if (PAG.pdf !== pdf) return;
+    return pintaPaginesDe(PAG, n, {
       area: E.dPdf,
       mes: E.dMes,
       ratio: typeof devicePixelRatio === 'number' ? devicePixelRatio : 1,
       etiqueta: (p, total) => `${DOC?.titol ?? ''} · ${p}/${total}`,
-    }),
-  );
+    });
+  });
   // The next run waits for this one, whatever its outcome.
   PAG.cua = feina.catch(() => {});
   return feina;

@@ -40,7 +40,14 @@ async function ambDocuments(mida: { width: number; height: number } = MIDES.mobi
   await obreApp(p.page);
   await triaFitxers(p.page, [analitica, informe]);
   await esperaLectura(p.page);
-  await p.page.waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 2);
+  await p.page
+    .waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 2, null, {
+      timeout: 20000,
+    })
+    .catch(async (e) => {
+      const avis = await p.page.textContent('#avis').catch(() => null);
+      throw new Error(`${e}\nnotice: ${avis}\nerrors: ${p.errors.join('\n')}`);
+    });
   // Let the "2 documents afegits" notice go, so that screenshots show the list alone.
   await p.page.evaluate(() => {
     const avis = document.getElementById('avis');

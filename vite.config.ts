@@ -39,7 +39,11 @@ function recursosPdf(): Plugin {
         const dir = join(ARREL_PDF, carpeta);
         for (const nom of fitxersDe(dir)) {
           if (nom.startsWith('LICENSE')) continue;
-          this.emitFile({ type: 'asset', fileName: `pdfjs/${carpeta}/${nom}`, source: readFileSync(join(dir, nom)) });
+          this.emitFile({
+            type: 'asset',
+            fileName: `pdfjs/${carpeta}/${nom}`,
+            source: readFileSync(join(dir, nom)),
+          });
         }
       }
     },

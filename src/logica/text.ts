@@ -7,7 +7,7 @@ export type Llengua = (typeof LL)[number];
 /** Index 0–3 of a language code; any other code reads as Catalan. */
 export function li(codi: unknown): number {
   const i = (LL as readonly unknown[]).indexOf(codi);
-  return i < 0 ? 0 : i;
+  return Math.max(0, i);
 }
 
 const SUPERINDEXS_PLANS: Record<string, string> = { '³': '3', '⁶': '6', '⁹': '9', '¹': '1', '²': '2' };
@@ -65,7 +65,11 @@ export function fmt(x: number | null | undefined, llengua: unknown): string {
 }
 
 /** A range for display: '70–110', '< 200', '> 40', or empty. */
-export function rangText(min: number | null | undefined, max: number | null | undefined, llengua: unknown): string {
+export function rangText(
+  min: number | null | undefined,
+  max: number | null | undefined,
+  llengua: unknown,
+): string {
   const a = fmt(min, llengua);
   const b = fmt(max, llengua);
   if (a && b) return `${a}–${b}`;

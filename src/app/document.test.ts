@@ -20,6 +20,7 @@ import { carregaPagina, diferit, esperaMicro, omple, pdfFals, registre, valor } 
 import { E } from './elements';
 import { obrePdf, tancaPdf } from './pdf';
 import { DB, DOCS } from './store';
+import { tancaValor } from './valor';
 
 vi.mock('./pdf', () => ({ obrePdf: vi.fn(), tancaPdf: vi.fn(async () => {}) }));
 
@@ -400,6 +401,35 @@ describe('drawing', () => {
     expect(fila(4)?.querySelector('.v-estat')).toBeNull();
     expect(fila(4)?.className).toBe('v-fila');
     expect(fila(1)?.className).toBe('v-fila e-alt');
+  });
+
+  it('entries of a restored backup that are not value records: no row, and every row opens its own value', async () => {
+    await obre({
+      valors: [
+        null,
+        valor('glu', 150, { u: 'mg/dL' }),
+        { v: 3, min: 1, max: 2 },
+        7,
+        { k: 5, v: 1 },
+        valor('hb', 10, { u: 'g/dL' }),
+      ] as never,
+    });
+    const files = [...E.dValors.querySelectorAll<HTMLElement>('.v-fila')].map((f) => [
+      f.dataset['i'],
+      f.querySelector('.v-nom')?.textContent,
+    ]);
+    expect(files).toEqual([
+      ['1', 'Glucosa'],
+      ['5', 'Hemoglobina'],
+    ]);
+    expect([...E.dResum.querySelectorAll('.insignia')].map((b) => b.textContent)).toEqual([
+      '↑ 1 alt',
+      '↓ 1 baix',
+    ]);
+    E.dValors.querySelector<HTMLElement>('[data-i="5"]')?.click();
+    expect(E.vlTitol.textContent).toBe('Hemoglobina');
+    expect(E.vlValor.value).toBe('10');
+    tancaValor();
   });
 
   it.each([

@@ -38,10 +38,32 @@ const TIPUS_SELECTOR = { analitica: 1, informe: 1, recepta: 1, altre: 1 } as con
 // A reload of the list puts the open record itself in its place, so edits never part from the list.
 registraObert(() => DOC);
 
+/** What an entry of `valors` that is no value record (a restored backup may hold one) is taken as. */
+const SENSE_VALOR: Readonly<Avaluat> = Object.freeze({
+  k: '',
+  pct: false,
+  v: Number.NaN,
+  txt: '',
+  u: '',
+  min: null,
+  max: null,
+  rangPdf: false,
+  linia: '',
+  vn: null,
+  rmin: null,
+  rmax: null,
+  estat: '',
+});
+
 /** The record's values evaluated for the sex setting, in the same order and number as `valors`. */
 export function avaluats(doc: Pick<Document, 'valors'>): Avaluat[] {
-  return avalua(Array.isArray(doc.valors) ? doc.valors : [], AJ.sexe);
+  const valors: unknown[] = Array.isArray(doc.valors) ? doc.valors : [];
+  // `avalua` leaves out what is not a record: one at a time, every position keeps its value.
+  return valors.map((v) => avalua([v], AJ.sexe)[0] ?? { ...SENSE_VALOR });
 }
+
+/** A value the table can name: one with a key. */
+const teClau = (a: Avaluat) => typeof a.k === 'string' && a.k !== '';
 
 /** '↑ Alt', '↓ Baix', '✓ Bé', or empty. */
 export function textEstat(e: Estat): string {
@@ -246,9 +268,12 @@ const clauBase = (k: unknown) =>
 const ORDRE_PARAM = new Map(PARAM.P.map((p, i) => [p.k, i]));
 
 function pintaValors(doc: Document): void {
-  const avs = avaluats(doc);
+  // Each value with its position in `valors`; an entry without a key has nothing to show.
+  const avs = avaluats(doc)
+    .map((a, i) => ({ a, i }))
+    .filter(({ a }) => teClau(a));
   const compte = { alt: 0, baix: 0, ok: 0 };
-  for (const a of avs) if (a.estat) compte[a.estat]++;
+  for (const { a } of avs) if (a.estat) compte[a.estat]++;
 
   E.dResum.replaceChildren();
   if (avs.length > 0) {
@@ -272,14 +297,14 @@ function pintaValors(doc: Document): void {
     );
   }
 
-  // Each value with its position in `valors`, grouped, in catalog order, the plain form first.
+  // Grouped, in catalog order, the plain form first.
   const grups = new Map<string, { a: Avaluat; i: number }[]>();
-  avs.forEach((a, i) => {
-    const g = PARAM.per[clauBase(a.k)]?.g ?? 'altres';
+  for (const fila of avs) {
+    const g = PARAM.per[clauBase(fila.a.k)]?.g ?? 'altres';
     const llista = grups.get(g) ?? [];
-    llista.push({ a, i });
+    llista.push(fila);
     grups.set(g, llista);
-  });
+  }
   const l = I18N.llengua;
   const il = li(l);
   const blocs: HTMLElement[] = [];

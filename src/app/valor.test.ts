@@ -307,6 +307,16 @@ describe('the dialog', () => {
     expect(DOC?.valors.at(-1)).toMatchObject({ k: 'tsh', v: 2.1, manual: true });
   });
 
+  it('a new value is added beside an entry of a restored backup that is no value record', () => {
+    DOC?.valors.unshift(null as never);
+    obreValor(-1);
+    E.vlParam.value = 'tsh';
+    E.vlValor.value = '2';
+    desaValor();
+    expect(E.dlgValor.open).toBe(false);
+    expect(DOC?.valors.map((v) => v?.k)).toEqual([undefined, 'glu', 'pcr', 'neu_pct', 'xyz', 'tsh']);
+  });
+
   it('without a number: the notice, the dialog stays open with what was typed, nothing changes', () => {
     obreValor(0);
     E.vlValor.value = 'abc';

@@ -220,7 +220,8 @@ export function desaValor(): void {
   }
   let lloc: number;
   if (iValor < 0) {
-    lloc = doc.valors.findIndex((x) => x.k === nou.k);
+    // `?.`: a restored backup may hold entries that are no value records.
+    lloc = doc.valors.findIndex((x) => x?.k === nou.k);
     if (lloc < 0) lloc = doc.valors.push(nou) - 1;
     else doc.valors[lloc] = nou;
   } else {

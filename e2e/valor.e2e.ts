@@ -165,6 +165,30 @@ describe('values by hand', () => {
     await p.context.close();
   });
 
+  it('Enter in a field saves what was typed, as "Desa" does; it never discards it', async () => {
+    const p = await obre();
+    await toca(p, 1);
+    await p.page.fill('#vl-valor', '14');
+    await p.page.press('#vl-valor', 'Enter');
+    await p.page.waitForSelector('#dlg-valor:not([open])', { state: 'attached' });
+    expect((await filesValors(p.page)).find((f) => f.nom === 'Hemoglobina')).toMatchObject({
+      valor: '14 g/dL',
+      estat: '✓ Bé',
+    });
+    // Without a number it stays open, as typed, with the notice.
+    await recullAvisos(p.page);
+    await toca(p, 0);
+    await p.page.fill('#vl-min', 'x');
+    await p.page.fill('#vl-valor', 'alt');
+    await p.page.press('#vl-min', 'Enter');
+    await p.page.waitForSelector('#avis:not([hidden])');
+    expect(await avisos(p.page)).toEqual(['Escriu un valor numèric.']);
+    expect(await p.page.isVisible('#dlg-valor')).toBe(true);
+    expect(await p.page.inputValue('#vl-valor')).toBe('alt');
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+
   it('a value without a digit: the notice, and the dialog stays as typed', async () => {
     const p = await obre();
     await recullAvisos(p.page);

@@ -14,7 +14,7 @@ import { COMP, NATIU } from './natiu';
 import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
 import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
 import { AJ, DB, type Document, docPer, recarrega, registraObert } from './store';
-import { canviaParam, obreValor, rangMostrat, tancaValor, textRang } from './valor';
+import { canviaParam, desaValor, obreValor, rangMostrat, tancaValor, textRang } from './valor';
 
 const t = (text: string, vars?: Record<string, string | number>) => I18N.t(text, vars);
 
@@ -458,4 +458,11 @@ export function preparaDoc(): void {
     if (DOC) canviaTipus(E.dTipus.value);
   });
   E.vlParam.addEventListener('change', canviaParam);
+  // Enter in a field of the value editor would submit its form through its first submit button,
+  // "Cancel·la", and drop what was typed: it saves instead, as "Desa" does.
+  E.dlgValor.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter' || e.isComposing || !(e.target instanceof HTMLInputElement)) return;
+    e.preventDefault();
+    desaValor();
+  });
 }

@@ -395,6 +395,13 @@ describe('reading a document again', () => {
     expect((await DB.tots())[0]).toEqual(abans);
   });
 
+  it('reads again a restored record whose values hold entries that are not values', async () => {
+    const doc = await obert(await analitica, { valors: [null, 7, MANUAL] as unknown as Document['valors'] });
+    await tornaLlegir();
+    expect(confirma).toHaveBeenCalledTimes(1);
+    expect(doc.valors.find((v) => v.k === 'glu')?.txt).toBe('98');
+  });
+
   it('replaces the values typed by hand when the answer is yes', async () => {
     const doc = await obert(await analitica, { valors: [MANUAL] });
     await tornaLlegir();

@@ -144,7 +144,7 @@ export async function tornaLlegir(): Promise<void> {
   E.dlgMenu.close();
   const doc = DOC;
   if (!doc) return;
-  if (doc.valors.some((v) => v.manual)) {
+  if (doc.valors.some((v) => v?.manual === true)) {
     const si = await confirma(
       t('Tornar a llegir el PDF?'),
       t('Es perdran els canvis que hagis fet a mà als valors.'),

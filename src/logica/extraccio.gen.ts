@@ -21,7 +21,7 @@ export function atzar(llavor: number) {
 
 export type Atzar = ReturnType<typeof atzar>;
 
-const ALIASES = PARAM.P.flatMap((p) => p.a);
+export const ALIASES = PARAM.P.flatMap((p) => p.a);
 
 const ACCENTS: Readonly<Record<string, readonly string[]>> = {
   a: ['á', 'à', 'A', 'Á'],
@@ -35,18 +35,18 @@ const ACCENTS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** An alias as a report might print it: cased, accented, spaced, sometimes glued to more letters. */
-export function nomImpres(a: Atzar, alias = a.tria(ALIASES)): string {
+export function nomImpres(a: Atzar, alias = a.tria(ALIASES), enganxat = true): string {
   let t = '';
   const majuscules = a.sovint(0.2);
   for (const c of alias) {
     if (c === ' ' && a.sovint(0.3)) t += a.tria(['  ', '\t', '\u00a0', '-', '.', ' \u2003']);
-    else if (a.sovint(0.12) && ACCENTS[c]) t += a.tria(ACCENTS[c] ?? [c]);
+    else if (a.sovint(0.12) && ACCENTS[c] && (enganxat || c !== 'l')) t += a.tria(ACCENTS[c] ?? [c]);
     else t += majuscules ? c.toUpperCase() : c;
   }
   if (a.sovint(0.1)) t = t.normalize('NFD');
   if (a.sovint(0.3)) t = t.charAt(0).toUpperCase() + t.slice(1);
-  if (a.sovint(0.05)) t += a.tria(['x', '2', '_', 's', 'ii']);
-  if (a.sovint(0.05)) t = a.tria(['x', '2', 'pre']) + t;
+  if (enganxat && a.sovint(0.05)) t += a.tria(['x', '2', '_', 's', 'ii']);
+  if (enganxat && a.sovint(0.05)) t = a.tria(['x', '2', 'pre']) + t;
   return t;
 }
 

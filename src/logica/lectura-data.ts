@@ -1,0 +1,257 @@
+// The document's date and type as a person finds them: dates written month first, with month
+// names, or in a column beside a birth date; laboratory words of the four languages.
+
+import { normalitza, normalitzades } from './lectura-text';
+import { norm } from './text';
+
+const RE_NUMERICA = /(?<![0-9/.-])(\d{1,2})[/.-](\d{1,2})[/.-](\d{4}|\d{2})(?![0-9/.-])/g;
+
+/** Month names and abbreviations of the four languages, normalised, by month number. */
+const MESOS: readonly (readonly string[])[] = [
+  ['enero', 'ene', 'gener', 'gen', 'janvier', 'janv', 'jan', 'january'],
+  ['febrero', 'feb', 'febrer', 'febr', 'fevrier', 'fevr', 'fev', 'february'],
+  ['marzo', 'mar', 'marc', 'mars', 'march'],
+  ['abril', 'abr', 'avril', 'avr', 'april', 'apr'],
+  ['mayo', 'may', 'maig', 'mai'],
+  ['junio', 'jun', 'juny', 'juin', 'june'],
+  ['julio', 'jul', 'juliol', 'juillet', 'juil', 'july'],
+  ['agosto', 'ago', 'agost', 'aout', 'august', 'aug'],
+  ['septiembre', 'setiembre', 'setembre', 'septembre', 'september', 'sept', 'sep', 'set'],
+  ['octubre', 'octobre', 'october', 'oct'],
+  ['noviembre', 'novembre', 'november', 'nov'],
+  ['diciembre', 'desembre', 'decembre', 'december', 'dic', 'dec'],
+];
+
+const MES_PER_NOM = new Map(MESOS.flatMap((noms, i) => noms.map((n) => [n, i + 1] as const)));
+const NOMS_DE_MES = [...MES_PER_NOM.keys()].sort((a, b) => b.length - a.length).join('|');
+
+/** "12-Mar-2025", "12 de marzo de 2025", "12 d'abril de 2025", "1er mars 2025", "30 octobre 2025". */
+const RE_DIA_MES = new RegExp(
+  `(?<![0-9a-z])(\\d{1,2})(?:er|r|st|nd|rd|th|o|º)?(?:\\s*[-/.]\\s*|\\s+(?:de\\s+|d\\s+)?)(${NOMS_DE_MES})(?![a-z])\\.?(?:\\s*[-/.,]\\s*|\\s+(?:de\\s+|del\\s+)?)(\\d{4}|\\d{2})(?![0-9])`,
+  'g',
+);
+/** "March 12, 2025", "Mar 12 2025". */
+const RE_MES_DIA = new RegExp(
+  `(?<![a-z])(${NOMS_DE_MES})(?![a-z])\\.?\\s*(\\d{1,2})(?:st|nd|rd|th)?(?![0-9])\\s*,?\\s*(\\d{4})(?![0-9])`,
+  'g',
+);
+
+/** Birth or age beside a date: the plain stems, and "DOB", "né(e) le", "born", "age", "F.N.". */
+const RE_NAIXEMENT =
+  /naci|naixe|naiss|birth|nac\b|f\.? ?nac|edad|edat|(?<![a-z])(?:dob|born|age|fn)(?![a-z])|(?<![a-z])nee?(?:\s*\(e\))?\s+le(?![a-z])/;
+
+const MOSTRA = [
+  'extracc',
+  'obtenc',
+  'recogid',
+  'recollid',
+  'toma',
+  'presa',
+  'muestra',
+  'mostra',
+  'prelev',
+  'collect',
+  'drawn',
+  'sampl',
+  'recueil',
+];
+const DATA = ['fecha', 'data', 'date', 'dia'];
+const ADMINISTRATIU = [
+  'registr',
+  'petici',
+  'solicit',
+  'sol licit',
+  'sollicit',
+  'entrada',
+  'recepc',
+  'validac',
+  'informe',
+  'alta',
+  'receiv',
+  'recu le',
+  'enregistr',
+  'request',
+  'demande',
+];
+const IMPRESSIO = ['impres', 'imprim', 'print', 'edite', 'edition', 'emisi', 'emissi', 'emitid', 'issued'];
+
+const conte = (text: string, arrels: readonly string[]) => arrels.some((a) => text.includes(a));
+
+function puntua(t: string): number {
+  let punts = 0;
+  if (conte(t, MOSTRA)) punts = 5;
+  else if (conte(t, DATA)) punts = 3;
+  else if (conte(t, ADMINISTRATIU)) punts = 2;
+  if (conte(t, IMPRESSIO)) punts -= 2;
+  return punts;
+}
+
+interface Candidata {
+  readonly pos: number;
+  readonly dia: number;
+  readonly mes: number;
+  readonly any: string;
+}
+
+/** The numeric dates of a normalised text, fields in the order written: [first, second, year]. */
+function numeriques(t: string): { pos: number; a: number; b: number; any: string }[] {
+  return [...t.matchAll(RE_NUMERICA)].map((m) => ({
+    pos: m.index,
+    a: Number(m[1]),
+    b: Number(m[2]),
+    any: m[3] ?? '',
+  }));
+}
+
+/** The columns of a line, normalised: the line assembly joins far-apart items with three spaces. */
+function columnesDe(linia: string, normal: string): string[] {
+  const columnes = linia.split(/[ \t\u00a0]{3,}/);
+  return columnes.length === 1 ? [normal] : columnes.map(normalitza);
+}
+
+/** A numeric date or a month name beside digits might stand in the text: worth a closer look. */
+const POT_SER_NUMERICA = /\d[/.-]\d{1,2}[/.-]\d/;
+const POT_TENIR_MES =
+  /(?<![a-z])(?:ene|gen|jan|feb|fev|mar|abr|avr|apr|may|mai|jun|jui|jul|ago|aou|aug|sep|set|oct|nov|dic|des|dec)/;
+
+interface Columna {
+  readonly text: string;
+  /** Its own words, or those of the column before when it holds none. */
+  readonly entorn: string;
+  readonly numeriques: ReturnType<typeof numeriques>;
+  readonly ambNom: Candidata[];
+}
+
+/** The columns of the lines that may hold a date, with their candidates. */
+function columnesAmbDates(linies: readonly unknown[], textos: readonly string[]): Columna[] {
+  const fora: Columna[] = [];
+  textos.forEach((t, i) => {
+    const numerica = POT_SER_NUMERICA.test(t);
+    const ambMes = /\d/.test(t) && POT_TENIR_MES.test(t);
+    if (!numerica && !ambMes) return;
+    const columnes = columnesDe(String(linies[i]), t);
+    columnes.forEach((text, j) => {
+      const ambNom = ambMes ? dataAmbNom(text) : [];
+      const nums = numerica ? numeriques(text) : [];
+      if (ambNom.length === 0 && nums.length === 0) return;
+      const paraules = /[a-z]{2,}/.test(text.replace(RE_DIA_MES, '').replace(RE_MES_DIA, ''));
+      fora.push({
+        text,
+        entorn: paraules ? text : `${columnes[j - 1] ?? ''} ${text}`,
+        numeriques: nums,
+        ambNom,
+      });
+    });
+  });
+  return fora;
+}
+
+function dataAmbNom(t: string): Candidata[] {
+  const totes: Candidata[] = [];
+  for (const m of t.matchAll(RE_DIA_MES)) {
+    totes.push({ pos: m.index, dia: Number(m[1]), mes: MES_PER_NOM.get(m[2] ?? '') ?? 0, any: m[3] ?? '' });
+  }
+  for (const m of t.matchAll(RE_MES_DIA)) {
+    totes.push({ pos: m.index, dia: Number(m[2]), mes: MES_PER_NOM.get(m[1] ?? '') ?? 0, any: m[3] ?? '' });
+  }
+  return totes;
+}
+
+const dosXifres = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The document's date, YYYY-MM-DD, or empty: as the plain rules find it, and besides dates written
+ * month first (when some second field is above 12 and no first one is), dates with month names,
+ * birth dates labelled "DOB" or "né(e) le", and a date in its own column of a line that also holds
+ * a birth date. Each date is scored by its column's words, or by the column before when its own
+ * column holds no words.
+ */
+export function trobaData(linies: unknown, avui: unknown = new Date()): string {
+  if (!Array.isArray(linies)) return '';
+  const donat = avui instanceof Date || typeof avui === 'number' ? new Date(avui) : null;
+  const ara = donat && !Number.isNaN(donat.getTime()) ? donat : new Date();
+  const anyAvui = ara.getFullYear();
+  const avuiNum = anyAvui * 10000 + (ara.getMonth() + 1) * 100 + ara.getDate();
+  const segle = anyAvui % 100;
+
+  const columnes = columnesAmbDates(linies, normalitzades(linies));
+  // Which order the document writes: only what could be a date of a person's lifetime counts.
+  const plausibles = columnes
+    .flatMap((c) => c.numeriques)
+    .filter(({ a, b, any }) => {
+      const n = Number(any);
+      const complet = any.length === 2 ? n + (n <= segle ? 2000 : 1900) : n;
+      return a >= 1 && a <= 31 && b >= 1 && b <= 31 && complet >= 1900 && complet <= anyAvui;
+    });
+  const mesPrimer = plausibles.some((d) => d.b > 12) && !plausibles.some((d) => d.a > 12);
+
+  let millor: { data: string; punts: number } | null = null;
+  for (const c of columnes) {
+    if (RE_NAIXEMENT.test(c.entorn)) continue;
+    const candidates: Candidata[] = c.numeriques.map(({ pos, a, b, any }) =>
+      mesPrimer ? { pos, dia: b, mes: a, any } : { pos, dia: a, mes: b, any },
+    );
+    candidates.push(...c.ambNom);
+    candidates.sort((x, y) => x.pos - y.pos);
+    let punts: number | null = null;
+    for (const d of candidates) {
+      let any = Number(d.any);
+      if (d.any.length === 2) any += any <= segle ? 2000 : 1900;
+      if (d.mes < 1 || d.mes > 12 || d.dia < 1 || any < 1980) continue;
+      if (d.dia > new Date(Date.UTC(any, d.mes, 0)).getUTCDate()) continue;
+      if (any * 10000 + d.mes * 100 + d.dia > avuiNum) continue;
+      punts ??= puntua(c.entorn);
+      if (millor === null || punts > millor.punts) {
+        millor = { data: `${String(any).padStart(4, '0')}-${dosXifres(d.mes)}-${dosXifres(d.dia)}`, punts };
+      }
+    }
+  }
+  return millor ? (millor as { data: string }).data : '';
+}
+
+const RECEPTA = [
+  'receta electronica',
+  'recepta electronica',
+  'hoja de medicacion',
+  'full de medicacio',
+  'plan de tratamiento',
+  'pla de tractament',
+  'prescripci',
+  'posologia',
+  'dispensac',
+  'ordonnance',
+  'prescription',
+];
+/** The plain stems and the laboratory words of the four languages. */
+const LABORATORI = [
+  'hemograma',
+  'bioquimica',
+  'analitica',
+  'laboratori',
+  'analyse',
+  'blood test',
+  'laborator',
+  'laboratoire',
+  'hematolog',
+  'haematolog',
+  'hemogram',
+  'biochimi',
+  'biochemi',
+  'bioquim',
+  'analisis',
+  'analisi',
+  'numeration formule',
+  'blood count',
+  'lab result',
+  'biologie medicale',
+];
+
+/** Lab test, prescription or report: laboratory words of all four languages count with one or two values. */
+export function trobaTipus(text: unknown, nValors: unknown): 'analitica' | 'recepta' | 'informe' {
+  const n = typeof nValors === 'number' && !Number.isNaN(nValors) ? nValors : 0;
+  if (n >= 3) return 'analitica';
+  const t = norm(text);
+  if (conte(t, RECEPTA)) return 'recepta';
+  if (n >= 1 && conte(t, LABORATORI)) return 'analitica';
+  return 'informe';
+}

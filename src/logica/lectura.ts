@@ -1,0 +1,544 @@
+// The reading of lab values as a person reads a real laboratory's report: what the plain rules read
+// on a plain row stays exactly as they read it; beyond that, names glued to codes, digits that belong
+// to a name, units after the range, word flags, a percentage and a count on one row, tables whose
+// units stand in the header, values continued on the next line. What cannot be told apart is left
+// unread: a value not read can be typed by hand, a wrong one misleads.
+
+import { PARAM } from '../parametres';
+import type { Parametre } from '../parametres/tipus';
+import {
+  escalaComptatge,
+  esProsa,
+  type IndexNoms,
+  indexDe,
+  LLARGADA_MAXIMA,
+  LLARGADA_MINIMA,
+  llegeixUnitat,
+  type Nom,
+  type PatroAlias,
+  patroDe,
+  type RangTrobat,
+  RE_MARCA,
+  RE_PERCENT,
+  RE_VALOR,
+  regexos,
+  trobaNom,
+  trobaRang,
+  unitatBonica,
+  unitatDeComptatge,
+} from './extraccio';
+import { ALIES_MES, ALTRA_MOSTRA, ALTRA_PROVA, LIMIT, MARCA_PARAULA, QUOCIENT } from './lectura-noms';
+import { normalitzades } from './lectura-text';
+import { escriuNombre, num } from './text';
+import type { Valor } from './tipus';
+
+export { trobaData, trobaTipus } from './lectura-data';
+export { treuRepetits } from './lectura-elements';
+
+/** A code of the laboratory glued to a name or a bracket ("WBC02", "(Absolute)02"): not a value. */
+const CODI_ENGANXAT = /(?<=[a-z)\]])0\d{1,2}(?![a-z0-9.,])/g;
+
+// --- Names ---------------------------------------------------------------------------------------
+
+let NOMS: IndexNoms | null = null;
+
+/** The catalog's aliases and then the others real reports print, in one index. */
+function noms(): IndexNoms {
+  if (NOMS) return NOMS;
+  const mes: PatroAlias[] = [];
+  for (const [k, alies] of Object.entries(ALIES_MES)) {
+    const p = PARAM.per[k];
+    if (!p) continue;
+    for (const a of alies) {
+      const patro = patroDe(p, a);
+      if (patro) mes.push(patro);
+    }
+  }
+  NOMS = indexDe([...regexos(), ...mes]);
+  return NOMS;
+}
+
+/** Words of three or more letters, counted up to `limit`. */
+function paraules(text: string, limit = 3): number {
+  let n = 0;
+  let tira = 0;
+  for (let i = 0; i <= text.length; i++) {
+    const c = i < text.length ? text.charCodeAt(i) : 0;
+    if (c >= 97 && c <= 122) tira++;
+    else {
+      if (tira >= 3 && ++n >= limit) return n;
+      tira = 0;
+    }
+  }
+  return n;
+}
+
+// --- Units ---------------------------------------------------------------------------------------
+
+/**
+ * Units the plain list does not know, each with the written form of the plain list it stands for
+ * (so display and conversion follow the plain rules) or a display form of its own.
+ */
+const UNITAT_MES: readonly (readonly [string, RegExp, (m: RegExpExecArray) => string])[] = [
+  ['x1', /x?\s*10\s*e\s*(\d{1,2})\s*\/\s*(ul|ml|l)(?![a-z])/y, (m) => `x10^${m[1]}/${m[2]}`],
+  ['kt', /(?:k|thousand|thou)\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'x10^3/ul'],
+  ['m', /(?:million|mill?)\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'x10^6/ul'],
+  ['c', /cells?\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'cel/ul'],
+  ['g', /giga\s*\/\s*l(?![a-z])/y, () => 'giga/l'],
+  ['t', /(?:tera|t)\s*\/\s*l(?![a-z])/y, () => 't/l'],
+  ['m', /miu\s*\/\s*ml(?![a-z])/y, () => 'mui/ml'],
+  ['i', /iu\s*\/\s*ml(?![a-z])/y, () => 'ui/ml'],
+  ['u', /u\s*\/\s*ml(?![a-z])/y, () => 'u/ml'],
+  ['n', /ng\s*\/\s*l(?![a-z])/y, () => 'ng/l'],
+  ['m', /mm\s*\/\s*hr(?![a-z])/y, () => 'mm/h'],
+  ['l', /l\s*\/\s*l(?![a-z])/y, () => 'l/l'],
+];
+
+/** The units above by the character they begin with. */
+const UNITAT_MES_PER_INICI = (() => {
+  const m = new Map<string, (typeof UNITAT_MES)[number][]>();
+  for (const forma of UNITAT_MES) {
+    for (const c of forma[0]) {
+      const llista = m.get(c);
+      if (llista) llista.push(forma);
+      else m.set(c, [forma]);
+    }
+  }
+  return m;
+})();
+
+const BONICA_MES: Readonly<Record<string, string>> = {
+  'giga/l': 'G/L',
+  't/l': 'T/L',
+  'u/ml': 'U/mL',
+  'l/l': 'L/L',
+};
+
+/** Counts in units of 10⁹/L (G/L) are the thousands per µL of the catalog; 10¹²/L (T/L) its millions. */
+const DE_MILERS = new Set(['g/l', 'giga/l', 'x10^3/ul', 'x10^9/l']);
+const DE_MILIONS = new Set(['t/l', 'x10^6/ul', 'x10^12/l']);
+
+interface Unitat {
+  /** As read, lower case and without whitespace, in the plain list's form where there is one. */
+  readonly u: string;
+  /** Where it ends. */
+  readonly fi: number;
+  /** Only the layer knows it. */
+  readonly mes: boolean;
+}
+
+/** The unit written at `i`, after optional whitespace: the plain list first, then the others. */
+function unitatA(t: string, i: number): Unitat | null {
+  const plana = llegeixUnitat(t, i);
+  if (plana) return { u: plana.unitat, fi: plana.fi, mes: false };
+  let j = i;
+  while (j < t.length && /\s/.test(t.charAt(j))) j++;
+  for (const [, re, forma] of UNITAT_MES_PER_INICI.get(t.charAt(j)) ?? []) {
+    re.lastIndex = j;
+    const m = re.exec(t);
+    if (m) return { u: forma(m), fi: j + m[0].length, mes: true };
+  }
+  return null;
+}
+
+/** A unit a count is printed in, other than a percentage. */
+function esDeComptatge(u: string): boolean {
+  return u !== '%' && (DE_MILERS.has(u) || DE_MILIONS.has(u) || /10\^?\d|10e\d|mm3|\/ul|cel/.test(u));
+}
+
+const MARCA = new RegExp(RE_MARCA.source.slice(1), 'y');
+const MARCA_EN_PARAULES = new RegExp(MARCA_PARAULA.source.slice(1), 'y');
+
+/** A flag after the value: the plain marks, a word ("High", "Bajo", "Élevé") or a bracketed mark. */
+function marcaA(t: string, i: number): number {
+  MARCA.lastIndex = i;
+  let m = MARCA.exec(t);
+  if (!m) {
+    MARCA_EN_PARAULES.lastIndex = i;
+    m = MARCA_EN_PARAULES.exec(t);
+  }
+  return m ? m[0].length : 0;
+}
+
+// --- Values --------------------------------------------------------------------------------------
+
+const ORDINAL = /^(?:st|nd|rd|th|er|re|eme|e|a|o|ª|º)(?![a-z0-9])/;
+const HIDROXI = /^(?:\s*[-(]?\s*oh(?![a-z])|-[a-z])/;
+
+/** A number that is part of a name: "A1c", "B12", "3rd generation", "1a hora", "25-OH". */
+function esDelNom(t: string, inici: number, fi: number): boolean {
+  const abans = t.charCodeAt(inici - 1);
+  if (abans >= 97 && abans <= 122) return true;
+  if (abans === 45 /* - */ && /[a-z]/.test(t.charAt(inici - 2))) return true;
+  const despres = t.slice(fi, fi + 8);
+  return ORDINAL.test(despres) || HIDROXI.test(despres);
+}
+
+interface Numero {
+  /** Where the value begins (its sign, if any) and ends. */
+  readonly inici: number;
+  readonly fi: number;
+  readonly signe: string;
+  readonly escrit: string;
+}
+
+const NUMEROS = new RegExp(RE_VALOR.source, 'g');
+
+interface NumeroTrobat extends Numero {
+  readonly delNom: boolean;
+}
+
+/** The numbers of a text as the plain rules find values, up to the first not in a name if `primer`. */
+function numeros(t: string, primer = false): NumeroTrobat[] {
+  const trobats: NumeroTrobat[] = [];
+  NUMEROS.lastIndex = 0;
+  for (let m = NUMEROS.exec(t); m; m = NUMEROS.exec(t)) {
+    const escrit = m[2] ?? '';
+    const fi = m.index + m[0].length;
+    const delNom = esDelNom(t, fi - escrit.length, fi);
+    trobats.push({ inici: m.index, fi, signe: m[1] ?? '', escrit, delNom });
+    if (primer && !delNom) break;
+    // The digits of a name take their whole word with them ("a7.975", "25-hydroxy").
+    if (delNom) {
+      const espai = t.slice(fi).search(/\s/);
+      NUMEROS.lastIndex = espai < 0 ? t.length : fi + espai;
+    }
+  }
+  return trobats;
+}
+
+// --- One row -------------------------------------------------------------------------------------
+
+/** One value found on a row, before it becomes a record. */
+interface Trobat {
+  readonly n: Numero;
+  readonly marcat: boolean;
+  readonly unitat: Unitat | null;
+  readonly rang: RangTrobat | null;
+}
+
+/** What a row gives: its name (null when it names nothing, or is not a result row) and its values. */
+interface Fila {
+  readonly nom: Nom | null;
+  readonly valors: Valor[];
+  /** The row named a parameter and left room for a value on the next line: none, or only one form. */
+  readonly obert: boolean;
+}
+
+const CAP: Fila = { nom: null, valors: [], obert: false };
+
+/** Whether a count's unit stands for the catalog's reference unit of that count. */
+function esUnitatDeReferencia(p: Parametre, unitat: Unitat | null): boolean {
+  const u = unitat ? unitat.u : '';
+  if (unitatDeComptatge(u)) return true;
+  const milers = p.u === '×10³/µL';
+  const milions = p.u === '×10⁶/µL';
+  // G/L (10⁹/L) is thousands per µL; the plain list reads it as grams per litre.
+  if (u === 'g/l') return milers;
+  if (!unitat?.mes) return false;
+  return (milers && DE_MILERS.has(u)) || (milions && DE_MILIONS.has(u));
+}
+
+/** The record of one value, built as the plain rules build it; null for a percentage with no range. */
+function registre(p: Parametre, f: Trobat, linia: string): Valor | null {
+  const pct = f.marcat && p.u !== '%';
+  if (pct && !p.rp) return null;
+  let v = num(f.n.escrit);
+  let min = f.rang ? f.rang.min : null;
+  let max = f.rang ? f.rang.max : null;
+  let txt = f.n.signe + f.n.escrit;
+  let unitat = f.unitat ? f.unitat.u : '';
+  if (p.comptatge !== undefined && !f.marcat) {
+    ({ v, min, max } = escalaComptatge(p.comptatge, v, min, max));
+    txt = f.n.signe + escriuNombre(v);
+    if (esUnitatDeReferencia(p, f.unitat)) unitat = p.u;
+  }
+  const u = BONICA_MES[unitat] ?? unitatBonica(unitat);
+  return {
+    k: pct ? `${p.k}_pct` : p.k,
+    pct,
+    v,
+    txt,
+    u: u === '' && f.marcat ? '%' : u,
+    min,
+    max,
+    rangPdf: f.rang !== null,
+    linia: linia.trim(),
+  };
+}
+
+/** Bracketed remarks before the value become spaces, as the plain rules do; a unit among them is kept. */
+function treuObservacions(resta: string): { resta: string; tretes: string; unitat: Unitat | null } {
+  let r = resta;
+  let tretes = '';
+  let unitat: Unitat | null = null;
+  for (;;) {
+    const m = /\([^()]*\)|\[[^[\]]*\]/.exec(r);
+    if (!m || /[0-9]/.test(r.slice(0, m.index))) return { resta: r, tretes, unitat };
+    const dins = m[0].slice(1, -1).trim();
+    tretes += ` ${dins}`;
+    const u: Unitat | null = unitat ? null : unitatA(dins, 0);
+    if (u && u.fi === dins.length) unitat = u;
+    r = r.slice(0, m.index) + ' ' + r.slice(m.index + m[0].length);
+  }
+}
+
+/** A range found in a part of a text, with its positions in the whole text. */
+function rangDes(t: string, des: number, fins = t.length): RangTrobat | null {
+  const r = trobaRang(t.slice(des, fins));
+  return r ? { ...r, pos: r.pos + des, fi: r.fi + des } : null;
+}
+
+/** The ranges of a text in order, at most `n`. */
+function rangs(t: string, des: number, n: number): RangTrobat[] {
+  const trobats: RangTrobat[] = [];
+  for (let r = rangDes(t, des); r && trobats.length < n; r = rangDes(t, r.fi)) trobats.push(r);
+  return trobats;
+}
+
+/** A bare number at `i`, after whitespace, with no unit of its own: a second column of values. */
+function nombreNu(t: string, i: number): Numero | null {
+  const m = /^\s+(\d+(?:[.,]\d+)?)(?![/\d])/.exec(t.slice(i));
+  if (!m) return null;
+  const fi = i + m[0].length;
+  const escrit = m[1] ?? '';
+  if (esDelNom(t, fi - escrit.length, fi) || unitatA(t, fi)) return null;
+  // The first number of a pair ("110 - 70"), even one that is not ascending, is no column of its own.
+  // Nor is a number written in groups of thousands ("7.647.000"), of which only a part was read.
+  if (/^(?:\s*(?:-|–|—|a|hasta|fins a|to)\s*\d|[.,]\d)/.test(t.slice(fi))) return null;
+  return { inici: fi - escrit.length, fi, signe: '', escrit };
+}
+
+/** Which of two values a lone range belongs to: the one its bounds are nearer to. */
+function mesProper(a: number, b: number, rang: RangTrobat): 0 | 1 {
+  const mig =
+    rang.min !== null && rang.max !== null ? (rang.min + rang.max) / 2 : (rang.min ?? rang.max ?? 0);
+  const lluny = (x: number) => Math.abs(Math.log((Math.abs(x) + 1e-9) / (Math.abs(mig) + 1e-9)));
+  return lluny(b) < lluny(a) ? 1 : 0;
+}
+
+/**
+ * Two values without units on one row, each a column with its range ("58,5  42,1  55,8-66,1
+ * 40,2-47,6", or each value followed by its range): the second value and the two ranges.
+ */
+function dosColumnes(
+  cua: string,
+  des: number,
+): { n2: Numero; r1: RangTrobat | null; r2: RangTrobat | null } | null {
+  const primer = rangDes(cua, des);
+  const n2 = nombreNu(cua, des);
+  if (n2 && primer && primer.pos >= n2.fi) {
+    const [a = null, b = null] = rangs(cua, n2.fi, 2);
+    return { n2, r1: a, r2: b };
+  }
+  if (!primer || n2 || /\S/.test(cua.slice(des, primer.pos).replace(/[([]/g, ''))) return null;
+  const seguent = nombreNu(cua, primer.fi + (/^\s*[)\]]/.exec(cua.slice(primer.fi))?.[0].length ?? 0));
+  const segon = seguent ? rangDes(cua, seguent.fi) : null;
+  return seguent && segon ? { n2: seguent, r1: primer, r2: segon } : null;
+}
+
+/**
+ * A second form on the row of a white cell: after a percentage, a count with its unit, or after a
+ * count, a percentage; each takes the range printed after it.
+ */
+function segonaForma(
+  perRang: string,
+  desp: number,
+  u1: string,
+): { n2: Numero; u2: Unitat; tall: number } | null {
+  for (const n of numeros(perRang)) {
+    if (n.delNom || n.signe !== '') continue;
+    const u2 = unitatA(perRang, n.fi);
+    if (!u2) continue;
+    const complementaria = u1 === '%' ? esDeComptatge(u2.u) : u2.u === '%';
+    if (complementaria) {
+      return {
+        n2: { ...n, inici: n.inici + desp, fi: n.fi + desp },
+        u2: { ...u2, fi: u2.fi + desp },
+        tall: n.inici + desp,
+      };
+    }
+  }
+  return null;
+}
+
+interface Nomenat {
+  readonly nom: Nom;
+  /** The text after the name, remarks taken out and a leading percentage mark read. */
+  readonly resta: string;
+  readonly marcat: boolean;
+  readonly unitatClaudator: Unitat | null;
+  /** Everything before the name and the remarks taken out: where words of another test would be. */
+  readonly entorn: string;
+  /** The text before the name. */
+  readonly abans: string;
+}
+
+/** The name of a row and what follows it, or null when the row is no result row. */
+function nomena(t: string): Nomenat | null {
+  const nom = trobaNom(t, noms());
+  if (!nom) return null;
+  const abans = t.slice(0, nom.inici);
+  // A comparison before the name ("30 < DFG < 50") or a sentence leading to it: not a result row.
+  if (/[<>≤≥]/.test(abans)) return null;
+  if (!/[([]\s*$/.test(abans) && paraules(abans) > 2) return null;
+  const crua = t.slice(nom.fi);
+  // One test over another ("Colesterol total/HDL", "BUN/Creatinine"): no value of either.
+  if (/[a-z]\s*\/\s*$/.test(abans) || /^\s*\/\s*[a-z]/.test(crua)) return null;
+  const { resta, tretes, unitat } = treuObservacions(crua);
+  const percent = RE_PERCENT.exec(resta);
+  return {
+    nom,
+    resta: percent ? resta.slice(percent[0].length) : resta,
+    marcat: percent !== null,
+    unitatClaudator: unitat,
+    entorn: `${abans} ${tretes}`,
+    abans,
+  };
+}
+
+/**
+ * Reads one normalised row. `capcalera` holds the units of a table's header, for rows that print
+ * two values without units.
+ */
+function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | null): Fila {
+  const nomenat = nomena(t);
+  if (!nomenat) return CAP;
+  const { nom, resta } = nomenat;
+  const { p } = nom;
+  let marcat = nomenat.marcat;
+
+  const llegits = numeros(resta, /* primer */ true);
+  const darrer = llegits[llegits.length - 1];
+  const valor: Numero | null = darrer && !darrer.delNom ? darrer : null;
+  const saltats = llegits.length > (valor ? 1 : 0);
+  const davant = valor ? resta.slice(0, valor.inici) : resta;
+  const entorn = `${nomenat.entorn} ${davant}`;
+  const altraProva = ALTRA_PROVA[p.k];
+  if (altraProva && (altraProva.test(entorn) || altraProva.test(nomenat.abans))) return CAP;
+  if (ALTRA_MOSTRA.test(entorn) || QUOCIENT.test(entorn)) return CAP;
+  if (!valor) return { nom, valors: [], obert: true };
+  if (esProsa(davant) || LIMIT.test(davant)) return CAP;
+  // Digits skipped as part of the name: if with them it names another test, nothing is read.
+  const altre = saltats ? trobaNom(davant.replace(/-/g, ' '), noms()) : null;
+  if (altre && altre.p !== p) return CAP;
+
+  const cua = resta.slice(valor.fi);
+  const marca = marcaA(cua, 0);
+  let unitat = unitatA(cua, marca);
+  const desp = unitat ? unitat.fi : 0;
+  const perRang = cua.slice(desp);
+  const rang = rangDes(cua, desp);
+  if (!unitat && rang) {
+    // Result, range, unit: the unit printed after the range is the value's.
+    unitat = unitatA(cua, rang.fi + marcaA(cua, rang.fi));
+  }
+  unitat ??= nomenat.unitatClaudator;
+  if (unitat?.u === '%') marcat = true;
+
+  const trobats: Trobat[] = [];
+  const ambDuesFormes = p.rp !== undefined && p.comptatge !== undefined;
+  const u1 = unitat?.u ?? '';
+  const segona = ambDuesFormes && (u1 === '%' || esDeComptatge(u1)) ? segonaForma(perRang, desp, u1) : null;
+  if (segona) {
+    trobats.push({ n: valor, marcat, unitat, rang: rangDes(cua, desp, segona.tall) });
+    const marcat2 = segona.u2.u === '%';
+    trobats.push({ n: segona.n2, marcat: marcat2, unitat: segona.u2, rang: rangDes(cua, segona.u2.fi) });
+  } else if (!unitat && !marcat) {
+    const dues = dosColumnes(cua, marca);
+    if (dues) {
+      // Two columns without units: read only with the units of the table's header.
+      const [c1, c2] = capcalera ?? [];
+      if (!c1 || !c2) return CAP;
+      let { r1, r2 } = dues;
+      if (r1 && !r2 && mesProper(num(valor.escrit), num(dues.n2.escrit), r1) === 1) [r1, r2] = [null, r1];
+      trobats.push({ n: valor, marcat: c1.u === '%', unitat: c1, rang: r1 });
+      trobats.push({ n: dues.n2, marcat: c2.u === '%', unitat: c2, rang: r2 });
+    }
+  }
+  if (trobats.length === 0) trobats.push({ n: valor, marcat, unitat, rang });
+
+  const valors: Valor[] = [];
+  for (const f of trobats) {
+    const v = registre(p, f, linia);
+    if (v) valors.push(v);
+  }
+  const unaForma = valors.length === 1 || (valors.length === 2 && valors[0]?.pct === valors[1]?.pct);
+  return { nom, valors, obert: valors.length === 0 || (ambDuesFormes && unaForma) };
+}
+
+// --- Tables and rows over two lines --------------------------------------------------------------
+
+/** The units of a table's header row: two or more unit tokens and no other digits; else null. */
+function unitatsDeCapcalera(t: string): Unitat[] | null {
+  const unitats: Unitat[] = [];
+  for (const brut of t.trim().split(/\s+/)) {
+    const token = brut.replace(/^[([]+|[)\]]+$/g, '');
+    const u = token ? unitatA(token, 0) : null;
+    if (u && u.fi === token.length) unitats.push(u);
+    else if (/[0-9]/.test(token)) return null;
+  }
+  return unitats.length >= 2 ? unitats : null;
+}
+
+const PARAULA_DE_RANG = /^(?:hasta|fins|menor|mayor|inferior|superior|inf|sup|que|de|to|a)$/;
+
+/** A line holding only a value, its flag, unit and range: the rest of the row above. */
+function esContinuacio(t: string): boolean {
+  if (!/^\s*(?:[<>≤≥]=?\s*)?\d/.test(t) || /^\s*\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}/.test(t)) return false;
+  if (!/[a-z%]/.test(t) && !trobaRang(t)) return false;
+  for (const brut of t.trim().split(/\s+/)) {
+    const token = brut.replace(/^[([*]+|[)\],;:*]+$/g, '');
+    if (!/[a-z]{3,}/.test(token) || PARAULA_DE_RANG.test(token) || MARCA_PARAULA.test(token)) continue;
+    const u = unitatA(token.replace(/^[\d.,<>≤≥=]+/, ''), 0);
+    if (!u) return false;
+  }
+  return true;
+}
+
+/**
+ * The lab values of a report's lines, read as a person reads them: every value the plain rules read
+ * on a plain row, the same; beyond that the layouts of real laboratories. At most one value per key,
+ * the first line winning, in line order.
+ */
+export function llegeixResultats(linies: unknown): Valor[] {
+  if (!Array.isArray(linies)) return [];
+  const valors: Valor[] = [];
+  const claus = new Set<string>();
+  let capcalera: Unitat[] | null = null;
+  let obert: { nom: Nom; formes: Set<boolean> } | null = null;
+  const textos = normalitzades(linies);
+  linies.forEach((linia: unknown, i) => {
+    const anterior = obert;
+    obert = null;
+    if (typeof linia !== 'string') return;
+    const normal = textos[i] ?? '';
+    if (normal.length < LLARGADA_MINIMA || normal.length > LLARGADA_MAXIMA) return;
+    const t = normal.replace(CODI_ENGANXAT, ' ');
+    // A header holds no number of its own: only rows whose words all stand before any digit are tried.
+    const unitats = /[/%]/.test(t) && !/(?:^|\s)[<>≤≥]?\d/.test(t) ? unitatsDeCapcalera(t) : null;
+    if (unitats) {
+      capcalera = unitats;
+      return;
+    }
+    let fila = llegeixFila(linia, t, capcalera);
+    if (!fila.nom && anterior && esContinuacio(t) && !trobaNom(t, noms())) {
+      // A value with no name of its own, under a name that still waits for one.
+      const continuada = llegeixFila(linia, `${anterior.nom.patro.alias} ${t}`, capcalera);
+      fila = {
+        ...continuada,
+        valors: continuada.valors.filter((v) => !anterior.formes.has(v.pct)),
+        obert: false,
+      };
+    } else if (!fila.nom && !/[0-9]/.test(t)) {
+      capcalera = null;
+    }
+    for (const v of fila.valors) {
+      if (claus.has(v.k)) continue;
+      claus.add(v.k);
+      valors.push(v);
+    }
+    if (fila.nom && fila.obert) obert = { nom: fila.nom, formes: new Set(fila.valors.map((v) => v.pct)) };
+  });
+  return valors;
+}

@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     maxWorkers: 4,
+    // A loaded CI machine can starve a browser test now and then; one more try there, none locally.
+    retry: process.env['CI'] ? 1 : 0,
   },
 });

@@ -488,3 +488,20 @@ describe('bad and hostile input', () => {
     expect(temps(30_000)).toBeLessThan(Math.max(petit, 1) * 35);
   });
 });
+
+describe('the range printed before the result', () => {
+  it.each<[string, Esperat]>([
+    ['Glucosa   70 - 110   95   mg/dL', { k: 'glu', v: 95, u: 'mg/dL', min: 70, max: 110 }],
+    ['Hemoglobina 12,0-16,0 10,9 L g/dL', { k: 'hb', v: 10.9, u: 'g/dL', min: 12, max: 16 }],
+    ['Leucocitos 4000 - 11000 3500 /mm3', { k: 'leu', v: 3.5, min: 4, max: 11 }],
+  ])('%s', (linia, esperat) => {
+    expect(llegeix(linia)).toEqual([expect.objectContaining(esperat)]);
+  });
+
+  it.each(['Glucosa 95 hasta 110', 'Glucosa 95 a 110 mg/dL', 'Glucosa 95 - 110'])(
+    'reads %j as the plain rules do',
+    (l) => {
+      expect(llegeix(l)).toEqual(llegeixAnalitica([l]).map(breu));
+    },
+  );
+});

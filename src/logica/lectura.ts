@@ -410,7 +410,7 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
 
   const llegits = numeros(resta, /* primer */ true);
   const darrer = llegits[llegits.length - 1];
-  const valor: Numero | null = darrer && !darrer.delNom ? darrer : null;
+  let valor: Numero | null = darrer && !darrer.delNom ? darrer : null;
   const saltats = llegits.length > (valor ? 1 : 0);
   const davant = valor ? resta.slice(0, valor.inici) : resta;
   const entorn = `${nomenat.entorn} ${davant}`;
@@ -423,15 +423,31 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   const altre = saltats ? trobaNom(davant.replace(/-/g, ' '), noms()) : null;
   if (altre && altre.p !== p) return CAP;
 
+  // The range printed before the result ("70 - 110   95 mg/dL"): the value is the number after it.
+  const rangDavant = valor.signe ? null : rangDes(resta, valor.inici);
+  let rangPrevi: RangTrobat | null = null;
+  if (rangDavant && rangDavant.pos === valor.inici && rangDavant.min !== null && rangDavant.max !== null) {
+    const seguent = numeros(resta.slice(rangDavant.fi), /* primer */ true).pop();
+    if (
+      seguent &&
+      !seguent.delNom &&
+      /^\s+$/.test(resta.slice(rangDavant.fi, rangDavant.fi + seguent.inici))
+    ) {
+      valor = { ...seguent, inici: seguent.inici + rangDavant.fi, fi: seguent.fi + rangDavant.fi };
+      rangPrevi = rangDavant;
+    }
+  }
+
   const cua = resta.slice(valor.fi);
   const marca = marcaA(cua, 0);
   let unitat = unitatA(cua, marca);
   const desp = unitat ? unitat.fi : 0;
   const perRang = cua.slice(desp);
-  const rang = rangDes(cua, desp);
-  if (!unitat && rang) {
+  const rangCua = rangPrevi ? null : rangDes(cua, desp);
+  const rang = rangPrevi ?? rangCua;
+  if (!unitat && rangCua) {
     // Result, range, unit: the unit printed after the range is the value's.
-    unitat = unitatA(cua, rang.fi + marcaA(cua, rang.fi));
+    unitat = unitatA(cua, rangCua.fi + marcaA(cua, rangCua.fi));
   }
   unitat ??= nomenat.unitatClaudator;
   if (unitat?.u === '%') marcat = true;

@@ -1,0 +1,211 @@
+// Reports printed the way real laboratories print them, made with pdf-lib and read back with the
+// PDF engine: the lines they give, and what the reading layer reads from them.
+
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { PDFDocument, type PDFFont, StandardFonts } from 'pdf-lib';
+import { describe, expect, it } from 'vitest';
+import { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
+import { type ElementText, linies } from './linies';
+import type { Valor } from './tipus';
+
+/** One piece of text of a row, at `x` points from the left. */
+interface Peca {
+  readonly t: string;
+  readonly x: number;
+  /** Drawn this many more times, a fraction of a point to the right, as fake bold type is. */
+  readonly negreta?: number;
+}
+
+type Fila = readonly Peca[];
+
+const ALT = 842;
+
+/** A PDF with one row of pieces every 14 points, in Helvetica (WinAnsi characters only). */
+async function pdf(pagines: readonly (readonly Fila[])[]): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font: PDFFont = await doc.embedFont(StandardFonts.Helvetica);
+  for (const files of pagines) {
+    const p = doc.addPage([595, ALT]);
+    files.forEach((fila, i) => {
+      for (const { t, x, negreta = 0 } of fila) {
+        for (let c = 0; c <= negreta; c++)
+          p.drawText(t, { x: x + c * 0.3, y: ALT - 60 - i * 14, size: 9, font });
+      }
+    });
+  }
+  return doc.save();
+}
+
+/** A row of columns: each text at its column's `x`. */
+const fila = (columnes: readonly number[], ...textos: (string | undefined)[]): Fila =>
+  textos.flatMap((t, i) => (t ? [{ t, x: columnes[i] ?? 0 }] : []));
+
+let motor: typeof import('pdfjs-dist/legacy/build/pdf.mjs') | null = null;
+
+/** The text items of a PDF as the app takes them from the engine. */
+async function elements(bytes: Uint8Array): Promise<ElementText[]> {
+  if (!motor) {
+    const arrel = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
+    motor = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    motor.GlobalWorkerOptions.workerSrc = pathToFileURL(`${arrel}/legacy/build/pdf.worker.mjs`).href;
+  }
+  const arrel = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
+  const doc = await motor.getDocument({
+    data: bytes.slice(),
+    standardFontDataUrl: `${arrel}/standard_fonts/`,
+    useSystemFonts: false,
+    isEvalSupported: false,
+    verbosity: 0,
+  }).promise;
+  const fora: ElementText[] = [];
+  try {
+    for (let pag = 1; pag <= doc.numPages; pag++) {
+      const pagina = await doc.getPage(pag);
+      for (const item of (await pagina.getTextContent()).items) {
+        if (!('str' in item) || !item.str) continue;
+        const [, , c = 0, d = 0, e = 0, f = 0] = item.transform as number[];
+        fora.push({ str: item.str, x: e, y: -f, h: Math.hypot(c, d) || item.height, w: item.width, pag });
+      }
+      pagina.cleanup();
+    }
+  } finally {
+    await doc.loadingTask.destroy();
+  }
+  return fora;
+}
+
+async function llegeixPdf(pagines: readonly (readonly Fila[])[]) {
+  const crus = await elements(await pdf(pagines));
+  const ls = linies(treuRepetits(crus));
+  const valors = llegeixResultats(ls);
+  const data = trobaData(ls, new Date(2025, 10, 15));
+  return { crus, ls, valors, data, tipus: trobaTipus(ls.join('\n'), valors.length) };
+}
+
+const breu = (v: Valor) => [v.k, v.txt, v.u, v.min, v.max];
+
+describe('reports printed by real laboratories', () => {
+  it('reads a Spanish report with its flag before the unit, in fake bold', { timeout: 30_000 }, async () => {
+    const c = [50, 250, 290, 320, 420];
+    const negreta = (f: Fila): Fila => f.map((p) => ({ ...p, negreta: 2 }));
+    const { crus, ls, valors, data, tipus } = await llegeixPdf([
+      [
+        fila([50, 330], 'LABORATORIO CLÍNICO', 'Fecha de nacimiento: 12/03/1990'),
+        fila([50, 330], 'Paciente: GARCÍA LÓPEZ, MARÍA', 'Fecha de extracción: 05/02/2024'),
+        negreta(fila(c, 'Prueba', 'Resultado', '', 'Unidades', 'Valores de referencia')),
+        fila(c, 'Glucosa basal', '98', '', 'mg/dL', '74 - 106'),
+        negreta(fila(c, 'Colesterol total', '215', 'H', 'mg/dL', '< 200')),
+        fila(c, 'Vitamina D 25-OH', '22', 'L', 'ng/mL', '30 - 100'),
+        fila(c, 'Hemoglobina A1c', '5,4', '', '%', '4,0 - 5,7'),
+        fila(c, 'Creatinina en orina', '120', '', 'mg/dL', ''),
+      ],
+    ]);
+    // The engine gives each bold word three times; the lines hold it once.
+    expect(crus.filter((e) => e.str === 'Colesterol total')).toHaveLength(3);
+    expect(linies(crus)).not.toEqual(ls);
+    expect(ls).toEqual([
+      'LABORATORIO CLÍNICO   Fecha de nacimiento: 12/03/1990',
+      'Paciente: GARCÍA LÓPEZ, MARÍA   Fecha de extracción: 05/02/2024',
+      'Prueba   Resultado   Unidades   Valores de referencia',
+      'Glucosa basal   98   mg/dL   74 - 106',
+      'Colesterol total   215   H   mg/dL   < 200',
+      'Vitamina D 25-OH   22   L   ng/mL   30 - 100',
+      'Hemoglobina A1c   5,4   %   4,0 - 5,7',
+      'Creatinina en orina   120   mg/dL',
+    ]);
+    expect(valors.map(breu)).toEqual([
+      ['glu', '98', 'mg/dL', 74, 106],
+      ['col', '215', 'mg/dL', null, 200],
+      ['vitd', '22', 'ng/mL', 30, 100],
+      ['hba1c', '5,4', '%', 4, 5.7],
+    ]);
+    expect(data).toBe('2024-02-05');
+    expect(tipus).toBe('analitica');
+  });
+
+  it('reads a US report: codes glued to names, result, range, unit, dates month first', async () => {
+    const c = [50, 200, 260, 330, 400];
+    const { ls, valors, data } = await llegeixPdf([
+      [
+        fila([50, 330], 'Patient: DOE, JOHN', 'DOB: 05/20/1970'),
+        fila([50, 330], 'Date Collected: 03/12/2025', 'Date Reported: 03/14/2025'),
+        fila(c, 'TESTS', 'RESULT', 'FLAG', 'REFERENCE', 'UNITS'),
+        [
+          { t: 'WBC', x: 50 },
+          { t: '02', x: 50 + 19.5 },
+          { t: '6.5', x: 200 },
+          { t: '3.4-10.8', x: 330 },
+          { t: 'x10E3/uL', x: 400 },
+        ],
+        fila(c, 'Neutrophils', '60', '', '40-80', '%'),
+        fila(c, 'Glucose', '130', 'High', '65-99', 'mg/dL'),
+        fila(c, 'Hemoglobin A1c', '5.6', '', '4.8-5.6', '%'),
+        fila(c, 'TSH 3rd generation', '2.10', '', '0.45-4.50', 'uIU/mL'),
+        fila(c, 'BUN/Creatinine Ratio', '16', '', '9-23', ''),
+      ],
+    ]);
+    expect(ls.slice(3)).toEqual([
+      'WBC02   6.5   3.4-10.8   x10E3/uL',
+      'Neutrophils   60   40-80   %',
+      'Glucose   130   High   65-99   mg/dL',
+      'Hemoglobin A1c   5.6   4.8-5.6   %',
+      'TSH 3rd generation   2.10   0.45-4.50   uIU/mL',
+      'BUN/Creatinine Ratio   16   9-23',
+    ]);
+    expect(valors.map(breu)).toEqual([
+      ['leu', '6.5', '×10³/µL', 3.4, 10.8],
+      ['neu_pct', '60', '%', 40, 80],
+      ['glu', '130', 'mg/dL', 65, 99],
+      ['hba1c', '5.6', '%', 4.8, 5.6],
+      ['tsh', '2.10', 'µUI/mL', 0.45, 4.5],
+    ]);
+    expect(data).toBe('2025-03-12');
+  });
+
+  it('reads a French report: percentage and count on one row, protein electrophoresis', async () => {
+    const c = [50, 220, 260, 320, 380];
+    const { ls, valors, data, tipus } = await llegeixPdf([
+      [
+        fila([50, 330], 'LABORATOIRE DE BIOLOGIE MÉDICALE', 'Prélevé le 12-Mar-2025'),
+        fila([50, 330], 'Née le 01/02/1960', 'Édité le 14 mars 2025'),
+        [...fila(c, 'Polynucléaires neutrophiles', '58,2', '%', '3,78', 'G/L'), { t: '1,50 à 7,00', x: 450 }],
+        fila(c, 'Hématies', '4,52', 'T/L', '4,00 à 5,20'),
+        fila([50, 220, 300], 'ÉLECTROPHORÈSE DES PROTÉINES'),
+        fila([50, 220, 300, 380], 'Fractions', '%', 'g/L', 'Valeurs de référence'),
+        fila([50, 220, 300, 380, 460], 'Albumine', '58,5', '42,1', '55,8 - 66,1', '40,2 - 47,6'),
+        fila([50, 220, 300, 380, 460], 'Alpha 1 globulines', '4,1', '2,9', '2,9 - 4,9', '2,1 - 3,5'),
+        fila([50, 220], 'Rapport albumine/globulines', '1,41'),
+      ],
+    ]);
+    expect(ls.slice(2, 4)).toEqual([
+      'Polynucléaires neutrophiles   58,2   %   3,78   G/L   1,50 à 7,00',
+      'Hématies   4,52   T/L   4,00 à 5,20',
+    ]);
+    expect(valors.map(breu)).toEqual([
+      ['neu_pct', '58,2', '%', null, null],
+      ['neu', '3.78', '×10³/µL', 1.5, 7],
+      ['hem', '4.52', '×10⁶/µL', 4, 5.2],
+      ['alb', '42,1', 'g/L', 40.2, 47.6],
+    ]);
+    expect(data).toBe('2025-03-12');
+    expect(tipus).toBe('analitica');
+  });
+
+  it('reads an English report with units in its own rows over two lines', async () => {
+    const { valors, tipus } = await llegeixPdf([
+      [
+        fila([50], 'HAEMATOLOGY'),
+        fila([50, 220, 300], 'Haemoglobin', '', ''),
+        fila([220, 300, 380], '125', 'g/L', '130 - 180'),
+        fila([50, 220, 300, 380], 'Platelets', '250', 'x10^9/L', '150 - 400'),
+      ],
+    ]);
+    expect(valors.map(breu)).toEqual([
+      ['hb', '125', 'g/L', 130, 180],
+      ['plaq', '250', 'x10^9/L', 150, 400],
+    ]);
+    expect(tipus).toBe('analitica');
+  });
+});

@@ -11,7 +11,12 @@ export const BIOQUIMICA: readonly Parametre[] = [
     u: 'mg/dL',
     r: [null, 200],
     a: ['colesterol total', 'colesterol', 'cholesterol total', 'cholesterol', 'col total'],
-    conv: [['mmol', 38.67]],
+    // Every "g/l" pair comes after "mg/l", which holds it: a value in mg/L is not taken for g/L.
+    conv: [
+      ['mmol', 38.67],
+      ['mg/l', 0.1],
+      ['g/l', 100],
+    ],
     n: ['Colesterol total', 'Colesterol total', 'Cholestérol total', 'Total cholesterol'],
     e: [
       'Tot el colesterol de la sang, un greix que el cos necessita. Si n’hi ha massa durant anys, pot estrènyer les artèries.',
@@ -49,7 +54,11 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'hdl cholesterol',
       'hdl',
     ],
-    conv: [['mmol', 38.67]],
+    conv: [
+      ['mmol', 38.67],
+      ['mg/l', 0.1],
+      ['g/l', 100],
+    ],
     n: [
       'Colesterol HDL («bo»)',
       'Colesterol HDL («bueno»)',
@@ -93,7 +102,11 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'ldl calculado',
       'ldl',
     ],
-    conv: [['mmol', 38.67]],
+    conv: [
+      ['mmol', 38.67],
+      ['mg/l', 0.1],
+      ['g/l', 100],
+    ],
     n: [
       'Colesterol LDL («dolent»)',
       'Colesterol LDL («malo»)',
@@ -125,7 +138,11 @@ export const BIOQUIMICA: readonly Parametre[] = [
     u: 'mg/dL',
     r: [null, 150],
     a: ['trigliceridos', 'triglicerids', 'trigliceridos totales', 'triglycerides', 'tg'],
-    conv: [['mmol', 88.57]],
+    conv: [
+      ['mmol', 88.57],
+      ['mg/l', 0.1],
+      ['g/l', 100],
+    ],
     n: ['Triglicèrids', 'Triglicéridos', 'Triglycérides', 'Triglycerides'],
     e: [
       'El greix més abundant de la sang; es forma a partir de les calories que no es gasten. Puja durant unes hores després de menjar.',
@@ -161,7 +178,11 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'glucose',
       'glycemie',
     ],
-    conv: [['mmol', 18.016]],
+    conv: [
+      ['mmol', 18.016],
+      ['mg/l', 0.1],
+      ['g/l', 100],
+    ],
     n: ['Glucosa', 'Glucosa', 'Glucose', 'Glucose'],
     e: [
       'El sucre de la sang, el combustible principal del cos. Es mesura millor en dejú.',
@@ -232,7 +253,10 @@ export const BIOQUIMICA: readonly Parametre[] = [
     u: 'mg/dL',
     r: { h: [0.7, 1.3], d: [0.5, 1.1] },
     a: ['creatinina', 'creatinina en suero', 'creatinina serica', 'creatinine'],
-    conv: [['mol', 1 / 88.4]],
+    conv: [
+      ['mol', 1 / 88.4],
+      ['mg/l', 0.1],
+    ],
     n: ['Creatinina', 'Creatinina', 'Créatinine', 'Creatinine'],
     e: [
       'Una substància de rebuig dels músculs que eliminen els ronyons; mostra com filtren.',
@@ -303,7 +327,11 @@ export const BIOQUIMICA: readonly Parametre[] = [
     u: 'mg/dL',
     r: [15, 50],
     a: ['urea', 'uree'],
-    conv: [['mmol', 6.006]],
+    conv: [
+      ['mmol', 6.006],
+      ['mg/l', 0.1],
+      ['g/l', 100],
+    ],
     n: ['Urea', 'Urea', 'Urée', 'Urea'],
     e: [
       'Una substància de rebuig que es forma en desfer les proteïnes i que eliminen els ronyons.',
@@ -330,7 +358,10 @@ export const BIOQUIMICA: readonly Parametre[] = [
     u: 'mg/dL',
     r: { h: [3.5, 7.2], d: [2.6, 6.0] },
     a: ['acido urico', 'acid uric', 'uric acid', 'acide urique', 'urato', 'uricemia'],
-    conv: [['mol', 1 / 59.48]],
+    conv: [
+      ['mol', 1 / 59.48],
+      ['mg/l', 0.1],
+    ],
     n: ['Àcid úric', 'Ácido úrico', 'Acide urique', 'Uric acid'],
     e: [
       'Una substància de rebuig que es forma en desfer les purines, presents en els aliments i en les cèl·lules del cos.',
@@ -409,7 +440,11 @@ export const BIOQUIMICA: readonly Parametre[] = [
     u: 'mg/dL',
     r: [8.5, 10.5],
     a: ['calcio', 'calci', 'calcium', 'calcio serico', 'calcemia'],
-    conv: [['mmol', 4.008]],
+    conv: [
+      ['mmol', 4.008],
+      ['mg/l', 0.1],
+      ['meq', 2.004],
+    ],
     n: ['Calci', 'Calcio', 'Calcium', 'Calcium'],
     e: [
       'Un mineral per als ossos, les dents, els músculs i els nervis. El seu valor depèn en part de l’albúmina.',
@@ -436,7 +471,10 @@ export const BIOQUIMICA: readonly Parametre[] = [
     u: 'mg/dL',
     r: [2.5, 4.5],
     a: ['fosforo', 'fosfor', 'fosfato', 'phosphore', 'phosphorus', 'phosphate'],
-    conv: [['mmol', 3.097]],
+    conv: [
+      ['mmol', 3.097],
+      ['mg/l', 0.1],
+    ],
     n: ['Fòsfor', 'Fósforo', 'Phosphore', 'Phosphorus'],
     e: [
       'Un mineral que treballa amb el calci per formar els ossos i dona energia a les cèl·lules.',
@@ -463,7 +501,11 @@ export const BIOQUIMICA: readonly Parametre[] = [
     u: 'mg/dL',
     r: [1.7, 2.4],
     a: ['magnesio', 'magnesi', 'magnesium', 'magnesemia'],
-    conv: [['mmol', 2.431]],
+    conv: [
+      ['mmol', 2.431],
+      ['mg/l', 0.1],
+      ['meq', 1.215],
+    ],
     n: ['Magnesi', 'Magnesio', 'Magnésium', 'Magnesium'],
     e: [
       'Un mineral que necessiten els músculs, els nervis i el ritme del cor.',
@@ -644,7 +686,10 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'total bilirubin',
       'bilirubin',
     ],
-    conv: [['mol', 1 / 17.1]],
+    conv: [
+      ['mol', 1 / 17.1],
+      ['mg/l', 0.1],
+    ],
     n: ['Bilirubina', 'Bilirrubina', 'Bilirubine', 'Bilirubin'],
     e: [
       'Un pigment groc que es forma quan es desfan els glòbuls vermells vells; l’elimina el fetge.',

@@ -74,6 +74,11 @@ export const ESPECIALS: readonly Parametre[] = [
     u: 'mg/dL',
     r: [200, 360],
     a: ['transferrina', 'transferrine', 'transferrin'],
+    // "mg/l" first: it holds the fragment "g/l".
+    conv: [
+      ['mg/l', 0.1],
+      ['g/l', 100],
+    ],
     n: ['Transferrina', 'Transferrina', 'Transferrine', 'Transferrin'],
     e: [
       'La proteïna que transporta el ferro per la sang.',

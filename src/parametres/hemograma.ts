@@ -188,6 +188,7 @@ export const HEMOGRAMA: readonly Parametre[] = [
       'cchm',
       'ccmh',
     ],
+    conv: [['g/l', 0.1]],
     n: ['CHCM', 'CHCM', 'CCMH', 'MCHC'],
     e: [
       'Com de concentrada és l’hemoglobina dins dels glòbuls vermells.',

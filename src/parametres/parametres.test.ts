@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { avalua, llegeixAnalitica } from '../logica';
 import { norm } from '../logica/text';
 import { PARAM } from './index';
 import type { Parametre, Parell } from './tipus';
@@ -295,6 +296,16 @@ describe('conversions', () => {
     expect(f && arrodoneix(f(0))).toBe(2.15);
   });
 
+  it('never puts a fragment after one it holds, where it could not be reached', () => {
+    for (const p of P) {
+      const fragments = (p.conv ?? []).map(([f]) => f);
+      fragments.forEach((f, j) => {
+        for (const anterior of fragments.slice(0, j))
+          expect(f.includes(anterior), `${p.k}: ${f}`).toBe(false);
+      });
+    }
+  });
+
   it('writes unit fragments lower-case without spaces, and the mineral pairs come from mmol', () => {
     for (const p of P) for (const [fragment] of p.conv ?? []) expect(fragment).toMatch(/^[a-z/]+$/);
     expect(per.hb?.conv?.map(([f]) => f)).toEqual(['g/l', 'mmol']);
@@ -310,7 +321,6 @@ describe('conversions', () => {
       'hto',
       'vcm',
       'hcm',
-      'chcm',
       'rdw',
       'leu',
       'neu',
@@ -323,12 +333,63 @@ describe('conversions', () => {
       'vsg',
       'inr',
       'ferr',
-      'transf',
       'ist',
       'tsh',
       'psa',
       'ck',
       'ldh',
     ]);
+  });
+});
+
+describe('results in the units of European laboratories', () => {
+  // Printed without a range, each is judged against the catalog's range in the reference unit.
+  it.each([
+    ['Glycémie 0,95 g/L', 'glu', 95],
+    ['HDL 0,45 g/L', 'hdl', 45],
+    ['Urée 0,30 g/L', 'urea', 30],
+    ['Transferrine 2,5 g/L', 'transf', 250],
+    ['Calcio 4,8 mEq/L', 'ca', 9.619],
+    ['Créatinine 9 mg/L', 'creat', 0.9],
+    ['CCMH 330 g/L', 'chcm', 33],
+    ['Cholestérol total 1,90 g/L', 'col', 190],
+    ['LDL 1,20 g/L', 'ldl', 120],
+    ['Triglycérides 1,10 g/L', 'tg', 110],
+    ['Acide urique 50 mg/L', 'uric', 5],
+    ['Bilirubine totale 8 mg/L', 'bili', 0.8],
+    ['Phosphore 35 mg/L', 'p', 3.5],
+    ['Magnésium 20 mg/L', 'mg', 2],
+    ['Magnesio 1,6 mEq/L', 'mg', 1.944],
+    ['Calcium 95 mg/L', 'ca', 9.5],
+    // A mass per litre in mg is not read as one in g.
+    ['Glucose 950 mg/L', 'glu', 95],
+    ['Transferrine 2500 mg/L', 'transf', 250],
+  ])('%s is normal: %s %d in the reference unit', (linia, k, vn) => {
+    const [a] = avalua(llegeixAnalitica([linia]), '');
+    expect(a).toMatchObject({ k, vn, uRef: per[k]?.u, font: 'ref', estat: 'ok' });
+  });
+
+  it('converts the printed range with the value', () => {
+    const [a] = avalua(llegeixAnalitica(['Glycémie 0,95 g/L 0,70 - 1,10']), '');
+    expect(a).toMatchObject({ vn: 95, rmin: 70, rmax: 110, font: 'pdf', estat: 'ok' });
+  });
+
+  it.each([
+    ['Glucosa 95 mg/dL', 'glu', 95],
+    ['HDL 45 mg/dL', 'hdl', 45],
+    ['Colesterol total 190 mg/dL', 'col', 190],
+    ['Triglicéridos 110 mg/dL', 'tg', 110],
+    ['Urea 30 mg/dL', 'urea', 30],
+    ['Transferrina 250 mg/dL', 'transf', 250],
+    ['Calcio 9,6 mg/dL', 'ca', 9.6],
+    ['Magnesio 2,0 mg/dL', 'mg', 2],
+    ['Fósforo 3,5 mg/dL', 'p', 3.5],
+    ['Creatinina 0,9 mg/dL', 'creat', 0.9],
+    ['Ácido úrico 5,0 mg/dL', 'uric', 5],
+    ['Bilirrubina total 0,8 mg/dL', 'bili', 0.8],
+    ['CHCM 33 g/dL', 'chcm', 33],
+  ])('%s in the reference unit stays as printed', (linia, k, vn) => {
+    const [a] = avalua(llegeixAnalitica([linia]), '');
+    expect(a).toMatchObject({ k, v: vn, vn, estat: 'ok' });
   });
 });

@@ -505,3 +505,66 @@ describe('the range printed before the result', () => {
     },
   );
 });
+
+describe('ranges written in words', () => {
+  it.each<[string, Esperat]>([
+    ['Glucosa 95 mg/dL entre 70 y 110', { min: 70, max: 110 }],
+    ['Glucose 95 mg/dL between 70 and 100', { min: 70, max: 100 }],
+    ['Glycémie 0,95 g/L de 0,70 à 1,10', { min: 0.7, max: 1.1 }],
+    ['CRP 3 mg/L inférieur à 5', { min: null, max: 5 }],
+    ["Ferritine 30 ng/mL jusqu'à 150", { min: null, max: 150 }],
+    ['HDL Cholesterol 55 mg/dL greater than 39', { min: 39, max: null }],
+    ['Triglycerides 120 mg/dL less than 150', { min: null, max: 150 }],
+    ['DFG 95 mL/min supérieur à 60', { min: 60, max: null }],
+  ])('%s', (linia, esperat) => {
+    expect(llegeix(linia)).toEqual([expect.objectContaining(esperat)]);
+  });
+
+  it('takes a range alone on the next line as the range of the row above', () => {
+    expect(llegeix('Glucosa 95 mg/dL', '(70 - 110)')).toEqual([
+      { k: 'glu', v: 95, txt: '95', u: 'mg/dL', min: 70, max: 110 },
+    ]);
+    expect(llegeix('Leucocitos 3500 /mm3', '4000 - 11000 /mm3')).toEqual([
+      { k: 'leu', v: 3.5, txt: '3.5', u: '×10³/µL', min: 4, max: 11 },
+    ]);
+    // Not when the row above has its range, nor when the line says more than a range.
+    expect(llegeix('Glucosa 95 mg/dL 70-110', '(80 - 120)')[0]).toMatchObject({ min: 70, max: 110 });
+    expect(llegeix('Glucosa 95 mg/dL', 'Colesterol 80 - 120')[0]).toMatchObject({ min: null, max: null });
+  });
+});
+
+describe('more rows of white cells and counts', () => {
+  it('gives both ranges after both values in the order of the values', () => {
+    expect(llegeix('Neutrófilos 55,0 % 3,74 x10^3/µL 40-75 1,8-7,5')).toEqual([
+      { k: 'neu_pct', v: 55, txt: '55,0', u: '%', min: 40, max: 75 },
+      { k: 'neu', v: 3.74, txt: '3.74', u: '×10³/µL', min: 1.8, max: 7.5 },
+    ]);
+    // One range after both values goes to the value it fits.
+    expect(llegeix('Neutrophiles 47,6 % 1,45 G/L 40 - 75').map((v) => [v.k, v.min, v.max])).toEqual([
+      ['neu_pct', 40, 75],
+      ['neu', null, null],
+    ]);
+  });
+
+  it('reads a count written in groups of three', () => {
+    expect(llegeix('Hématies 4 520 000 /mm3 4 000 000 - 5 200 000')[0]).toMatchObject({ k: 'hem', v: 4.52 });
+    expect(llegeix('Leucocytes 6 500/mm3')[0]).toMatchObject({ k: 'leu', v: 6.5 });
+    expect(llegeix('Plaquetas 245 000 /mm3')[0]).toMatchObject({ k: 'plaq', v: 245 });
+  });
+});
+
+describe('two tests side by side', () => {
+  it('reads each test of a line', () => {
+    expect(llegeix('Sodio   140   mmol/L   135-145   Potasio   4,2   mmol/L   3,5-5,1')).toEqual([
+      { k: 'na', v: 140, txt: '140', u: 'mmol/L', min: 135, max: 145 },
+      { k: 'k', v: 4.2, txt: '4,2', u: 'mmol/L', min: 3.5, max: 5.1 },
+    ]);
+    expect(llegeix('Urea 40 mg/dL   Creatinina 0,9 mg/dL').map((v) => v.k)).toEqual(['urea', 'creat']);
+  });
+
+  it('takes a flag written as a word for no test', () => {
+    expect(llegeix('Glucosa   130   Alt   70-110   mg/dL')).toEqual([
+      { k: 'glu', v: 130, txt: '130', u: 'mg/dL', min: 70, max: 110 },
+    ]);
+  });
+});

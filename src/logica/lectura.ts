@@ -28,7 +28,7 @@ import {
   unitatDeComptatge,
 } from './extraccio';
 import { ALIES_MES, ALTRA_MOSTRA, ALTRA_PROVA, LIMIT, MARCA_PARAULA, QUOCIENT } from './lectura-noms';
-import { normalitzades } from './lectura-text';
+import { normalitza, normalitzades } from './lectura-text';
 import { escriuNombre, num } from './text';
 import type { Valor } from './tipus';
 
@@ -37,6 +37,28 @@ export { treuRepetits } from './lectura-elements';
 
 /** A code of the laboratory glued to a name or a bracket ("WBC02", "(Absolute)02"): not a value. */
 const CODI_ENGANXAT = /(?<=[a-z)\]])0\d{1,2}(?![a-z0-9.,])/g;
+const POT_TENIR_CODI = /[a-z)\]]0/;
+
+// Patterns of the row reading, built once.
+const ES_ESPAI = /\s/;
+const DIGIT = /\d/;
+const NOMES_XIFRES = /^\d+$/;
+const DE_COMPTATGE = /10\^?\d|10e\d|mm3|\/ul|cel/;
+const GRUP = /\([^()]*\)|\[[^[\]]*\]/;
+const COMPARACIO = /[<>≤≥]/;
+const OBRE_CLAUDATOR = /[([]\s*$/;
+const QUOCIENT_ABANS = /[a-z]\s*\/\s*$/;
+const QUOCIENT_DESPRES = /^\s*\/\s*[a-z]/;
+const GRUPS_DE_TRES = /^(?:[ \u00a0]\d{3})+(?![\d.,])/;
+const POT_SER_CAPCALERA = /[/%]/;
+const TE_NOMBRE = /(?:^|\s)[<>≤≥]?\d/;
+/** A column that begins with a word, not with a unit such as "mmol/L". */
+const COLUMNA_AMB_NOM = /[ \t\u00a0]{3}[A-Za-z\u00c0-\u024f]{3}[^/%\s]*(?:\s|$)/;
+const LLETRES = /[a-z]{2}/;
+/** A column that begins with a word of three letters or more. */
+const INICI_DE_NOM = /^[A-Za-z\u00c0-\u024f]{3}/;
+/** What follows the first number of a range: a separator and a number. */
+const SEPARADOR_DE_RANG = /\s*(?:-|–|—|a|hasta|fins a|to)\s*\d/y;
 
 // --- Names ---------------------------------------------------------------------------------------
 
@@ -132,7 +154,7 @@ function unitatA(t: string, i: number): Unitat | null {
   const plana = llegeixUnitat(t, i);
   if (plana) return { u: plana.unitat, fi: plana.fi, mes: false };
   let j = i;
-  while (j < t.length && /\s/.test(t.charAt(j))) j++;
+  while (j < t.length && ES_ESPAI.test(t.charAt(j))) j++;
   for (const [, re, forma] of UNITAT_MES_PER_INICI.get(t.charAt(j)) ?? []) {
     re.lastIndex = j;
     const m = re.exec(t);
@@ -143,7 +165,7 @@ function unitatA(t: string, i: number): Unitat | null {
 
 /** A unit a count is printed in, other than a percentage. */
 function esDeComptatge(u: string): boolean {
-  return u !== '%' && (DE_MILERS.has(u) || DE_MILIONS.has(u) || /10\^?\d|10e\d|mm3|\/ul|cel/.test(u));
+  return u !== '%' && (DE_MILERS.has(u) || DE_MILIONS.has(u) || DE_COMPTATGE.test(u));
 }
 
 const MARCA = new RegExp(RE_MARCA.source.slice(1), 'y');
@@ -169,7 +191,21 @@ const HIDROXI = /^(?:\s*[-(]?\s*oh(?![a-z])|-[a-z])/;
 function esDelNom(t: string, inici: number, fi: number): boolean {
   const abans = t.charCodeAt(inici - 1);
   if (abans >= 97 && abans <= 122) return true;
-  if (abans === 45 /* - */ && /[a-z]/.test(t.charAt(inici - 2))) return true;
+  const abansAbans = t.charCodeAt(inici - 2);
+  if (abans === 45 /* - */ && abansAbans >= 97 && abansAbans <= 122) return true;
+  // Only a letter, a space, "-" or "(" after the number can begin what belongs to a name.
+  const seguent = t.charCodeAt(fi);
+  if (
+    !(
+      (seguent >= 97 && seguent <= 122) ||
+      seguent === 32 ||
+      seguent === 45 ||
+      seguent === 40 ||
+      seguent > 127
+    )
+  ) {
+    return false;
+  }
   const despres = t.slice(fi, fi + 8);
   return ORDINAL.test(despres) || HIDROXI.test(despres);
 }
@@ -253,7 +289,7 @@ function registre(p: Parametre, f: Trobat, linia: string): Valor | null {
     txt = f.n.signe + escriuNombre(v);
     if (esUnitatDeReferencia(p, f.unitat)) unitat = p.u;
   }
-  const u = BONICA_MES[unitat] ?? unitatBonica(unitat);
+  const u = (f.unitat?.mes ? BONICA_MES[unitat] : undefined) ?? unitatBonica(unitat);
   return {
     k: pct ? `${p.k}_pct` : p.k,
     pct,
@@ -272,9 +308,10 @@ function treuObservacions(resta: string): { resta: string; tretes: string; unita
   let r = resta;
   let tretes = '';
   let unitat: Unitat | null = null;
+  if (!r.includes('(') && !r.includes('[')) return { resta: r, tretes, unitat };
   for (;;) {
-    const m = /\([^()]*\)|\[[^[\]]*\]/.exec(r);
-    if (!m || /[0-9]/.test(r.slice(0, m.index))) return { resta: r, tretes, unitat };
+    const m = GRUP.exec(r);
+    if (!m || DIGIT.test(r.slice(0, m.index))) return { resta: r, tretes, unitat };
     const dins = m[0].slice(1, -1).trim();
     tretes += ` ${dins}`;
     const u: Unitat | null = unitat ? null : unitatA(dins, 0);
@@ -283,9 +320,48 @@ function treuObservacions(resta: string): { resta: string; tretes: string; unita
   }
 }
 
+const NUMERO_DE_RANG = '(\\d+(?:[.,]\\d+)?)';
+/** "entre 70 y 110", "between 70 and 110", "de 70 à 110". */
+const RANG_ENTRE = new RegExp(
+  `(?<![a-z])(?:entre|between|from|de)\\s+(?<![0-9])${NUMERO_DE_RANG}\\s*(?:y|and|et|i|a|to|-)\\s*${NUMERO_DE_RANG}`,
+);
+/** "inférieur à 5", "jusqu'à 5", "less than 5", "up to 5". */
+const RANG_FINS = new RegExp(
+  `(?<![a-z])(?:inferieure?s? a|jusqu a|moins de|menos de|less than|lower than|up to|below|under)\\s*${NUMERO_DE_RANG}`,
+);
+/** "supérieur à 60", "plus de 60", "greater than 60", "above 60". */
+const RANG_DES = new RegExp(
+  `(?<![a-z])(?:superieure?s? a|plus de|mas de|more than|greater than|higher than|above|over)\\s*${NUMERO_DE_RANG}`,
+);
+
+/** Any of the words the three forms above begin with. */
+const POT_TENIR_RANG_EN_PARAULES =
+  /(?<![a-z])(?:entre|between|from|de|inferieure?s? a|jusqu a|moins de|menos de|less than|lower than|up to|below|under|superieure?s? a|plus de|mas de|more than|greater than|higher than|above|over)\s*\d/;
+
+/** A range of the plain forms, or else one written in words of the four languages. */
+function rangDeText(t: string): RangTrobat | null {
+  const plana = trobaRang(t);
+  if (plana || !POT_TENIR_RANG_EN_PARAULES.test(t)) return plana;
+  let rang: RangTrobat | null = null;
+  const entre = RANG_ENTRE.exec(t);
+  if (entre && num(entre[1]) < num(entre[2])) {
+    rang = { pos: entre.index, fi: entre.index + entre[0].length, min: num(entre[1]), max: num(entre[2]) };
+  }
+  const fins = RANG_FINS.exec(t);
+  if (fins && (!rang || fins.index < rang.pos)) {
+    rang = { pos: fins.index, fi: fins.index + fins[0].length, min: null, max: num(fins[1]) };
+  }
+  const des = RANG_DES.exec(t);
+  if (des && (!rang || des.index < rang.pos)) {
+    rang = { pos: des.index, fi: des.index + des[0].length, min: num(des[1]), max: null };
+  }
+  return rang;
+}
+
 /** A range found in a part of a text, with its positions in the whole text. */
 function rangDes(t: string, des: number, fins = t.length): RangTrobat | null {
-  const r = trobaRang(t.slice(des, fins));
+  if (des === 0 && fins === t.length) return rangDeText(t);
+  const r = rangDeText(t.slice(des, fins));
   return r ? { ...r, pos: r.pos + des, fi: r.fi + des } : null;
 }
 
@@ -368,10 +444,9 @@ interface Nomenat {
   readonly resta: string;
   readonly marcat: boolean;
   readonly unitatClaudator: Unitat | null;
-  /** Everything before the name and the remarks taken out: where words of another test would be. */
-  readonly entorn: string;
-  /** The text before the name. */
+  /** The text before the name, and the remarks taken out: where words of another test would be. */
   readonly abans: string;
+  readonly tretes: string;
 }
 
 /** The name of a row and what follows it, or null when the row is no result row. */
@@ -380,11 +455,11 @@ function nomena(t: string): Nomenat | null {
   if (!nom) return null;
   const abans = t.slice(0, nom.inici);
   // A comparison before the name ("30 < DFG < 50") or a sentence leading to it: not a result row.
-  if (/[<>≤≥]/.test(abans)) return null;
-  if (!/[([]\s*$/.test(abans) && paraules(abans) > 2) return null;
+  if (abans !== '' && COMPARACIO.test(abans)) return null;
+  if (abans !== '' && !OBRE_CLAUDATOR.test(abans) && paraules(abans) > 2) return null;
   const crua = t.slice(nom.fi);
   // One test over another ("Colesterol total/HDL", "BUN/Creatinine"): no value of either.
-  if (/[a-z]\s*\/\s*$/.test(abans) || /^\s*\/\s*[a-z]/.test(crua)) return null;
+  if (QUOCIENT_ABANS.test(abans) || QUOCIENT_DESPRES.test(crua)) return null;
   const { resta, tretes, unitat } = treuObservacions(crua);
   const percent = RE_PERCENT.exec(resta);
   return {
@@ -392,8 +467,8 @@ function nomena(t: string): Nomenat | null {
     resta: percent ? resta.slice(percent[0].length) : resta,
     marcat: percent !== null,
     unitatClaudator: unitat,
-    entorn: `${abans} ${tretes}`,
     abans,
+    tretes,
   };
 }
 
@@ -413,10 +488,12 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   let valor: Numero | null = darrer && !darrer.delNom ? darrer : null;
   const saltats = llegits.length > (valor ? 1 : 0);
   const davant = valor ? resta.slice(0, valor.inici) : resta;
-  const entorn = `${nomenat.entorn} ${davant}`;
+  // The words around the name, piece by piece: before it, in its remarks, up to the value.
   const altraProva = ALTRA_PROVA[p.k];
-  if (altraProva && (altraProva.test(entorn) || altraProva.test(nomenat.abans))) return CAP;
-  if (ALTRA_MOSTRA.test(entorn) || QUOCIENT.test(entorn)) return CAP;
+  for (const tros of [nomenat.abans, nomenat.tretes, davant]) {
+    if (tros === '' || !LLETRES.test(tros)) continue;
+    if (altraProva?.test(tros) || ALTRA_MOSTRA.test(tros) || QUOCIENT.test(tros)) return CAP;
+  }
   if (!valor) return { nom, valors: [], obert: true };
   if (esProsa(davant) || LIMIT.test(davant)) return CAP;
   // Digits skipped as part of the name: if with them it names another test, nothing is read.
@@ -424,7 +501,9 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   if (altre && altre.p !== p) return CAP;
 
   // The range printed before the result ("70 - 110   95 mg/dL"): the value is the number after it.
-  const rangDavant = valor.signe ? null : rangDes(resta, valor.inici);
+  SEPARADOR_DE_RANG.lastIndex = valor.fi;
+  const potSerRang = !valor.signe && SEPARADOR_DE_RANG.test(resta);
+  const rangDavant = potSerRang ? rangDes(resta, valor.inici) : null;
   let rangPrevi: RangTrobat | null = null;
   if (rangDavant && rangDavant.pos === valor.inici && rangDavant.min !== null && rangDavant.max !== null) {
     const seguent = numeros(resta.slice(rangDavant.fi), /* primer */ true).pop();
@@ -435,6 +514,17 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
     ) {
       valor = { ...seguent, inici: seguent.inici + rangDavant.fi, fi: seguent.fi + rangDavant.fi };
       rangPrevi = rangDavant;
+    }
+  }
+
+  if (p.comptatge !== undefined && NOMES_XIFRES.test(valor.escrit)) {
+    // A count written in groups of three ("4 520 000/mm3"): one number.
+    const grups = GRUPS_DE_TRES.exec(resta.slice(valor.fi));
+    const u = grups ? unitatA(resta, valor.fi + grups[0].length) : null;
+    // Not the digits of a unit ("1486 10³/µL", normalised "1486 103/ul").
+    if (grups && u && /mm3|\/ul|cel/.test(u.u) && !unitatA(resta, valor.fi)) {
+      const escrit = valor.escrit + grups[0].replace(/\s/g, '');
+      valor = { ...valor, fi: valor.fi + grups[0].length, escrit };
     }
   }
 
@@ -457,9 +547,17 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   const u1 = unitat?.u ?? '';
   const segona = ambDuesFormes && (u1 === '%' || esDeComptatge(u1)) ? segonaForma(perRang, desp, u1) : null;
   if (segona) {
-    trobats.push({ n: valor, marcat, unitat, rang: rangDes(cua, desp, segona.tall) });
+    let r1 = rangDes(cua, desp, segona.tall);
+    let [r2 = null, r3 = null] = rangs(cua, segona.u2.fi, 2);
+    if (!r1 && r3) {
+      // Both ranges after both values: in the order of the values.
+      [r1, r2] = [r2, r3];
+    } else if (!r1 && r2 && mesProper(num(valor.escrit), num(segona.n2.escrit), r2) === 0) {
+      [r1, r2] = [r2, null];
+    }
     const marcat2 = segona.u2.u === '%';
-    trobats.push({ n: segona.n2, marcat: marcat2, unitat: segona.u2, rang: rangDes(cua, segona.u2.fi) });
+    trobats.push({ n: valor, marcat, unitat, rang: r1 });
+    trobats.push({ n: segona.n2, marcat: marcat2, unitat: segona.u2, rang: r2 });
   } else if (!unitat && !marcat) {
     const dues = dosColumnes(cua, marca);
     if (dues) {
@@ -512,6 +610,50 @@ function esContinuacio(t: string): boolean {
   return true;
 }
 
+/** A line holding only a range (and perhaps its unit): the range of the row above. */
+function esNomesRang(t: string): boolean {
+  const r = rangDeText(t);
+  if (!r || !/^[\s([]*$/.test(t.slice(0, r.pos))) return false;
+  const resta = t.slice(r.fi).replace(/[\s)\]]/g, '');
+  if (resta === '') return true;
+  const u = unitatA(resta, 0);
+  return u !== null && u.fi === resta.length;
+}
+
+/** The line as the layer reads it, codes glued to names left out. */
+function senseCodis(normal: string): string {
+  return POT_TENIR_CODI.test(normal) ? normal.replace(CODI_ENGANXAT, ' ') : normal;
+}
+
+/**
+ * Two or more tests side by side on one line, each a name followed by its value: the line's
+ * columns, grouped from each name on; null for a line of one test.
+ */
+function provesDeLinia(linia: string): string[] | null {
+  const columnes = linia
+    .split(/[ \t\u00a0]{3,}/)
+    .map((c) => c.trim())
+    .filter(Boolean);
+  if (columnes.length < 2) return null;
+  const inicis = [0];
+  for (let j = 1; j < columnes.length; j++) {
+    const c = columnes[j] ?? '';
+    const darrerInici = inicis[inicis.length - 1] ?? 0;
+    // A name begins with a letter and has a word; a unit ("mmol/L", "µUI/mL") begins no test.
+    if (!INICI_DE_NOM.test(c) || /^\S*[/%]/.test(c)) continue;
+    // The test before has its value already.
+    if (!columnes.slice(darrerInici, j).some((x) => /\d/.test(x))) continue;
+    const t = senseCodis(normalitza(c));
+    if (MARCA_PARAULA.test(t) && MARCA_PARAULA.exec(t)?.[0].length === t.length) continue;
+    const nom = trobaNom(t, noms());
+    if (!nom || nom.inici > 2) continue;
+    const seguent = columnes[j + 1] ?? '';
+    if (/\d/.test(t.slice(nom.fi)) || /^[<>≤≥]?\s*\d/.test(seguent)) inicis.push(j);
+  }
+  if (inicis.length < 2) return null;
+  return inicis.map((inici, k) => columnes.slice(inici, inicis[k + 1]).join('   '));
+}
+
 /**
  * The lab values of a report's lines, read as a person reads them: every value the plain rules read
  * on a plain row, the same; beyond that the layouts of real laboratories. At most one value per key,
@@ -523,21 +665,40 @@ export function llegeixResultats(linies: unknown): Valor[] {
   const claus = new Set<string>();
   let capcalera: Unitat[] | null = null;
   let obert: { nom: Nom; formes: Set<boolean> } | null = null;
+  let senseRang: { valor: Valor; linia: string; t: string } | null = null;
   const textos = normalitzades(linies);
   linies.forEach((linia: unknown, i) => {
     const anterior = obert;
+    const ambRangPendent = senseRang;
     obert = null;
+    senseRang = null;
     if (typeof linia !== 'string') return;
     const normal = textos[i] ?? '';
     if (normal.length < LLARGADA_MINIMA || normal.length > LLARGADA_MAXIMA) return;
-    const t = normal.replace(CODI_ENGANXAT, ' ');
+    const t = senseCodis(normal);
     // A header holds no number of its own: only rows whose words all stand before any digit are tried.
-    const unitats = /[/%]/.test(t) && !/(?:^|\s)[<>≤≥]?\d/.test(t) ? unitatsDeCapcalera(t) : null;
+    const unitats = POT_SER_CAPCALERA.test(t) && !TE_NOMBRE.test(t) ? unitatsDeCapcalera(t) : null;
     if (unitats) {
       capcalera = unitats;
       return;
     }
     let fila = llegeixFila(linia, t, capcalera);
+    // Only a line with a column that begins with a word can hold a second test.
+    const proves = fila.nom && COLUMNA_AMB_NOM.test(linia) ? provesDeLinia(linia) : null;
+    if (proves) {
+      // Each test of the line on its own; only when every one gives a value.
+      const llegides = proves.map((p) => llegeixFila(linia, senseCodis(normalitza(p)), capcalera));
+      if (llegides.every((f) => f.valors.length > 0)) {
+        fila = { nom: fila.nom, valors: llegides.flatMap((f) => f.valors), obert: false };
+      }
+    }
+    if (!fila.nom && ambRangPendent && esNomesRang(t)) {
+      // A range alone on its line: the row above, read again with it.
+      const { valor, linia: dalt, t: tDalt } = ambRangPendent;
+      const amb = llegeixFila(dalt, `${tDalt} ${t}`, capcalera).valors.find((v) => v.k === valor.k);
+      if (amb?.rangPdf) Object.assign(valor, { ...amb, linia: valor.linia });
+      return;
+    }
     if (!fila.nom && anterior && esContinuacio(t) && !trobaNom(t, noms())) {
       // A value with no name of its own, under a name that still waits for one.
       const continuada = llegeixFila(linia, `${anterior.nom.patro.alias} ${t}`, capcalera);
@@ -546,14 +707,18 @@ export function llegeixResultats(linies: unknown): Valor[] {
         valors: continuada.valors.filter((v) => !anterior.formes.has(v.pct)),
         obert: false,
       };
-    } else if (!fila.nom && !/[0-9]/.test(t)) {
+    } else if (!fila.nom && !DIGIT.test(t)) {
       capcalera = null;
     }
+    const nous: Valor[] = [];
     for (const v of fila.valors) {
       if (claus.has(v.k)) continue;
       claus.add(v.k);
       valors.push(v);
+      nous.push(v);
     }
+    const [unic] = nous;
+    if (unic && fila.valors.length === 1 && !unic.rangPdf) senseRang = { valor: unic, linia, t };
     if (fila.nom && fila.obert) obert = { nom: fila.nom, formes: new Set(fila.valors.map((v) => v.pct)) };
   });
   return valors;

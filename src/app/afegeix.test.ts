@@ -16,7 +16,7 @@ import { I18N } from '../i18n';
 import type { Valor } from '../logica';
 import { afegeixFitxers, canviaTipus, type FitxerTriat, llegeix, titolDeNom, tornaLlegir } from './afegeix';
 import { confirma } from './marc';
-import { liniesPdf, tancaPdf } from './pdf';
+import { elementsPdf, tancaPdf } from './pdf';
 import { avuiIso, DB, DOCS, type Document, docPer, recarrega, registraObert } from './store';
 
 // What the screens around this module were asked to do, in order.
@@ -55,7 +55,7 @@ vi.mock('./elements', () => ({
 }));
 vi.mock('./pdf', async (original) => {
   const real = await original<typeof import('./pdf')>();
-  return { ...real, liniesPdf: vi.fn(real.liniesPdf), tancaPdf: vi.fn(real.tancaPdf) };
+  return { ...real, elementsPdf: vi.fn(real.elementsPdf), tancaPdf: vi.fn(real.tancaPdf) };
 });
 
 function fitxer(name: string, bytes: Uint8Array, lastModified = 0): FitxerTriat {
@@ -126,8 +126,29 @@ describe('reading a PDF', () => {
     expect(tancaPdf).toHaveBeenCalledTimes(1);
   });
 
+  it('reads values, date and type the way laboratories print them, not only by the plain rules', async () => {
+    const lectura = await llegeix(
+      await pdfDeText([
+        [
+          'LABORATOIRE DE BIOLOGIE MEDICALE',
+          'Date du prélèvement : 03/14/2025',
+          'Neutrophiles 47,6 % 1,45 Giga/L 1,50 à 7,50',
+          'Hémoglobine 13,2 g/dL 13,0 - 17,0',
+        ],
+      ]),
+    );
+    // The percentage and the count of one row are two results, each with what is printed after it.
+    expect(lectura.valors.map((v) => [v.k, v.v, v.min, v.max])).toEqual([
+      ['neu_pct', 47.6, null, null],
+      ['neu', 1.45, 1.5, 7.5],
+      ['hb', 13.2, 13, 17],
+    ]);
+    expect(lectura.data).toBe('2025-03-14');
+    expect(lectura.tipus).toBe('analitica');
+  });
+
   it('closes the PDF when reading its pages fails', async () => {
-    vi.mocked(liniesPdf).mockRejectedValueOnce(new Error('page 1 is broken'));
+    vi.mocked(elementsPdf).mockRejectedValueOnce(new Error('page 1 is broken'));
     await expect(llegeix(await informeMedic())).rejects.toThrow('page 1 is broken');
     expect(tancaPdf).toHaveBeenCalledTimes(1);
   });

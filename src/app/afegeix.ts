@@ -2,12 +2,12 @@
 // whether it is a scan; the bytes are stored before the record. Also reads a stored PDF again.
 
 import { I18N } from '../i18n';
-import { dataDocument, endevinaTipus, llegeixAnalitica, type Valor } from '../logica';
+import { linies, llegeixResultats, treuRepetits, trobaData, trobaTipus, type Valor } from '../logica';
 import { DOC, desaDocAviat, obreDoc, pintaDoc } from './document';
 import { E } from './elements';
 import { pintaDocs } from './llista';
 import { avisa, carregant, confirma } from './marc';
-import { liniesPdf, obrePdf, tancaPdf } from './pdf';
+import { elementsPdf, obrePdf, tancaPdf } from './pdf';
 import { avuiIso, DB, type Document, dataCurta, filaTipus, nouId, recarrega } from './store';
 
 /** What one reading of a PDF gives. */
@@ -40,15 +40,16 @@ const MIN_CARACTERS_TEXT = 40;
 export async function llegeix(bytes: Uint8Array): Promise<Lectura> {
   const pdf = await obrePdf(bytes);
   try {
-    const linies = await liniesPdf(pdf);
-    const text = linies.join('\n');
-    const valors = llegeixAnalitica(linies);
+    // Copies of words drawn to fake bold go before the lines are assembled.
+    const files = linies(treuRepetits(await elementsPdf(pdf)));
+    const text = files.join('\n');
+    const valors = llegeixResultats(files);
     return {
       pagines: pdf.numPages,
       text,
       valors,
-      tipus: endevinaTipus(text, valors.length),
-      data: dataDocument(linies),
+      tipus: trobaTipus(text, valors.length),
+      data: trobaData(files),
       senseText: text.replace(/\s+/g, '').length < MIN_CARACTERS_TEXT,
     };
   } finally {
@@ -191,7 +192,7 @@ export function canviaTipus(tipus: string): void {
   if (!doc) return;
   doc.tipus = tipus;
   if (tipus === 'analitica' && doc.valors.length === 0 && doc.text) {
-    doc.valors = llegeixAnalitica(doc.text.split('\n'));
+    doc.valors = llegeixResultats(doc.text.split('\n'));
   }
   desaDocAviat();
   pintaDoc();

@@ -225,7 +225,7 @@ export function llegeixUnitat(t: string, i: number): { unitat: string; fi: numbe
   for (const re of UNITAT_PER_INICI.get(t.charAt(j)) ?? []) {
     re.lastIndex = j;
     const m = re.exec(t);
-    if (m) return { unitat: m[0].replace(/\s+/g, ''), fi: j + m[0].length };
+    if (m) return { unitat: /\s/.test(m[0]) ? m[0].replace(/\s+/g, '') : m[0], fi: j + m[0].length };
   }
   return null;
 }
@@ -256,12 +256,21 @@ const REESCRIPTURES: readonly ((u: string) => string)[] = [
   (u) => u.replace(/\/mm3$/, '/mm³'),
 ];
 
+/** Display forms already worked out: a report repeats a handful of units on every row. */
+const BONIQUES = new Map<string, string>();
+const MAX_BONIQUES = 1000;
+
 /** The display form of a unit as read (lower case, no whitespace) or of a catalog reference unit. */
 export function unitatBonica(unitat: unknown): string {
   if (typeof unitat !== 'string' || unitat === '') return '';
-  if (Object.hasOwn(UNITAT_EXACTA, unitat)) return UNITAT_EXACTA[unitat] ?? '';
-  if (unitat.startsWith('ml/min')) return 'mL/min/1,73 m²';
-  return REESCRIPTURES.reduce((u, reescriu) => reescriu(u), unitat);
+  const feta = BONIQUES.get(unitat);
+  if (feta !== undefined) return feta;
+  let bonica: string;
+  if (Object.hasOwn(UNITAT_EXACTA, unitat)) bonica = UNITAT_EXACTA[unitat] ?? '';
+  else if (unitat.startsWith('ml/min')) bonica = 'mL/min/1,73 m²';
+  else bonica = REESCRIPTURES.reduce((u, reescriu) => reescriu(u), unitat);
+  if (BONIQUES.size < MAX_BONIQUES) BONIQUES.set(unitat, bonica);
+  return bonica;
 }
 
 // --- The laboratory's range ------------------------------------------------------------------

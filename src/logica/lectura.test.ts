@@ -568,3 +568,13 @@ describe('two tests side by side', () => {
     ]);
   });
 });
+
+describe('a result with an earlier result beside it', () => {
+  it.each(['Glucosa   95   102   70 - 110', 'Colesterol total   215   198   < 200'])(
+    'reads %j as the plain rules do',
+    (l) => {
+      expect(llegeix(l)).toEqual(llegeixAnalitica([l]).map(breu));
+      expect(llegeix(l)).toHaveLength(1);
+    },
+  );
+});

@@ -560,10 +560,14 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
     trobats.push({ n: segona.n2, marcat: marcat2, unitat: segona.u2, rang: r2 });
   } else if (!unitat && !marcat) {
     const dues = dosColumnes(cua, marca);
-    if (dues) {
-      // Two columns without units: read only with the units of the table's header.
-      const [c1, c2] = capcalera ?? [];
-      if (!c1 || !c2) return CAP;
+    const [c1, c2] = capcalera ?? [];
+    if (dues && (!c1 || !c2)) {
+      // Two value columns, each with its range, and no units anywhere: a table that cannot be told
+      // apart (a percentage and a mass, or two units) is left unread. With one range only, the row
+      // is a result and an earlier result beside it, read as the plain rules read it.
+      if (dues.r2) return CAP;
+    } else if (dues && c1 && c2) {
+      // Two columns without units: the units of the table's header.
       let { r1, r2 } = dues;
       if (r1 && !r2 && mesProper(num(valor.escrit), num(dues.n2.escrit), r1) === 1) [r1, r2] = [null, r1];
       trobats.push({ n: valor, marcat: c1.u === '%', unitat: c1, rang: r1 });

@@ -1,0 +1,230 @@
+// The pieces of a report's row as the reading layer finds them: units (those of the plain list
+// and others real reports print), flags, numbers and the ranges printed beside them.
+
+import { llegeixUnitat, type RangTrobat, RE_MARCA, RE_VALOR, trobaRang } from './extraccio';
+import { MARCA_PARAULA } from './lectura-noms';
+import { num } from './text';
+
+const ES_ESPAI = /\s/;
+const DE_COMPTATGE = /10\^?\d|10e\d|mm3|\/ul|cel/;
+
+// --- Units ---------------------------------------------------------------------------------------
+
+/**
+ * Units the plain list does not know, each with the written form of the plain list it stands for
+ * (so display and conversion follow the plain rules) or a display form of its own.
+ */
+const UNITAT_MES: readonly (readonly [string, RegExp, (m: RegExpExecArray) => string])[] = [
+  ['x1', /x?\s*10\s*e\s*(\d{1,2})\s*\/\s*(ul|ml|l)(?![a-z])/y, (m) => `x10^${m[1]}/${m[2]}`],
+  ['kt', /(?:k|thousand|thou)\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'x10^3/ul'],
+  ['m', /(?:million|mill?)\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'x10^6/ul'],
+  ['c', /cells?\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'cel/ul'],
+  ['g', /giga\s*\/\s*l(?![a-z])/y, () => 'giga/l'],
+  ['t', /(?:tera|t)\s*\/\s*l(?![a-z])/y, () => 't/l'],
+  ['m', /miu\s*\/\s*ml(?![a-z])/y, () => 'mui/ml'],
+  ['i', /iu\s*\/\s*ml(?![a-z])/y, () => 'ui/ml'],
+  ['u', /u\s*\/\s*ml(?![a-z])/y, () => 'u/ml'],
+  ['n', /ng\s*\/\s*l(?![a-z])/y, () => 'ng/l'],
+  ['m', /mm\s*\/\s*hr(?![a-z])/y, () => 'mm/h'],
+  ['l', /l\s*\/\s*l(?![a-z])/y, () => 'l/l'],
+];
+
+/** The units above by the character they begin with. */
+const UNITAT_MES_PER_INICI = (() => {
+  const m = new Map<string, (typeof UNITAT_MES)[number][]>();
+  for (const forma of UNITAT_MES) {
+    for (const c of forma[0]) {
+      const llista = m.get(c);
+      if (llista) llista.push(forma);
+      else m.set(c, [forma]);
+    }
+  }
+  return m;
+})();
+
+export const BONICA_MES: Readonly<Record<string, string>> = {
+  'giga/l': 'G/L',
+  't/l': 'T/L',
+  'u/ml': 'U/mL',
+  'l/l': 'L/L',
+};
+
+/** Counts in units of 10⁹/L (G/L) are the thousands per µL of the catalog; 10¹²/L (T/L) its millions. */
+export const DE_MILERS = new Set(['g/l', 'giga/l', 'x10^3/ul', 'x10^9/l']);
+export const DE_MILIONS = new Set(['t/l', 'x10^6/ul', 'x10^12/l']);
+
+export interface Unitat {
+  /** As read, lower case and without whitespace, in the plain list's form where there is one. */
+  readonly u: string;
+  /** Where it ends. */
+  readonly fi: number;
+  /** Only the layer knows it. */
+  readonly mes: boolean;
+}
+
+/** The unit written at `i`, after optional whitespace: the plain list first, then the others. */
+export function unitatA(t: string, i: number): Unitat | null {
+  const plana = llegeixUnitat(t, i);
+  if (plana) return { u: plana.unitat, fi: plana.fi, mes: false };
+  let j = i;
+  while (j < t.length && ES_ESPAI.test(t.charAt(j))) j++;
+  for (const [, re, forma] of UNITAT_MES_PER_INICI.get(t.charAt(j)) ?? []) {
+    re.lastIndex = j;
+    const m = re.exec(t);
+    if (m) return { u: forma(m), fi: j + m[0].length, mes: true };
+  }
+  return null;
+}
+
+/** A unit a count is printed in, other than a percentage. */
+export function esDeComptatge(u: string): boolean {
+  return u !== '%' && (DE_MILERS.has(u) || DE_MILIONS.has(u) || DE_COMPTATGE.test(u));
+}
+
+const MARCA = new RegExp(RE_MARCA.source.slice(1), 'y');
+const MARCA_EN_PARAULES = new RegExp(MARCA_PARAULA.source.slice(1), 'y');
+
+/** A flag after the value: the plain marks, a word ("High", "Bajo", "Élevé") or a bracketed mark. */
+export function marcaA(t: string, i: number): number {
+  MARCA.lastIndex = i;
+  let m = MARCA.exec(t);
+  if (!m) {
+    MARCA_EN_PARAULES.lastIndex = i;
+    m = MARCA_EN_PARAULES.exec(t);
+  }
+  return m ? m[0].length : 0;
+}
+
+// --- Values --------------------------------------------------------------------------------------
+
+const ORDINAL = /^(?:st|nd|rd|th|er|re|eme|e|a|o|ª|º)(?![a-z0-9])/;
+const HIDROXI = /^(?:\s*[-(]?\s*oh(?![a-z])|-[a-z])/;
+
+/** A number that is part of a name: "A1c", "B12", "3rd generation", "1a hora", "25-OH". */
+export function esDelNom(t: string, inici: number, fi: number): boolean {
+  const abans = t.charCodeAt(inici - 1);
+  if (abans >= 97 && abans <= 122) return true;
+  const abansAbans = t.charCodeAt(inici - 2);
+  if (abans === 45 /* - */ && abansAbans >= 97 && abansAbans <= 122) return true;
+  // Only a letter, a space, "-" or "(" after the number can begin what belongs to a name.
+  const seguent = t.charCodeAt(fi);
+  if (
+    !(
+      (seguent >= 97 && seguent <= 122) ||
+      seguent === 32 ||
+      seguent === 45 ||
+      seguent === 40 ||
+      seguent > 127
+    )
+  ) {
+    return false;
+  }
+  const despres = t.slice(fi, fi + 8);
+  return ORDINAL.test(despres) || HIDROXI.test(despres);
+}
+
+export interface Numero {
+  /** Where the value begins (its sign, if any) and ends. */
+  readonly inici: number;
+  readonly fi: number;
+  readonly signe: string;
+  readonly escrit: string;
+}
+
+const NUMEROS = new RegExp(RE_VALOR.source, 'g');
+
+export interface NumeroTrobat extends Numero {
+  readonly delNom: boolean;
+}
+
+/** The numbers of a text as the plain rules find values, up to the first not in a name if `primer`. */
+export function numeros(t: string, primer = false): NumeroTrobat[] {
+  const trobats: NumeroTrobat[] = [];
+  NUMEROS.lastIndex = 0;
+  for (let m = NUMEROS.exec(t); m; m = NUMEROS.exec(t)) {
+    const escrit = m[2] ?? '';
+    const fi = m.index + m[0].length;
+    const delNom = esDelNom(t, fi - escrit.length, fi);
+    trobats.push({ inici: m.index, fi, signe: m[1] ?? '', escrit, delNom });
+    if (primer && !delNom) break;
+    // The digits of a name take their whole word with them ("a7.975", "25-hydroxy").
+    if (delNom) {
+      const espai = t.slice(fi).search(/\s/);
+      NUMEROS.lastIndex = espai < 0 ? t.length : fi + espai;
+    }
+  }
+  return trobats;
+}
+
+const NUMERO_DE_RANG = '(\\d+(?:[.,]\\d+)?)';
+/** "entre 70 y 110", "between 70 and 110", "de 70 à 110". */
+const RANG_ENTRE = new RegExp(
+  `(?<![a-z])(?:entre|between|from|de)\\s+(?<![0-9])${NUMERO_DE_RANG}\\s*(?:y|and|et|i|a|to|-)\\s*${NUMERO_DE_RANG}`,
+);
+/** "inférieur à 5", "jusqu'à 5", "less than 5", "up to 5". */
+const RANG_FINS = new RegExp(
+  `(?<![a-z])(?:inferieure?s? a|jusqu a|moins de|menos de|less than|lower than|up to|below|under)\\s*${NUMERO_DE_RANG}`,
+);
+/** "supérieur à 60", "plus de 60", "greater than 60", "above 60". */
+const RANG_DES = new RegExp(
+  `(?<![a-z])(?:superieure?s? a|plus de|mas de|more than|greater than|higher than|above|over)\\s*${NUMERO_DE_RANG}`,
+);
+
+/** Any of the words the three forms above begin with. */
+const POT_TENIR_RANG_EN_PARAULES =
+  /(?<![a-z])(?:entre|between|from|de|inferieure?s? a|jusqu a|moins de|menos de|less than|lower than|up to|below|under|superieure?s? a|plus de|mas de|more than|greater than|higher than|above|over)\s*\d/;
+
+/** A range of the plain forms, or else one written in words of the four languages. */
+export function rangDeText(t: string): RangTrobat | null {
+  const plana = trobaRang(t);
+  if (plana || !POT_TENIR_RANG_EN_PARAULES.test(t)) return plana;
+  let rang: RangTrobat | null = null;
+  const entre = RANG_ENTRE.exec(t);
+  if (entre && num(entre[1]) < num(entre[2])) {
+    rang = { pos: entre.index, fi: entre.index + entre[0].length, min: num(entre[1]), max: num(entre[2]) };
+  }
+  const fins = RANG_FINS.exec(t);
+  if (fins && (!rang || fins.index < rang.pos)) {
+    rang = { pos: fins.index, fi: fins.index + fins[0].length, min: null, max: num(fins[1]) };
+  }
+  const des = RANG_DES.exec(t);
+  if (des && (!rang || des.index < rang.pos)) {
+    rang = { pos: des.index, fi: des.index + des[0].length, min: num(des[1]), max: null };
+  }
+  return rang;
+}
+
+/** A range found in a part of a text, with its positions in the whole text. */
+export function rangDes(t: string, des: number, fins = t.length): RangTrobat | null {
+  if (des === 0 && fins === t.length) return rangDeText(t);
+  const r = rangDeText(t.slice(des, fins));
+  return r ? { ...r, pos: r.pos + des, fi: r.fi + des } : null;
+}
+
+/** The ranges of a text in order, at most `n`. */
+export function rangs(t: string, des: number, n: number): RangTrobat[] {
+  const trobats: RangTrobat[] = [];
+  for (let r = rangDes(t, des); r && trobats.length < n; r = rangDes(t, r.fi)) trobats.push(r);
+  return trobats;
+}
+
+/** A bare number at `i`, after whitespace, with no unit of its own: a second column of values. */
+export function nombreNu(t: string, i: number): Numero | null {
+  const m = /^\s+(\d+(?:[.,]\d+)?)(?![/\d])/.exec(t.slice(i));
+  if (!m) return null;
+  const fi = i + m[0].length;
+  const escrit = m[1] ?? '';
+  if (esDelNom(t, fi - escrit.length, fi) || unitatA(t, fi)) return null;
+  // The first number of a pair ("110 - 70"), even one that is not ascending, is no column of its own.
+  // Nor is a number written in groups of thousands ("7.647.000"), of which only a part was read.
+  if (/^(?:\s*(?:-|–|—|a|hasta|fins a|to)\s*\d|[.,]\d)/.test(t.slice(fi))) return null;
+  return { inici: fi - escrit.length, fi, signe: '', escrit };
+}
+
+/** Which of two values a lone range belongs to: the one its bounds are nearer to. */
+export function mesProper(a: number, b: number, rang: RangTrobat): 0 | 1 {
+  const mig =
+    rang.min !== null && rang.max !== null ? (rang.min + rang.max) / 2 : (rang.min ?? rang.max ?? 0);
+  const lluny = (x: number) => Math.abs(Math.log((Math.abs(x) + 1e-9) / (Math.abs(mig) + 1e-9)));
+  return lluny(b) < lluny(a) ? 1 : 0;
+}

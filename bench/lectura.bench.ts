@@ -5,6 +5,7 @@ import { it } from 'vitest';
 import { elementsPdf, obrePdf, tancaPdf } from '../src/app/pdf';
 import { dataDocument, endevinaTipus } from '../src/logica/deteccio';
 import { llegeixAnalitica } from '../src/logica/extraccio';
+import { llegeixResultats, treuRepetits, trobaData, trobaTipus } from '../src/logica/lectura';
 import { linies } from '../src/logica/linies';
 import { pregunta, treuPersonals } from '../src/logica/pregunta';
 import { termes } from '../src/logica/termes';
@@ -43,6 +44,14 @@ it(`reading a ${PAGINES}-page lab report`, async () => {
     endevinaTipus(l.join('\n'), v.length);
   });
   const quota = tNostre / tMotor;
+  // The reading the app does: repeated items dropped, then the layer over the same lines.
+  const tCapa = await mesura(() => {
+    const l = linies(treuRepetits(elements));
+    const v = llegeixResultats(l);
+    trobaData(l, AVUI);
+    trobaTipus(l.join('\n'), v.length);
+  });
+  const quotaCapa = tCapa / tMotor;
 
   console.log(
     `\n${PAGINES}-page lab report: ${(bytes.length / 1024).toFixed(0)} KiB, ${elements.length} text items, ${ls.length} lines, ${valors.length} values`,
@@ -60,6 +69,15 @@ it(`reading a ${PAGINES}-page lab report`, async () => {
       quota <= OBJECTIU ? 'within goal' : `goal ${OBJECTIU * 100} %`,
     ),
   );
+  console.log(fila('reading layer, all four (the app)', ms(tCapa)));
+  console.log(
+    fila(
+      'reading layer / engine',
+      `${(quotaCapa * 100).toFixed(2)} %`,
+      quotaCapa <= OBJECTIU ? 'within goal' : `goal ${OBJECTIU * 100} %`,
+    ),
+  );
+  console.log(fila('layer / plain rules', `${(tCapa / tNostre).toFixed(2)}x`));
   console.log(
     fila('lines per second, our reading', Math.round(ls.length / (tNostre / 1000)).toLocaleString('en')),
   );
@@ -98,6 +116,10 @@ const OPERACIONS: Record<string, (t: string) => unknown> = {
   treuPersonals: (t) => treuPersonals(t),
   termes: (t) => termes(t),
   norm: (t) => norm(t),
+  'llegeixResultats, one line': (t) => llegeixResultats([t]),
+  'llegeixResultats, 80-char lines': (t) => llegeixResultats(t.match(/[^]{1,80}/g) ?? []),
+  trobaData: (t) => trobaData([t], AVUI),
+  trobaTipus: (t) => trobaTipus(t, 0),
   pregunta: (t) =>
     pregunta({ tipus: 'informe', data: '2024-02-05', valors: [], text: t, ambText: true }, 'ca'),
 };

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { dataBonica, esc, escriuNombre, fmt, li, norm, num, r2, rangText, sup } from './text';
 
@@ -24,6 +25,55 @@ describe('norm', () => {
     ['decimal point stays', '1.73 m2', '1.73 m2'],
   ])('%s', (_nom, entrada, esperat) => {
     expect(norm(entrada)).toBe(esperat);
+  });
+});
+
+/** Every step in order, with no shortcut for plain ASCII text. */
+function normPasAPas(text: string): string {
+  if (text === '') return '';
+  const plans: Record<string, string> = { '³': '3', '⁶': '6', '⁹': '9', '¹': '1', '²': '2' };
+  return text
+    .replace(/[\u00b5\u03bc]/g, 'u')
+    .replace(/[³⁶⁹¹²]/g, (c) => plans[c] ?? c)
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[\u00b7\u2022]/g, '')
+    .replace(/['\u2019`\u00b4]/g, ' ')
+    .replace(/\b(?:[a-z]\.){2,}/g, (m) => m.replace(/\./g, ''))
+    .replace(/(?<=[a-z])[-.](?=[a-z])/g, ' ')
+    .replace(/[ \t\u00a0]+/g, ' ');
+}
+
+describe('norm agrees with every step applied in order', () => {
+  const peces = fc.constantFrom(
+    'a',
+    'B',
+    'É',
+    'e\u0301',
+    'µ',
+    '³',
+    '⁴',
+    '·',
+    '’',
+    "'",
+    '.',
+    '-',
+    ' ',
+    '\t',
+    '\u00a0',
+    '7',
+    'İ',
+    'ß',
+  );
+  it.each([
+    ['report-like pieces', fc.array(peces, { maxLength: 40 }).map((p) => p.join(''))],
+    ['any text', fc.string({ unit: 'binary', maxLength: 60 })],
+  ])('on %s', (_nom, arbitrari) => {
+    fc.assert(
+      fc.property(arbitrari, (text) => norm(text) === normPasAPas(text)),
+      { numRuns: 3000 },
+    );
   });
 });
 

@@ -10,6 +10,8 @@ export function li(codi: unknown): number {
   return Math.max(0, i);
 }
 
+const NO_ASCII = /[^\x00-\x7f]/;
+
 const SUPERINDEXS_PLANS: Record<string, string> = { '³': '3', '⁶': '6', '⁹': '9', '¹': '1', '²': '2' };
 
 /**
@@ -18,13 +20,17 @@ const SUPERINDEXS_PLANS: Record<string, string> = { '³': '3', '⁶': '6', '⁹'
  */
 export function norm(text: unknown): string {
   if (typeof text !== 'string' || text === '') return '';
-  return text
-    .replace(/[\u00b5\u03bc]/g, 'u')
-    .replace(/[³⁶⁹¹²]/g, (c) => SUPERINDEXS_PLANS[c] ?? c)
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[\u00b7\u2022]/g, '')
+  // Most report lines are plain ASCII: the Unicode steps change nothing there and cost the most.
+  const unicode = NO_ASCII.test(text)
+    ? text
+        .replace(/[\u00b5\u03bc]/g, 'u')
+        .replace(/[³⁶⁹¹²]/g, (c) => SUPERINDEXS_PLANS[c] ?? c)
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '')
+        .toLowerCase()
+        .replace(/[\u00b7\u2022]/g, '')
+    : text.toLowerCase();
+  return unicode
     .replace(/['\u2019`\u00b4]/g, ' ')
     .replace(/\b(?:[a-z]\.){2,}/g, (m) => m.replace(/\./g, ''))
     .replace(/(?<=[a-z])[-.](?=[a-z])/g, ' ')

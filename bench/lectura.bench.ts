@@ -117,7 +117,7 @@ const OPERACIONS: Record<string, (t: string) => unknown> = {
   termes: (t) => termes(t),
   norm: (t) => norm(t),
   'llegeixResultats, one line': (t) => llegeixResultats([t]),
-  'llegeixResultats, 80-char lines': (t) => llegeixResultats(t.match(/[^]{1,80}/g) ?? []),
+  'llegeixResultats, 80-char lines': (t) => llegeixResultats(t.match(/[\s\S]{1,80}/g) ?? []),
   trobaData: (t) => trobaData([t], AVUI),
   trobaTipus: (t) => trobaTipus(t, 0),
   pregunta: (t) =>

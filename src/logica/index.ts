@@ -2,8 +2,8 @@
 export { avalua, conversio, estat, nomParam, rangRef } from './avaluacio';
 export { dataDocument, endevinaTipus } from './deteccio';
 export { llegeixAnalitica } from './extraccio';
-export { linies } from './linies';
 export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
+export { linies } from './linies';
 export { pregunta, treuPersonals } from './pregunta';
 export { termes } from './termes';
 export { dataBonica, fmt, LL, li, norm, rangText } from './text';

@@ -10,7 +10,7 @@ export function li(codi: unknown): number {
   return Math.max(0, i);
 }
 
-const NO_ASCII = /[^\x00-\x7f]/;
+const NO_ASCII = /[\u0080-\uffff]/;
 
 const SUPERINDEXS_PLANS: Record<string, string> = { '³': '3', '⁶': '6', '⁹': '9', '¹': '1', '²': '2' };
 

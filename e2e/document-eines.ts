@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { instalaPontFals, type OpcionsPontFals, type RegistrePontFals } from '../src/app/pont-fals';
 import type { Document } from '../src/app/store';
-import type { Valor } from '../src/logica/tipus';
+import { nouRegistre, valor } from '../test/registres';
 import { acabaDeCarregar, urlApp } from './app';
 
 export const CARPETA_CAPTURES = 'e2e/out';
@@ -14,38 +14,10 @@ let comptador = 0;
 /** A document record with everything a reader expects, and the given fields. */
 export function registre(camps: Partial<Document> & { id?: string } = {}): Document {
   comptador++;
-  return {
-    id: camps.id ?? `m0doc${String(comptador).padStart(4, '0')}`,
-    titol: 'Document',
-    tipus: 'analitica',
-    data: '2024-02-05',
-    creat: Date.UTC(2024, 1, 6, 10),
-    fitxer: 'document.pdf',
-    mida: 0,
-    pagines: 1,
-    text: '',
-    valors: [],
-    senseText: false,
-    notes: '',
-    ...camps,
-  };
+  return nouRegistre({ ...camps, id: camps.id ?? `m0doc${String(comptador).padStart(4, '0')}` });
 }
 
-/** A value record as the reading makes one; `txt` defaults to the number. */
-export function valor(k: string, v: number, camps: Partial<Valor> = {}): Valor {
-  return {
-    k,
-    pct: false,
-    v,
-    txt: String(v),
-    u: '',
-    min: null,
-    max: null,
-    rangPdf: false,
-    linia: '',
-    ...camps,
-  };
-}
+export { valor };
 
 /**
  * Writes records and PDF bytes straight into the app's database (made as the app makes it when it

@@ -1,7 +1,7 @@
 // For the document screen's unit tests: the app's own page in the test DOM, a store holding the
 // given records, and a stand-in for the PDF engine whose openings and renderings the test settles.
 import { readFileSync } from 'node:fs';
-import type { Valor } from '../logica/tipus';
+import { nouRegistre, valor } from '../../test/registres';
 import type { PdfPintable } from './pagines';
 import { DB, type Document, recarrega } from './store';
 
@@ -25,37 +25,10 @@ export async function omple(docs: readonly Document[], pdfs: Readonly<Record<str
 }
 
 export function registre(id: string, camps: Partial<Document> = {}): Document {
-  return {
-    id,
-    titol: `Document ${id}`,
-    tipus: 'analitica',
-    data: '2024-02-05',
-    creat: 1_707_000_000_000,
-    fitxer: 'document.pdf',
-    mida: 10,
-    pagines: 1,
-    text: '',
-    valors: [],
-    senseText: false,
-    notes: '',
-    ...camps,
-  };
+  return nouRegistre({ id, titol: `Document ${id}`, creat: 1_707_000_000_000, mida: 10, ...camps });
 }
 
-export function valor(k: string, v: number, camps: Partial<Valor> = {}): Valor {
-  return {
-    k,
-    pct: false,
-    v,
-    txt: String(v),
-    u: '',
-    min: null,
-    max: null,
-    rangPdf: false,
-    linia: '',
-    ...camps,
-  };
-}
+export { valor };
 
 /** A promise with its resolve and reject at hand. */
 export function diferit<T>() {

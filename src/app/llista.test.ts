@@ -2,6 +2,7 @@
 import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { nouRegistre, valor as nouValor } from '../../test/registres';
 import type { Valor } from '../logica';
 import { docsVisibles, estatsDoc, insignies, pintaDocs, textCercable } from './llista';
 import { AJ, DB, DOCS, type Document, recarrega } from './store';
@@ -9,34 +10,19 @@ import { AJ, DB, DOCS, type Document, recarrega } from './store';
 let n = 0;
 function doc(camps: Partial<Document>): Document {
   n++;
-  return {
+  return nouRegistre({
     id: `d${n}`,
     titol: `Document ${n}`,
-    tipus: 'analitica',
     data: '2024-01-01',
     creat: Date.UTC(2024, 0, 1) + n,
     fitxer: 'd.pdf',
     mida: 1,
-    pagines: 1,
-    text: '',
-    valors: [],
-    senseText: false,
-    notes: '',
     ...camps,
-  };
+  });
 }
 
-const valor = (k: string, v: number, min: number | null, max: number | null): Valor => ({
-  k,
-  pct: false,
-  v,
-  txt: String(v),
-  u: 'mg/dL',
-  min,
-  max,
-  rangPdf: min !== null || max !== null,
-  linia: '',
-});
+const valor = (k: string, v: number, min: number | null, max: number | null): Valor =>
+  nouValor(k, v, { u: 'mg/dL', min, max, rangPdf: min !== null || max !== null });
 
 const titols = (docs: Document[]) => docs.map((d) => d.titol);
 

@@ -68,6 +68,14 @@ const COLUMNA_AMB_NOM = /[ \t\u00a0]{3}[A-Za-z\u00c0-\u024f]{3}[^/%\s]*(?:\s|$)/
 const LLETRES = /[a-z]{2}/;
 /** A column that begins with a word of three letters or more. */
 const INICI_DE_NOM = /^[A-Za-z\u00c0-\u024f]{3}/;
+/** A count's unit per cubic millimetre or microlitre, the units printed with thousands. */
+const UNITAT_PER_CEL = /mm3|\/ul|cel/;
+/** The space inside a number written in groups of three ("150 000"). */
+const MILERS_AMB_ESPAI = /(?<=(?<![\d.,])\d{1,3}|[ \u00a0]\d{3})[ \u00a0](?=\d{3}(?![\d.,]))/g;
+/** What stands before the second number of a range: a number and a separator. */
+const FI_DE_RANG = /\d\s*(?:-|a|to|hasta|fins a)\s*$/;
+/** The bracket that closes a range, after optional whitespace. */
+const TANCA_CLAUDATOR = /^\s*[)\]]/;
 /** What follows the first number of a range: a separator and a number. */
 const SEPARADOR_DE_RANG = /\s*(?:-|–|—|a|hasta|fins a|to)\s*\d/y;
 
@@ -214,6 +222,8 @@ function segonaForma(
 ): { n2: Numero; u2: Unitat; tall: number } | null {
   for (const n of numeros(perRang)) {
     if (n.delNom || n.signe !== '') continue;
+    // The upper bound of a range with its unit ("2.0-7.5 x10^9/L") is no second value.
+    if (FI_DE_RANG.test(perRang.slice(Math.max(0, n.inici - 10), n.inici))) continue;
     const u2 = unitatA(perRang, n.fi);
     if (!u2) continue;
     const complementaria = u1 === '%' ? esDeComptatge(u2.u) : u2.u === '%';
@@ -323,11 +333,21 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   let unitat = unitatA(cua, marca);
   const desp = unitat ? unitat.fi : 0;
   const perRang = cua.slice(desp);
-  const rangCua = rangPrevi ? null : rangDes(cua, desp);
+  let rangCua = rangPrevi ? null : rangDes(cua, desp);
+  if (rangCua && unitat && p.comptatge !== undefined && UNITAT_PER_CEL.test(unitat.u)) {
+    // A count's range written in groups of three ("150 000 à 400 000"): each bound one number.
+    MILERS_AMB_ESPAI.lastIndex = 0;
+    if (MILERS_AMB_ESPAI.test(perRang)) {
+      const junt = rangDeText(perRang.replace(MILERS_AMB_ESPAI, ''));
+      rangCua = junt ? { ...junt, pos: junt.pos + desp, fi: junt.fi + desp } : null;
+    }
+  }
   const rang = rangPrevi ?? rangCua;
   if (!unitat && rangCua) {
-    // Result, range, unit: the unit printed after the range is the value's.
-    unitat = unitatA(cua, rangCua.fi + marcaA(cua, rangCua.fi));
+    // Result, range, unit: the unit printed after the range is the value's, also after the
+    // bracket that closes the range ("130 (70-110) mg/dL").
+    const tancat = rangCua.fi + (TANCA_CLAUDATOR.exec(cua.slice(rangCua.fi))?.[0].length ?? 0);
+    unitat = unitatA(cua, tancat + marcaA(cua, tancat));
   }
   unitat ??= nomenat.unitatClaudator;
   if (unitat?.u === '%') marcat = true;

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { avalua } from './avaluacio';
+import { llegeixResultats } from './lectura';
+import type { Valor } from './tipus';
+
+/** What a patient sees of a row: the value, its unit, the range and the state it is given. */
+function vist(linia: string) {
+  return avalua(llegeixResultats([linia]), '').map((v) => ({
+    k: v.k,
+    v: v.v,
+    u: v.u,
+    min: v.min,
+    max: v.max,
+    estat: v.estat,
+  }));
+}
+
+type Esperat = Pick<Valor, 'k' | 'v' | 'u' | 'min' | 'max'> & { estat: string };
+
+describe('rows of real reports keep the state the laboratory printed', () => {
+  it.each<[string, Esperat[]]>([
+    // A count's range written in groups of three, as its value is.
+    [
+      'Plaquettes 95 000 /mm3 150 000 à 400 000',
+      [{ k: 'plaq', v: 95, u: '×10³/µL', min: 150, max: 400, estat: 'baix' }],
+    ],
+    [
+      'Leucocytes 3 200 /mm3 4 000 à 10 000',
+      [{ k: 'leu', v: 3.2, u: '×10³/µL', min: 4, max: 10, estat: 'baix' }],
+    ],
+    [
+      'Leucocitos 3200 /mm3 4 000 - 11 000',
+      [{ k: 'leu', v: 3.2, u: '×10³/µL', min: 4, max: 11, estat: 'baix' }],
+    ],
+    // The unit after a bracketed range.
+    ['Glucosa 130 (70-110) mg/dL', [{ k: 'glu', v: 130, u: 'mg/dL', min: 70, max: 110, estat: 'alt' }]],
+    ['Créatinine 125 (45-90) µmol/L', [{ k: 'creat', v: 125, u: 'µmol/L', min: 45, max: 90, estat: 'alt' }]],
+  ])('%s', (linia, esperat) => {
+    expect(vist(linia)).toEqual(esperat);
+  });
+});
+
+describe('a second value on the row of a white cell', () => {
+  it('is not the upper bound of a range printed with a count unit', () => {
+    expect(vist('Neutrophils 80 % 2.0-7.5 x10^9/L').map((v) => [v.k, v.v])).toEqual([['neu_pct', 80]]);
+  });
+});

@@ -4,6 +4,9 @@
 import { normalitza, normalitzades } from './lectura-text';
 import { norm } from './text';
 
+/** A date written year first, "2025-03-12" or "2025/03/12": never ambiguous. */
+const RE_ISO = /(?<![0-9/.-])(\d{4})([/.-])(\d{1,2})\2(\d{1,2})(?![0-9/.-])/g;
+
 const RE_NUMERICA = /(?<![0-9/.-])(\d{1,2})[/.-](\d{1,2})[/.-](\d{4}|\d{2})(?![0-9/.-])/g;
 
 /** Month names and abbreviations of the four languages, normalised, by month number. */
@@ -120,6 +123,7 @@ interface Columna {
   readonly entorn: string;
   readonly numeriques: ReturnType<typeof numeriques>;
   readonly ambNom: Candidata[];
+  readonly anyPrimer: Candidata[];
 }
 
 /** The columns of the lines that may hold a date, with their candidates. */
@@ -133,17 +137,28 @@ function columnesAmbDates(linies: readonly unknown[], textos: readonly string[])
     columnes.forEach((text, j) => {
       const ambNom = ambMes ? dataAmbNom(text) : [];
       const nums = numerica ? numeriques(text) : [];
-      if (ambNom.length === 0 && nums.length === 0) return;
+      const anyPrimer = numerica ? dataAnyPrimer(text) : [];
+      if (ambNom.length === 0 && nums.length === 0 && anyPrimer.length === 0) return;
       const paraules = /[a-z]{2,}/.test(text.replace(RE_DIA_MES, '').replace(RE_MES_DIA, ''));
       fora.push({
         text,
         entorn: paraules ? text : `${columnes[j - 1] ?? ''} ${text}`,
         numeriques: nums,
         ambNom,
+        anyPrimer,
       });
     });
   });
   return fora;
+}
+
+function dataAnyPrimer(t: string): Candidata[] {
+  return [...t.matchAll(RE_ISO)].map((m) => ({
+    pos: m.index,
+    dia: Number(m[4]),
+    mes: Number(m[3]),
+    any: m[1] ?? '',
+  }));
 }
 
 function dataAmbNom(t: string): Candidata[] {
@@ -161,7 +176,8 @@ const dosXifres = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The document's date, YYYY-MM-DD, or empty: as the plain rules find it, and besides dates written
- * month first (when some second field is above 12 and no first one is), dates with month names,
+ * month first (when some second field is above 12 and no first one is), dates written year first,
+ * dates with month names,
  * birth dates labelled "DOB" or "né(e) le", and a date in its own column of a line that also holds
  * a birth date. Each date is scored by its column's words, or by the column before when its own
  * column holds no words.
@@ -191,7 +207,7 @@ export function trobaData(linies: unknown, avui: unknown = new Date()): string {
     const candidates: Candidata[] = c.numeriques.map(({ pos, a, b, any }) =>
       mesPrimer ? { pos, dia: b, mes: a, any } : { pos, dia: a, mes: b, any },
     );
-    candidates.push(...c.ambNom);
+    candidates.push(...c.ambNom, ...c.anyPrimer);
     candidates.sort((x, y) => x.pos - y.pos);
     let punts: number | null = null;
     for (const d of candidates) {
@@ -244,6 +260,9 @@ const LABORATORI = [
   'blood count',
   'lab result',
   'biologie medicale',
+  'bilan biolog',
+  'metabolic panel',
+  'lipid panel',
 ];
 
 /** Lab test, prescription or report: laboratory words of all four languages count with one or two values. */

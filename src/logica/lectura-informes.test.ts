@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { avalua } from './avaluacio';
-import { llegeixResultats } from './lectura';
+import { llegeixResultats, trobaData, trobaTipus } from './lectura';
 import type { Valor } from './tipus';
 
 /** What a patient sees of a row: the value, its unit, the range and the state it is given. */
@@ -44,4 +44,29 @@ describe('a second value on the row of a white cell', () => {
   it('is not the upper bound of a range printed with a count unit', () => {
     expect(vist('Neutrophils 80 % 2.0-7.5 x10^9/L').map((v) => [v.k, v.v])).toEqual([['neu_pct', 80]]);
   });
+});
+
+describe('dates written year first', () => {
+  const avui = new Date(Date.UTC(2026, 0, 15));
+  it.each<[string[], string]>([
+    [
+      ['Patient: DOE, JANE  Age: 55Y  Sex: F', 'Collection Date: 2025-03-12', 'Report Date: 2025-03-14'],
+      '2025-03-12',
+    ],
+    [['DOB: 1960-07-05', 'Collected: 2025/03/12 08:15'], '2025-03-12'],
+    [['Fecha: 2027-03-12'], ''],
+    [['Sample ID 2025-03-12-0001'], ''],
+  ])('%j gives %s', (linies, data) => {
+    expect(trobaData(linies, avui)).toBe(data);
+  });
+});
+
+describe('laboratory words of the types', () => {
+  it.each(['Bilan biologique', 'Comprehensive metabolic panel', 'Lipid panel'])(
+    '%s with one value',
+    (text) => {
+      expect(trobaTipus(text, 1)).toBe('analitica');
+      expect(trobaTipus(text, 0)).toBe('informe');
+    },
+  );
 });

@@ -35,6 +35,13 @@ describe('rows of real reports keep the state the laboratory printed', () => {
     // The unit after a bracketed range.
     ['Glucosa 130 (70-110) mg/dL', [{ k: 'glu', v: 130, u: 'mg/dL', min: 70, max: 110, estat: 'alt' }]],
     ['Créatinine 125 (45-90) µmol/L', [{ k: 'creat', v: 125, u: 'µmol/L', min: 45, max: 90, estat: 'alt' }]],
+    // The range and its unit printed before the result.
+    ['Glucose 65-99 mg/dL 130 H', [{ k: 'glu', v: 130, u: 'mg/dL', min: 65, max: 99, estat: 'alt' }]],
+    [
+      'Leucocitos 4,0 - 11,0 x10^3/µL 13,5',
+      [{ k: 'leu', v: 13.5, u: '×10³/µL', min: 4, max: 11, estat: 'alt' }],
+    ],
+    ['Glycémie 0,70 - 1,10 g/L 1,30', [{ k: 'glu', v: 1.3, u: 'g/L', min: 0.7, max: 1.1, estat: 'alt' }]],
   ])('%s', (linia, esperat) => {
     expect(vist(linia)).toEqual(esperat);
   });

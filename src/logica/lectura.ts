@@ -305,15 +305,16 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   const potSerRang = !valor.signe && SEPARADOR_DE_RANG.test(resta);
   const rangDavant = potSerRang ? rangDes(resta, valor.inici) : null;
   let rangPrevi: RangTrobat | null = null;
+  let unitatPrevia: Unitat | null = null;
   if (rangDavant && rangDavant.pos === valor.inici && rangDavant.min !== null && rangDavant.max !== null) {
-    const seguent = numeros(resta.slice(rangDavant.fi), /* primer */ true).pop();
-    if (
-      seguent &&
-      !seguent.delNom &&
-      /^\s+$/.test(resta.slice(rangDavant.fi, rangDavant.fi + seguent.inici))
-    ) {
-      valor = { ...seguent, inici: seguent.inici + rangDavant.fi, fi: seguent.fi + rangDavant.fi };
+    // The range may carry its unit before the result ("65-99 mg/dL   130 H").
+    const uRang = unitatA(resta, rangDavant.fi);
+    const des = uRang ? uRang.fi : rangDavant.fi;
+    const seguent = numeros(resta.slice(des), /* primer */ true).pop();
+    if (seguent && !seguent.delNom && /^\s+$/.test(resta.slice(des, des + seguent.inici))) {
+      valor = { ...seguent, inici: seguent.inici + des, fi: seguent.fi + des };
       rangPrevi = rangDavant;
+      unitatPrevia = uRang;
     }
   }
 
@@ -349,7 +350,7 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
     const tancat = rangCua.fi + (TANCA_CLAUDATOR.exec(cua.slice(rangCua.fi))?.[0].length ?? 0);
     unitat = unitatA(cua, tancat + marcaA(cua, tancat));
   }
-  unitat ??= nomenat.unitatClaudator;
+  unitat ??= unitatPrevia ?? nomenat.unitatClaudator;
   if (unitat?.u === '%') marcat = true;
 
   const trobats: Trobat[] = [];

@@ -77,3 +77,38 @@ describe('laboratory words of the types', () => {
     },
   );
 });
+
+describe('rows that print several ranges', () => {
+  it.each<[string, Esperat[]]>([
+    // Ranges by category: none of them is the normal range, the catalog's is used.
+    [
+      'Vitamina D (25-OH) 18 ng/mL Deficiencia: < 20 Insuficiencia: 20-30 Suficiencia: 30-100',
+      [{ k: 'vitd', v: 18, u: 'ng/mL', min: null, max: null, estat: 'baix' }],
+    ],
+    [
+      '25-OH Vitamin D 18 ng/mL Deficient <20 Insufficient 20-29 Sufficient 30-100',
+      [{ k: 'vitd', v: 18, u: 'ng/mL', min: null, max: null, estat: 'baix' }],
+    ],
+    [
+      'HbA1c 6,2 % No diabético < 5,7; Prediabetes 5,7 - 6,4; Diabetes >= 6,5',
+      [{ k: 'hba1c', v: 6.2, u: '%', min: null, max: null, estat: 'alt' }],
+    ],
+    // Ranges by sex: what is normal for both.
+    [
+      'Hemoglobina 15,5 g/dL Mujeres: 12,0-15,0 Hombres: 13,0-17,0',
+      [{ k: 'hb', v: 15.5, u: 'g/dL', min: 13, max: 15, estat: 'alt' }],
+    ],
+    [
+      'Ferritine 450 ng/mL Homme: 30-400 Femme: 15-150',
+      [{ k: 'ferr', v: 450, u: 'ng/mL', min: 30, max: 150, estat: 'alt' }],
+    ],
+    [
+      'Hemoglobina 12,5 g/dL H: 13,0-17,0 M: 12,0-16,0',
+      [{ k: 'hb', v: 12.5, u: 'g/dL', min: 13, max: 16, estat: 'baix' }],
+    ],
+    // One range, and a flag that is a letter: as printed.
+    ['Glucose 130 H 70-99 mg/dL', [{ k: 'glu', v: 130, u: 'mg/dL', min: 70, max: 99, estat: 'alt' }]],
+  ])('%s', (linia, esperat) => {
+    expect(vist(linia)).toEqual(esperat);
+  });
+});

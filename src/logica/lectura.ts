@@ -72,6 +72,11 @@ const INICI_DE_NOM = /^[A-Za-z\u00c0-\u024f]{3}/;
 const UNITAT_PER_CEL = /mm3|\/ul|cel/;
 /** The space inside a number written in groups of three ("150 000"). */
 const MILERS_AMB_ESPAI = /(?<=(?<![\d.,])\d{1,3}|[ \u00a0]\d{3})[ \u00a0](?=\d{3}(?![\d.,]))/g;
+/** Words that name one of several ranges: a category of result; a sex, before a number. */
+const CATEGORIA_DE_RANG =
+  /(?<![a-z])(?:deficien|insuficien|insufficien|suficien|sufficien|carence|optim|deseable|desirable|souhaitable|limite|borderline|riesgo|risque|risk|prediabet|diabet|toxic)/;
+const SEXE_DE_RANG =
+  /(?<![a-z])(?:(?:mujer(?:es)?|hombres?|varon(?:es)?|hommes?|femmes?|homes?|dones?|dona|males?|females?|men|women)(?![a-z])\s*(?:[:(]\s*)?|(?:h|m|f)\s*:\s*)(?:[<>]\s*)?\d/;
 /** What stands before the second number of a range: a number and a separator. */
 const FI_DE_RANG = /\d\s*(?:-|a|to|hasta|fins a)\s*$/;
 /** The bracket that closes a range, after optional whitespace. */
@@ -273,6 +278,27 @@ function nomena(t: string): Nomenat | null {
 }
 
 /**
+ * The range a row's value is judged by when the row prints several. Ranges by category of result
+ * ("Deficiencia: < 20 Insuficiencia: 20-30 Suficiencia: 30-100"): which one is normal is not on the
+ * row, so none is taken. Ranges by sex ("Homme: 30-400 Femme: 15-150"): only what is normal for
+ * both, so that no value outside the range of either is shown normal.
+ */
+function unRang(cua: string, rang: RangTrobat | null): RangTrobat | null {
+  if (!rang) return null;
+  const categoria = CATEGORIA_DE_RANG.test(cua);
+  const sexe = SEXE_DE_RANG.test(cua);
+  if (!categoria && !sexe) return rang;
+  const altre = rangDes(cua, rang.fi);
+  if (!altre) return rang;
+  if (categoria) return null;
+  const min =
+    rang.min === null || altre.min === null ? (rang.min ?? altre.min) : Math.max(rang.min, altre.min);
+  const max =
+    rang.max === null || altre.max === null ? (rang.max ?? altre.max) : Math.min(rang.max, altre.max);
+  return min !== null && max !== null && min > max ? null : { ...rang, min, max };
+}
+
+/**
  * Reads one normalised row. `capcalera` holds the units of a table's header, for rows that print
  * two values without units.
  */
@@ -385,7 +411,7 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
       trobats.push({ n: dues.n2, marcat: c2.u === '%', unitat: c2, rang: r2 });
     }
   }
-  if (trobats.length === 0) trobats.push({ n: valor, marcat, unitat, rang });
+  if (trobats.length === 0) trobats.push({ n: valor, marcat, unitat, rang: unRang(cua, rang) });
 
   const valors: Valor[] = [];
   for (const f of trobats) {

@@ -112,3 +112,32 @@ describe('rows that print several ranges', () => {
     expect(vist(linia)).toEqual(esperat);
   });
 });
+
+describe('rows that cannot be judged as printed are left unread', () => {
+  it.each([
+    // Thousands or decimals, beside a range ten times larger.
+    'Triglicéridos 1.250 mg/dL < 150',
+    'Glucosa 1.300 mg/dL 70 - 110',
+    // A haematocrit as a fraction of one, which the catalog's percentage range would call low.
+    'Haematocrit 0.45 L/L',
+    'Haematocrit 0.30 L 0.40-0.52 L/L',
+    'Hct 0.45 L/L (0.40-0.52)',
+  ])('%s', (linia) => {
+    expect(vist(linia)).toEqual([]);
+  });
+
+  it('keeps a value with three decimals that fits its range', () => {
+    expect(vist('PCR 1.250 mg/L < 5')).toEqual([
+      { k: 'pcr', v: 1.25, u: 'mg/L', min: null, max: 5, estat: 'ok' },
+    ]);
+  });
+
+  it('judges a value by the catalog when its range is printed in another unit', () => {
+    expect(vist('Glucosa 6 mmol/L 70 - 110 mg/dL')).toEqual([
+      { k: 'glu', v: 6, u: 'mmol/L', min: null, max: null, estat: 'alt' },
+    ]);
+    expect(vist('Neutrophils 8.5 x10^9/L 2.0-7.5 10^9/L')).toEqual([
+      { k: 'neu', v: 8.5, u: 'x10^9/L', min: 2, max: 7.5, estat: 'alt' },
+    ]);
+  });
+});

@@ -79,6 +79,8 @@ const SEXE_DE_RANG =
   /(?<![a-z])(?:(?:mujer(?:es)?|hombres?|varon(?:es)?|hommes?|femmes?|homes?|dones?|dona|males?|females?|men|women)(?![a-z])\s*(?:[:(]\s*)?|(?:h|m|f)\s*:\s*)(?:[<>]\s*)?\d/;
 /** What stands before the second number of a range: a number and a separator. */
 const FI_DE_RANG = /\d\s*(?:-|a|to|hasta|fins a)\s*$/;
+/** A number written with a point before three digits ("1.250"): thousands or decimals. */
+const MILERS_AMB_PUNT = /^[1-9]\d{0,2}\.\d{3}$/;
 /** The bracket that closes a range, after optional whitespace. */
 const TANCA_CLAUDATOR = /^\s*[)\]]/;
 /** What follows the first number of a range: a separator and a number. */
@@ -155,6 +157,13 @@ function esUnitatDeReferencia(p: Parametre, unitat: Unitat | null): boolean {
 function registre(p: Parametre, f: Trobat, linia: string): Valor | null {
   const pct = f.marcat && p.u !== '%';
   if (pct && !p.rp) return null;
+  // A percentage printed as a fraction of one ("0.45 L/L"): it would be judged as 0.45 %.
+  if (p.u === '%' && f.unitat?.u === 'l/l') return null;
+  if (p.comptatge === undefined && MILERS_AMB_PUNT.test(f.n.escrit)) {
+    // "1.250 mg/dL" beside a range ten times larger: thousands or a decimal cannot be told apart.
+    const escala = f.rang ? (f.rang.min ?? f.rang.max) : null;
+    if (escala !== null && num(f.n.escrit) * 10 < escala) return null;
+  }
   let v = num(f.n.escrit);
   let min = f.rang ? f.rang.min : null;
   let max = f.rang ? f.rang.max : null;
@@ -277,6 +286,11 @@ function nomena(t: string): Nomenat | null {
   };
 }
 
+/** Two units that are one ("x10^9/l" and "g/l" for a count, "mg/dl" and "mg/dl"). */
+function mateixaUnitat(a: string, b: string): boolean {
+  return a === b || (esDeComptatge(a) && esDeComptatge(b)) || (DE_MILERS.has(a) && DE_MILERS.has(b));
+}
+
 /**
  * The range a row's value is judged by when the row prints several. Ranges by category of result
  * ("Deficiencia: < 20 Insuficiencia: 20-30 Suficiencia: 30-100"): which one is normal is not on the
@@ -357,7 +371,9 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
 
   const cua = resta.slice(valor.fi);
   const marca = marcaA(cua, 0);
-  let unitat = unitatA(cua, marca);
+  // A unit only the layer knows may begin with a flag's letter ("0.45 L/L"): it is tried first.
+  const directa = unitatA(cua, 0);
+  let unitat = directa?.mes ? directa : unitatA(cua, marca);
   const desp = unitat ? unitat.fi : 0;
   const perRang = cua.slice(desp);
   let rangCua = rangPrevi ? null : rangDes(cua, desp);
@@ -374,7 +390,8 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
     // Result, range, unit: the unit printed after the range is the value's, also after the
     // bracket that closes the range ("130 (70-110) mg/dL").
     const tancat = rangCua.fi + (TANCA_CLAUDATOR.exec(cua.slice(rangCua.fi))?.[0].length ?? 0);
-    unitat = unitatA(cua, tancat + marcaA(cua, tancat));
+    const despres = unitatA(cua, tancat);
+    unitat = despres?.mes ? despres : unitatA(cua, tancat + marcaA(cua, tancat));
   }
   unitat ??= unitatPrevia ?? nomenat.unitatClaudator;
   if (unitat?.u === '%') marcat = true;
@@ -411,7 +428,16 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
       trobats.push({ n: dues.n2, marcat: c2.u === '%', unitat: c2, rang: r2 });
     }
   }
-  if (trobats.length === 0) trobats.push({ n: valor, marcat, unitat, rang: unRang(cua, rang) });
+  if (trobats.length === 0) {
+    let rangDelValor = unRang(cua, rang);
+    if (rangDelValor && unitat && rangCua && rangDelValor === rangCua) {
+      // A range printed with a unit other than the value's ("6 mmol/L 70 - 110 mg/dL") is not its range.
+      const tancat = rangCua.fi + (TANCA_CLAUDATOR.exec(cua.slice(rangCua.fi))?.[0].length ?? 0);
+      const delRang = unitatA(cua, tancat);
+      if (delRang && delRang.fi > tancat && !mateixaUnitat(unitat.u, delRang.u)) rangDelValor = null;
+    }
+    trobats.push({ n: valor, marcat, unitat, rang: rangDelValor });
+  }
 
   const valors: Valor[] = [];
   for (const f of trobats) {

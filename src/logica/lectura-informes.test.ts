@@ -141,3 +141,30 @@ describe('rows that cannot be judged as printed are left unread', () => {
     ]);
   });
 });
+
+describe('notes and criteria are not results', () => {
+  it.each([
+    'Nota: valores de glucosa superiores a 126 mg/dL indican diabetes',
+    'Interprétation : un taux de ferritine < 15 ng/mL signe une carence',
+    'Objetivo LDL < 70 mg/dL en pacientes de alto riesgo',
+    'Glucosa: valores de referencia 70-110 mg/dL',
+    'Colesterol total: deseable < 200 mg/dL',
+    'Vitamin D 25-OH: < 20 ng/mL deficiency',
+    'HbA1c ≥ 6,5 % : diabetes',
+    'Hemoglobin A1c: 4.0-5.6 % normal',
+    // A time before the result: which number is the result is not sure.
+    'Glucosa post-prandial 2 h 160 mg/dL 70 - 140',
+    'Glucosa 120 min 180 mg/dL',
+  ])('%s', (linia) => {
+    expect(vist(linia)).toEqual([]);
+  });
+
+  it('reads a result followed by a note', () => {
+    expect(vist('Glucose 95 mg/dL. Please note new reference range from 01/01/2025: 70-99')).toEqual([
+      { k: 'glu', v: 95, u: 'mg/dL', min: 70, max: 99, estat: 'ok' },
+    ]);
+    expect(vist('Glucosa basal (0 min) 95 mg/dL')).toEqual([
+      { k: 'glu', v: 95, u: 'mg/dL', min: null, max: null, estat: 'ok' },
+    ]);
+  });
+});

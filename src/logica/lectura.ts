@@ -77,6 +77,15 @@ const CATEGORIA_DE_RANG =
   /(?<![a-z])(?:deficien|insuficien|insufficien|suficien|sufficien|carence|optim|deseable|desirable|souhaitable|limite|borderline|riesgo|risque|risk|prediabet|diabet|toxic)/;
 const SEXE_DE_RANG =
   /(?<![a-z])(?:(?:mujer(?:es)?|hombres?|varon(?:es)?|hommes?|femmes?|homes?|dones?|dona|males?|females?|men|women)(?![a-z])\s*(?:[:(]\s*)?|(?:h|m|f)\s*:\s*)(?:[<>]\s*)?\d/;
+/** Words before a test's name that make the line a note about it. */
+const NOTA =
+  /(?<![a-z])(?:nota|note|notes|interpretation|interpretacion|interpretacio|valores|values|valeurs|valors|objetivo|objectif|objectiu|target|taux|niveles|nivells|levels|niveau)(?![a-z])/;
+/** Words between the name and the number that make the number a reference, not a result. */
+const NOTA_DAVANT =
+  /(?<![a-z])(?:referenc|reference|valores|values|valeurs|valors|normal|deseable|desirable|objetivo|target)/;
+/** After a number, a time unit and then a number with its unit. */
+const TEMPS_I_RESULTAT =
+  /^\s*(?:h|hr|hrs|hora|horas|hores|heures?|hours?|min|mins|minutos|minuts|minutes)\s+\d+(?:[.,]\d+)?\s*(?:mg|g|mmol|umol|ug|ng|pg|ui|u|mui|meq|nmol|pmol)\s*\//;
 /** What stands before the second number of a range: a number and a separator. */
 const FI_DE_RANG = /\d\s*(?:-|a|to|hasta|fins a)\s*$/;
 /** A number written with a point before three digits ("1.250"): thousands or decimals. */
@@ -336,6 +345,10 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   }
   if (!valor) return { nom, valors: [], obert: true };
   if (esProsa(davant) || LIMIT.test(davant)) return CAP;
+  // A note about the test, not its result: "Nota: valores de glucosa…", "Glucosa: valores de
+  // referencia 70-110", "Colesterol total: deseable < 200", "Vitamin D: < 20 ng/mL deficiency".
+  if (NOTA.test(nomenat.abans) || NOTA_DAVANT.test(davant) || CATEGORIA_DE_RANG.test(davant)) return CAP;
+  if (valor.signe !== '' && CATEGORIA_DE_RANG.test(resta.slice(valor.fi))) return CAP;
   // Digits skipped as part of the name: if with them it names another test, nothing is read.
   const altre = saltats ? trobaNom(davant.replace(/-/g, ' '), noms()) : null;
   if (altre && altre.p !== p) return CAP;
@@ -355,6 +368,9 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
       valor = { ...seguent, inici: seguent.inici + des, fi: seguent.fi + des };
       rangPrevi = rangDavant;
       unitatPrevia = uRang;
+    } else if (NOTA_DAVANT.test(resta.slice(rangDavant.fi))) {
+      // A range alone, called normal or a reference ("HbA1c: 4.0-5.6 % normal"): no result.
+      return CAP;
     }
   }
 
@@ -371,6 +387,9 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
 
   const cua = resta.slice(valor.fi);
   const marca = marcaA(cua, 0);
+  // A time before the result ("post-prandial 2 h 160 mg/dL", "120 min 180 mg/dL"): which number
+  // is the result cannot be told for sure, so none is read.
+  if (!unitatA(cua, 0) && TEMPS_I_RESULTAT.test(cua)) return CAP;
   // A unit only the layer knows may begin with a flag's letter ("0.45 L/L"): it is tried first.
   const directa = unitatA(cua, 0);
   let unitat = directa?.mes ? directa : unitatA(cua, marca);

@@ -155,6 +155,8 @@ describe('notes and criteria are not results', () => {
     // A time before the result: which number is the result is not sure.
     'Glucosa post-prandial 2 h 160 mg/dL 70 - 140',
     'Glucosa 120 min 180 mg/dL',
+    // An earlier result with its date before the result.
+    'Glucosa 98 (12/01/24) 130 mg/dL 70-110',
   ])('%s', (linia) => {
     expect(vist(linia)).toEqual([]);
   });

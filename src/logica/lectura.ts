@@ -83,6 +83,8 @@ const NOTA =
 /** Words between the name and the number that make the number a reference, not a result. */
 const NOTA_DAVANT =
   /(?<![a-z])(?:referenc|reference|valores|values|valeurs|valors|normal|deseable|desirable|objetivo|target)/;
+/** After a number, a date in brackets and then another number. */
+const DATA_I_RESULTAT = /^\s*[([]\s*\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}\s*[)\]]\s*[<>]?\d/;
 /** After a number, a time unit and then a number with its unit. */
 const TEMPS_I_RESULTAT =
   /^\s*(?:h|hr|hrs|hora|horas|hores|heures?|hours?|min|mins|minutos|minuts|minutes)\s+\d+(?:[.,]\d+)?\s*(?:mg|g|mmol|umol|ug|ng|pg|ui|u|mui|meq|nmol|pmol)\s*\//;
@@ -390,6 +392,9 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   // A time before the result ("post-prandial 2 h 160 mg/dL", "120 min 180 mg/dL"): which number
   // is the result cannot be told for sure, so none is read.
   if (!unitatA(cua, 0) && TEMPS_I_RESULTAT.test(cua)) return CAP;
+  // An earlier result with its date, then the result ("98 (12/01/24) 130 mg/dL"): which is which
+  // is not sure, so none is read.
+  if (DATA_I_RESULTAT.test(cua)) return CAP;
   // A unit only the layer knows may begin with a flag's letter ("0.45 L/L"): it is tried first.
   const directa = unitatA(cua, 0);
   let unitat = directa?.mes ? directa : unitatA(cua, marca);

@@ -109,6 +109,8 @@ function avaluaUn(valor: Valor, sexe: unknown): Avaluat {
   let e: Estat;
   const signe = typeof valor.txt === 'string' ? valor.txt.trim().charAt(0) : '';
   if (vn === null) e = '';
+  // "< 0.01" against a lower bound of 0.27 is low, whatever the true value under 0.01.
+  else if (signe === '<' && rmin !== null && vn <= rmin) e = 'baix';
   else if (signe === '<' && rmax !== null && vn <= rmax) e = 'ok';
   // "> 500" against an upper bound of 110 is high, whatever the true value above 500.
   else if (signe === '>' && rmax !== null && vn >= rmax) e = 'alt';

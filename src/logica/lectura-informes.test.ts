@@ -32,6 +32,17 @@ describe('rows of real reports keep the state the laboratory printed', () => {
       'Leucocitos 3200 /mm3 4 000 - 11 000',
       [{ k: 'leu', v: 3.2, u: '×10³/µL', min: 4, max: 11, estat: 'baix' }],
     ],
+    // Thousands written with points: two points or more can only be thousands, and then the
+    // other groups of three of the row are thousands too.
+    [
+      'Hematíes 3.900.000 /mm3 4.000.000 - 5.200.000',
+      [{ k: 'hem', v: 3.9, u: '×10⁶/µL', min: 4, max: 5.2, estat: 'baix' }],
+    ],
+    [
+      'Plaquetas 1.245.000 /mm3 150.000 - 400.000',
+      [{ k: 'plaq', v: 1245, u: '×10³/µL', min: 150, max: 400, estat: 'alt' }],
+    ],
+    ['Hematíes 3.900.000 /mm3', [{ k: 'hem', v: 3.9, u: '×10⁶/µL', min: null, max: null, estat: 'baix' }]],
     // The unit after a bracketed range.
     ['Glucosa 130 (70-110) mg/dL', [{ k: 'glu', v: 130, u: 'mg/dL', min: 70, max: 110, estat: 'alt' }]],
     ['Créatinine 125 (45-90) µmol/L', [{ k: 'creat', v: 125, u: 'µmol/L', min: 45, max: 90, estat: 'alt' }]],

@@ -16,8 +16,10 @@ function nombre(a: Atzar, comptatge: boolean): string {
       return `${a.enter(10)}${a.tria([',', '.'])}${a.enter(10)}${a.enter(10)}`;
     case 2:
       return `${a.enter(300)}/${a.enter(300)}`;
+    // Thousands with two points or more ("4.500.000") are no plain layout: the plain rules misread
+    // them and the layer reads them as thousands. One point stays ambiguous and plain.
     case 5:
-      return `${1 + a.enter(9)}.${String(a.enter(1000)).padStart(3, '0')}.000`;
+      return `${1 + a.enter(9)}.${String(a.enter(1000)).padStart(3, '0')}`;
     case 6:
       return `${1 + a.enter(400)}.000`;
     default:

@@ -90,6 +90,9 @@ const TEMPS_I_RESULTAT =
   /^\s*(?:h|hr|hrs|hora|horas|hores|heures?|hours?|min|mins|minutos|minuts|minutes)\s+\d+(?:[.,]\d+)?\s*(?:mg|g|mmol|umol|ug|ng|pg|ui|u|mui|meq|nmol|pmol)\s*\//;
 /** What stands before the second number of a range: a number and a separator. */
 const FI_DE_RANG = /\d\s*(?:-|a|to|hasta|fins a)\s*$/;
+/** A number written with points between three or more groups of three digits ("4.000.000"). */
+const MILERS_AMB_PUNTS = /(?<![\d.,])\d{1,3}(?:\.\d{3}){2,}(?![\d.,])/g;
+const GRUPS_AMB_PUNT = /(?<![\d.,])\d{1,3}(?:\.\d{3})+(?![\d.,])/g;
 /** A number written with a point before three digits ("1.250"): thousands or decimals. */
 const MILERS_AMB_PUNT = /^[1-9]\d{0,2}\.\d{3}$/;
 /** The bracket that closes a range, after optional whitespace. */
@@ -328,6 +331,10 @@ function unRang(cua: string, rang: RangTrobat | null): RangTrobat | null {
  * two values without units.
  */
 function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | null): Fila {
+  // "4.000.000": two or more points between groups of three can only be thousands, and then so
+  // are the other groups of three of the row ("1.245.000 /mm3 150.000 - 400.000").
+  MILERS_AMB_PUNTS.lastIndex = 0;
+  if (t.includes('.') && MILERS_AMB_PUNTS.test(t)) t = t.replace(GRUPS_AMB_PUNT, (m) => m.replace(/\./g, ''));
   const nomenat = nomena(t);
   if (!nomenat) return CAP;
   const { nom, resta } = nomenat;

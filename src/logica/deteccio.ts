@@ -8,10 +8,20 @@ const RE_DATA = /(?<![0-9/.-])(\d{1,2})[/.-](\d{1,2})[/.-](\d{4}|\d{2})(?![0-9/.
 /** A line about birth or age: its dates are never the document's. */
 const RE_NAIXEMENT = /naci|naixe|naiss|birth|nac\b|f\.? ?nac|edad|edat/;
 
-const MOSTRA = ['extracc', 'obtenc', 'recogid', 'recollid', 'toma', 'presa', 'muestra', 'mostra', 'prelev'];
-const DATA = ['fecha', 'data', 'date', 'dia'];
+export const MOSTRA = [
+  'extracc',
+  'obtenc',
+  'recogid',
+  'recollid',
+  'toma',
+  'presa',
+  'muestra',
+  'mostra',
+  'prelev',
+];
+export const DATA = ['fecha', 'data', 'date', 'dia'];
 // "sollicit": the normalised Catalan "sol·licitud".
-const ADMINISTRATIU = [
+export const ADMINISTRATIU = [
   'registr',
   'petici',
   'solicit',
@@ -23,7 +33,7 @@ const ADMINISTRATIU = [
   'informe',
   'alta',
 ];
-const IMPRESSIO = ['impres', 'imprim', 'print'];
+export const IMPRESSIO = ['impres', 'imprim', 'print'];
 
 const ANY_MINIM = 1980;
 

@@ -1,6 +1,12 @@
 // The document's date and type as a person finds them: dates written month first, with month
 // names, or in a column beside a birth date; laboratory words of the four languages.
 
+import {
+  ADMINISTRATIU as ADMINISTRATIU_PLA,
+  DATA as DATA_PLA,
+  IMPRESSIO as IMPRESSIO_PLA,
+  MOSTRA as MOSTRA_PLA,
+} from './deteccio';
 import { normalitza, normalitzades } from './lectura-text';
 import { norm } from './text';
 
@@ -43,40 +49,11 @@ const RE_MES_DIA = new RegExp(
 const RE_NAIXEMENT =
   /naci|naixe|naiss|birth|nac\b|f\.? ?nac|edad|edat|(?<![a-z])(?:dob|born|age|fn)(?![a-z])|(?<![a-z])nee?(?:\s*\(e\))?\s+le(?![a-z])/;
 
-const MOSTRA = [
-  'extracc',
-  'obtenc',
-  'recogid',
-  'recollid',
-  'toma',
-  'presa',
-  'muestra',
-  'mostra',
-  'prelev',
-  'collect',
-  'drawn',
-  'sampl',
-  'recueil',
-];
-const DATA = ['fecha', 'data', 'date', 'dia'];
-const ADMINISTRATIU = [
-  'registr',
-  'petici',
-  'solicit',
-  'sol licit',
-  'sollicit',
-  'entrada',
-  'recepc',
-  'validac',
-  'informe',
-  'alta',
-  'receiv',
-  'recu le',
-  'enregistr',
-  'request',
-  'demande',
-];
-const IMPRESSIO = ['impres', 'imprim', 'print', 'edite', 'edition', 'emisi', 'emissi', 'emitid', 'issued'];
+// The plain rules' stems, and their English and French companions.
+const MOSTRA = [...MOSTRA_PLA, 'collect', 'drawn', 'sampl', 'recueil'];
+const DATA = DATA_PLA;
+const ADMINISTRATIU = [...ADMINISTRATIU_PLA, 'receiv', 'recu le', 'enregistr', 'request', 'demande'];
+const IMPRESSIO = [...IMPRESSIO_PLA, 'edite', 'edition', 'emisi', 'emissi', 'emitid', 'issued'];
 
 const conte = (text: string, arrels: readonly string[]) => arrels.some((a) => text.includes(a));
 

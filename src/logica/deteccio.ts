@@ -37,23 +37,64 @@ export const IMPRESSIO = ['impres', 'imprim', 'print'];
 
 const ANY_MINIM = 1980;
 
-const conte = (text: string, arrels: readonly string[]) => arrels.some((a) => text.includes(a));
+export const conte = (text: string, arrels: readonly string[]) => arrels.some((a) => text.includes(a));
+
+/** The stems that say a line's dates are the sample's day, by weight. */
+export interface ArrelsDeData {
+  readonly mostra: readonly string[];
+  readonly data: readonly string[];
+  readonly administratiu: readonly string[];
+  readonly impressio: readonly string[];
+}
+
+const ARRELS: ArrelsDeData = {
+  mostra: MOSTRA,
+  data: DATA,
+  administratiu: ADMINISTRATIU,
+  impressio: IMPRESSIO,
+};
 
 /** How much a line's words say that its dates are the sample's day. */
-function puntua(t: string): number {
+export function puntua(t: string, arrels: ArrelsDeData = ARRELS): number {
   let punts = 0;
-  if (conte(t, MOSTRA)) punts = 5;
-  else if (conte(t, DATA)) punts = 3;
-  else if (conte(t, ADMINISTRATIU)) punts = 2;
-  if (conte(t, IMPRESSIO)) punts -= 2;
+  if (conte(t, arrels.mostra)) punts = 5;
+  else if (conte(t, arrels.data)) punts = 3;
+  else if (conte(t, arrels.administratiu)) punts = 2;
+  if (conte(t, arrels.impressio)) punts -= 2;
   return punts;
 }
 
-function diesDelMes(any: number, mes: number): number {
-  return new Date(Date.UTC(any, mes, 0)).getUTCDate();
+/** Today, as the date checks need it. */
+export interface Avui {
+  readonly any: number;
+  /** YYYYMMDD as a number. */
+  readonly num: number;
+  /** The last two digits of the year: a two-digit year up to it is of this century. */
+  readonly segle: number;
+}
+
+/** Today from a given moment (a date or a time); an invalid or missing one is now. */
+export function avuiDe(avui: unknown): Avui {
+  const donat = avui instanceof Date || typeof avui === 'number' ? new Date(avui) : null;
+  const ara = donat && !Number.isNaN(donat.getTime()) ? donat : new Date();
+  const any = ara.getFullYear();
+  return { any, num: any * 10000 + (ara.getMonth() + 1) * 100 + ara.getDate(), segle: any % 100 };
 }
 
 const dosXifres = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The calendar day YYYY-MM-DD of a day, a month and a year as written (four or two digits), or empty
+ * when there is no such day from 1980 up to today. A day past the end of its month (31/02) is none.
+ */
+export function diaDelCalendari(dia: number, mes: number, escrit: string, avui: Avui): string {
+  let any = Number(escrit);
+  if (escrit.length === 2) any += any <= avui.segle ? 2000 : 1900;
+  if (mes < 1 || mes > 12 || dia < 1 || any < ANY_MINIM) return '';
+  if (dia > new Date(Date.UTC(any, mes, 0)).getUTCDate()) return '';
+  if (any * 10000 + mes * 100 + dia > avui.num) return '';
+  return `${String(any).padStart(4, '0')}-${dosXifres(mes)}-${dosXifres(dia)}`;
+}
 
 /**
  * The document's date, YYYY-MM-DD, from its lines: of the day/month/year dates up to today, outside
@@ -61,12 +102,7 @@ const dosXifres = (n: number) => String(n).padStart(2, '0');
  */
 export function dataDocument(linies: unknown, avui: unknown = new Date()): string {
   if (!Array.isArray(linies)) return '';
-  const donat = avui instanceof Date || typeof avui === 'number' ? new Date(avui) : null;
-  const ara = donat && !Number.isNaN(donat.getTime()) ? donat : new Date();
-  const anyAvui = ara.getFullYear();
-  const avuiNum = anyAvui * 10000 + (ara.getMonth() + 1) * 100 + ara.getDate();
-  const segle = anyAvui % 100;
-
+  const dia = avuiDe(avui);
   let millor: { data: string; punts: number } | null = null;
   for (const linia of linies) {
     if (typeof linia !== 'string') continue;
@@ -74,25 +110,16 @@ export function dataDocument(linies: unknown, avui: unknown = new Date()): strin
     if (RE_NAIXEMENT.test(t)) continue;
     let punts: number | null = null;
     for (const m of t.matchAll(RE_DATA)) {
-      const dia = Number(m[1]);
-      const mes = Number(m[2]);
-      const escrit = m[3] ?? '';
-      let any = Number(escrit);
-      if (escrit.length === 2) any += any <= segle ? 2000 : 1900;
-      if (mes < 1 || mes > 12 || dia < 1 || dia > 31 || any < ANY_MINIM) continue;
-      // A day past the end of its month (31/02) is no date at all.
-      if (dia > diesDelMes(any, mes)) continue;
-      if (any * 10000 + mes * 100 + dia > avuiNum) continue;
+      const data = diaDelCalendari(Number(m[1]), Number(m[2]), m[3] ?? '', dia);
+      if (!data) continue;
       punts ??= puntua(t);
-      if (millor === null || punts > millor.punts) {
-        millor = { data: `${String(any).padStart(4, '0')}-${dosXifres(mes)}-${dosXifres(dia)}`, punts };
-      }
+      if (millor === null || punts > millor.punts) millor = { data, punts };
     }
   }
   return millor ? millor.data : '';
 }
 
-const RECEPTA = [
+export const RECEPTA = [
   'receta electronica',
   'recepta electronica',
   'hoja de medicacion',
@@ -105,7 +132,7 @@ const RECEPTA = [
   'ordonnance',
   'prescription',
 ];
-const LABORATORI = ['hemograma', 'bioquimica', 'analitica', 'laboratori', 'analyse', 'blood test'];
+export const LABORATORI = ['hemograma', 'bioquimica', 'analitica', 'laboratori', 'analyse', 'blood test'];
 
 /** Lab test, prescription or report, from a document's text and the number of lab values found in it. */
 export function endevinaTipus(text: unknown, nValors: unknown): 'analitica' | 'recepta' | 'informe' {

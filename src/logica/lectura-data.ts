@@ -3,9 +3,15 @@
 
 import {
   ADMINISTRATIU as ADMINISTRATIU_PLA,
+  avuiDe,
+  conte,
   DATA as DATA_PLA,
+  diaDelCalendari,
   IMPRESSIO as IMPRESSIO_PLA,
+  LABORATORI as LABORATORI_PLA,
   MOSTRA as MOSTRA_PLA,
+  puntua,
+  RECEPTA,
 } from './deteccio';
 import { normalitza, normalitzades } from './lectura-text';
 import { norm } from './text';
@@ -50,21 +56,12 @@ const RE_NAIXEMENT =
   /naci|naixe|naiss|birth|nac\b|f\.? ?nac|edad|edat|(?<![a-z])(?:dob|born|age|fn)(?![a-z])|(?<![a-z])nee?(?:\s*\(e\))?\s+le(?![a-z])/;
 
 // The plain rules' stems, and their English and French companions.
-const MOSTRA = [...MOSTRA_PLA, 'collect', 'drawn', 'sampl', 'recueil'];
-const DATA = DATA_PLA;
-const ADMINISTRATIU = [...ADMINISTRATIU_PLA, 'receiv', 'recu le', 'enregistr', 'request', 'demande'];
-const IMPRESSIO = [...IMPRESSIO_PLA, 'edite', 'edition', 'emisi', 'emissi', 'emitid', 'issued'];
-
-const conte = (text: string, arrels: readonly string[]) => arrels.some((a) => text.includes(a));
-
-function puntua(t: string): number {
-  let punts = 0;
-  if (conte(t, MOSTRA)) punts = 5;
-  else if (conte(t, DATA)) punts = 3;
-  else if (conte(t, ADMINISTRATIU)) punts = 2;
-  if (conte(t, IMPRESSIO)) punts -= 2;
-  return punts;
-}
+const ARRELS = {
+  mostra: [...MOSTRA_PLA, 'collect', 'drawn', 'sampl', 'recueil'],
+  data: DATA_PLA,
+  administratiu: [...ADMINISTRATIU_PLA, 'receiv', 'recu le', 'enregistr', 'request', 'demande'],
+  impressio: [...IMPRESSIO_PLA, 'edite', 'edition', 'emisi', 'emissi', 'emitid', 'issued'],
+};
 
 interface Candidata {
   readonly pos: number;
@@ -149,8 +146,6 @@ function dataAmbNom(t: string): Candidata[] {
   return totes;
 }
 
-const dosXifres = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The document's date, YYYY-MM-DD, or empty: as the plain rules find it, and besides dates written
  * month first (when some second field is above 12 and no first one is), dates written year first,
@@ -161,11 +156,7 @@ const dosXifres = (n: number) => String(n).padStart(2, '0');
  */
 export function trobaData(linies: unknown, avui: unknown = new Date()): string {
   if (!Array.isArray(linies)) return '';
-  const donat = avui instanceof Date || typeof avui === 'number' ? new Date(avui) : null;
-  const ara = donat && !Number.isNaN(donat.getTime()) ? donat : new Date();
-  const anyAvui = ara.getFullYear();
-  const avuiNum = anyAvui * 10000 + (ara.getMonth() + 1) * 100 + ara.getDate();
-  const segle = anyAvui % 100;
+  const dia = avuiDe(avui);
 
   const columnes = columnesAmbDates(linies, normalitzades(linies));
   // Which order the document writes: only what could be a date of a person's lifetime counts.
@@ -173,8 +164,8 @@ export function trobaData(linies: unknown, avui: unknown = new Date()): string {
     .flatMap((c) => c.numeriques)
     .filter(({ a, b, any }) => {
       const n = Number(any);
-      const complet = any.length === 2 ? n + (n <= segle ? 2000 : 1900) : n;
-      return a >= 1 && a <= 31 && b >= 1 && b <= 31 && complet >= 1900 && complet <= anyAvui;
+      const complet = any.length === 2 ? n + (n <= dia.segle ? 2000 : 1900) : n;
+      return a >= 1 && a <= 31 && b >= 1 && b <= 31 && complet >= 1900 && complet <= dia.any;
     });
   const mesPrimer = plausibles.some((d) => d.b > 12) && !plausibles.some((d) => d.a > 12);
 
@@ -188,41 +179,18 @@ export function trobaData(linies: unknown, avui: unknown = new Date()): string {
     candidates.sort((x, y) => x.pos - y.pos);
     let punts: number | null = null;
     for (const d of candidates) {
-      let any = Number(d.any);
-      if (d.any.length === 2) any += any <= segle ? 2000 : 1900;
-      if (d.mes < 1 || d.mes > 12 || d.dia < 1 || any < 1980) continue;
-      if (d.dia > new Date(Date.UTC(any, d.mes, 0)).getUTCDate()) continue;
-      if (any * 10000 + d.mes * 100 + d.dia > avuiNum) continue;
-      punts ??= puntua(c.entorn);
-      if (millor === null || punts > millor.punts) {
-        millor = { data: `${String(any).padStart(4, '0')}-${dosXifres(d.mes)}-${dosXifres(d.dia)}`, punts };
-      }
+      const data = diaDelCalendari(d.dia, d.mes, d.any, dia);
+      if (!data) continue;
+      punts ??= puntua(c.entorn, ARRELS);
+      if (millor === null || punts > millor.punts) millor = { data, punts };
     }
   }
-  return millor ? (millor as { data: string }).data : '';
+  return millor ? millor.data : '';
 }
 
-const RECEPTA = [
-  'receta electronica',
-  'recepta electronica',
-  'hoja de medicacion',
-  'full de medicacio',
-  'plan de tratamiento',
-  'pla de tractament',
-  'prescripci',
-  'posologia',
-  'dispensac',
-  'ordonnance',
-  'prescription',
-];
 /** The plain stems and the laboratory words of the four languages. */
 const LABORATORI = [
-  'hemograma',
-  'bioquimica',
-  'analitica',
-  'laboratori',
-  'analyse',
-  'blood test',
+  ...LABORATORI_PLA,
   'laborator',
   'laboratoire',
   'hematolog',

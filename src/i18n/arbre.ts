@@ -72,9 +72,12 @@ export function recorre(el: Element, fes: Fes): void {
   }
   if (esUnitat(el)) {
     const clau = plega(marcatge(el));
-    // Only our own table's rows reach this point, never text from documents or users.
+    // The walk runs on the static page before any document is drawn, and what goes in is always a
+    // row of our own table. Only a unit with inline formatting needs its row read as markup.
+    const ambMarcatge = el.childElementCount > 0;
     fes(clau, (traduccio) => {
-      el.innerHTML = traduccio;
+      if (ambMarcatge) el.innerHTML = traduccio;
+      else el.textContent = traduccio;
     });
     return;
   }

@@ -16,7 +16,7 @@ import { I18N } from '../i18n';
 import type { Valor } from '../logica';
 import { afegeixFitxers, canviaTipus, type FitxerTriat, llegeix, titolDeNom, tornaLlegir } from './afegeix';
 import { confirma } from './marc';
-import { elementsPdf, tancaPdf } from './pdf';
+import { liniesPdf, tancaPdf } from './pdf';
 import { avuiIso, DB, DOCS, type Document, docPer, recarrega, registraObert } from './store';
 
 // What the screens around this module were asked to do, in order.
@@ -55,7 +55,7 @@ vi.mock('./elements', () => ({
 }));
 vi.mock('./pdf', async (original) => {
   const real = await original<typeof import('./pdf')>();
-  return { ...real, elementsPdf: vi.fn(real.elementsPdf), tancaPdf: vi.fn(real.tancaPdf) };
+  return { ...real, liniesPdf: vi.fn(real.liniesPdf), tancaPdf: vi.fn(real.tancaPdf) };
 });
 
 function fitxer(name: string, bytes: Uint8Array, lastModified = 0): FitxerTriat {
@@ -148,7 +148,7 @@ describe('reading a PDF', () => {
   });
 
   it('closes the PDF when reading its pages fails', async () => {
-    vi.mocked(elementsPdf).mockRejectedValueOnce(new Error('page 1 is broken'));
+    vi.mocked(liniesPdf).mockRejectedValueOnce(new Error('page 1 is broken'));
     await expect(llegeix(await informeMedic())).rejects.toThrow('page 1 is broken');
     expect(tancaPdf).toHaveBeenCalledTimes(1);
   });

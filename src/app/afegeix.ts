@@ -2,12 +2,12 @@
 // whether it is a scan; the bytes are stored before the record. Also reads a stored PDF again.
 
 import { I18N } from '../i18n';
-import { linies, llegeixResultats, treuRepetits, trobaData, trobaTipus, type Valor } from '../logica';
+import { llegeixResultats, trobaData, trobaTipus, type Valor } from '../logica';
 import { DOC, desaDocAviat, obreDoc, pintaDoc } from './document';
 import { E } from './elements';
 import { pintaDocs } from './llista';
 import { avisa, carregant, confirma } from './marc';
-import { elementsPdf, obrePdf, tancaPdf } from './pdf';
+import { liniesPdf, obrePdf, tancaPdf } from './pdf';
 import { avuiIso, DB, type Document, dataCurta, filaTipus, nouId, recarrega } from './store';
 
 /** What one reading of a PDF gives. */
@@ -40,8 +40,7 @@ const MIN_CARACTERS_TEXT = 40;
 export async function llegeix(bytes: Uint8Array): Promise<Lectura> {
   const pdf = await obrePdf(bytes);
   try {
-    // Copies of words drawn to fake bold go before the lines are assembled.
-    const files = linies(treuRepetits(await elementsPdf(pdf)));
+    const files = await liniesPdf(pdf);
     const text = files.join('\n');
     const valors = llegeixResultats(files);
     return {

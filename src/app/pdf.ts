@@ -2,6 +2,7 @@
 // code a document carries, and giving the text of the first pages as lines.
 
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { treuRepetits } from '../logica/lectura';
 import { type ElementText, linies } from '../logica/linies';
 
 /** An open document; the document screen renders its pages with `getPage(n)`. */
@@ -129,9 +130,9 @@ export async function elementsPdf(doc: DocPdf): Promise<ElementText[]> {
   return elements;
 }
 
-/** The lines of the first 40 pages in reading order. */
+/** The lines of the first 40 pages in reading order; copies of words drawn to fake bold go first. */
 export async function liniesPdf(doc: DocPdf): Promise<string[]> {
-  return linies(await elementsPdf(doc));
+  return linies(treuRepetits(await elementsPdf(doc)));
 }
 
 /** Closes a document; closing none, or closing twice, does nothing, and nothing here ever fails. */

@@ -1,12 +1,16 @@
 // The translation table `TR`: one dictionary per language, from the collapsed Catalan text to that
-// language's text, built once when the table loads.
+// language's text, built once when the table loads. `FILES` are the interface's base texts; the rows
+// a feature adds live in a file of their own beside it and are listed in `TOTES`.
 
 import { type Diccionari, plega, type Taula } from '../i18n/motor';
-import { FILES } from './files';
+import { FILES, type Fila } from './files';
+
+/** Every row of the table: the base texts, then each feature's own rows. */
+export const TOTES: readonly Fila[] = [...FILES];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {
   const m = new Map<string, string>();
-  for (const fila of FILES) m.set(plega(fila[0]), fila[columna]);
+  for (const fila of TOTES) m.set(plega(fila[0]), fila[columna]);
   return m;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { plega } from '../i18n/motor';
-import { FILES, TR } from './index';
+import { FILES, TOTES, TR } from './index';
 
 const LLENGUES = ['ca', 'es', 'fr', 'en'] as const;
 const LLEGENDA = FILES.find((f) => f[0].startsWith('<i class="ll-banda">'))!;
@@ -17,23 +17,23 @@ function traduccio(llengua: 'es' | 'fr' | 'en', ca: string): string | undefined 
 }
 
 describe('the table', () => {
-  it('has 146 rows with distinct keys, and each dictionary maps every key', () => {
+  it('has 146 base rows, distinct keys over every row, and each dictionary maps every key', () => {
     expect(FILES).toHaveLength(146);
-    const claus = FILES.map((f) => plega(f[0]));
-    expect(new Set(claus).size).toBe(146);
+    const claus = TOTES.map((f) => plega(f[0]));
+    expect(new Set(claus).size).toBe(TOTES.length);
     for (const [i, llengua] of (['es', 'fr', 'en'] as const).entries()) {
-      expect(TR[llengua].size).toBe(146);
-      for (const fila of FILES) expect(TR[llengua].get(plega(fila[0]))).toBe(fila[i + 1]);
+      expect(TR[llengua].size).toBe(TOTES.length);
+      for (const fila of TOTES) expect(TR[llengua].get(plega(fila[0]))).toBe(fila[i + 1]);
     }
   });
 
   it('holds no empty text and no stray whitespace that would show on screen', () => {
-    const dolentes = FILES.flat().filter((text) => text === '' || plega(text) !== text);
+    const dolentes = TOTES.flat().filter((text) => text === '' || plega(text) !== text);
     expect(dolentes).toEqual([]);
   });
 
   it('uses the same placeholder names in every language', () => {
-    const diferents = FILES.filter((f) => {
+    const diferents = TOTES.filter((f) => {
       const ca = noms(f[0]).sort().join();
       return f.some((text) => noms(text).sort().join() !== ca);
     });
@@ -41,12 +41,12 @@ describe('the table', () => {
   });
 
   it('has braces only around placeholder names', () => {
-    const dolentes = FILES.flat().filter((text) => /[{}]/.test(text.replace(/\{[A-Za-z0-9_]+\}/g, '')));
+    const dolentes = TOTES.flat().filter((text) => /[{}]/.test(text.replace(/\{[A-Za-z0-9_]+\}/g, '')));
     expect(dolentes).toEqual([]);
   });
 
   it('keeps a leading symbol of the Catalan text in every language', () => {
-    const dolentes = FILES.filter((f) => {
+    const dolentes = TOTES.filter((f) => {
       const primer = String.fromCodePoint(f[0].codePointAt(0)!);
       return /^[\p{S}‹]$/u.test(primer) && f.some((text) => !text.startsWith(primer));
     });
@@ -57,7 +57,7 @@ describe('the table', () => {
 describe('markup', () => {
   // A static text that is one unit is put back as markup: only these two rows may hold any.
   it('appears in the two markup rows only', () => {
-    const ambMarcatge = FILES.filter((f) => f.some((text) => /[<>&]/.test(text)));
+    const ambMarcatge = TOTES.filter((f) => f.some((text) => /[<>&]/.test(text)));
     expect(ambMarcatge).toEqual(MARCATGE);
   });
 

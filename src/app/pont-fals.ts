@@ -12,6 +12,10 @@ export interface OpcionsPontFals {
   resposta?: RespostaComparteix;
   /** When false, the share plugin is not in the registry and must be obtained by registering it. */
   alRegistre?: boolean;
+  /** Files already in the app's cache folder, by name, with their text. */
+  cau?: Record<string, string>;
+  /** Listing or deleting files of the cache folder fails. */
+  fallaCau?: boolean;
 }
 
 /** One call that reached the fake native side. */
@@ -23,13 +27,15 @@ export interface CridaNativa {
 
 export interface RegistrePontFals {
   crides: CridaNativa[];
+  /** The files of the app's cache folder now, by name, with their text. */
+  cau: Record<string, string>;
 }
 
 /** Installs the fake on a window (or any global object) and returns the record of its calls. */
 export function instalaPontFals(finestra: object, opcions: OpcionsPontFals = {}): RegistrePontFals {
   const g = finestra as Record<string, unknown>;
   const resposta = opcions.resposta ?? 'directe';
-  const registre: RegistrePontFals = { crides: [] };
+  const registre: RegistrePontFals = { crides: [], cau: { ...opcions.cau } };
   const CARPETA_CAU = 'file:///data/user/0/cat.vintolar.drumi/cache/';
 
   function respon(plugin: string, metode: string, o: Record<string, unknown>): Promise<unknown> {
@@ -38,8 +44,30 @@ export function instalaPontFals(finestra: object, opcions: OpcionsPontFals = {})
       if (resposta === 'falla') return Promise.reject(new Error('No app could be opened'));
       return Promise.resolve({ directe: resposta === 'directe' && o['paquet'] !== '' });
     }
-    if (plugin === 'Filesystem' && metode === 'writeFile') {
-      return Promise.resolve({ uri: CARPETA_CAU + String(o['path']) });
+    if (plugin === 'Filesystem') {
+      const cami = String(o['path'] ?? '');
+      if (o['directory'] !== 'CACHE') return Promise.reject(new Error('Only the cache folder is faked'));
+      if (metode === 'writeFile') {
+        registre.cau[cami] = String(o['data']);
+        return Promise.resolve({ uri: CARPETA_CAU + cami });
+      }
+      if (opcions.fallaCau) return Promise.reject(new Error('The cache folder cannot be reached'));
+      if (metode === 'readdir') {
+        const files = Object.keys(registre.cau).map((name) => ({
+          name,
+          type: 'file',
+          size: (registre.cau[name] ?? '').length,
+          ctime: 0,
+          mtime: 0,
+          uri: CARPETA_CAU + name,
+        }));
+        return Promise.resolve({ files });
+      }
+      if (metode === 'deleteFile') {
+        if (!Object.hasOwn(registre.cau, cami)) return Promise.reject(new Error('File does not exist'));
+        delete registre.cau[cami];
+        return Promise.resolve();
+      }
     }
     if (plugin === 'Share' && metode === 'canShare') return Promise.resolve({ value: true });
     if (plugin === 'Share' && metode === 'share') return Promise.resolve({});
@@ -48,7 +76,14 @@ export function instalaPontFals(finestra: object, opcions: OpcionsPontFals = {})
 
   const capcaleres = [
     { name: 'VintolarComparteix', methods: [{ name: 'envia', rtype: 'promise' }] },
-    { name: 'Filesystem', methods: [{ name: 'writeFile', rtype: 'promise' }] },
+    {
+      name: 'Filesystem',
+      methods: [
+        { name: 'writeFile', rtype: 'promise' },
+        { name: 'readdir', rtype: 'promise' },
+        { name: 'deleteFile', rtype: 'promise' },
+      ],
+    },
     {
       name: 'Share',
       methods: [
@@ -65,7 +100,7 @@ export function instalaPontFals(finestra: object, opcions: OpcionsPontFals = {})
     return handle;
   };
   const plugins: Record<string, unknown> = {
-    Filesystem: mane('Filesystem', ['writeFile']),
+    Filesystem: mane('Filesystem', ['writeFile', 'readdir', 'deleteFile']),
     Share: mane('Share', ['share', 'canShare']),
   };
   if (opcions.alRegistre !== false) plugins['VintolarComparteix'] = mane('VintolarComparteix', ['envia']);

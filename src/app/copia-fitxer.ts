@@ -1,0 +1,272 @@
+// The backup file: how it is written (one compact JSON line, fields in a fixed order), how a file
+// from outside is read before anything of it is trusted, and what a restore writes, in what order.
+// Nothing here touches the page; the store is reached through the two writes a restore needs.
+
+import type { BaseDades, Document } from './store';
+
+/** What marks a file as a backup of this app, and the format's version. */
+export const APP_COPIA = 'vintolar-drumi';
+export const VERSIO_COPIA = 1;
+
+/** A record's fields in the order the file writes them; fields of other builds follow in their own order. */
+const CAMPS_DOC = [
+  'id',
+  'titol',
+  'tipus',
+  'data',
+  'creat',
+  'fitxer',
+  'mida',
+  'pagines',
+  'text',
+  'valors',
+  'senseText',
+  'notes',
+] as const;
+
+const CAMPS_VALOR = ['k', 'pct', 'v', 'txt', 'u', 'min', 'max', 'rangPdf', 'linia', 'manual'] as const;
+
+/** "vintolar-drumi-2025-03-12.json": the local calendar day of the export. */
+export function nomCopia(dia: string): string {
+  return `${APP_COPIA}-${dia}.json`;
+}
+
+const NOM_DE_COPIA = /^vintolar-drumi-\d{4}-\d{2}-\d{2}\.json$/;
+
+/** The backups this app left in a folder, except the one named `actual`. */
+export function copiesVelles(noms: readonly unknown[], actual: string | null = null): string[] {
+  return noms.filter((n): n is string => typeof n === 'string' && NOM_DE_COPIA.test(n) && n !== actual);
+}
+
+// ---------------------------------------------------------------------------
+// Writing
+
+/**
+ * A copy laid out as the file writes it: the known fields first in their order, then the others.
+ * A field that holds no value is written as null; a field the object lacks is not written.
+ */
+function ordena(o: object, camps: readonly string[]): Record<string, unknown> {
+  // No prototype: a key such as "__proto__" is then an ordinary field of the copy.
+  const fora: Record<string, unknown> = Object.create(null);
+  const posa = (k: string) => {
+    const v = (o as Record<string, unknown>)[k];
+    fora[k] = v === undefined ? null : v;
+  };
+  for (const k of camps) if (Object.hasOwn(o, k)) posa(k);
+  for (const k of Object.keys(o)) if (!(camps as readonly string[]).includes(k)) posa(k);
+  return fora;
+}
+
+function esObjecte(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+/** A record as the file holds it; `valors` that is not a list is written as an empty one. */
+function forma(doc: object): Record<string, unknown> {
+  const fora = ordena(doc, CAMPS_DOC);
+  if ('valors' in fora) {
+    fora['valors'] = Array.isArray(fora['valors'])
+      ? fora['valors'].map((v) => (esObjecte(v) ? ordena(v, CAMPS_VALOR) : v))
+      : [];
+  }
+  return fora;
+}
+
+/** The compact JSON text of one record, as the backup writes it. Two records are the same when these are. */
+export function jsonDoc(doc: object): string {
+  return JSON.stringify(forma(doc));
+}
+
+/**
+ * The backup file's text in pieces, in order; joined they are one compact JSON line. The Base64 of
+ * every PDF is one piece of its own, so the text can be made into a file without one giant string.
+ */
+export function trossosCopia(
+  docs: readonly object[],
+  pdfs: ReadonlyMap<string, string>,
+  moment: Date,
+): string[] {
+  const trossos = [
+    `{"app":${JSON.stringify(APP_COPIA)},"versio":${VERSIO_COPIA},"data":${JSON.stringify(moment.toISOString())},"docs":[`,
+  ];
+  docs.forEach((d, i) => {
+    trossos.push((i > 0 ? ',' : '') + jsonDoc(d));
+  });
+  trossos.push('],"pdfs":{');
+  let primer = true;
+  for (const [id, b64] of pdfs) {
+    if (!b64) continue;
+    trossos.push(`${primer ? '' : ','}${JSON.stringify(id)}:"`, b64, '"');
+    primer = false;
+  }
+  trossos.push('}}');
+  return trossos;
+}
+
+// ---------------------------------------------------------------------------
+// Reading a file from outside
+
+/** Beyond this a file is not read at all: no backup this app writes comes near it. */
+export const MAX_BYTES_COPIA = 512 * 1024 * 1024;
+
+/** How deep objects and lists may nest inside a record; a record of this app nests three deep. */
+export const MAX_FONDARIA = 32;
+
+/** Keys that would reach an object's prototype when copied by assignment; never kept. */
+const CLAUS_PERILLOSES = new Set(['__proto__', 'constructor', 'prototype']);
+
+const B64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** Standard Base64 with padding, one line, as the backup writes it. */
+export function esB64(text: string): boolean {
+  return text.length % 4 === 0 && B64.test(text);
+}
+
+/** What a backup file holds, once read and checked. */
+export interface CopiaLlegida {
+  /** The records of the file in its order: objects with a text `id`, dangerous keys dropped. */
+  docs: Document[];
+  /** The non-empty Base64 entries of `pdfs`, by document id, every one checked. */
+  pdfs: Map<string, string>;
+  /** Entries of `docs` that were not records (no object, or no text `id`) and are left out. */
+  ignorats: number;
+}
+
+export type Lectura = { copia: CopiaLlegida } | { falla: string };
+
+class MassaFonda extends Error {}
+
+/** A plain copy of a value of the file, without dangerous keys; too deep a value throws. */
+function net(x: unknown, fondaria: number): unknown {
+  if (typeof x !== 'object' || x === null) return x;
+  if (fondaria > MAX_FONDARIA) throw new MassaFonda();
+  if (Array.isArray(x)) return x.map((e) => net(e, fondaria + 1));
+  const fora: Record<string, unknown> = {};
+  for (const k of Object.keys(x)) {
+    if (!CLAUS_PERILLOSES.has(k)) fora[k] = net((x as Record<string, unknown>)[k], fondaria + 1);
+  }
+  return fora;
+}
+
+/** Whether the first characters of a file can open a backup: white space, then "{". */
+export function potSerCopia(inici: string): boolean {
+  return /^[\s\uFEFF]*\{/.test(inici);
+}
+
+/**
+ * Reads the text of a file that claims to be a backup. Every check is made before anything is
+ * written: the JSON, `app`, `docs` as a list, `pdfs` as an object of valid Base64 texts, and the
+ * nesting of every record. Records that are not objects with a text `id` are left out.
+ */
+export function llegeixCopia(text: string): Lectura {
+  let arrel: unknown;
+  try {
+    arrel = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+  } catch (e) {
+    return { falla: `not JSON: ${(e as Error).message}` };
+  }
+  if (!esObjecte(arrel)) return { falla: 'not a JSON object' };
+  if (arrel['app'] !== APP_COPIA) return { falla: 'app is not vintolar-drumi' };
+  const docs = arrel['docs'];
+  if (!Array.isArray(docs)) return { falla: 'docs is not a list' };
+
+  const pdfs = new Map<string, string>();
+  const entrades = arrel['pdfs'];
+  if (entrades !== undefined && entrades !== null) {
+    if (!esObjecte(entrades)) return { falla: 'pdfs is not an object' };
+    for (const id of Object.keys(entrades)) {
+      const b = entrades[id];
+      if (typeof b !== 'string' || !esB64(b))
+        return { falla: `pdfs entry ${JSON.stringify(id)} is not Base64` };
+      if (b !== '') pdfs.set(id, b);
+    }
+  }
+
+  const llegits: Document[] = [];
+  let ignorats = 0;
+  try {
+    for (const d of docs) {
+      if (!esObjecte(d) || typeof d['id'] !== 'string' || d['id'] === '') {
+        ignorats++;
+        continue;
+      }
+      const doc = net(d, 1) as Record<string, unknown>;
+      if ('valors' in doc && !Array.isArray(doc['valors'])) doc['valors'] = [];
+      llegits.push(doc as unknown as Document);
+    }
+  } catch (e) {
+    if (e instanceof MassaFonda) return { falla: 'a record nests too deep' };
+    throw e;
+  }
+  return { copia: { docs: llegits, pdfs, ignorats } };
+}
+
+// ---------------------------------------------------------------------------
+// Restoring
+
+/** One record to write, with the Base64 of its bytes when the file carries some (else empty). */
+export interface Pas {
+  doc: Document;
+  pdf: string;
+}
+
+/**
+ * What a restore writes, in the file's order: every record that differs from the stored one with
+ * its id (or has none), with its bytes when the file carries them. `comparable` gives a stored or
+ * restored record the form readers see it in (missing fields filled in), so a record that lacks a
+ * field compares equal to the one it was stored as. A repeated id is compared with the earlier one.
+ */
+export function planRestaura(
+  copia: CopiaLlegida,
+  existents: readonly Document[],
+  comparable: (d: Document) => object = (d) => d,
+): Pas[] {
+  const guardats = new Map<string, string>();
+  for (const d of existents) guardats.set(d.id, jsonDoc(d));
+  const passos: Pas[] = [];
+  for (const doc of copia.docs) {
+    const json = jsonDoc(comparable(structuredClone(doc)));
+    if (guardats.get(doc.id) === json) continue;
+    guardats.set(doc.id, json);
+    passos.push({ doc, pdf: copia.pdfs.get(doc.id) ?? '' });
+  }
+  return passos;
+}
+
+/** The bytes of a Base64 text already checked by `esB64`. */
+export function deB64(text: string): Uint8Array {
+  const natiu = (Uint8Array as unknown as { fromBase64?: (t: string) => Uint8Array }).fromBase64;
+  if (typeof natiu === 'function') return natiu(text);
+  const s = atob(text);
+  const b = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) b[i] = s.charCodeAt(i);
+  return b;
+}
+
+export interface Restauracio {
+  /** Records written. */
+  n: number;
+  /** The store's failure that stopped the restore, if any. */
+  error?: unknown;
+}
+
+/**
+ * Writes the plan one document at a time: its bytes first (when the file carries them), then the
+ * record, each write completed before the next. A failing write stops there; what was written stays.
+ */
+export async function restaura(
+  passos: readonly Pas[],
+  db: Pick<BaseDades, 'desa' | 'desaPdf'>,
+): Promise<Restauracio> {
+  let n = 0;
+  for (const { doc, pdf } of passos) {
+    try {
+      if (pdf) await db.desaPdf(doc.id, deB64(pdf));
+      await db.desa(doc);
+    } catch (error) {
+      return { n, error };
+    }
+    n++;
+  }
+  return { n };
+}

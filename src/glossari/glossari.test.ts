@@ -3,9 +3,26 @@ import { norm } from '../logica/text';
 import { GLOSSARI } from './index';
 
 describe('GLOSSARI', () => {
-  it('holds 56 entries and 173 aliases', () => {
+  it('holds 56 entries and 173 aliases, then the added words of real reports', () => {
     expect(GLOSSARI).toHaveLength(56);
-    expect(GLOSSARI.flatMap((t) => t.a)).toHaveLength(173);
+    expect(GLOSSARI.flatMap((t) => t.a)).toHaveLength(173 + 13);
+    // Added after the table's own, in their order.
+    expect(GLOSSARI[23]?.a.slice(6)).toEqual(['feve']);
+    expect(GLOSSARI[37]?.a.slice(0, 8).at(-1)).toBe('degenerati');
+    expect(GLOSSARI[37]?.a.slice(8)).toContain('gonartrosi');
+  });
+
+  it("writes every exception in normalised form, each holding one of its entry's aliases", () => {
+    for (const t of GLOSSARI) {
+      for (const e of t.excepte ?? []) {
+        expect(norm(e), e).toBe(e);
+        expect(/^[a-z0-9]+( [a-z0-9]+)*$/.test(e), e).toBe(true);
+        expect(
+          t.a.some((a) => ` ${e}`.includes(` ${a}`)),
+          e,
+        ).toBe(true);
+      }
+    }
   });
 
   it('writes every alias in normalised form: lower-case words of a–z and 0–9, single spaces', () => {

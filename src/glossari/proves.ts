@@ -61,10 +61,10 @@ export const PROVES: readonly Terme[] = [
     ],
     n: ['Dins la normalitat', 'Dentro de la normalidad', 'Dans les normes', 'Within normal limits'],
     e: [
-      'La prova no ha trobat res fora del normal. És un bon resultat.',
-      'La prueba no ha encontrado nada fuera de lo normal. Es un buen resultado.',
-      'L’examen n’a rien trouvé d’anormal. C’est un bon résultat.',
-      'The test found nothing out of the ordinary. It is a good result.',
+      'El que es descriu així no mostra res fora del normal; la resta de l’informe pot tenir altres troballes.',
+      'Lo que se describe así no muestra nada fuera de lo normal; el resto del informe puede tener otros hallazgos.',
+      'Ce qui est décrit ainsi ne montre rien d’anormal ; le reste du compte rendu peut noter autre chose.',
+      'What is described this way shows nothing abnormal; other parts of the report may note other findings.',
     ],
   },
   // 52: Biopsy
@@ -116,10 +116,10 @@ export const PROVES: readonly Terme[] = [
     a: ['ressonancia', 'resonancia', 'irm', 'mri'],
     n: ['Ressonància magnètica', 'Resonancia magnética', 'IRM', 'MRI'],
     e: [
-      'Imatges detallades fetes amb un imant i ones de ràdio, sense raigs X. Cal estar quiet una estona.',
-      'Imágenes detalladas hechas con un imán y ondas de radio, sin rayos X. Hay que estar quieto un rato.',
-      'Images détaillées obtenues avec un aimant et des ondes radio, sans rayons X. Il faut rester immobile.',
-      'Detailed pictures made with a magnet and radio waves, with no X-rays. You lie still for a while.',
+      'Imatges fetes amb un imant i ones de ràdio, sense raigs X. Aviseu si porteu marcapassos o metalls al cos.',
+      'Imágenes hechas con un imán y ondas de radio, sin rayos X. Avise si lleva marcapasos o metales en el cuerpo.',
+      'Images par un aimant et des ondes radio, sans rayons X. Signalez un pacemaker ou du métal dans le corps.',
+      'Pictures made with a magnet and radio waves, no X-rays. Say if you have a pacemaker or metal in your body.',
     ],
   },
 ];

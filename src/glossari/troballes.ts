@@ -10,7 +10,7 @@ export const TROBALLES: readonly Terme[] = [
     e: [
       'No és càncer: creix a poc a poc, no envaeix els teixits del voltant ni s’escampa.',
       'No es cáncer: crece despacio, no invade los tejidos de alrededor ni se extiende.',
-      'Ce n’est pas un cancer. Cela grandit lentement, sans envahir les tissus voisins.',
+      'Ce n’est pas un cancer : cela grandit lentement, sans envahir les tissus voisins ni se propager.',
       'Not cancer: it grows slowly and does not invade nearby tissue or spread.',
     ],
   },
@@ -19,10 +19,10 @@ export const TROBALLES: readonly Terme[] = [
     a: ['malign'],
     n: ['Maligne', 'Maligno', 'Malin', 'Malignant'],
     e: [
-      'Vol dir càncer, que pot envair els teixits propers. L’equip mèdic n’explicarà el tractament.',
-      'Significa cáncer, que puede invadir los tejidos cercanos. El equipo médico explicará el tratamiento.',
-      'Cela veut dire cancer, qui peut envahir les tissus voisins. L’équipe médicale expliquera le traitement.',
-      'It means cancer, which can invade nearby tissue. The care team will explain the treatment.',
+      'Vol dir càncer. Si l’informe diu «sense signes de malignitat», vol dir que no se n’ha trobat.',
+      'Significa cáncer. Si el informe dice «sin signos de malignidad», quiere decir que no se ha encontrado.',
+      'Cela veut dire cancer. Si le compte rendu dit « sans signe de malignité », il n’en a pas été trouvé.',
+      'It means cancer. If the report says “no signs of malignancy”, none was found.',
     ],
   },
   // 3: Neoplasm
@@ -30,10 +30,10 @@ export const TROBALLES: readonly Terme[] = [
     a: ['neoplas', 'neoform'],
     n: ['Neoplàsia', 'Neoplasia', 'Néoplasie', 'Neoplasm'],
     e: [
-      'Creixement nou i anormal de cèl·lules (un tumor); pot ser benigne o maligne.',
-      'Crecimiento nuevo y anormal de células (un tumor); puede ser benigno o maligno.',
-      'Croissance nouvelle et anormale de cellules (une tumeur), bénigne ou maligne.',
-      'A new, abnormal growth of cells (a tumour); it can be benign or malignant.',
+      'Creixement anormal de cèl·lules (un tumor), benigne o maligne. «Sense neoplàsia» vol dir que no n’hi ha.',
+      'Crecimiento anormal de células (un tumor), benigno o maligno. «Sin neoplasia» quiere decir que no la hay.',
+      'Croissance anormale de cellules (une tumeur), bénigne ou maligne. « Pas de néoplasie » : il n’y en a pas.',
+      'An abnormal growth of cells (a tumour), benign or malignant. “No neoplasm” means none was found.',
     ],
   },
   // 4: Metastasis
@@ -41,10 +41,10 @@ export const TROBALLES: readonly Terme[] = [
     a: ['metasta'],
     n: ['Metàstasi', 'Metástasis', 'Métastase', 'Metastasis'],
     e: [
-      'Càncer que s’ha estès des del lloc on va començar a una altra part del cos.',
-      'Cáncer que se ha extendido desde donde empezó a otra parte del cuerpo.',
-      'Cancer qui s’est propagé de son point de départ à une autre partie du corps.',
-      'Cancer that has spread from where it started to another part of the body.',
+      'Càncer que s’ha estès a una altra part del cos. «Sense metàstasis» vol dir que no se n’han vist.',
+      'Cáncer que se ha extendido a otra parte del cuerpo. «Sin metástasis» quiere decir que no se han visto.',
+      'Cancer propagé à une autre partie du corps. « Pas de métastase » veut dire qu’on n’en a pas vu.',
+      'Cancer that has spread to another part of the body. “No metastases” means none were seen.',
     ],
   },
   // 5: Nodule
@@ -63,10 +63,10 @@ export const TROBALLES: readonly Terme[] = [
     a: ['quist', 'quiste', 'kyste', 'cyst'],
     n: ['Quist', 'Quiste', 'Kyste', 'Cyst'],
     e: [
-      'Bosseta plena de líquid. Gairebé sempre és benigna i sovint no cal fer-hi res.',
-      'Bolsita llena de líquido. Casi siempre es benigna y a menudo no hace falta tratarla.',
-      'Petite poche remplie de liquide, presque toujours bénigne, qui souvent ne demande aucun traitement.',
-      'A small sac filled with fluid. Almost always benign, it often needs no treatment.',
+      'Bosseta plena de líquid. Els quists simples gairebé sempre són benignes i sovint no cal fer-hi res.',
+      'Bolsita llena de líquido. Los quistes simples casi siempre son benignos y a menudo no hace falta tratarlos.',
+      'Petite poche remplie de liquide. Les kystes simples sont presque toujours bénins et souvent sans traitement.',
+      'A small sac filled with fluid. Simple cysts are almost always benign and often need no treatment.',
     ],
   },
   // 7: Lymphadenopathy
@@ -119,7 +119,7 @@ export const TROBALLES: readonly Terme[] = [
     n: ['Estenosi', 'Estenosis', 'Sténose', 'Stenosis'],
     e: [
       'Estretament d’un conducte del cos, com una artèria, una vàlvula del cor o el canal de la columna.',
-      'Estrechamiento de un conducto del cuerpo, como una arteria, una válvula o el canal de la columna.',
+      'Estrechamiento de un conducto del cuerpo, como una arteria, una válvula del corazón o el canal de la columna.',
       'Rétrécissement d’un conduit du corps, comme une artère, une valve du cœur ou le canal rachidien.',
       'A narrowing of a passage in the body, such as an artery, a heart valve or the spinal canal.',
     ],
@@ -136,7 +136,7 @@ export const TROBALLES: readonly Terme[] = [
     e: [
       'Greix acumulat al fetge. És molt freqüent i sol millorar amb dieta, exercici i menys alcohol.',
       'Grasa acumulada en el hígado. Es muy frecuente y suele mejorar con dieta, ejercicio y menos alcohol.',
-      'Graisse accumulée dans le foie. Très fréquente, elle régresse avec l’alimentation, le sport et moins d’alcool.',
+      'Graisse accumulée dans le foie, très fréquente. Elle régresse souvent avec sport, régime et moins d’alcool.',
       'Fat built up in the liver. Very common; it usually improves with diet, exercise and less alcohol.',
     ],
   },
@@ -209,6 +209,7 @@ export const TROBALLES: readonly Terme[] = [
   // 19: Thrombosis
   {
     a: ['trombo', 'thrombo'],
+    excepte: ['trombocit', 'thrombocyt', 'trombopen', 'thrombopen', 'trombofili', 'thrombophil'],
     n: ['Trombosi / trombe', 'Trombosis / trombo', 'Thrombose', 'Thrombosis'],
     e: [
       'Un coàgul de sang (trombe) que es forma dins d’una vena o una artèria i dificulta el pas de la sang.',
@@ -263,10 +264,10 @@ export const TROBALLES: readonly Terme[] = [
     a: ['calcific'],
     n: ['Calcificació', 'Calcificación', 'Calcification', 'Calcification'],
     e: [
-      'Petits dipòsits de calci en un teixit. Solen ser inofensius, sovint rastre d’una lesió antiga.',
-      'Pequeños depósitos de calcio en un tejido. Suelen ser inofensivos, a menudo restos de una lesión antigua.',
-      'Petits dépôts de calcium dans un tissu. En général sans danger, souvent la trace d’une lésion ancienne.',
-      'Small calcium deposits in tissue. Usually harmless, often left over from old, healed damage.',
+      'Petits dipòsits de calci. Sovint són inofensius; a les artèries o a la mama, l’informe n’explica l’abast.',
+      'Pequeños depósitos de calcio. A menudo inofensivos; en las arterias o la mama, el informe explica su alcance.',
+      'Petits dépôts de calcium. Souvent sans danger ; dans les artères ou le sein, le compte rendu en dit la portée.',
+      'Small calcium deposits in tissue. Often harmless; in arteries or the breast, the report says what they mean.',
     ],
   },
 ];

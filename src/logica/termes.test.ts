@@ -4,16 +4,26 @@ import { GLOSSARI, type Terme } from '../glossari';
 import { termes } from './termes';
 import { esc, norm } from './text';
 
-/** The rules written out plainly: one pattern per alias, tried entry by entry. */
+/** Where a word starts in the text: [start, end) of each occurrence, as a stem or a whole word. */
+function llocs(t: string, paraula: string, sencera: boolean): [number, number][] {
+  const a = norm(paraula).trim();
+  const final = sencera && a.length <= 3 ? '(?![a-z0-9])' : '';
+  const re = new RegExp('(?<![a-z0-9])' + a.split(' ').map(esc).join(' ') + final, 'g');
+  return [...t.matchAll(re)].map((m) => [m.index, m.index + m[0].length]);
+}
+
+/**
+ * The rules written out plainly: one pattern per alias, tried entry by entry; an occurrence inside one
+ * of the entry's exceptions does not count.
+ */
 function termesPerPatrons(text: unknown): Terme[] {
   const t = norm(text).replace(/\s+/g, ' ');
-  return GLOSSARI.filter((terme) =>
-    terme.a.some((alias) => {
-      const a = norm(alias).trim();
-      const final = a.length <= 3 ? '(?:$|[^a-z0-9])' : '';
-      return new RegExp('(?:^|[^a-z0-9])' + a.split(' ').map(esc).join('\\s+') + final).test(t);
-    }),
-  );
+  return GLOSSARI.filter((terme) => {
+    const fora = (terme.excepte ?? []).flatMap((e) => llocs(t, e, false));
+    return terme.a.some((alias) =>
+      llocs(t, alias, true).some(([i, f]) => !fora.some(([ei, ef]) => ei <= i && ef >= f)),
+    );
+  });
 }
 
 const angles = (trobats: Terme[]) => trobats.map((t) => t.n[3]);
@@ -55,6 +65,32 @@ describe('termes', () => {
       'Biòpsia: lesió benigne. Biòpsia repetida.',
       ['Benign', 'Lesion', 'Biopsy'],
     ],
+    ['low platelets are not a clot', 'Trombocitopènia lleu', []],
+    ['high platelets are not a clot', 'Trombocitosis reactiva', []],
+    ['low platelets in French and English', 'thrombopénie; thrombocytopenia', []],
+    ['a clot beside low platelets', 'Trombocitopènia. Trombosi venosa profunda.', ['Thrombosis']],
+    ['a clot named with another word', 'tromboembolisme pulmonar', ['Thrombosis']],
+    ['a macular disease is not wear and tear', 'Maculopatía degenerativa bilateral', ['Bilateral']],
+    [
+      'degenerative changes of the spine',
+      'Cambios degenerativos lumbares',
+      ['Osteoarthritis / wear and tear'],
+    ],
+    ['degenerative disc disease', 'discopatía degenerativa L5-S1', ['Osteoarthritis / wear and tear']],
+    ['an arthroscopy is not arthrosis', 'arthroscopie du genou', []],
+    ['lung pressure is not blood pressure', 'Hipertensión pulmonar leve. HTA.', ['High blood pressure']],
+    ['portal hypertension', 'signes d’hypertension portale', []],
+    ['diabetes insipidus', 'Diabetes insípida central', []],
+    ['Catalan ejection fraction', 'FEVE 35 %', ['Ejection fraction (LVEF)']],
+    ['knee arthrosis', 'Gonartrosi bilateral', ['Osteoarthritis / wear and tear', 'Bilateral']],
+    ['hip arthrosis', 'coxartrosis derecha', ['Osteoarthritis / wear and tear']],
+    ['spine arthrosis', 'Espondiloartrosi lumbar; uncoartrosi C5-C6', ['Osteoarthritis / wear and tear']],
+    [
+      'French compound arthrosis',
+      'coxarthrose, gonarthrose, spondylarthrose',
+      ['Osteoarthritis / wear and tear'],
+    ],
+    ['English compound arthrosis', 'uncarthrosis at C6', ['Osteoarthritis / wear and tear']],
     ['nothing', 'Pacient sense queixes', []],
     ['empty', '', []],
     ['none', undefined, []],
@@ -99,6 +135,7 @@ describe('termes on arbitrary text', () => {
   const unitatCodi = fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c));
   const trossos = fc.constantFrom(
     ...GLOSSARI.flatMap((t) => t.a),
+    ...GLOSSARI.flatMap((t) => t.excepte ?? []),
     ...GLOSSARI.flatMap((t) => t.n),
     'X',
     'É',

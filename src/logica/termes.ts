@@ -16,17 +16,18 @@ interface Nus {
 const PARAULA_SENCERA = 3;
 
 let ARREL: Nus | null = null;
+/** The same kind of tree for the words that name another condition (`excepte`). */
+let EXCEPCIONS: Nus | null = null;
 
 function nouNus(llargada: number): Nus {
   return { fills: new Map(), entrades: [], llargada };
 }
 
-/** All aliases of all entries in one tree, built once on first use. */
-function arbre(): Nus {
-  if (ARREL) return ARREL;
+/** All aliases (or all exceptions) of all entries in one tree. */
+function construeix(paraules: (terme: Terme) => readonly string[] | undefined): Nus {
   const arrel = nouNus(0);
   GLOSSARI.forEach((terme, i) => {
-    for (const alias of terme.a) {
+    for (const alias of paraules(terme) ?? []) {
       const a = norm(alias).trim();
       if (a === '') continue;
       let nus = arrel;
@@ -42,8 +43,14 @@ function arbre(): Nus {
       if (!nus.entrades.includes(i)) nus.entrades.push(i);
     }
   });
-  ARREL = arrel;
   return arrel;
+}
+
+/** Both trees, built once on first use. */
+function arbres(): [Nus, Nus] {
+  ARREL ??= construeix((t) => t.a);
+  EXCEPCIONS ??= construeix((t) => t.excepte);
+  return [ARREL, EXCEPCIONS];
 }
 
 /** a–z or 0–9: the characters that continue a word. */
@@ -54,18 +61,27 @@ function alfanumeric(c: number): boolean {
 /**
  * The glossary entries the text mentions, in glossary order, each once. An alias must start a word;
  * one of 3 characters or fewer must also end it. Whitespace between the words of a phrase may be any
- * run, line breaks included.
+ * run, line breaks included. An alias found inside one of its entry's exceptions (a word that names
+ * another condition, such as "trombocitosi" for "trombo") does not count.
  */
 export function termes(text: unknown): Terme[] {
   // Every whitespace run becomes one space, so a phrase's words are matched with single spaces.
   const t = norm(text).replace(/\s+/g, ' ');
   if (t === '') return [];
-  const arrel = arbre();
+  const [arrel, excepcions] = arbres();
   const trobat = new Array<boolean>(GLOSSARI.length).fill(false);
+  // Per entry, where the furthest exception begun at or before the current start ends.
+  const cobert = new Array<number>(GLOSSARI.length).fill(0);
   let falten = GLOSSARI.length;
-  // Each start walks the tree at most as deep as the longest alias, so the scan is linear in the text.
+  // Each start walks the trees at most as deep as the longest word, so the scan is linear in the text.
   for (let inici = 0; inici < t.length && falten > 0; inici++) {
     if (inici > 0 && alfanumeric(t.charCodeAt(inici - 1))) continue;
+    let ex: Nus | undefined = excepcions;
+    for (let p = inici; p < t.length; p++) {
+      ex = ex.fills.get(t.charCodeAt(p));
+      if (!ex) break;
+      for (const i of ex.entrades) cobert[i] = Math.max(cobert[i] ?? 0, p + 1);
+    }
     let nus: Nus | undefined = arrel;
     for (let p = inici; p < t.length; p++) {
       nus = nus.fills.get(t.charCodeAt(p));
@@ -73,7 +89,7 @@ export function termes(text: unknown): Terme[] {
       if (nus.entrades.length === 0) continue;
       if (nus.llargada <= PARAULA_SENCERA && p + 1 < t.length && alfanumeric(t.charCodeAt(p + 1))) continue;
       for (const i of nus.entrades) {
-        if (!trobat[i]) {
+        if (!trobat[i] && (cobert[i] ?? 0) < p + 1) {
           trobat[i] = true;
           falten--;
         }

@@ -15,6 +15,32 @@ const TIPUS_MIME: Record<string, string> = {
   '.js': 'text/javascript',
 };
 
+/**
+ * The headers every response of the app carries wherever it is served: the page's own policy (from the
+ * `<meta>` tag of index.html, the one source) plus what only a header can say — no framing by any site.
+ */
+export function capcaleresSeguretat(html = readFileSync('index.html', 'utf8')): Record<string, string> {
+  const politica = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
+  if (!politica) throw new Error('index.html carries no Content-Security-Policy');
+  return {
+    'Content-Security-Policy': `${politica}; frame-ancestors 'none'`,
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+/** Ships the headers as `_headers`, the file static web hosts read, so that a deployment keeps them. */
+function capcaleres(): Plugin {
+  return {
+    name: 'capcaleres',
+    generateBundle() {
+      const linies = Object.entries(capcaleresSeguretat()).map(([nom, valor]) => `  ${nom}: ${valor}`);
+      this.emitFile({ type: 'asset', fileName: '_headers', source: `/*\n${linies.join('\n')}\n` });
+    },
+  };
+}
+
 function fitxersDe(carpeta: string): string[] {
   return readdirSync(carpeta).filter((nom) => statSync(join(carpeta, nom)).isFile());
 }
@@ -52,7 +78,9 @@ function recursosPdf(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [recursosPdf()],
+  plugins: [recursosPdf(), capcaleres()],
+  // The PDF engine's worker is a module, started from a blob that imports it.
+  worker: { format: 'es' },
   build: {
     target: 'es2020',
     outDir: 'dist',
@@ -60,6 +88,6 @@ export default defineConfig({
     assetsInlineLimit: 0,
     sourcemap: false,
   },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: capcaleresSeguretat() },
   server: { host: '127.0.0.1' },
 });

@@ -81,9 +81,28 @@ export interface Servidor {
   tanca(): Promise<void>;
 }
 
-/** Serves a folder on 127.0.0.1 at a free port, with the right types and no caching. */
+/** The headers of the `/*` rule of a folder's `_headers` file, as a static web host would send them. */
+export function capcaleresDe(carpeta: string): Record<string, string> {
+  const fitxer = join(carpeta, '_headers');
+  if (!existsSync(fitxer)) return {};
+  const capcaleres: Record<string, string> = {};
+  let totes = false;
+  for (const linia of readFileSync(fitxer, 'utf8').split('\n')) {
+    if (!linia.trim()) continue;
+    if (!/^\s/.test(linia)) {
+      totes = linia.trim() === '/*';
+      continue;
+    }
+    const dos = linia.indexOf(':');
+    if (totes && dos > 0) capcaleres[linia.slice(0, dos).trim()] = linia.slice(dos + 1).trim();
+  }
+  return capcaleres;
+}
+
+/** Serves a folder on 127.0.0.1 at a free port, with the right types, no caching and its `_headers`. */
 export async function serveix(carpeta: string): Promise<Servidor> {
   const arrel = resolve(carpeta);
+  const propies = capcaleresDe(arrel);
   const servidor = createServer((req, res) => {
     const cami = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let fitxer = normalize(join(arrel, cami));
@@ -97,6 +116,7 @@ export async function serveix(carpeta: string): Promise<Servidor> {
       return;
     }
     res.writeHead(200, {
+      ...propies,
       'Content-Type': TIPUS_MIME[extname(fitxer)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });

@@ -20,6 +20,9 @@ type Carpeta = (typeof CARPETES)[number];
 
 let carrega: Promise<Motor> | null = null;
 let carpetes: Record<Carpeta, string> | null = null;
+/** In the page, the worker's script is imported from a blob: a blob worker runs under the page's policy. */
+let arrencada: string | null = null;
+const treballadors = new WeakMap<object, { pdf: { destroy(): void }; web: Worker }>();
 
 /** Under Node (tests, benchmarks) the engine runs in-process and reads its files from disk. */
 function esNode(): boolean {
@@ -46,9 +49,13 @@ async function carregaMotor(): Promise<Motor> {
   }
   const [motor, treballador] = await Promise.all([
     import('pdfjs-dist/legacy/build/pdf.mjs'),
-    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+    import('./pdf-treballador?worker&url'),
   ]);
-  motor.GlobalWorkerOptions.workerSrc = treballador.default;
+  // No workerSrc: without the blob the engine has no worker to fall back on, in the page or out of it.
+  const script = new URL(treballador.default, location.href).href;
+  arrencada = URL.createObjectURL(
+    new Blob([`import ${JSON.stringify(script)};`], { type: 'text/javascript' }),
+  );
   // The build ships the folders under pdfjs/ beside the page.
   carpetes = Object.fromEntries(
     CARPETES.map((c) => [c, new URL(`pdfjs/${c}/`, location.href).href]),
@@ -78,7 +85,13 @@ function comError(e: unknown, perDefecte: string): Error {
 export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> {
   const motor = await lib();
   const dades = ArrayBuffer.isView(bytes) ? bytes.slice() : new Uint8Array(bytes.slice(0));
+  // One worker per document, as the engine would start itself, but from the blob.
+  const web = arrencada ? new Worker(arrencada, { type: 'module' }) : null;
+  // The engine takes a worker as its port, though its declared types allow none.
+  type OpcionsWorker = ConstructorParameters<typeof motor.PDFWorker>[0];
+  const worker = web ? new motor.PDFWorker({ port: web } as unknown as OpcionsWorker) : undefined;
   const tasca = motor.getDocument({
+    worker,
     data: dades,
     cMapUrl: carpetes?.cmaps,
     cMapPacked: true,
@@ -90,12 +103,29 @@ export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> 
     enableXfa: false,
     verbosity: motor.VerbosityLevel.ERRORS,
   });
+  if (web && worker) treballadors.set(tasca, { pdf: worker, web });
+  // The engine waits for ever on a worker that never started; its error ends the wait.
+  const noArrenca = new Promise<never>((_, falla) =>
+    web?.addEventListener('error', () => falla(new Error('The PDF worker did not start')), { once: true }),
+  );
   try {
-    return await tasca.promise;
+    return await Promise.race([tasca.promise, noArrenca]);
   } catch (e) {
-    tasca.destroy().catch(() => {});
+    tasca
+      .destroy()
+      .catch(() => {})
+      .finally(() => acabaTreballador(tasca));
     throw comError(e, 'The PDF could not be opened');
   }
+}
+
+/** A worker given to the engine is ours to stop once its document is gone. */
+function acabaTreballador(tasca: object | undefined): void {
+  const t = tasca && treballadors.get(tasca);
+  if (!t) return;
+  treballadors.delete(tasca);
+  t.pdf.destroy();
+  t.web.terminate();
 }
 
 function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[]): void {
@@ -138,10 +168,13 @@ export async function liniesPdf(doc: DocPdf): Promise<string[]> {
 /** Closes a document; closing none, or closing twice, does nothing, and nothing here ever fails. */
 export async function tancaPdf(doc: DocPdf | null | undefined): Promise<void> {
   if (!doc) return;
+  let tasca: DocPdf['loadingTask'] | undefined;
   try {
-    const tasca = doc.loadingTask;
+    tasca = doc.loadingTask;
     await (tasca && typeof tasca.destroy === 'function' ? tasca.destroy() : doc.destroy());
   } catch {
     // A document that cannot be destroyed is gone for us all the same.
+  } finally {
+    acabaTreballador(tasca);
   }
 }

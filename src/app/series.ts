@@ -1,0 +1,272 @@
+// What the Evolution screens show, worked out from the document records: one series per parameter,
+// the latest lab test's out-of-range values, the rows in catalog order with their group headings,
+// the trend arrow and the chart's spoken summary. Nothing here reads the page or the store.
+
+import { I18N } from '../i18n';
+import { avalua, conversio, type Estat, fmt, li, nomParam, rangText } from '../logica';
+import { type ClauGrup, PARAM } from '../parametres';
+import type { PuntGrafic } from './grafic';
+import { type Document, dataDoc, dataLlarga } from './store';
+
+/** One measurement of one parameter in one document. */
+export interface Punt extends PuntGrafic {
+  /** In the parameter's reference unit. */
+  vn: number;
+  /** The reference unit, or the unit as read when there is none. */
+  u: string;
+  estat: Estat;
+  doc: string;
+  titol: string;
+  /** The value as printed, and its unit as read. */
+  txt: string;
+  uLlegida: string;
+  /** The printed value was in another unit and `vn` is its conversion. */
+  convertit: boolean;
+}
+
+/** Parameter key (`_pct` keys included) → its points, oldest first. */
+export type Series = Map<string, Punt[]>;
+
+const SUFIX_PCT = '_pct';
+
+export function clauBase(k: string): string {
+  return k.endsWith(SUFIX_PCT) ? k.slice(0, -SUFIX_PCT.length) : k;
+}
+
+const POSICIO = new Map(PARAM.P.map((p, i) => [p.k, i]));
+
+/** The group of a key's base parameter; none for a key the catalog lacks. */
+export function grupDe(k: string): ClauGrup | null {
+  const p = PARAM.per[clauBase(k)];
+  return p ? (p.g as ClauGrup) : null;
+}
+
+/** 2 × the base parameter's catalog position, plus 1 for the percentage form; null off the catalog. */
+export function rang(k: string): number | null {
+  const i = POSICIO.get(clauBase(k));
+  return i === undefined ? null : 2 * i + (k.endsWith(SUFIX_PCT) ? 1 : 0);
+}
+
+const teValors = (d: Document) => Array.isArray(d.valors) && d.valors.length > 0;
+
+/** Whether a printed unit was converted into the parameter's reference unit for evaluation. */
+function esConvertit(k: string, pct: boolean, u: unknown): boolean {
+  const p = PARAM.per[clauBase(k)];
+  return !!p && !pct && conversio(p, u) !== null;
+}
+
+/**
+ * Every value of every document with values, evaluated for the sex setting, one series per key,
+ * each sorted by date; points of one date keep document order, then value order.
+ */
+export function series(docs: readonly Document[], sexe: string): Series {
+  const m: Series = new Map();
+  for (const doc of docs) {
+    if (!teValors(doc)) continue;
+    const data = dataDoc(doc);
+    for (const a of avalua(doc.valors, sexe)) {
+      if (typeof a.k !== 'string' || a.k === '') continue;
+      // A value without a number has no place on a line or in a trend.
+      if (typeof a.vn !== 'number' || !Number.isFinite(a.vn)) continue;
+      const punt: Punt = {
+        data,
+        vn: a.vn,
+        u: a.uRef || (typeof a.u === 'string' ? a.u : ''),
+        estat: a.estat,
+        rmin: a.rmin,
+        rmax: a.rmax,
+        doc: doc.id,
+        titol: typeof doc.titol === 'string' ? doc.titol : '',
+        txt: typeof a.txt === 'string' ? a.txt.trim() : '',
+        uLlegida: typeof a.u === 'string' ? a.u.trim() : '',
+        convertit: esConvertit(a.k, a.pct === true, a.u),
+      };
+      const llista = m.get(a.k);
+      if (llista) llista.push(punt);
+      else m.set(a.k, [punt]);
+    }
+  }
+  for (const llista of m.values()) llista.sort((a, b) => (a.data < b.data ? -1 : a.data > b.data ? 1 : 0));
+  return m;
+}
+
+// ---------------------------------------------------------------------------
+// The latest lab test
+
+/** The document with values and the greatest date; on equal dates the first in the list. */
+export function darreraAnalitica(docs: readonly Document[]): Document | null {
+  let millor: Document | null = null;
+  let dataMillor = '';
+  for (const doc of docs) {
+    if (!teValors(doc)) continue;
+    const data = dataDoc(doc);
+    if (millor === null || data > dataMillor) {
+      millor = doc;
+      dataMillor = data;
+    }
+  }
+  return millor;
+}
+
+/** One out-of-range value of the summary. */
+export interface ValorFora {
+  k: string;
+  nom: string;
+  estat: 'alt' | 'baix';
+  /** As printed, with the language's decimal sign, and the unit as read. */
+  text: string;
+  fletxa: '↑' | '↓';
+  /** The range the evaluation applied, with its unit when the value was printed in another one. */
+  rang: string;
+}
+
+export interface Resum {
+  doc: Document;
+  data: string;
+  fora: ValorFora[];
+}
+
+/** The printed value as shown: its first point as the language's decimal sign (kept in English). */
+export function textImpres(txt: string, llengua: string): string {
+  return llengua === 'en' ? txt : txt.replace('.', ',');
+}
+
+/** The latest lab test and its out-of-range values in value order; null without any values. */
+export function resum(docs: readonly Document[], sexe: string, llengua: string): Resum | null {
+  const doc = darreraAnalitica(docs);
+  if (!doc) return null;
+  const fora: ValorFora[] = [];
+  for (const a of avalua(doc.valors, sexe)) {
+    if (a.estat !== 'alt' && a.estat !== 'baix') continue;
+    const k = typeof a.k === 'string' ? a.k : '';
+    const u = typeof a.u === 'string' ? a.u.trim() : '';
+    const impres = typeof a.txt === 'string' && a.txt.trim() !== '' ? a.txt.trim() : fmt(a.v, 'en');
+    let r = rangText(a.rmin, a.rmax, llengua);
+    // A value printed in another unit: its laboratory's range as printed beside it, or else the
+    // catalog's range named in the reference unit, so that the two numbers are never read as one unit.
+    if (r !== '' && esConvertit(k, a.pct === true, a.u)) {
+      r =
+        a.font === 'pdf'
+          ? [rangText(a.min, a.max, llengua), u].filter(Boolean).join(' ')
+          : `${r} ${a.uRef ?? ''}`.trim();
+    }
+    fora.push({
+      k,
+      nom: nomParam(k, llengua),
+      estat: a.estat,
+      text: [textImpres(impres, llengua), u].filter(Boolean).join(' '),
+      fletxa: a.estat === 'alt' ? '↑' : '↓',
+      rang: r,
+    });
+  }
+  return { doc, data: dataDoc(doc), fora };
+}
+
+// ---------------------------------------------------------------------------
+// Groups and rows
+
+/** The groups, in their display order, that hold at least one key of the series. */
+export function grupsDisponibles(s: Series): ClauGrup[] {
+  const presents = new Set<string>();
+  for (const k of s.keys()) {
+    const g = grupDe(k);
+    if (g) presents.add(g);
+  }
+  return (Object.keys(PARAM.GRUPS) as ClauGrup[]).filter((g) => presents.has(g));
+}
+
+export interface FilaEvol {
+  k: string;
+  punts: Punt[];
+  grup: ClauGrup;
+  /** A group heading comes before this row. */
+  cap: boolean;
+}
+
+export interface Llista {
+  grups: ClauGrup[];
+  /** The selected group, empty when it is none or no longer has series. */
+  grup: ClauGrup | '';
+  files: FilaEvol[];
+}
+
+/** The chips and the rows for a selected group: catalog order, headings only across all groups. */
+export function llistaEvol(s: Series, grupEvol: string): Llista {
+  const grups = grupsDisponibles(s);
+  const grup = (grups as string[]).includes(grupEvol) ? (grupEvol as ClauGrup) : '';
+  const claus = [...s.keys()]
+    .map((k) => ({ k, r: rang(k), g: grupDe(k) }))
+    .filter((x): x is { k: string; r: number; g: ClauGrup } => x.r !== null && x.g !== null)
+    .filter((x) => grup === '' || x.g === grup)
+    .sort((a, b) => a.r - b.r);
+  let anterior: string | null = null;
+  const files = claus.map(({ k, g }) => {
+    const cap = grup === '' && g !== anterior;
+    anterior = g;
+    return { k, punts: s.get(k) ?? [], grup: g, cap };
+  });
+  return { grups, grup, files };
+}
+
+/** A group's name in a language. */
+export function nomGrup(g: ClauGrup, llengua: string): string {
+  return PARAM.GRUPS[g][li(llengua)] ?? PARAM.GRUPS[g][0];
+}
+
+/** The last point against the one before: up or down beyond 2 %, else level; nothing for one point. */
+export function tendencia(punts: readonly Pick<Punt, 'vn'>[]): '↗' | '↘' | '→' | '' {
+  const l = punts[punts.length - 1]?.vn;
+  const p = punts[punts.length - 2]?.vn;
+  if (l === undefined || p === undefined) return '';
+  if (l > p * 1.02) return '↗';
+  if (l < p * 0.98) return '↘';
+  return '→';
+}
+
+// ---------------------------------------------------------------------------
+// Texts
+
+/** The value of a history row: as printed and, when converted, '≈' its value in the reference unit. */
+export function textHistoric(p: Punt, llengua: string): { impres: string; valor: string; u: string } {
+  const valor = fmt(p.vn, llengua);
+  if (!p.convertit || p.txt === '') return { impres: '', valor, u: p.u };
+  return { impres: [textImpres(p.txt, llengua), p.uLlegida].filter(Boolean).join(' '), valor, u: p.u };
+}
+
+const ambUnitat = (v: number, u: string, llengua: string) => [fmt(v, llengua), u].filter(Boolean).join(' ');
+
+/**
+ * What the full chart says without sight: the parameter, how many measurements, the first and the
+ * last with their dates, and where the last stands against its range.
+ */
+export function etiquetaGrafic(k: string, punts: readonly Punt[], llengua: string): string {
+  const t = I18N.t.bind(I18N);
+  const p = nomParam(k, llengua);
+  const primer = punts[0];
+  const darrer = punts[punts.length - 1];
+  if (!primer || !darrer) return t('Gràfic');
+  const frases = [
+    punts.length === 1
+      ? t('{p}: 1 mesura, {v} el {d}.', {
+          p,
+          v: ambUnitat(darrer.vn, darrer.u, llengua),
+          d: dataLlarga(darrer.data),
+        })
+      : t('{p}: {n} mesures, de {a} el {da} a {b} el {db}.', {
+          p,
+          n: punts.length,
+          a: ambUnitat(primer.vn, primer.u, llengua),
+          da: dataLlarga(primer.data),
+          b: ambUnitat(darrer.vn, darrer.u, llengua),
+          db: dataLlarga(darrer.data),
+        }),
+  ];
+  const r = rangText(darrer.rmin, darrer.rmax, llengua);
+  if (r !== '') {
+    const rang = [r, darrer.u].filter(Boolean).join(' ');
+    if (darrer.estat === 'alt') frases.push(t('La darrera és alta (normal: {r}).', { r: rang }));
+    else if (darrer.estat === 'baix') frases.push(t('La darrera és baixa (normal: {r}).', { r: rang }));
+    else if (darrer.estat === 'ok') frases.push(t('La darrera és dins del rang normal ({r}).', { r: rang }));
+  }
+  return frases.join(' ');
+}

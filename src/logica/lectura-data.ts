@@ -65,15 +65,18 @@ const ARRELS = {
 
 interface Candidata {
   readonly pos: number;
+  /** Where its text ends. */
+  readonly fi: number;
   readonly dia: number;
   readonly mes: number;
   readonly any: string;
 }
 
 /** The numeric dates of a normalised text, fields in the order written: [first, second, year]. */
-function numeriques(t: string): { pos: number; a: number; b: number; any: string }[] {
+function numeriques(t: string): { pos: number; fi: number; a: number; b: number; any: string }[] {
   return [...t.matchAll(RE_NUMERICA)].map((m) => ({
     pos: m.index,
+    fi: m.index + m[0].length,
     a: Number(m[1]),
     b: Number(m[2]),
     any: m[3] ?? '',
@@ -129,6 +132,7 @@ function columnesAmbDates(linies: readonly unknown[], textos: readonly string[])
 function dataAnyPrimer(t: string): Candidata[] {
   return [...t.matchAll(RE_ISO)].map((m) => ({
     pos: m.index,
+    fi: m.index + m[0].length,
     dia: Number(m[4]),
     mes: Number(m[3]),
     any: m[1] ?? '',
@@ -138,12 +142,52 @@ function dataAnyPrimer(t: string): Candidata[] {
 function dataAmbNom(t: string): Candidata[] {
   const totes: Candidata[] = [];
   for (const m of t.matchAll(RE_DIA_MES)) {
-    totes.push({ pos: m.index, dia: Number(m[1]), mes: MES_PER_NOM.get(m[2] ?? '') ?? 0, any: m[3] ?? '' });
+    totes.push({
+      pos: m.index,
+      fi: m.index + m[0].length,
+      dia: Number(m[1]),
+      mes: MES_PER_NOM.get(m[2] ?? '') ?? 0,
+      any: m[3] ?? '',
+    });
   }
   for (const m of t.matchAll(RE_MES_DIA)) {
-    totes.push({ pos: m.index, dia: Number(m[2]), mes: MES_PER_NOM.get(m[1] ?? '') ?? 0, any: m[3] ?? '' });
+    totes.push({
+      pos: m.index,
+      fi: m.index + m[0].length,
+      dia: Number(m[2]),
+      mes: MES_PER_NOM.get(m[1] ?? '') ?? 0,
+      any: m[3] ?? '',
+    });
   }
   return totes;
+}
+
+const AMB_PARAULES = /[a-z]{2,}/;
+
+/**
+ * Each date of a column with the label it is scored by: the words just before it, from the end of
+ * the date before it (so that on "F. nacimiento: 03/04/1971 F. toma: 11/10/2023" each date has its
+ * own label). A date with no words before it takes the label of the date before it ("Fecha
+ * 01/02/2024 - 03/02/2024"), or, the first of its column, the column's words or those of the column
+ * before. On a column that names a birth, a date with no words of its own before it is nobody's
+ * date but the birth's: it is given the column's words, and so dropped.
+ */
+function etiquetades(c: Columna, candidates: readonly Candidata[]): { d: Candidata; etiqueta: string }[] {
+  const fora: { d: Candidata; etiqueta: string }[] = [];
+  let anterior: string | null = null;
+  let fi = 0;
+  const ambNaixement = RE_NAIXEMENT.test(c.text);
+  for (const d of candidates) {
+    const propia = c.text.slice(Math.min(fi, d.pos), d.pos);
+    let etiqueta: string;
+    if (AMB_PARAULES.test(propia.replace(RE_DIA_MES, '').replace(RE_MES_DIA, ''))) etiqueta = propia;
+    else if (ambNaixement) etiqueta = c.text;
+    else etiqueta = anterior ?? c.entorn;
+    fora.push({ d, etiqueta });
+    anterior = etiqueta;
+    fi = Math.max(fi, d.fi);
+  }
+  return fora;
 }
 
 /**
@@ -171,17 +215,16 @@ export function trobaData(linies: unknown, avui: unknown = new Date()): string {
 
   let millor: { data: string; punts: number } | null = null;
   for (const c of columnes) {
-    if (RE_NAIXEMENT.test(c.entorn)) continue;
-    const candidates: Candidata[] = c.numeriques.map(({ pos, a, b, any }) =>
-      mesPrimer ? { pos, dia: b, mes: a, any } : { pos, dia: a, mes: b, any },
+    const candidates: Candidata[] = c.numeriques.map(({ pos, fi, a, b, any }) =>
+      mesPrimer ? { pos, fi, dia: b, mes: a, any } : { pos, fi, dia: a, mes: b, any },
     );
     candidates.push(...c.ambNom, ...c.anyPrimer);
     candidates.sort((x, y) => x.pos - y.pos);
-    let punts: number | null = null;
-    for (const d of candidates) {
+    for (const { d, etiqueta } of etiquetades(c, candidates)) {
+      if (RE_NAIXEMENT.test(etiqueta)) continue;
       const data = diaDelCalendari(d.dia, d.mes, d.any, dia);
       if (!data) continue;
-      punts ??= puntua(c.entorn, ARRELS);
+      const punts = puntua(etiqueta, ARRELS);
       if (millor === null || punts > millor.punts) millor = { data, punts };
     }
   }

@@ -39,7 +39,7 @@ export const ALIES_MES: Readonly<Record<string, readonly string[]>> = {
   mon: ['monocyte', 'mono', 'monos'],
   eos: ['eosinophil', 'eos'],
   bas: ['basophil', 'baso', 'basos'],
-  plaq: ['platelet', 'platelet count'],
+  plaq: ['platelet', 'platelet count', 'numeration plaquettaire', 'numeration des plaquettes'],
   vpm: ['volume plaquettaire moyen'],
   vsg: ['sed rate', 'sedimentation rate'],
   fe: ['sideremie'],
@@ -80,6 +80,9 @@ export const ALTRA_PROVA: Readonly<Record<string, RegExp>> = (() => {
   const lipids =
     /(?<![a-z])(?:vldl|no hdl|non hdl|idl(?![a-z])|remanent|remnant|lp\s*\(?a)|(?<![a-z])non?\s*$/;
   const formula = /(?<![a-z])(?:banda|cayado|band(?![a-z])|stab(?![a-z])|atipic|atypi|reactiv|variant)/;
+  // Subsets of the lymphocytes (T, B, NK cells, CD markers) and their ratios: not the lymphocytes.
+  const limfocits =
+    /(?<![a-z])(?:banda|cayado|band(?![a-z])|stab(?![a-z])|atipic|atypi|reactiv|variant|cd\s*\d|(?:t|b|nk)(?![a-z])|subpobl|subpopul|sous popul|helper|cytotox|citotox|suppress|activad|activat|activee?s?(?![a-z]))/;
   const eritrocitari = /(?<![a-z])(?:eritrocitari|intraeritrocit|erythrocytaire|globular)/;
   return {
     col: lipids,
@@ -96,7 +99,7 @@ export const ALTRA_PROVA: Readonly<Record<string, RegExp>> = (() => {
     hem: /(?<![a-z])(?:nuclead|nucleat|nrbc)/,
     leu: /(?<![a-z])(?:esteras)/,
     neu: formula,
-    lin: formula,
+    lin: limfocits,
     mon: formula,
     eos: formula,
     bas: formula,

@@ -3,7 +3,7 @@
 
 import { llegeixUnitat, type RangTrobat, RE_MARCA, RE_VALOR, trobaRang } from './extraccio';
 import { MARCA_PARAULA } from './lectura-noms';
-import { num } from './text';
+import { num, sup } from './text';
 
 const ES_ESPAI = /\s/;
 const DE_COMPTATGE = /10\^?\d|10e\d|mm3|\/ul|cel/;
@@ -16,6 +16,8 @@ const DE_COMPTATGE = /10\^?\d|10e\d|mm3|\/ul|cel/;
  */
 const UNITAT_MES: readonly (readonly [string, RegExp, (m: RegExpExecArray) => string])[] = [
   ['x1', /x?\s*10\s*e\s*(\d{1,2})\s*\/\s*(ul|ml|l)(?![a-z])/y, (m) => `x10^${m[1]}/${m[2]}`],
+  // A power of ten per cubic millimetre ("10³/mm³", "10^3/mm^3"): per µL.
+  ['x1', /x?\s*10\s*\^?\s*(\d{1,2})\s*\/\s*mm\s*\^?\s*3(?![a-z0-9])/y, (m) => `x10^${m[1]}/ul`],
   ['kt', /(?:k|thousand|thou)\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'x10^3/ul'],
   ['m', /(?:million|mill?)\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'x10^6/ul'],
   ['c', /cells?\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'cel/ul'],
@@ -62,18 +64,43 @@ export interface Unitat {
   readonly mes: boolean;
 }
 
+/** "x1000/µL", "x 1000/mm3": thousands per µL, which the plain list would read as "x10" and "00". */
+const MILERS_EN_XIFRES = /x?\s*1000\s*\/\s*(?:ul|mm\s*3)(?![a-z0-9])/y;
+
 /** The unit written at `i`, after optional whitespace: the plain list first, then the others. */
 export function unitatA(t: string, i: number): Unitat | null {
-  const plana = llegeixUnitat(t, i);
-  if (plana) return { u: plana.unitat, fi: plana.fi, mes: false };
   let j = i;
   while (j < t.length && ES_ESPAI.test(t.charAt(j))) j++;
-  for (const [, re, forma] of UNITAT_MES_PER_INICI.get(t.charAt(j)) ?? []) {
+  const c = t.charAt(j);
+  if (c === 'x' || c === '1') {
+    MILERS_EN_XIFRES.lastIndex = j;
+    const m = MILERS_EN_XIFRES.exec(t);
+    if (m) return { u: 'x10^3/ul', fi: j + m[0].length, mes: true };
+  }
+  const plana = llegeixUnitat(t, i);
+  if (plana) return { u: plana.unitat, fi: plana.fi, mes: false };
+  for (const [, re, forma] of UNITAT_MES_PER_INICI.get(c) ?? []) {
     re.lastIndex = j;
     const m = re.exec(t);
     if (m) return { u: forma(m), fi: j + m[0].length, mes: true };
   }
   return null;
+}
+
+/** A power of ten per litre written with superscripts ("10⁹/L", normalised "109/l"): its exponent. */
+const POTENCIA_VOLADA = /^x?10(\d{1,2})\/(l|ml)$/;
+
+/** The display form of a power of ten per litre written with superscripts ("×10⁹/L"), or null. */
+export function potenciaBonica(u: string): string | null {
+  const m = POTENCIA_VOLADA.exec(u);
+  return m ? `×10${sup(m[1] ?? '')}/${m[2] === 'l' ? 'L' : 'mL'}` : null;
+}
+
+/** The catalog's count unit a power of ten per litre written with superscripts stands for, or null. */
+export function potenciaDeReferencia(u: string): 'milers' | 'milions' | null {
+  const m = POTENCIA_VOLADA.exec(u);
+  if (m?.[2] !== 'l') return null;
+  return m?.[1] === '9' ? 'milers' : m?.[1] === '12' ? 'milions' : null;
 }
 
 /** A unit a count is printed in, other than a percentage. */
@@ -227,4 +254,51 @@ export function mesProper(a: number, b: number, rang: RangTrobat): 0 | 1 {
     rang.min !== null && rang.max !== null ? (rang.min + rang.max) / 2 : (rang.min ?? rang.max ?? 0);
   const lluny = (x: number) => Math.abs(Math.log((Math.abs(x) + 1e-9) / (Math.abs(mig) + 1e-9)));
   return lluny(b) < lluny(a) ? 1 : 0;
+}
+
+// --- Counts written in groups of three ---------------------------------------------------------
+
+const GRUPS = '\\d{1,3}(?:[ \\u00a0]\\d{3})*';
+const ENTRE_EN_MILERS = new RegExp(
+  `(?<![\\d.,])(${GRUPS})\\s*(?:-|–|—|a|hasta|fins a|to)\\s*(${GRUPS})(?![\\d.,])`,
+);
+const LIMIT_EN_MILERS = new RegExp(
+  `(?:(<=?|≤|menor (?:de|que)|inferior a|hasta|fins a)|>=?|≥|mayor (?:de|que)|superior a)\\s*(${GRUPS})(?![\\d.,])`,
+);
+const ESPAIS = /[ \u00a0]/;
+
+/** The number of a run of groups of three. */
+const junts = (grups: readonly string[]) => Number(grups.join(''));
+
+/**
+ * A count's range written in groups of three ("150 000 à 400 000", "4 000 - 11 000", "< 10 000"),
+ * found from `des`, with its positions in `t`. The upper bound takes as many groups as the lower
+ * one, or one more when it must to stay above it: the numbers after it are earlier results
+ * ("150 - 400 230 205" is 150–400 and two results, never 150–400 230 205).
+ */
+export function rangEnMilers(t: string, des: number): RangTrobat | null {
+  const text = t.slice(des);
+  let rang: RangTrobat | null = null;
+  const entre = ENTRE_EN_MILERS.exec(text);
+  if (entre) {
+    const primer = (entre[1] ?? '').split(ESPAIS);
+    const segon = (entre[2] ?? '').split(ESPAIS);
+    let k = Math.min(primer.length, segon.length);
+    if (junts(segon.slice(0, k)) <= junts(primer) && k < segon.length) k++;
+    const min = junts(primer);
+    const max = junts(segon.slice(0, k));
+    // Where the upper bound's groups end: its start, then its groups and the spaces between them.
+    const fi = entre.index + entre[0].length - (entre[2] ?? '').length + segon.slice(0, k).join(' ').length;
+    if (min < max) rang = { pos: des + entre.index, fi: des + fi, min, max };
+  }
+  const limit = LIMIT_EN_MILERS.exec(text);
+  if (limit && (!rang || des + limit.index < rang.pos)) {
+    const n = junts((limit[2] ?? '').split(ESPAIS));
+    const fi = des + limit.index + limit[0].length;
+    rang =
+      limit[1] !== undefined
+        ? { pos: des + limit.index, fi, min: null, max: n }
+        : { pos: des + limit.index, fi, min: n, max: null };
+  }
+  return rang;
 }

@@ -1,19 +1,36 @@
-// Text as the reading layer takes it in: every kind of dash read as a hyphen, each line normalised
-// once for all the readings of one document.
+// Text as the reading layer takes it in: every kind of dash read as a hyphen, column marks (pipes,
+// dotted leaders) read as a column gap, each line normalised once for all the readings of one document.
 
 import { norm } from './text';
 
 /** The minus sign and the other dashes. */
 const GUIONS = /[\u2010-\u2015\u2212\ufe58\ufe63\uff0d]/g;
+/** Marks that stand between columns: pipes, and leaders of dots, ellipses, underscores or hyphens. */
+const MARQUES_DE_COLUMNA = /[|¦│┃]|(?:[.…_][ \t]?){3,}|…+|_{2,}|-{3,}/g;
+const LLETRA = /[A-Za-z\u00c0-\u024f]/;
+/** A multiplication sign before a power of ten ("× 10⁹/L"): read as the "x" of the plain units. */
+const PER_POTENCIA = /×(?=[ \t]*10)/g;
+/** A point or middle dot between a number and a power of ten ("245.10^3", "4,52·10¹²"). */
+const PUNT_DE_POTENCIA = /(?<=\d)[ \t]*[.·•][ \t]*(?=10(?:\^|\*\d|[eE]\d|[³⁶⁹¹²]))/g;
 
-/** A text with every dash written as a hyphen, so that ranges and dates split at them as at "-". */
-export function ambGuions(text: string): string {
-  return text.replace(GUIONS, '-');
+/**
+ * A line with every dash written as a hyphen, so that ranges and dates split at them as at "-";
+ * column marks written as a column gap of three spaces, so that units and ranges are found across
+ * them; a multiplication sign before a power of ten written as "x".
+ */
+export function senseMarques(text: string): string {
+  let t = text.replace(GUIONS, '-');
+  if (t.includes('×')) t = t.replace(PER_POTENCIA, 'x');
+  if (t.includes('10')) t = t.replace(PUNT_DE_POTENCIA, ' x');
+  // Marks glued between two letters are part of a word, not a column ("Vit...d").
+  return t.replace(MARQUES_DE_COLUMNA, (m, i: number, s: string) =>
+    LLETRA.test(s.charAt(i - 1)) && LLETRA.test(s.charAt(i + m.length)) ? m : '   ',
+  );
 }
 
-/** A line as the layer reads it: dashes as hyphens, then normalised; anything else is empty. */
+/** A line as the layer reads it: dashes as hyphens, column marks as gaps, then normalised. */
 export function normalitza(linia: unknown): string {
-  return typeof linia === 'string' ? norm(ambGuions(linia)) : '';
+  return typeof linia === 'string' ? norm(senseMarques(linia)) : '';
 }
 
 let DARRERES: { readonly linies: readonly unknown[]; readonly textos: readonly string[] } | null = null;

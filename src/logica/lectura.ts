@@ -35,13 +35,16 @@ import {
   type Numero,
   nombreNu,
   numeros,
+  potenciaBonica,
+  potenciaDeReferencia,
   rangDes,
   rangDeText,
+  rangEnMilers,
   rangs,
   type Unitat,
   unitatA,
 } from './lectura-peces';
-import { normalitza, normalitzades } from './lectura-text';
+import { normalitza, normalitzades, senseMarques } from './lectura-text';
 import { escriuNombre, num } from './text';
 import type { Valor } from './tipus';
 
@@ -88,6 +91,19 @@ const DATA_I_RESULTAT = /^\s*[([]\s*\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}\s*[)\]]\s*[<
 /** After a number, a time unit and then a number with its unit. */
 const TEMPS_I_RESULTAT =
   /^\s*(?:h|hr|hrs|hora|horas|hores|heures?|hours?|min|mins|minutos|minuts|minutes)\s+\d+(?:[.,]\d+)?\s*(?:mg|g|mmol|umol|ug|ng|pg|ui|u|mui|meq|nmol|pmol)\s*\//;
+/** A time unit after a number: the number is a time ("1 hr", "120 min", "2 horas"). */
+const TEMPS = /^\s*(?:hr|hrs|hora|horas|hores|heures?|hours?|mins?|minutos|minuts|minutes)(?![a-z/])/;
+/** "h" after a number, which is a flag too ("130 h"): a time before ":" or ")" ("2 h: pendiente"). */
+const HORA = /^\s*h(?![a-z0-9_/])/;
+const DESPRES_DE_HORA = /^\s*h\s*[:)]/;
+/** Words that say the result is not there: pending, to follow, see the attached report. */
+const PENDENT =
+  /(?<![a-z])(?:pendientes?|pendents?|pending|awaited|en cours|en attente|a suivre|to follow|a seguir|en curso|en proceso|en tramite|ver informe|veure informe|voir compte rendu|see report|adjunt[oa]?|attached|ci joint|no disponible|not available|non disponible|no realizad[oa]|not done|non realise)(?![a-z])/;
+/** A page, sample or tube number right before the number: "pág. 2", "muestra 3", "nº 12". */
+const NUMERO_DE_REFERENCIA =
+  /(?<![a-z])(?:pag|pagina|page|plana|hoja|full|feuille|sheet|muestra|mostra|sample|echantillon|tubo|tube|n|no|num|numero|number)\s*[.:#º°]?\s*$/;
+/** A lone number, perhaps flagged, and nothing else: a count between a percentage and its range. */
+const NOMBRE_SOL = /^\s*[↑↓]?\d+(?:[.,]\d+)?\s*(?:\*+|[hl↑↓](?![a-z]))?\s*[([]?\s*$/;
 /** What stands before the second number of a range: a number and a separator. */
 const FI_DE_RANG = /\d\s*(?:-|a|to|hasta|fins a)\s*$/;
 /** A number written with points between three or more groups of three digits ("4.000.000"). */
@@ -163,6 +179,8 @@ function esUnitatDeReferencia(p: Parametre, unitat: Unitat | null): boolean {
   const milions = p.u === '×10⁶/µL';
   // G/L (10⁹/L) is thousands per µL; the plain list reads it as grams per litre.
   if (u === 'g/l') return milers;
+  const potencia = potenciaDeReferencia(u);
+  if (potencia) return potencia === 'milers' ? milers : milions;
   if (!unitat?.mes) return false;
   return (milers && DE_MILERS.has(u)) || (milions && DE_MILIONS.has(u));
 }
@@ -188,7 +206,8 @@ function registre(p: Parametre, f: Trobat, linia: string): Valor | null {
     txt = f.n.signe + escriuNombre(v);
     if (esUnitatDeReferencia(p, f.unitat)) unitat = p.u;
   }
-  const u = (f.unitat?.mes ? BONICA_MES[unitat] : undefined) ?? unitatBonica(unitat);
+  const u =
+    (f.unitat?.mes ? BONICA_MES[unitat] : undefined) ?? potenciaBonica(unitat) ?? unitatBonica(unitat);
   return {
     k: pct ? `${p.k}_pct` : p.k,
     pct,
@@ -252,7 +271,8 @@ function segonaForma(
     if (n.delNom || n.signe !== '') continue;
     // The upper bound of a range with its unit ("2.0-7.5 x10^9/L") is no second value.
     if (FI_DE_RANG.test(perRang.slice(Math.max(0, n.inici - 10), n.inici))) continue;
-    const u2 = unitatA(perRang, n.fi);
+    // The count may carry its flag before its unit ("1,35* G/L", "1,35 L G/L", "1,35 ↓ 10^3/µL").
+    const u2 = unitatA(perRang, n.fi) ?? unitatA(perRang, n.fi + marcaA(perRang, n.fi));
     if (!u2) continue;
     const complementaria = u1 === '%' ? esDeComptatge(u2.u) : u2.u === '%';
     if (complementaria) {
@@ -349,11 +369,14 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   // The words around the name, piece by piece: before it, in its remarks, up to the value.
   const altraProva = ALTRA_PROVA[p.k];
   for (const tros of [nomenat.abans, nomenat.tretes, davant]) {
-    if (tros === '' || !LLETRES.test(tros)) continue;
-    if (altraProva?.test(tros) || ALTRA_MOSTRA.test(tros) || QUOCIENT.test(tros)) return CAP;
+    if (tros === '') continue;
+    if (altraProva?.test(tros)) return CAP;
+    if (LLETRES.test(tros) && (ALTRA_MOSTRA.test(tros) || QUOCIENT.test(tros))) return CAP;
   }
   if (!valor) return { nom, valors: [], obert: true };
   if (esProsa(davant) || LIMIT.test(davant)) return CAP;
+  // A page, sample or tube number is no result ("Glucosa pág. 2", "Glucose sample 3").
+  if (NUMERO_DE_REFERENCIA.test(davant)) return CAP;
   // A note about the test, not its result: "Nota: valores de glucosa…", "Glucosa: valores de
   // referencia 70-110", "Colesterol total: deseable < 200", "Vitamin D: < 20 ng/mL deficiency".
   if (NOTA.test(nomenat.abans) || NOTA_DAVANT.test(davant) || CATEGORIA_DE_RANG.test(davant)) return CAP;
@@ -399,6 +422,9 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   // A time before the result ("post-prandial 2 h 160 mg/dL", "120 min 180 mg/dL"): which number
   // is the result cannot be told for sure, so none is read.
   if (!unitatA(cua, 0) && TEMPS_I_RESULTAT.test(cua)) return CAP;
+  // A time with no result ("Glucose PP 1 hr : result awaited", "Glucosa 2 h: pendiente"): a time
+  // is never a result. "h" alone is also a flag, so it is a time only before ":", ")" or "pending".
+  if (TEMPS.test(cua) || (HORA.test(cua) && (DESPRES_DE_HORA.test(cua) || PENDENT.test(cua)))) return CAP;
   // An earlier result with its date, then the result ("98 (12/01/24) 130 mg/dL"): which is which
   // is not sure, so none is read.
   if (DATA_I_RESULTAT.test(cua)) return CAP;
@@ -408,13 +434,16 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   const desp = unitat ? unitat.fi : 0;
   const perRang = cua.slice(desp);
   let rangCua = rangPrevi ? null : rangDes(cua, desp);
-  if (rangCua && unitat && p.comptatge !== undefined && UNITAT_PER_CEL.test(unitat.u)) {
+  if (
+    rangCua &&
+    unitat &&
+    p.comptatge !== undefined &&
+    UNITAT_PER_CEL.test(unitat.u) &&
+    !unitat.u.includes('10')
+  ) {
     // A count's range written in groups of three ("150 000 à 400 000"): each bound one number.
     MILERS_AMB_ESPAI.lastIndex = 0;
-    if (MILERS_AMB_ESPAI.test(perRang)) {
-      const junt = rangDeText(perRang.replace(MILERS_AMB_ESPAI, ''));
-      rangCua = junt ? { ...junt, pos: junt.pos + desp, fi: junt.fi + desp } : null;
-    }
+    if (MILERS_AMB_ESPAI.test(perRang)) rangCua = rangEnMilers(cua, desp) ?? rangCua;
   }
   const rang = rangPrevi ?? rangCua;
   if (!unitat && rangCua) {
@@ -461,6 +490,12 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   }
   if (trobats.length === 0) {
     let rangDelValor = unRang(cua, rang);
+    if (rangDelValor && marcat && ambDuesFormes && rangCua && rangDelValor === rangCua) {
+      // A number between a percentage and the range ("58,2 % 3,41 2,0 - 7,5"): the range is printed
+      // beside that number, the count, and is never the percentage's.
+      const entre = rangCua.min !== null && rangCua.max !== null;
+      if (entre && NOMBRE_SOL.test(cua.slice(desp, rangCua.pos))) rangDelValor = null;
+    }
     if (rangDelValor && unitat && rangCua && rangDelValor === rangCua) {
       // A range printed with a unit other than the value's ("6 mmol/L 70 - 110 mg/dL") is not its range.
       const tancat = rangCua.fi + (TANCA_CLAUDATOR.exec(cua.slice(rangCua.fi))?.[0].length ?? 0);
@@ -582,7 +617,8 @@ export function llegeixResultats(linies: unknown): Valor[] {
     }
     let fila = llegeixFila(linia, t, capcalera);
     // Only a line with a column that begins with a word can hold a second test.
-    const proves = fila.nom && COLUMNA_AMB_NOM.test(linia) ? provesDeLinia(linia) : null;
+    const columnes = fila.nom ? senseMarques(linia) : '';
+    const proves = fila.nom && COLUMNA_AMB_NOM.test(columnes) ? provesDeLinia(columnes) : null;
     if (proves) {
       // Each test of the line on its own; only when every one gives a value.
       const llegides = proves.map((p) => llegeixFila(linia, senseCodis(normalitza(p)), capcalera));

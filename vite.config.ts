@@ -76,9 +76,51 @@ function recursosPdf(): Plugin {
   };
 }
 
+/**
+ * Text recognition, all under `ocr/` and fetched only when a first scan is read: the recognition
+ * worker, its wasm core (three builds; the page picks the one the browser runs) and the language
+ * models kept in the repository's own `ocr/` folder.
+ */
+const ARREL_OCR = resolve('ocr');
+const NUCLIS_OCR = ['tesseract-core-relaxedsimd-lstm', 'tesseract-core-simd-lstm', 'tesseract-core-lstm'];
+const LLENGUES_OCR = ['cat', 'spa', 'fra', 'eng'];
+
+function fitxersOcr(): Map<string, string> {
+  const fitxers = new Map<string, string>();
+  fitxers.set('worker.min.js', resolve('node_modules/tesseract.js/dist/worker.min.js'));
+  for (const nucli of NUCLIS_OCR) {
+    for (const ext of ['.js', '.wasm']) {
+      fitxers.set(nucli + ext, resolve('node_modules/tesseract.js-core', nucli + ext));
+    }
+  }
+  for (const l of LLENGUES_OCR) fitxers.set(`${l}.traineddata.gz`, join(ARREL_OCR, `${l}.traineddata.gz`));
+  return fitxers;
+}
+
+function recursosOcr(): Plugin {
+  const fitxers = fitxersOcr();
+  return {
+    name: 'recursos-ocr',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const nom = /^\/ocr\/([^/?#]+)/.exec(req.url ?? '')?.[1];
+        const cami = nom ? fitxers.get(nom) : undefined;
+        if (!nom || !cami) return next();
+        res.setHeader('Content-Type', TIPUS_MIME[extname(nom)] ?? 'application/octet-stream');
+        createReadStream(cami).pipe(res);
+      });
+    },
+    generateBundle() {
+      for (const [nom, cami] of fitxers) {
+        this.emitFile({ type: 'asset', fileName: `ocr/${nom}`, source: readFileSync(cami) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [recursosPdf(), capcaleres()],
+  plugins: [recursosPdf(), capcaleres(), recursosOcr()],
   // The PDF engine's worker is a module, started from a blob that imports it.
   worker: { format: 'es' },
   build: {

@@ -15,6 +15,8 @@ export interface Valor {
   rangPdf: boolean;
   linia: string;
   manual?: boolean;
+  /** Read by text recognition from a scanned page's image: a digit may be misread. */
+  imatge?: boolean;
 }
 
 /** High, low, normal, or empty when there is no bound or no number. */

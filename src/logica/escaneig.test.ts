@@ -1,0 +1,216 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { liniesPaginaAnalitica } from '../../test/pdfs';
+import {
+  CONFIANCA_MINIMA,
+  corregeixParaula,
+  elementsImatge,
+  escalaVersemblant,
+  inclinacio,
+  type LiniaImatge,
+  llegeixImatges,
+  type PaginaImatge,
+  type ParaulaImatge,
+} from './escaneig';
+import { llegeixResultats } from './lectura';
+import { linies } from './linies';
+import type { Valor } from './tipus';
+
+// Recorded recognitions of the generated Spanish lab report, scanned at 200 dpi with blur, noise and
+// JPEG compression: one straightened before recognition, one recognised 3° off as it was scanned.
+const fixture = (nom: string): PaginaImatge[] =>
+  JSON.parse(readFileSync(join(__dirname, 'proves', `escaneig-${nom}.json`), 'utf8'));
+const RECTE = fixture('recte');
+const GIRAT = fixture('girat');
+
+/** What the same report gives as a text PDF: the truth each value read from an image is held to. */
+const CERT = new Map(llegeixResultats(liniesPaginaAnalitica(1, 1)).map((v) => [v.k, v]));
+
+/** Turns a recognised page by `graus` about its top-left corner, boxes and baselines alike. */
+function gira(pagines: PaginaImatge[], graus: number): PaginaImatge[] {
+  const a = (graus * Math.PI) / 180;
+  const punt = (x: number, y: number) => [
+    x * Math.cos(a) - y * Math.sin(a),
+    x * Math.sin(a) + y * Math.cos(a),
+  ];
+  const caixa = (p: ParaulaImatge): ParaulaImatge => {
+    const cantons = [punt(p.x0, p.y0), punt(p.x1, p.y0), punt(p.x0, p.y1), punt(p.x1, p.y1)];
+    const xs = cantons.map((c) => c[0] as number);
+    const ys = cantons.map((c) => c[1] as number);
+    return { ...p, x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
+  };
+  return pagines.map((pg) => ({
+    ...pg,
+    linies: pg.linies.map((l) => {
+      const b = l.base;
+      const [x0, y0] = b ? punt(b.x0, b.y0) : [0, 0];
+      const [x1, y1] = b ? punt(b.x1, b.y1) : [0, 0];
+      return {
+        base: b ? { x0: x0 as number, y0: y0 as number, x1: x1 as number, y1: y1 as number } : null,
+        paraules: l.paraules.map(caixa),
+      };
+    }),
+  }));
+}
+
+/** A line of words set in a row, 10 px per character and 30 px between words, at 3 px per page unit. */
+function fila(y: number, paraules: readonly (string | readonly [string, number])[]): LiniaImatge {
+  let x = 150;
+  const fora: ParaulaImatge[] = [];
+  for (const p of paraules) {
+    const [text, conf] = typeof p === 'string' ? [p, 95] : p;
+    fora.push({ text, conf, x0: x, y0: y - 27, x1: x + 10 * text.length, y1: y });
+    x += 10 * text.length + 30;
+  }
+  return { base: { x0: 150, y0: y, x1: x - 30, y1: y }, paraules: fora };
+}
+
+const pagina = (...files: LiniaImatge[]): PaginaImatge[] => [{ pag: 1, escala: 3, linies: files }];
+
+function noEnsenyaCapValorFals(valors: readonly Valor[]): void {
+  for (const v of valors) {
+    const cert = CERT.get(v.k);
+    expect(cert, v.linia).toBeDefined();
+    expect([v.v, v.min, v.max], v.linia).toEqual([cert?.v, cert?.min, cert?.max]);
+    expect(v.imatge).toBe(true);
+  }
+}
+
+describe('recorded scans read through the line assembly and the reading layer', () => {
+  it.each([
+    ['straightened before recognition', RECTE],
+    ['recognised 3° off', GIRAT],
+  ])('%s: most tests read, each as printed, none wrong', (_, pagines) => {
+    const { linies: ls, valors } = llegeixImatges(pagines);
+    expect(ls).toContainEqual(expect.stringMatching(/^Glucosa basal {3}98 {3}mg\/dL {3}74 ?- ?106$/));
+    noEnsenyaCapValorFals(valors);
+    expect(valors.length).toBeGreaterThanOrEqual(0.65 * CERT.size);
+  });
+
+  it('finds the slant of a page scanned 3° off, and none on a straight one', () => {
+    expect((inclinacio(GIRAT[0] as PaginaImatge) * 180) / Math.PI).toBeCloseTo(-3, 0);
+    expect(Math.abs(inclinacio(RECTE[0] as PaginaImatge))).toBeLessThan(0.003);
+  });
+
+  it.each([-5, -2, 2, 5])(
+    'a page turned by %d° assembles into the same lines as the straight one',
+    (graus) => {
+      expect(llegeixImatges(gira(RECTE, graus)).linies).toEqual(llegeixImatges(RECTE).linies);
+    },
+  );
+
+  it('without straightening, the words of a slanted row fall into different lines', () => {
+    const sensePendent = GIRAT.map((p) => ({ ...p, linies: p.linies.map((l) => ({ ...l, base: null })) }));
+    const dretes = llegeixImatges(GIRAT).linies.filter((l) => l.startsWith('Glucosa basal'));
+    const tortes = linies(elementsImatge(sensePendent)).filter((l) => l.startsWith('Glucosa basal'));
+    expect(dretes).toEqual([expect.stringMatching(/^Glucosa basal {3}98 {3}mg\/dL/)]);
+    expect(tortes).not.toEqual(dretes);
+  });
+
+  it('places words in page units: the image scale divides every position', () => {
+    const [e] = elementsImatge(pagina(fila(300, ['Sodio'])));
+    expect(e).toMatchObject({ str: 'Sodio', x: 50, y: 100, w: 50 / 3, h: 9, pag: 1 });
+  });
+});
+
+describe('misread digits are put right or the value is refused, never shown wrong', () => {
+  it.each([
+    ['O,92', '0,92'],
+    ['1O5', '105'],
+    ['l2,5', '12,5'],
+    ['<O,5', '<0,5'],
+    ['I4O', '140'],
+    ['4,O%', '4,0%'],
+    ['basal98', 'basal 98'],
+    ['Glucosa98,5', 'Glucosa 98,5'],
+    ['74–106', '74-106'],
+    ['Ol', 'Ol'],
+    ['mg/dL', 'mg/dL'],
+    ['HbA1c', 'HbA1c'],
+    ['B12', 'B12'],
+    ['T4', 'T4'],
+    ['Il', 'Il'],
+  ])('%s reads as %s', (escrit, llegit) => {
+    expect(corregeixParaula(escrit)).toBe(llegit);
+  });
+
+  const llegeix = (...files: (string | readonly [string, number])[][]) =>
+    llegeixImatges(pagina(...files.map((f, i) => fila(100 + 60 * i, f)))).valors.map((v) => [
+      v.k,
+      v.v,
+      v.min,
+      v.max,
+    ]);
+
+  it.each([
+    ['O for 0', ['Creatinina', 'O,92', 'mg/dL', 'O,50', '-', 'l,10'], ['creat', 0.92, 0.5, 1.1]],
+    ['l for 1', ['Sodio', 'l40', 'mmol/L', '135', '-', '145'], ['na', 140, 135, 145]],
+    ['a point for the comma', ['Potasio', '4.3', 'mmol/L', '3,5', '-', '5,1'], ['k', 4.3, 3.5, 5.1]],
+    ['a space lost after the name', ['Glucosa', 'basal98', 'mg/dL', '74', '-', '106'], ['glu', 98, 74, 106]],
+    ['a space lost before the unit', ['Glucosa', '98mg/dL', '74', '-', '106'], ['glu', 98, 74, 106]],
+  ])('%s: read right', (_, paraules, esperat) => {
+    expect(llegeix(paraules)).toEqual([esperat]);
+  });
+
+  it.each([
+    ['a lost decimal comma', ['Potasio', '43', 'mmol/L', '3,5', '-', '5,1']],
+    ['a value ten times its upper bound', ['Leucocitos', '119', 'x10³/µL', '4,0', '-', '11,0']],
+    ['a value under a tenth of its lower bound', ['Sodio', '13', 'mmol/L', '135', '-', '145']],
+    ['a value of low confidence', ['Glucosa', ['98', CONFIANCA_MINIMA - 1], 'mg/dL', '74', '-', '106']],
+    ['a bound of low confidence', ['Glucosa', '98', 'mg/dL', ['74', 30], '-', '106']],
+  ] as const)('%s: refused', (_, paraules) => {
+    expect(llegeix([...paraules])).toEqual([]);
+  });
+
+  it('a unit of low confidence does not refuse the value, and the other rows still read', () => {
+    expect(
+      llegeix(
+        ['Glucosa', '98', ['mg/dL', 20], '74', '-', '106'],
+        ['Potasio', '43', 'mmol/L', '3,5', '-', '5,1'],
+        ['Sodio', '140', 'mmol/L', '135', '-', '145'],
+      ),
+    ).toEqual([
+      ['glu', 98, 74, 106],
+      ['na', 140, 135, 145],
+    ]);
+  });
+
+  const valor = (linia: string, v: number, min: number | null, max: number | null, u = ''): Valor => ({
+    k: 'x',
+    pct: false,
+    v,
+    txt: linia.split(/\s+/)[1] ?? '',
+    u,
+    min,
+    max,
+    rangPdf: min !== null || max !== null,
+    linia,
+  });
+  it.each([
+    [valor('K 55 mmol/L 3,5 - 5,1', 55, 3.5, 5.1), false],
+    [valor('K 45 mmol/L 3,5 - 5,1', 45, 3.5, 5.1), false],
+    [valor('K 6,2 mmol/L 3,5 - 5,1', 6.2, 3.5, 5.1), true],
+    [valor('Linfocitos 185 % 20,0 - 45,0', 185, 20, 45, '%'), false],
+    [valor('Linfocitos 85 % 20,0 - 45,0', 85, 20, 45, '%'), true],
+    [valor('Linfocitos 105 %', 105, null, null, '%'), false],
+    [valor('Glucosa 320 mg/dL 74 - 106', 320, 74, 106), true],
+    [valor('Glucosa 1100 mg/dL 74 - 106', 1100, 74, 106), false],
+    [valor('Glucosa 5 mg/dL 74 - 106', 5, 74, 106), false],
+    [valor('VSG 12 mm/h < 20', 12, null, 20), true],
+    [valor('PCR 9 mg/dL < 0,5', 9, null, 0.5), false],
+    [valor('Glucosa 1100 mg/dL', 1100, null, null), true],
+    [valor('FG 25 mL/min/1,73 m2 > 90', 25, 90, null), true],
+  ])('%s: the scale fits (%s)', (v, esperat) => {
+    expect(escalaVersemblant(v)).toBe(esperat);
+  });
+});
+
+describe('bad input gives nothing', () => {
+  it.each([null, undefined, [], [{ pag: 1, escala: 3, linies: null }], [{ pag: 1, escala: 0, linies: [] }]])(
+    '%o',
+    (x) => {
+      expect(llegeixImatges(x as unknown as PaginaImatge[])).toEqual({ linies: [], valors: [] });
+    },
+  );
+});

@@ -1,0 +1,217 @@
+// Reading a scanned page: the words that text recognition found on the page's image, with their boxes,
+// become the same positioned text items a PDF's text gives, so that the same line assembly and reading
+// layer run on them. Recognition misreads: digits are put right where the mistake is plain ('O' for
+// '0', 'l' for '1'), and a value that is doubtful (a digit recognised with low confidence, a number
+// out of scale with its own printed range) is left unread rather than shown wrong.
+
+import { llegeixResultats, treuRepetits } from './lectura';
+import { type ElementText, linies } from './linies';
+import type { Valor } from './tipus';
+
+/** A box on the page's image, in pixels from the top-left corner. */
+export interface Caixa {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** One recognised word: its text, its confidence from 0 to 100 and its box. */
+export interface ParaulaImatge extends Caixa {
+  text: string;
+  conf: number;
+}
+
+/** One recognised line: its words and, when known, its baseline from (x0, y0) to (x1, y1). */
+export interface LiniaImatge {
+  base?: Caixa | null;
+  paraules: ParaulaImatge[];
+}
+
+/** What recognition found on one page's image; `escala` is the image's pixels per page unit. */
+export interface PaginaImatge {
+  pag: number;
+  escala: number;
+  linies: LiniaImatge[];
+}
+
+/** A word recognised with less confidence than this, when it holds digits, may be misread. */
+export const CONFIANCA_MINIMA = 60;
+
+/** Page units per pixel are never taken from a scale below this (a broken or missing scale). */
+const ESCALA_MINIMA = 0.05;
+/** A baseline shorter than this many times its line's height says little about the page's slant. */
+const BASE_LLARGA = 4;
+/** Slants above this (radians, about 15°) are not a page photographed at a slight angle. */
+const INCLINACIO_MAXIMA = 0.26;
+/** Marks a word recognised with low confidence while the lines are assembled; removed after. */
+const DUBTE = '\uE000';
+const TE_DUBTE = /\uE000/g;
+
+const DIGIT = /\d/;
+/** A number as recognition may spell it: digits with O/o for 0 and l/I/| for 1, points and commas. */
+const NOMBRE_MAL_ESCRIT = /^([<>≤≥]?)([0-9OolI|]+(?:[.,][0-9OolI|]+)*)([%)\]]?)$/;
+/** A name with the space before its value lost: 'basal98', 'Glucosa98,5'. */
+const NOM_ENGANXAT = /^(.*\p{L}{3})(\d+(?:[.,]\d+)?)$/u;
+/** Dashes between two numbers that recognition gives for the range's hyphen. */
+const GUIONS = /(?<=\d)\s*[–—~]\s*(?=\d)/g;
+
+function nombre(x: unknown): number {
+  return typeof x === 'number' && Number.isFinite(x) ? x : 0;
+}
+
+/**
+ * A recognised word with its plain misreadings put right: in a word that is a number but for some
+ * letters, O and o read 0 and l, I and | read 1 ('1O5' → '105', 'O,9' → '0,9', 'l2,5' → '12,5'); a
+ * name glued to its value is split ('basal98' → 'basal 98'); dashes between numbers become hyphens.
+ * Words of letters ('Ol', 'mg/dL', 'HbA1c') stay as they are.
+ */
+export function corregeixParaula(text: string): string {
+  const t = text.replace(GUIONS, '-');
+  const m = NOMBRE_MAL_ESCRIT.exec(t);
+  if (m && DIGIT.test(m[2] ?? '')) {
+    const xifres = (m[2] ?? '').replace(/[Oo]/g, '0').replace(/[lI|]/g, '1');
+    return (m[1] ?? '') + xifres + (m[3] ?? '');
+  }
+  const e = NOM_ENGANXAT.exec(t);
+  if (e) return `${e[1]} ${e[2]}`;
+  return t;
+}
+
+function mediana(xs: number[]): number {
+  if (xs.length === 0) return 0;
+  const s = xs.slice().sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
+}
+
+function alcadaDe(l: LiniaImatge): number {
+  return mediana(l.paraules.map((p) => nombre(p.y1) - nombre(p.y0)).filter((h) => h > 0));
+}
+
+function pendentDe(base: Caixa | null | undefined): number | null {
+  if (!base) return null;
+  const dx = nombre(base.x1) - nombre(base.x0);
+  return dx > 0 ? (nombre(base.y1) - nombre(base.y0)) / dx : null;
+}
+
+/**
+ * The page's slant, in radians: the median slant of the baselines long enough to tell it. A page
+ * photographed a few degrees off has every line slanted alike.
+ */
+export function inclinacio(pagina: PaginaImatge): number {
+  const angles: number[] = [];
+  for (const l of pagina.linies ?? []) {
+    const p = pendentDe(l.base);
+    const b = l.base;
+    if (p === null || !b) continue;
+    if (nombre(b.x1) - nombre(b.x0) < BASE_LLARGA * Math.max(1, alcadaDe(l))) continue;
+    angles.push(Math.atan(p));
+  }
+  const a = mediana(angles);
+  return Math.abs(a) <= INCLINACIO_MAXIMA ? a : 0;
+}
+
+/**
+ * The text items of recognised pages, in page units, straightened: each word is placed at its own
+ * start on its line's baseline, turned back by the page's slant, so that the words of one printed row
+ * share a y even on a page photographed at an angle. Low-confidence words that hold digits carry a
+ * mark that `llegeixImatges` looks for.
+ */
+export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefined): ElementText[] {
+  if (!Array.isArray(pagines)) return [];
+  const elements: ElementText[] = [];
+  for (const pagina of pagines) {
+    if (!pagina || !Array.isArray(pagina.linies)) continue;
+    const escala = Math.max(ESCALA_MINIMA, nombre(pagina.escala) || 1);
+    const a = inclinacio(pagina);
+    const cos = Math.cos(a);
+    const sin = Math.sin(a);
+    const sinA = Math.abs(sin);
+    const cos2 = Math.cos(2 * a);
+    for (const l of pagina.linies) {
+      const pendent = pendentDe(l.base);
+      for (const p of l.paraules ?? []) {
+        const str = corregeixParaula(typeof p.text === 'string' ? p.text.trim() : '');
+        if (!str) continue;
+        const x0 = nombre(p.x0);
+        const x1 = nombre(p.x1);
+        const caixaW = Math.max(0, x1 - x0);
+        const caixaH = Math.max(0, nombre(p.y1) - nombre(p.y0));
+        // A slanted word's box holds the word turned: its own width and height, solved back.
+        const w = Math.max(caixaW / 2, (caixaW * cos - caixaH * sinA) / cos2);
+        const h = Math.max(caixaH / 3, (caixaH * cos - caixaW * sinA) / cos2);
+        // The word's middle on its line's baseline (or its box's bottom), turned back by the slant.
+        const cx = (x0 + x1) / 2;
+        const yb =
+          pendent !== null && l.base ? nombre(l.base.y0) + (cx - nombre(l.base.x0)) * pendent : nombre(p.y1);
+        const x = cx * cos + yb * sin - w / 2;
+        const y = yb * cos - cx * sin;
+        const dubtosa = DIGIT.test(str) && nombre(p.conf) < CONFIANCA_MINIMA;
+        elements.push({
+          str: dubtosa ? str + DUBTE : str,
+          x: x / escala,
+          y: y / escala,
+          h: h / escala,
+          w: w / escala,
+          pag: nombre(pagina.pag) || 1,
+        });
+      }
+    }
+  }
+  return elements;
+}
+
+/** Numbers written with decimals ('4,30', '0.5'). */
+const AMB_DECIMALS = /\d+[.,]\d+/g;
+
+/** True when the line prints a bound of the value's range with decimals ('20,0 - 45,0'). */
+function rangAmbDecimals(v: Valor): boolean {
+  const bounds = [v.min, v.max].filter((b): b is number => b !== null);
+  const escrits = (v.linia ?? '').replace(v.txt, ' ').match(AMB_DECIMALS) ?? [];
+  return escrits.some((e) => bounds.some((b) => Math.abs(Number(e.replace(',', '.')) - b) < 1e-9));
+}
+
+/**
+ * True when a value read from an image fits the scale of its own printed range: not more than ten
+ * times above the upper bound nor below a tenth of the lower. A whole number far out of a range
+ * written with decimals ('43' beside '3,5 - 5,1', '185' beside '20,0 - 45,0') is a decimal point
+ * lost, not a value; nor is a percentage above 100.
+ */
+export function escalaVersemblant(v: Valor): boolean {
+  if ((v.pct || v.u === '%') && v.v > 100) return false;
+  if (!v.rangPdf) return true;
+  const { min, max } = v;
+  if (max !== null && max > 0 && v.v > 10 * max) return false;
+  if (min !== null && min > 0 && v.v < min / 10) return false;
+  if (!/\d[.,]\d/.test(v.txt) && rangAmbDecimals(v)) {
+    if (max !== null && max > 0 && v.v > 3 * max) return false;
+    if (min !== null && min > 0 && v.v < min / 3) return false;
+  }
+  return true;
+}
+
+/** What the recognised pages read as: the lines (the document's text) and the values. */
+export interface LecturaImatge {
+  linies: string[];
+  valors: Valor[];
+}
+
+/**
+ * Reads recognised pages as a PDF's text is read: the items go through the same line assembly and
+ * reading layer. Every value is marked `imatge`; a value on a line where a number was recognised with
+ * low confidence, or out of scale with its printed range, is not kept.
+ */
+export function llegeixImatges(pagines: readonly PaginaImatge[] | null | undefined): LecturaImatge {
+  const marcades = linies(treuRepetits(elementsImatge(pagines)));
+  const dubtoses = new Set<string>();
+  const netes = marcades.map((l) => {
+    const neta = l.replace(TE_DUBTE, '');
+    if (neta !== l) dubtoses.add(neta.trim());
+    return neta;
+  });
+  const valors = llegeixResultats(netes)
+    .filter((v) => !dubtoses.has(v.linia) && escalaVersemblant(v))
+    .map((v) => ({ ...v, imatge: true }));
+  return { linies: netes, valors };
+}

@@ -251,6 +251,9 @@ describe('the language', () => {
     // The product mark and the language names are never translated.
     expect(await p.page.textContent('.marca')).toBe('Vintolar Drumi');
     expect(await p.page.textContent('#a-llengua option[value="ca"]')).toBe('Català');
+    // The automatic choice and the title field's label are the user's language's.
+    expect(await p.page.textContent('#a-llengua option[value=""]')).toBe('Automatique');
+    expect(await p.page.getAttribute('#d-titol', 'aria-label')).toBe('Titre');
     expect(p.errors).toEqual([]);
     await p.context.close();
   });

@@ -113,6 +113,38 @@ describe('t', () => {
   });
 });
 
+describe('French typography on screen', () => {
+  const nb = '\u00a0';
+
+  it('gives French rows no-break spaces before the high signs and inside guillemets', () => {
+    const fr = en('fr');
+    expect(fr.t('Normal: {r}', { r: '70–110' })).toBe(`Norme${nb}: 70–110`);
+    expect(fr.t("No s'ha pogut obrir «{nom}»: no sembla un PDF vàlid.", { nom: 'a ?.pdf' })).toBe(
+      `Impossible d'ouvrir «${nb}a ?.pdf${nb}»${nb}: ce n'est pas un PDF valide.`,
+    );
+  });
+
+  it('leaves the other languages and the stored table as they are', () => {
+    expect(en('es').t('Normal: {r}', { r: '1' })).toBe('Normal: 1');
+    expect(en('en').t('Normal: {r}', { r: '1' })).toBe('Normal: 1');
+    expect(TR.fr.get('Normal: {r}')).toBe('Norme : {r}');
+  });
+
+  it('spaces the static texts it translates', () => {
+    const arrel = arbre('<p>Normal: {r}</p>');
+    en('fr').tradueix(arrel);
+    expect(arrel.textContent).toBe(`Norme${nb}: {r}`);
+  });
+
+  it('spaces the texts of the data in French only', () => {
+    const text = 'Le « bon » cholestérol : il ramène ; vraiment ?';
+    expect(en('fr').tipografia(text)).toBe(
+      `Le «${nb}bon${nb}» cholestérol${nb}: il ramène${nb}; vraiment${nb}?`,
+    );
+    for (const l of ['ca', 'es', 'en']) expect(en(l).tipografia(text)).toBe(text);
+  });
+});
+
 describe('esUnitat and marcatge', () => {
   it.each([
     ['text only', 'Tot bé', true],

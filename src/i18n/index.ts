@@ -9,6 +9,7 @@ import {
   type Diccionari,
   delsIdiomes,
   esCodi,
+  espaisFrancesos,
   LLENGUES,
   type Taula,
   triaLlengua,
@@ -25,6 +26,11 @@ export interface MotorI18N {
   delSistema(): Codi;
   /** The text to show for a Catalan text, with its placeholders filled from `v`. */
   t(s: string, v?: Valors): string;
+  /**
+   * A text of the data (a parameter's or a glossary word's explanation) as the effective language shows
+   * it: in French with no-break spaces before `: ; ! ? »` and after `«`; other languages unchanged.
+   */
+  tipografia(text: string): string;
   /** Translates the static texts under root in place; nothing in Catalan. */
   tradueix(root: Element): void;
   /** The keys under root that language `l` has no row for (every key for `ca`). */
@@ -41,6 +47,14 @@ export interface OpcionsI18N {
 function diccionariDe(taula: Taula | null, l: unknown): Diccionari | null {
   if (!esCodi(l) || l === 'ca') return null;
   return taula?.[l] ?? null;
+}
+
+/** The dictionary as the screen shows it: French rows with their no-break spaces. */
+function perMostrar(d: Diccionari | null, l: Codi): Diccionari | null {
+  if (!d || l !== 'fr') return d;
+  const m = new Map<string, string>();
+  for (const [clau, text] of d) m.set(clau, espaisFrancesos(text));
+  return m;
 }
 
 export function creaI18N({ taula, idiomes }: OpcionsI18N): MotorI18N {
@@ -60,7 +74,7 @@ export function creaI18N({ taula, idiomes }: OpcionsI18N): MotorI18N {
     },
     posa(pref) {
       llengua = triaLlengua(pref, idiomesSegurs);
-      diccionari = diccionariDe(taula, llengua);
+      diccionari = perMostrar(diccionariDe(taula, llengua), llengua);
       return llengua;
     },
     delSistema() {
@@ -68,6 +82,10 @@ export function creaI18N({ taula, idiomes }: OpcionsI18N): MotorI18N {
     },
     t(s, v) {
       return busca(diccionari, s, v);
+    },
+    tipografia(text) {
+      if (typeof text !== 'string') return '';
+      return llengua === 'fr' ? espaisFrancesos(text) : text;
     },
     tradueix(root) {
       if (diccionari && root) aplica(root, diccionari);

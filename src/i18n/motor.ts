@@ -34,6 +34,16 @@ export function esEspai(c: number): boolean {
   );
 }
 
+/**
+ * French typography for a text to be shown: the space before `: ; ! ? »` and after `«` becomes a
+ * no-break space, so a line never starts with the sign nor ends with an opening guillemet. Only
+ * ordinary spaces change; a text without them stays as it is.
+ */
+export function espaisFrancesos(text: string): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(/ +(?=[:;!?»])/g, '\u00a0').replace(/« +/g, '«\u00a0');
+}
+
 /** The key form of a text: every run of whitespace as one space, none at either end. */
 export function plega(text: unknown): string {
   if (typeof text !== 'string') return '';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { PARAM } from '../parametres';
-import { avalua, conversio, estat, nomParam, rangRef } from './avaluacio';
+import { avalua, conversio, enUnitatRang, estat, nomParam, rangRef } from './avaluacio';
 import { llegeixAnalitica } from './extraccio';
 import type { Avaluat, Valor } from './tipus';
 
@@ -301,4 +301,32 @@ describe('odd input', () => {
     );
     expect(avalua(null, '')).toEqual([]);
   });
+});
+
+describe("a converted value in its range's unit", () => {
+  const u = (linia: string, sexe = '') => avalua(llegeixAnalitica([linia]), sexe)[0]!;
+  it.each<[string, string, string]>([
+    ['Colesterol LDL 3,41 mmol/L', 'ca', '≈ 132 mg/dL'],
+    ['LDL cholesterol 3.41 mmol/L', 'en', '≈ 132 mg/dL'],
+    ['Glycémie 0,95 g/L 0,70 - 1,10', 'fr', '≈ 95 mg/dL'],
+    ['Créatinine 88 µmol/L', 'fr', '≈ 1 mg/dL'],
+    ['Creatinine 118 µmol/L', 'en', '≈ 1.34 mg/dL'],
+    ['Hemoglobina 141 g/L', 'es', '≈ 14,1 g/dL'],
+  ])('%s in %s', (linia, l, esperat) => {
+    expect(enUnitatRang(u(linia), l)).toBe(esperat);
+  });
+
+  it('keeps enough decimals to stay on the side of the bound the state says', () => {
+    // 3.3625 mmol/L is 130.03 mg/dL: high against < 130, so '≈ 130' would contradict the state.
+    const a = u('Colesterol LDL 3,3625 mmol/L');
+    expect(a.estat).toBe('alt');
+    expect(enUnitatRang(a, 'ca')).toBe('≈ 130,03 mg/dL');
+  });
+
+  it.each(['Colesterol LDL 130 mg/dL', 'Neutròfils 55 %', 'INR 2,5', 'Potasio 4,1 mmol/L'])(
+    'is empty for a value judged as printed: %s',
+    (linia) => {
+      expect(enUnitatRang(u(linia), 'ca')).toBe('');
+    },
+  );
 });

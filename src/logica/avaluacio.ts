@@ -3,7 +3,7 @@
 
 import { PARAM } from '../parametres';
 import type { Conversio, Parametre, Parell } from '../parametres/tipus';
-import { li, norm, r2 } from './text';
+import { fmt, li, norm, r2 } from './text';
 import type { Avaluat, Estat, Nombre, Valor } from './tipus';
 
 const SUFIX_PCT = '_pct';
@@ -140,4 +140,32 @@ export function nomParam(k: unknown, llengua: unknown): string {
   if (!p) return k;
   const nom = p.n[li(llengua)] ?? p.n[0];
   return k.endsWith(SUFIX_PCT) ? `${nom} %` : nom;
+}
+
+/** The decimals a number is written with ('0.7' has 1), at most 3 as rounding leaves them. */
+function decimalsDe(x: Nombre): number {
+  if (x === null) return 0;
+  const s = String(r2(x));
+  const punt = s.indexOf('.');
+  return punt < 0 || s.includes('e') ? 0 : s.length - punt - 1;
+}
+
+/**
+ * For a value that was converted to be judged ('3,41 mmol/L' against a range in mg/dL), the value in
+ * the range's unit: '≈ 132 mg/dL', so the state can be seen to follow from it. Written with as many
+ * decimals as the range's bounds, or more when fewer would put it on the other side of a bound; empty
+ * for a value that was not converted.
+ */
+export function enUnitatRang(a: Avaluat, llengua: unknown): string {
+  if (!a || a.pct === true || a.vn === null || !a.uRef) return '';
+  const p = parametre(clauBase(a.k));
+  if (!p || conversio(p, a.u) === null) return '';
+  const vn = a.vn;
+  let d = Math.max(decimalsDe(a.rmin), decimalsDe(a.rmax));
+  let arrodonit = vn;
+  for (; d <= 3; d++) {
+    arrodonit = Math.round(vn * 10 ** d) / 10 ** d;
+    if (estat(arrodonit, a.rmin, a.rmax) === estat(vn, a.rmin, a.rmax)) break;
+  }
+  return `≈ ${fmt(d > 3 ? vn : arrodonit, llengua)} ${a.uRef}`;
 }

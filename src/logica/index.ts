@@ -1,10 +1,10 @@
 // The pure reading of lab documents: what the interface may call.
-export { avalua, conversio, estat, nomParam, rangRef } from './avaluacio';
+export { avalua, conversio, enUnitatRang, estat, nomParam, rangRef } from './avaluacio';
 export { dataDocument, endevinaTipus } from './deteccio';
 export { llegeixAnalitica } from './extraccio';
 export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
 export { linies } from './linies';
 export { pregunta, treuPersonals } from './pregunta';
 export { termes } from './termes';
-export { dataBonica, fmt, LL, li, norm, rangText } from './text';
+export { dataBonica, fmt, LL, li, norm, rangText, textValor } from './text';
 export type { Avaluat, Estat, Nombre, Valor } from './tipus';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { dataBonica, esc, escriuNombre, fmt, li, norm, num, r2, rangText, sup } from './text';
+import { dataBonica, esc, escriuNombre, fmt, li, norm, num, r2, rangText, sup, textValor } from './text';
 
 describe('norm', () => {
   it.each([
@@ -153,5 +153,28 @@ describe('display', () => {
   it('makes pattern metacharacters literal', () => {
     const frase = 'got/ast (u.i.) [x]+';
     expect(new RegExp(esc(frase)).test(frase)).toBe(true);
+  });
+});
+
+describe("a printed value in the reader's language", () => {
+  it.each<[string, string, number | undefined, string]>([
+    ['5,37', 'en', 5.37, '5.37'],
+    ['< 0,01', 'en', 0.01, '< 0.01'],
+    ['14,1', 'en', undefined, '14.1'],
+    ['6.7', 'en', 6.7, '6.7'],
+    ['1,250', 'en', 1250, '1,250'],
+    ['3.900.000', 'en', 3.9, '3.900.000'],
+    ['1,2,3', 'en', 1.2, '1,2,3'],
+    ['5,37', 'ca', 5.37, '5,37'],
+    ['6.7', 'es', 6.7, '6,7'],
+    ['6.7', 'fr', 6.7, '6,7'],
+    ['> 500', 'en', 500, '> 500'],
+  ])('%s in %s (read as %s) shows as %s', (txt, l, v, esperat) => {
+    expect(textValor(txt, l, v)).toBe(esperat);
+  });
+
+  it('shows nothing for what is not a text', () => {
+    expect(textValor(undefined, 'en')).toBe('');
+    expect(textValor(5, 'ca')).toBe('');
   });
 });

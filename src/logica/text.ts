@@ -70,6 +70,25 @@ export function fmt(x: number | null | undefined, llengua: unknown): string {
   return llengua === 'en' ? s : s.replace('.', ',');
 }
 
+/**
+ * A value's text as printed, for display: in English a decimal comma becomes a point ('5,37' → '5.37'),
+ * since an English reader takes '5,37' for 537; in the other languages the first point becomes a comma.
+ * `v`, the number read from the text, tells a decimal comma from a thousands one: '1,250' read as 1250
+ * stays as printed. The stored text itself never changes.
+ */
+export function textValor(txt: unknown, llengua: unknown, v?: unknown): string {
+  if (typeof txt !== 'string') return '';
+  if (llengua !== 'en') return txt.replace('.', ',');
+  const m = /^(\D*)(\d+),(\d+)(\D*)$/.exec(txt);
+  if (!m) return txt;
+  const [, abans = '', enter = '', decimals = '', despres = ''] = m;
+  const amb = Number(`${enter}.${decimals}`);
+  if (typeof v === 'number' && Number.isFinite(v) && Math.abs(amb - Math.abs(v)) > 1e-9 * Math.max(1, amb)) {
+    return txt;
+  }
+  return `${abans}${enter}.${decimals}${despres}`;
+}
+
 /** A range for display: '70–110', '< 200', '> 40', or empty. */
 export function rangText(
   min: number | null | undefined,

@@ -5,9 +5,10 @@
 import { type Diccionari, plega, type Taula } from '../i18n/motor';
 import { FILES_EVOLUCIO } from './evolucio';
 import { FILES, type Fila } from './files';
+import { FILES_RECOMPTES } from './recomptes';
 
 /** Every row of the table: the base texts, then each feature's own rows. */
-export const TOTES: readonly Fila[] = [...FILES, ...FILES_EVOLUCIO];
+export const TOTES: readonly Fila[] = [...FILES, ...FILES_EVOLUCIO, ...FILES_RECOMPTES];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {
   const m = new Map<string, string>();

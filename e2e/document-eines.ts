@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { instalaPontFals, type OpcionsPontFals, type RegistrePontFals } from '../src/app/pont-fals';
-import type { Document } from '../src/app/store';
+import type { RegistreDoc } from '../src/app/store';
 import { nouRegistre, valor } from '../test/registres';
 import { acabaDeCarregar, urlApp } from './app';
 
@@ -12,7 +12,7 @@ export const CARPETA_CAPTURES = 'e2e/out';
 let comptador = 0;
 
 /** A document record with everything a reader expects, and the given fields. */
-export function registre(camps: Partial<Document> & { id?: string } = {}): Document {
+export function registre(camps: Partial<RegistreDoc> & { id?: string } = {}): RegistreDoc {
   comptador++;
   return nouRegistre({ ...camps, id: camps.id ?? `m0doc${String(comptador).padStart(4, '0')}` });
 }
@@ -25,7 +25,7 @@ export { valor };
  */
 export async function sembra(
   page: Page,
-  docs: readonly Document[],
+  docs: readonly RegistreDoc[],
   pdfs: Readonly<Record<string, Uint8Array>> = {},
 ): Promise<void> {
   const bytes = Object.entries(pdfs).map(([id, b]) => [id, Buffer.from(b).toString('base64')] as const);
@@ -123,10 +123,10 @@ export async function captura(page: Page, selector: string, nom: string): Promis
 }
 
 /** The record as stored now, read straight from IndexedDB. */
-export function llegeixBD(page: Page, id: string): Promise<Document | undefined> {
+export function llegeixBD(page: Page, id: string): Promise<RegistreDoc | undefined> {
   return page.evaluate(
     (id) =>
-      new Promise<Document | undefined>((ok, ko) => {
+      new Promise<RegistreDoc | undefined>((ok, ko) => {
         const req = indexedDB.open('vintolar-drumi', 1);
         req.onerror = () => ko(req.error);
         req.onsuccess = () => {
@@ -134,7 +134,7 @@ export function llegeixBD(page: Page, id: string): Promise<Document | undefined>
           const get = db.transaction('docs').objectStore('docs').get(id);
           get.onsuccess = () => {
             db.close();
-            ok(get.result as Document | undefined);
+            ok(get.result as RegistreDoc | undefined);
           };
           get.onerror = () => ko(get.error);
         };

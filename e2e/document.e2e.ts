@@ -2,7 +2,7 @@
 // their saving, the menu's share and delete, and late results of an opening no longer current.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Document } from '../src/app/store';
+import type { RegistreDoc } from '../src/app/store';
 import {
   documentPagines,
   escanejat,
@@ -86,7 +86,7 @@ const ESCANEJAT = registre({
 
 async function obreAmb(
   opcions: { mida?: { width: number; height: number }; idioma?: string },
-  docs: readonly Document[],
+  docs: readonly RegistreDoc[],
   pdfs: Record<string, Uint8Array>,
 ): Promise<Pagina> {
   const p = await novaPagina(navegador, opcions);

@@ -59,7 +59,7 @@ describe('files that cannot be read', () => {
     await p.context.close();
   });
 
-  it('in one pick with a good PDF, each bad one is named and the good one is added and opened', async () => {
+  it('in one pick with a good PDF, the bad ones are named in one notice and the good one is added and opened', async () => {
     const p = await novaPagina(navegador);
     await obreApp(p.page);
     await recullAvisos(p.page);
@@ -67,7 +67,8 @@ describe('files that cannot be read', () => {
     await esperaLectura(p.page);
     await p.page.waitForSelector('#v-doc:not([hidden])');
     expect(await p.page.inputValue('#d-titol')).toBe('Analitica marc');
-    expect(await avisos(p.page)).toEqual(dolents.map((f) => avisDe(f.name)));
+    const noms = dolents.map((f) => `«${f.name}»`).join(', ');
+    expect(await avisos(p.page)).toEqual([`1 document afegit. No s'han pogut afegir: ${noms}.`]);
     expect(await comptesBD(p.page)).toEqual({ docs: 1, pdfs: 1 });
     expect(errorsGreus(p.errors)).toEqual([]);
     await p.context.close();
@@ -108,7 +109,7 @@ describe('markup from files and users', () => {
     await esperaLectura(p.page);
     await p.page.waitForSelector('#v-doc:not([hidden])');
     expect(await p.page.inputValue('#d-titol')).toBe(MARCAT);
-    expect(await avisos(p.page)).toContain(avisDe('<b>negreta</b>.pdf'));
+    expect(await avisos(p.page)).toContain("1 document afegit. No s'ha pogut afegir: «<b>negreta</b>.pdf».");
     await p.page.goBack();
     await p.page.waitForSelector('#docs-llista .fila');
     expect((await files(p.page))[0]?.titol).toBe(MARCAT);

@@ -1,9 +1,9 @@
 // Document and value records for tests, with every field a reader expects.
-import type { Document } from '../src/app/store';
+import type { RegistreDoc } from '../src/app/store';
 import type { Valor } from '../src/logica/tipus';
 
 /** A document record with the given fields over plain defaults. */
-export function nouRegistre(camps: Partial<Document> & { id: string }): Document {
+export function nouRegistre(camps: Partial<RegistreDoc> & { id: string }): RegistreDoc {
   return {
     titol: 'Document',
     tipus: 'analitica',

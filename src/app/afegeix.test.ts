@@ -14,15 +14,17 @@ import {
 } from '../../test/pdfs';
 import { I18N } from '../i18n';
 import type { Valor } from '../logica';
-import { afegeixFitxers, canviaTipus, type FitxerTriat, llegeix, titolDeNom, tornaLlegir } from './afegeix';
+import { afegeixFitxers, type FitxerTriat, llegeix, titolDeNom } from './afegeix';
+import { avisFinal, entraFitxers } from './entrada';
 import { confirma } from './marc';
+import { OBERT } from './obert';
 import { liniesPdf, tancaPdf } from './pdf';
-import { avuiIso, DB, DOCS, type Document, docPer, recarrega, registraObert } from './store';
+import { canviaTipus, tornaLlegir } from './relectura';
+import { avuiIso, DB, DOCS, docPer, type RegistreDoc, recarrega } from './store';
 
 // What the screens around this module were asked to do, in order.
 const vist = vi.hoisted(() => ({
   registre: [] as string[],
-  doc: null as import('./store').Document | null,
   tipusEnPantalla: '',
 }));
 
@@ -33,16 +35,10 @@ vi.mock('./marc', () => ({
     vist.registre.push(`confirma: ${titol}`);
     return true;
   }),
+  pinta: (v: string) => vist.registre.push(`pinta ${v}`),
+  obre: (v: string, id: string, empeny: boolean) => vist.registre.push(`obre ${v} ${id} ${empeny}`),
 }));
-vi.mock('./llista', () => ({ pintaDocs: () => vist.registre.push('pintaDocs') }));
-vi.mock('./document', () => ({
-  get DOC() {
-    return vist.doc;
-  },
-  obreDoc: (id: string, nouHistorial: boolean) => vist.registre.push(`obreDoc ${id} ${nouHistorial}`),
-  pintaDoc: () => vist.registre.push('pintaDoc'),
-  desaDocAviat: () => vist.registre.push('desaDocAviat'),
-}));
+vi.mock('./desa', () => ({ desaDocAviat: () => vist.registre.push('desaDocAviat') }));
 vi.mock('./elements', () => ({
   E: {
     dlgMenu: { close: () => vist.registre.push('tancaMenu') },
@@ -80,7 +76,7 @@ function clausPdfs(): Promise<IDBValidKey[]> {
 
 const LLEGINT = 'carregant: Llegint el PDF…';
 const noObert = (nom: string) => `avisa 5000: No s'ha pogut obrir «${nom}»: no sembla un PDF vàlid.`;
-const id = (doc: Document | undefined) => doc?.id ?? '';
+const id = (doc: RegistreDoc | undefined) => doc?.id ?? '';
 
 const analitica = informeAnalitica();
 
@@ -100,8 +96,7 @@ const MANUAL: Valor = {
 
 beforeEach(async () => {
   I18N.posa('ca');
-  vist.doc = null;
-  registraObert(() => vist.doc);
+  OBERT.doc = null;
   await DB.esborraTot();
   await recarrega();
   vist.registre.length = 0;
@@ -170,7 +165,7 @@ describe('reading a PDF', () => {
 describe('adding files', () => {
   it('stores a lab report with its bytes and opens it', async () => {
     const bytes = await analitica;
-    await afegeixFitxers([fitxer('analitica_febrer.pdf', bytes, new Date(2024, 5, 1).getTime())]);
+    await entraFitxers([fitxer('analitica_febrer.pdf', bytes, new Date(2024, 5, 1).getTime())]);
     const [doc] = await DB.tots();
     expect(doc).toMatchObject({
       titol: 'Analitica febrer',
@@ -186,22 +181,22 @@ describe('adding files', () => {
     expect(Date.now() - (doc?.creat ?? 0)).toBeLessThan(10_000);
     expect(await DB.pdf(id(doc))).toEqual(bytes);
     expect(DOCS.map((d) => d.id)).toEqual([id(doc)]);
-    expect(vist.registre).toEqual([LLEGINT, 'amaga', 'pintaDocs', `obreDoc ${id(doc)} true`]);
+    expect(vist.registre).toEqual([LLEGINT, 'amaga', 'pinta v-docs', `obre v-doc ${id(doc)} true`]);
   });
 
   it('adds a scan as a document without text or values', async () => {
-    await afegeixFitxers([fitxer('escaneig.pdf', await escanejat())]);
+    await entraFitxers([fitxer('escaneig.pdf', await escanejat())]);
     expect((await DB.tots())[0]).toMatchObject({ senseText: true, text: '', valors: [], tipus: 'informe' });
   });
 
   it('adds a PDF that carries JavaScript without running it', async () => {
-    await afegeixFitxers([fitxer('amb-codi.pdf', await ambJavaScript())]);
+    await entraFitxers([fitxer('amb-codi.pdf', await ambJavaScript())]);
     expect(MARCA_JS in globalThis).toBe(false);
     expect((await DB.tots())[0]?.text).toBe('Glucosa 95 mg/dL 70 - 110');
   });
 
   it('drops the values of a document that is not a lab test', async () => {
-    await afegeixFitxers([
+    await entraFitxers([
       fitxer('alta.pdf', await pdfDeText([[...LINIES_INFORME, 'Glucosa 95 mg/dL 70 - 110']])),
     ]);
     const [doc] = await DB.tots();
@@ -224,17 +219,17 @@ describe('adding files', () => {
     ],
     ['today when the file has no modification time', ['Sense data'], 0, avuiIso()],
   ])('dates a document by %s', async (_, linies, modificat, data) => {
-    await afegeixFitxers([fitxer('x.pdf', await pdfDeText([linies]), modificat)]);
+    await entraFitxers([fitxer('x.pdf', await pdfDeText([linies]), modificat)]);
     expect((await DB.tots())[0]?.data).toBe(data);
   });
 
   it('names a file without a name "document.pdf" and titles it by type and date', async () => {
-    await afegeixFitxers([fitxer('', await pdfDeText([['Fecha: 05/02/2024', 'Texto']]))]);
+    await entraFitxers([fitxer('', await pdfDeText([['Fecha: 05/02/2024', 'Texto']]))]);
     expect((await DB.tots())[0]).toMatchObject({ fitxer: 'document.pdf', titol: 'Informe 5/2/2024' });
   });
 
   it('does nothing for an empty list', async () => {
-    await afegeixFitxers([]);
+    await entraFitxers([]);
     expect(vist.registre).toEqual([]);
   });
 
@@ -246,8 +241,8 @@ describe('adding files', () => {
       ['an empty file', 'buit.pdf', async () => new Uint8Array()],
       ['a name with markup', '<img src=x onerror=alert(1)>.pdf', async () => NO_PDF],
     ])('refuse %s with a notice naming it, storing nothing', async (_, nom, bytes) => {
-      await afegeixFitxers([fitxer(nom, await bytes())]);
-      expect(vist.registre).toEqual([LLEGINT, noObert(nom), 'amaga', 'pintaDocs']);
+      await entraFitxers([fitxer(nom, await bytes())]);
+      expect(vist.registre).toEqual([LLEGINT, 'amaga', noObert(nom), 'pinta v-docs']);
       expect(await DB.tots()).toEqual([]);
       expect(await clausPdfs()).toEqual([]);
     });
@@ -258,14 +253,14 @@ describe('adding files', () => {
       tard.set(pdf, 1021);
       const aTemps = new Uint8Array(1020 + pdf.length);
       aTemps.set(pdf, 1020);
-      await afegeixFitxers([fitxer('tard.pdf', tard), fitxer('a-temps.pdf', aTemps)]);
-      expect(vist.registre).toContain(noObert('tard.pdf'));
+      await entraFitxers([fitxer('tard.pdf', tard), fitxer('a-temps.pdf', aTemps)]);
+      expect(vist.registre).toContain("avisa 5000: 1 document afegit. No s'ha pogut afegir: «tard.pdf».");
       expect((await DB.tots()).map((d) => d.fitxer)).toEqual(['a-temps.pdf']);
     });
   });
 
-  it('reads several files in turn: failures named, the others added and announced', async () => {
-    await afegeixFitxers([
+  it('reads several files in turn, then names the failures in the one notice that counts the others', async () => {
+    await entraFitxers([
       fitxer('analitica.pdf', await analitica),
       fitxer('foto.pdf', NO_PDF),
       fitxer('alta.pdf', await informeMedic()),
@@ -273,47 +268,75 @@ describe('adding files', () => {
     expect(vist.registre).toEqual([
       'carregant: Llegint 1 de 3…',
       'carregant: Llegint 2 de 3…',
-      noObert('foto.pdf'),
       'carregant: Llegint 3 de 3…',
       'amaga',
-      'pintaDocs',
-      'avisa 3200: 2 documents afegits',
+      "avisa 5000: 2 documents afegits. No s'ha pogut afegir: «foto.pdf».",
+      'pinta v-docs',
     ]);
     expect(DOCS.map((d) => d.fitxer).sort()).toEqual(['alta.pdf', 'analitica.pdf']);
     expect(await clausPdfs()).toHaveLength(2);
   });
 
-  it('opens the one file added of two, after the failure notice', async () => {
-    await afegeixFitxers([fitxer('buit.pdf', new Uint8Array()), fitxer('alta.pdf', await informeMedic())]);
-    expect(vist.registre.slice(-4)).toEqual([
+  it('opens the one file added of two, after the notice naming the other', async () => {
+    await entraFitxers([fitxer('buit.pdf', new Uint8Array()), fitxer('alta.pdf', await informeMedic())]);
+    expect(vist.registre.slice(-5)).toEqual([
       'carregant: Llegint 2 de 2…',
       'amaga',
-      'pintaDocs',
-      `obreDoc ${id(DOCS[0])} true`,
+      "avisa 5000: 1 document afegit. No s'ha pogut afegir: «buit.pdf».",
+      'pinta v-docs',
+      `obre v-doc ${id(DOCS[0])} true`,
     ]);
-    expect(vist.registre).toContain(noObert('buit.pdf'));
+  });
+
+  it('tells its caller what it added and why each other file failed, showing nothing itself', async () => {
+    // The first file to reach the store is ple.pdf: the two before it fail earlier.
+    vi.spyOn(DB, 'desaPdf').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    const enCurs: number[][] = [];
+    const { afegits, fallits } = await afegeixFitxers(
+      [
+        fitxer('foto.pdf', NO_PDF),
+        fitxer('tallat.pdf', await truncat()),
+        fitxer('ple.pdf', await analitica),
+        fitxer('alta.pdf', await informeMedic()),
+      ],
+      (i, n) => enCurs.push([i, n]),
+    );
+    expect(enCurs).toEqual([
+      [1, 4],
+      [2, 4],
+      [3, 4],
+      [4, 4],
+    ]);
+    expect(afegits.map((d) => d.fitxer)).toEqual(['alta.pdf']);
+    expect(fallits.map(({ nom, motiu }) => [nom, motiu])).toEqual([
+      ['foto.pdf', 'noPdf'],
+      ['tallat.pdf', 'illegible'],
+      ['ple.pdf', 'magatzem'],
+    ]);
+    expect((fallits[2]?.error as DOMException | undefined)?.name).toBe('QuotaExceededError');
+    expect(vist.registre).toEqual([]);
   });
 
   describe('when the store fails', () => {
-    it('skips a file whose record cannot be written, shows nothing of it, and goes on', async () => {
+    it('skips a file whose record cannot be written, names it, and goes on', async () => {
       vi.spyOn(DB, 'desa').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
-      await afegeixFitxers([fitxer('ple.pdf', await analitica), fitxer('alta.pdf', await informeMedic())]);
-      expect(vist.registre).toContain(noObert('ple.pdf'));
+      await entraFitxers([fitxer('ple.pdf', await analitica), fitxer('alta.pdf', await informeMedic())]);
+      expect(vist.registre).toContain("avisa 5000: 1 document afegit. No s'ha pogut afegir: «ple.pdf».");
       expect(DOCS.map((d) => d.fitxer)).toEqual(['alta.pdf']);
-      expect(vist.registre.at(-1)).toBe(`obreDoc ${id(DOCS[0])} true`);
+      expect(vist.registre.at(-1)).toBe(`obre v-doc ${id(DOCS[0])} true`);
     });
 
     it('writes no record when its bytes could not be stored', async () => {
       vi.spyOn(DB, 'desaPdf').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
       const desa = vi.spyOn(DB, 'desa');
-      await afegeixFitxers([fitxer('ple.pdf', await analitica)]);
+      await entraFitxers([fitxer('ple.pdf', await analitica)]);
       expect(desa).not.toHaveBeenCalled();
-      expect(vist.registre).toEqual([LLEGINT, noObert('ple.pdf'), 'amaga', 'pintaDocs']);
+      expect(vist.registre).toEqual([LLEGINT, 'amaga', noObert('ple.pdf'), 'pinta v-docs']);
     });
 
     it('neither redraws nor opens when the list cannot be read again', async () => {
       vi.spyOn(DB, 'tots').mockRejectedValueOnce(new Error('disk'));
-      await afegeixFitxers([fitxer('alta.pdf', await informeMedic())]);
+      await entraFitxers([fitxer('alta.pdf', await informeMedic())]);
       expect(vist.registre).toEqual([LLEGINT, 'amaga']);
       expect(DOCS).toEqual([]);
       await recarrega();
@@ -322,14 +345,29 @@ describe('adding files', () => {
   });
 
   it('keeps the open document the record of the list while files are added', async () => {
-    await afegeixFitxers([fitxer('a.pdf', await informeMedic())]);
-    vist.doc = docPer(id(DOCS[0]));
+    await entraFitxers([fitxer('a.pdf', await informeMedic())]);
+    OBERT.doc = docPer(id(DOCS[0]));
     // A note typed less than 400 ms before the drop: in the record, not yet in the store.
-    vist.doc!.notes = 'Tornar al metge al maig';
-    await afegeixFitxers([fitxer('b.pdf', await informeMedic())]);
+    OBERT.doc!.notes = 'Tornar al metge al maig';
+    await entraFitxers([fitxer('b.pdf', await informeMedic())]);
     expect(DOCS).toHaveLength(2);
-    expect(docPer(id(vist.doc!))).toBe(vist.doc);
-    expect(docPer(id(vist.doc!))?.notes).toBe('Tornar al metge al maig');
+    expect(docPer(id(OBERT.doc!))).toBe(OBERT.doc);
+    expect(docPer(id(OBERT.doc!))?.notes).toBe('Tornar al metge al maig');
+  });
+});
+
+describe('the notice after adding', () => {
+  it.each([
+    ['ca', 1, [], ''],
+    ['ca', 3, [], '3 documents afegits'],
+    ['ca', 0, ['a.pdf'], "No s'ha pogut obrir «a.pdf»: no sembla un PDF vàlid."],
+    ['ca', 0, ['a.pdf', 'b.pdf'], "No s'han pogut afegir: «a.pdf», «b.pdf»."],
+    ['ca', 1, ['a.pdf'], "1 document afegit. No s'ha pogut afegir: «a.pdf»."],
+    ['fr', 2, ['a.pdf', 'b.pdf'], "2 documents ajoutés. Impossible d'ajouter : « a.pdf », « b.pdf »."],
+    ['en', 1, ['a.pdf', 'b.pdf'], "1 document added. Couldn't add: “a.pdf”, “b.pdf”."],
+  ])('in %s, %i added and %j failed: %j', (llengua, afegits, fallits, avis) => {
+    I18N.posa(llengua);
+    expect(avisFinal(afegits, fallits)).toBe(avis);
   });
 });
 
@@ -364,12 +402,12 @@ describe('titles from file names', () => {
 
 describe('reading a document again', () => {
   /** Stores `bytes` as a document with the given fields, opens it, and forgets the set-up steps. */
-  async function obert(bytes: Uint8Array, camps: Partial<Document> = {}): Promise<Document> {
-    await afegeixFitxers([fitxer('doc.pdf', bytes)]);
+  async function obert(bytes: Uint8Array, camps: Partial<RegistreDoc> = {}): Promise<RegistreDoc> {
+    await entraFitxers([fitxer('doc.pdf', bytes)]);
     const doc = DOCS[0]!;
     Object.assign(doc, camps);
     await DB.desa(doc);
-    vist.doc = doc;
+    OBERT.doc = doc;
     vist.registre.length = 0;
     return doc;
   }
@@ -382,7 +420,7 @@ describe('reading a document again', () => {
     expect(vist.registre).toEqual([
       'tancaMenu',
       LLEGINT,
-      'pintaDoc',
+      'pinta v-doc',
       `avisa 3200: ${n} valors trobats`,
       'amaga',
     ]);
@@ -417,7 +455,9 @@ describe('reading a document again', () => {
   });
 
   it('reads again a restored record whose values hold entries that are not values', async () => {
-    const doc = await obert(await analitica, { valors: [null, 7, MANUAL] as unknown as Document['valors'] });
+    const doc = await obert(await analitica, {
+      valors: [null, 7, MANUAL] as unknown as RegistreDoc['valors'],
+    });
     await tornaLlegir();
     expect(confirma).toHaveBeenCalledTimes(1);
     expect(doc.valors.find((v) => v.k === 'glu')?.txt).toBe('98');
@@ -438,7 +478,7 @@ describe('reading a document again', () => {
     expect(vist.registre).toEqual([
       'tancaMenu',
       LLEGINT,
-      'pintaDoc',
+      'pinta v-doc',
       "avisa 3200: No s'ha pogut llegir el PDF.",
       'amaga',
     ]);
@@ -466,12 +506,12 @@ describe('reading a document again', () => {
     const doc = await obert(await analitica, { valors: [] });
     const pdf = DB.pdf.bind(DB);
     vi.spyOn(DB, 'pdf').mockImplementationOnce(async (id) => {
-      vist.doc = null;
+      OBERT.doc = null;
       return pdf(id);
     });
     await tornaLlegir();
     expect(doc.valors).toEqual([]);
-    expect(vist.registre).not.toContain('pintaDoc');
+    expect(vist.registre).not.toContain('pinta v-doc');
     expect(vist.registre.slice(-2)).toEqual(["avisa 3200: No s'ha pogut llegir el PDF.", 'amaga']);
   });
 
@@ -484,8 +524,8 @@ describe('reading a document again', () => {
 describe('changing the type', () => {
   const LINIES = ['Glucosa 95 mg/dL 70 - 110', 'Colesterol total 215 mg/dL < 200'];
 
-  function obre(camps: Partial<Document>): Document {
-    vist.doc = {
+  function obre(camps: Partial<RegistreDoc>): RegistreDoc {
+    OBERT.doc = {
       id: 'x',
       titol: 'Informe',
       tipus: 'informe',
@@ -500,7 +540,7 @@ describe('changing the type', () => {
       notes: '',
       ...camps,
     };
-    return vist.doc;
+    return OBERT.doc;
   }
 
   it('reads values from the stored text when a document without values becomes a lab test', () => {
@@ -511,7 +551,7 @@ describe('changing the type', () => {
       ['glu', '95'],
       ['col', '215'],
     ]);
-    expect(vist.registre).toEqual(['desaDocAviat', 'pintaDoc']);
+    expect(vist.registre).toEqual(['desaDocAviat', 'pinta v-doc']);
     canviaTipus('informe');
     expect(doc.tipus).toBe('informe');
     expect(doc.valors).toHaveLength(2);

@@ -1,14 +1,11 @@
-// Turns PDF files into document records: one reading gives pages, text, values, type, date and
-// whether it is a scan; the bytes are stored before the record. Also reads a stored PDF again.
+// Turns PDF files into stored document records: one reading gives pages, text, values, type, date
+// and whether it is a scan; the bytes are stored before the record. A service: it shows nothing and
+// tells its caller what it added and what failed, and why.
 
-import { I18N } from '../i18n';
+import { t } from '../i18n';
 import { llegeixResultats, trobaData, trobaTipus, type Valor } from '../logica';
-import { DOC, desaDocAviat, obreDoc, pintaDoc } from './document';
-import { E } from './elements';
-import { pintaDocs } from './llista';
-import { avisa, carregant, confirma } from './marc';
 import { liniesPdf, obrePdf, tancaPdf } from './pdf';
-import { avuiIso, DB, type Document, dataCurta, filaTipus, nouId, recarrega } from './store';
+import { avuiIso, DB, dataCurta, filaTipus, nouId, type RegistreDoc } from './store';
 
 /** What one reading of a PDF gives. */
 export interface Lectura {
@@ -30,8 +27,6 @@ export interface FitxerTriat {
   readonly lastModified: number;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
-
-const t = (text: string, vars?: Record<string, string | number>) => I18N.t(text, vars);
 
 /** Fewer non-blank characters than this and the PDF is taken for an image without text. */
 const MIN_CARACTERS_TEXT = 40;
@@ -81,13 +76,36 @@ export function titolDeNom(nom: string, tipus: string, data: string): string {
   return lletra.toUpperCase() + titol.slice(lletra.length);
 }
 
+/** Why a file was not added. */
+export type MotiuFallada =
+  /** Not a PDF at all: no "%PDF" in its first 1024 bytes. */
+  | 'noPdf'
+  /** A PDF the engine cannot read: broken, truncated, locked. */
+  | 'illegible'
+  /** Read, but the store did not keep it. */
+  | 'magatzem';
+
+export interface Fallada {
+  nom: string;
+  motiu: MotiuFallada;
+  error: unknown;
+}
+
+/** What one run of `afegeixFitxers` did: the records added, in order, and the files that failed. */
+export interface Resultat {
+  afegits: RegistreDoc[];
+  fallits: Fallada[];
+}
+
+class NoEsPdf extends Error {}
+
 /** Reads, checks and stores one file; fails on anything that stops it from being added. */
-async function afegeixFitxer(fitxer: FitxerTriat): Promise<Document> {
+async function afegeixFitxer(fitxer: FitxerTriat): Promise<RegistreDoc> {
   const bytes = new Uint8Array(await fitxer.arrayBuffer());
-  if (!semblaPdf(bytes)) throw new Error(`«${fitxer.name}» has no PDF header`);
+  if (!semblaPdf(bytes)) throw new NoEsPdf(`«${fitxer.name}» has no PDF header`);
   const lectura = await llegeix(bytes);
   const data = lectura.data || (fitxer.lastModified > 0 ? avuiIso(fitxer.lastModified) : '') || avuiIso();
-  const doc: Document = {
+  const doc: RegistreDoc = {
     id: nouId(),
     titol: titolDeNom(fitxer.name, lectura.tipus, data),
     tipus: lectura.tipus,
@@ -102,97 +120,45 @@ async function afegeixFitxer(fitxer: FitxerTriat): Promise<Document> {
     senseText: lectura.senseText,
     notes: '',
   };
-  // Bytes first: every record in the store has its PDF.
-  await DB.desaPdf(doc.id, bytes);
-  await DB.desa(doc);
+  try {
+    // Bytes first: every record in the store has its PDF.
+    await DB.desaPdf(doc.id, bytes);
+    await DB.desa(doc);
+  } catch (e) {
+    throw new FalladaMagatzem(e);
+  }
   return doc;
 }
 
+class FalladaMagatzem extends Error {
+  constructor(readonly causa: unknown) {
+    super('The store did not keep the document', { cause: causa });
+  }
+}
+
+function motiu(e: unknown): MotiuFallada {
+  if (e instanceof NoEsPdf) return 'noPdf';
+  if (e instanceof FalladaMagatzem) return 'magatzem';
+  return 'illegible';
+}
+
 /**
- * Adds each file as a document, one after the other; a file that fails is named in a notice and
- * the others go on. One added opens it; more are announced.
+ * Adds each file as a document, one after the other; a file that fails is set aside with its
+ * reason and the others go on. `enCurs(i, n)` is told before file i (from 1) of n is read.
  */
-export async function afegeixFitxers(fitxers: readonly FitxerTriat[]): Promise<void> {
-  const n = fitxers.length;
-  if (n === 0) return;
-  const afegits: string[] = [];
+export async function afegeixFitxers(
+  fitxers: readonly FitxerTriat[],
+  enCurs: (i: number, n: number) => void = () => {},
+): Promise<Resultat> {
+  const resultat: Resultat = { afegits: [], fallits: [] };
   for (const [i, fitxer] of fitxers.entries()) {
-    carregant(true, n > 1 ? t('Llegint {i} de {n}…', { i: i + 1, n }) : t('Llegint el PDF…'));
+    enCurs(i + 1, fitxers.length);
     try {
-      afegits.push((await afegeixFitxer(fitxer)).id);
+      resultat.afegits.push(await afegeixFitxer(fitxer));
     } catch (e) {
-      console.error(e);
-      avisa(t("No s'ha pogut obrir «{nom}»: no sembla un PDF vàlid.", { nom: fitxer.name }), 5000);
+      const error = e instanceof FalladaMagatzem ? e.causa : e;
+      resultat.fallits.push({ nom: fitxer.name, motiu: motiu(e), error });
     }
   }
-  carregant(false);
-  try {
-    await recarrega();
-  } catch (e) {
-    // What was stored shows at the next reload that works.
-    console.error(e);
-    return;
-  }
-  pintaDocs();
-  const [id] = afegits;
-  if (afegits.length === 1 && id) obreDoc(id, /* nouHistorial */ true);
-  else if (afegits.length > 1) avisa(t('{n} documents afegits', { n: afegits.length }));
-}
-
-/** Reads the open document's PDF again, after asking when values were typed by hand. */
-export async function tornaLlegir(): Promise<void> {
-  E.dlgMenu.close();
-  const doc = DOC;
-  if (!doc) return;
-  if (doc.valors.some((v) => v?.manual === true)) {
-    const si = await confirma(
-      t('Tornar a llegir el PDF?'),
-      t('Es perdran els canvis que hagis fet a mà als valors.'),
-      t('Torna a llegir'),
-    );
-    if (!si || DOC !== doc) return;
-  }
-  carregant(true, t('Llegint el PDF…'));
-  let canviat = false;
-  try {
-    const bytes = await DB.pdf(doc.id);
-    if (!bytes) throw new Error(`No PDF stored for ${doc.id}`);
-    const lectura = await llegeix(bytes);
-    // The user left the document meanwhile: the reading belongs to no document now.
-    if (DOC !== doc) throw new Error(`${doc.id} was closed while its PDF was read`);
-    doc.text = lectura.text;
-    doc.senseText = lectura.senseText;
-    doc.valors = lectura.valors;
-    if (lectura.valors.length >= 3 && doc.tipus !== 'analitica') {
-      doc.tipus = 'analitica';
-      E.dTipus.value = 'analitica';
-    }
-    canviat = true;
-    await DB.desa(doc);
-    pintaDoc();
-    avisa(t('{n} valors trobats', { n: lectura.valors.length }));
-  } catch (e) {
-    console.error(e);
-    // The record already holds the new values and its next save writes them: show what it holds,
-    // so that a value tapped on screen is the value it names.
-    if (canviat && DOC === doc) pintaDoc();
-    avisa(t("No s'ha pogut llegir el PDF."));
-  } finally {
-    carregant(false);
-  }
-}
-
-/**
- * The document screen's type selector: sets the type and, when a document without values
- * becomes a lab test, reads values from its stored text (the PDF is not opened).
- */
-export function canviaTipus(tipus: string): void {
-  const doc = DOC;
-  if (!doc) return;
-  doc.tipus = tipus;
-  if (tipus === 'analitica' && doc.valors.length === 0 && doc.text) {
-    doc.valors = llegeixResultats(doc.text.split('\n'));
-  }
-  desaDocAviat();
-  pintaDoc();
+  return resultat;
 }

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { nouRegistre, valor } from '../../test/registres';
 import type { PdfPintable } from './pagines';
-import { DB, type Document, recarrega } from './store';
+import { DB, type RegistreDoc, recarrega } from './store';
 
 let carregada = false;
 
@@ -17,14 +17,14 @@ export function carregaPagina(): void {
 }
 
 /** Empties the store, writes the records and bytes, and reads the list again. */
-export async function omple(docs: readonly Document[], pdfs: Readonly<Record<string, Uint8Array>> = {}) {
+export async function omple(docs: readonly RegistreDoc[], pdfs: Readonly<Record<string, Uint8Array>> = {}) {
   await DB.esborraTot();
   for (const [id, b] of Object.entries(pdfs)) await DB.desaPdf(id, b);
   for (const d of docs) await DB.desa(structuredClone(d));
   await recarrega();
 }
 
-export function registre(id: string, camps: Partial<Document> = {}): Document {
+export function registre(id: string, camps: Partial<RegistreDoc> = {}): RegistreDoc {
   return nouRegistre({ id, titol: `Document ${id}`, creat: 1_707_000_000_000, mida: 10, ...camps });
 }
 

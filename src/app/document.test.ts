@@ -5,19 +5,11 @@ import { GLOSSARI } from '../glossari';
 import { I18N } from '../i18n';
 import { PARAM } from '../parametres';
 import { nomSegur } from './comparteix';
-import {
-  comparteixPdf,
-  DOC,
-  desaDocAviat,
-  mesPagines,
-  obreDoc,
-  pintaDoc,
-  preparaDoc,
-  tancaDoc,
-  textValor,
-} from './document';
+import { desaDocAviat } from './desa';
+import { comparteixPdf, mesPagines, obreDoc, pintaDoc, preparaDoc, tancaDoc, textValor } from './document';
 import { carregaPagina, diferit, esperaMicro, omple, pdfFals, registre, valor } from './document-prova';
 import { E } from './elements';
+import { OBERT } from './obert';
 import { obrePdf, tancaPdf } from './pdf';
 import { DB, DOCS } from './store';
 import { tancaValor } from './valor';
@@ -50,7 +42,7 @@ describe('opening', () => {
     vi.mocked(obrePdf).mockResolvedValue(f.pdf as never);
     await omple([registre('a', { titol: 'Anàlisi', tipus: 'recepta', data: '', notes: 'N' })], { a: BYTES });
     obreDoc('a', true);
-    expect(DOC).toBe(DOCS[0]);
+    expect(OBERT.doc).toBe(DOCS[0]);
     expect([E.dTitol.value, E.dTipus.value, E.dData.value, E.dNotes.value]).toEqual([
       'Anàlisi',
       'recepta',
@@ -73,7 +65,7 @@ describe('opening', () => {
     expect(E.dTipus.value).toBe('altre');
     tancaDoc();
     obreDoc('cap', true);
-    expect(DOC).toBeNull();
+    expect(OBERT.doc).toBeNull();
   });
 
   it.each([
@@ -128,7 +120,7 @@ describe('opening', () => {
     expect(fa.pintades).toEqual([]);
     expect(vi.mocked(tancaPdf)).toHaveBeenCalledWith(fa.pdf);
     expect(canvases()).toBe(1);
-    expect(DOC?.id).toBe('b');
+    expect(OBERT.doc?.id).toBe('b');
   });
 
   it('bytes that arrive for an opening no longer current are not opened', async () => {
@@ -244,9 +236,9 @@ describe('saving', () => {
     obreDoc('a', true);
     const fila = E.dValorsSec.outerHTML;
     escriu(E.dData, '2023-12-31', 'change');
-    expect(DOC?.data).toBe('2023-12-31');
+    expect(OBERT.doc?.data).toBe('2023-12-31');
     escriu(E.dData, '', 'change');
-    expect(DOC?.data).toBe('');
+    expect(OBERT.doc?.data).toBe('');
     expect(E.dValorsSec.outerHTML).toBe(fila);
   });
 
@@ -329,7 +321,7 @@ describe('drawing', () => {
     });
     expect(E.dValorsSec.hidden).toBe(false);
     expect(E.dTermesSec.hidden).toBe(false);
-    DOC!.tipus = 'analitica';
+    OBERT.doc!.tipus = 'analitica';
     pintaDoc();
     expect(E.dTermesSec.hidden).toBe(true);
   });

@@ -1,33 +1,28 @@
-// The document screen: one stored document with its fields, values, report words and pages. It owns
-// the open document (a record of `DOCS` itself), its open PDF, and the debounced saving of edits.
+// The document screen: one stored document with its fields, values, report words and pages. The open
+// document is `OBERT.doc` (a record of `DOCS` itself); this screen opens and closes it and its PDF.
 
-import { I18N } from '../i18n';
-import { type Avaluat, avalua, type Estat, li, nomParam, termes } from '../logica';
+import { I18N, t } from '../i18n';
+import { type Avaluat, clauBase, comptatge, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
-import { canviaTipus } from './afegeix';
+import { avaluats, rangMostrat, textEstat, textRang, textValor } from './avaluats';
 import { b64, baixa, nomSegur } from './comparteix';
+import { cancelaDesa, desaDoc, desaDocAviat } from './desa';
 import { E } from './elements';
 import { h } from './h';
-import { pintaDocs } from './llista';
-import { avisa, confirma, mostra, vistaActual } from './marc';
+import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vistaActual } from './marc';
 import { COMP, NATIU } from './natiu';
+import { OBERT } from './obert';
 import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
 import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
-import { AJ, DB, type Document, docPer, recarrega, registraObert } from './store';
-import { canviaParam, desaValor, obreValor, rangMostrat, tancaValor, textRang } from './valor';
+import type { RegistreDoc } from './registre';
+import { canviaTipus, tornaLlegir } from './relectura';
+import { DB, docPer, recarrega } from './store';
+import { obreValor, tancaValor } from './valor';
 
-const t = (text: string, vars?: Record<string, string | number>) => I18N.t(text, vars);
-
-/** The open document: one record of `DOCS` itself, so its edits show in the list at once; or null. */
-export let DOC: Document | null = null;
+export { textEstat, textValor };
 
 /** The open PDF and how many of its pages are drawn. */
 const PAG: Pagines<ReturnType<PaginaPdf['getViewport']>> = { pdf: null, pintades: 0, cua: Promise.resolve() };
-
-/** Edits within this time of each other lead to one write. */
-export const ESPERA_DESA = 400;
-
-let desaPendent: ReturnType<typeof setTimeout> | null = null;
 
 /** Counts openings: an opening is current while this still holds its number. */
 let obertura = 0;
@@ -35,71 +30,8 @@ let obertura = 0;
 /** The types the selector offers; any other shows as `altre`. */
 const TIPUS_SELECTOR = { analitica: 1, informe: 1, recepta: 1, altre: 1 } as const;
 
-// A reload of the list puts the open record itself in its place, so edits never part from the list.
-registraObert(() => DOC);
-
-/** What an entry of `valors` that is no value record (a restored backup may hold one) is taken as. */
-const SENSE_VALOR: Readonly<Avaluat> = Object.freeze({
-  k: '',
-  pct: false,
-  v: Number.NaN,
-  txt: '',
-  u: '',
-  min: null,
-  max: null,
-  rangPdf: false,
-  linia: '',
-  vn: null,
-  rmin: null,
-  rmax: null,
-  estat: '',
-});
-
-/** The record's values evaluated for the sex setting, in the same order and number as `valors`. */
-export function avaluats(doc: Pick<Document, 'valors'>): Avaluat[] {
-  const valors: unknown[] = Array.isArray(doc.valors) ? doc.valors : [];
-  // `avalua` leaves out what is not a record: one at a time, every position keeps its value.
-  return valors.map((v) => avalua([v], AJ.sexe)[0] ?? { ...SENSE_VALOR });
-}
-
 /** A value the table can name: one with a key. */
 const teClau = (a: Avaluat) => typeof a.k === 'string' && a.k !== '';
-
-/** '↑ Alt', '↓ Baix', '✓ Bé', or empty. */
-export function textEstat(e: Estat): string {
-  if (e === 'alt') return '↑ ' + t('Alt');
-  if (e === 'baix') return '↓ ' + t('Baix');
-  if (e === 'ok') return '✓ ' + t('Bé');
-  return '';
-}
-
-/** The printed text as shown: its first point as the language's decimal sign (kept in English). */
-export function textValor(txt: unknown, llengua: string): string {
-  if (typeof txt !== 'string') return '';
-  return llengua === 'en' ? txt : txt.replace('.', ',');
-}
-
-// ---------------------------------------------------------------------------
-// Saving
-
-function desa(doc: Document): void {
-  // Not waited for and not shown: the record keeps the edit and the next save writes it.
-  DB.desa(doc).catch((e: unknown) => console.error(e));
-}
-
-function cancelaDesa(): void {
-  if (desaPendent !== null) clearTimeout(desaPendent);
-  desaPendent = null;
-}
-
-/** Saves the open document 400 ms after the last edit; every edit starts the wait again. */
-export function desaDocAviat(): void {
-  cancelaDesa();
-  desaPendent = setTimeout(() => {
-    desaPendent = null;
-    if (DOC) desa(DOC);
-  }, ESPERA_DESA);
-}
 
 // ---------------------------------------------------------------------------
 // Opening and closing
@@ -108,9 +40,9 @@ export function desaDocAviat(): void {
 export function obreDoc(id: string, empeny: boolean): void {
   const doc = docPer(id);
   if (!doc) return;
-  if (vistaActual === 'v-doc' || DOC) tancaDoc();
+  if (vistaActual === 'v-doc' || OBERT.doc) tancaDoc();
   mostra('v-doc', empeny);
-  DOC = doc;
+  OBERT.doc = doc;
   const meva = ++obertura;
   E.dTitol.value = typeof doc.titol === 'string' ? doc.titol : '';
   E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';
@@ -123,7 +55,7 @@ export function obreDoc(id: string, empeny: boolean): void {
   void carregaPdf(doc, meva);
 }
 
-async function carregaPdf(doc: Document, meva: number): Promise<void> {
+async function carregaPdf(doc: RegistreDoc, meva: number): Promise<void> {
   const actual = () => meva === obertura;
   try {
     const bytes = await DB.pdf(doc.id);
@@ -147,13 +79,13 @@ async function carregaPdf(doc: Document, meva: number): Promise<void> {
 /** Saves the open document at once, and closes it and its PDF. */
 export function tancaDoc(): void {
   obertura++;
-  const doc = DOC;
+  const doc = OBERT.doc;
   if (doc) {
     cancelaDesa();
-    desa(doc);
+    desaDoc(doc);
   }
   tancaPdfObert();
-  DOC = null;
+  OBERT.doc = null;
   tancaDialegs();
 }
 
@@ -200,7 +132,7 @@ export function pintaPagines(n: number): Promise<void> {
       area: E.dPdf,
       mes: E.dMes,
       ratio: typeof devicePixelRatio === 'number' ? devicePixelRatio : 1,
-      etiqueta: (p, total) => `${DOC?.titol ?? ''} · ${p}/${total}`,
+      etiqueta: (p, total) => `${OBERT.doc?.titol ?? ''} · ${p}/${total}`,
     });
   });
   // The next run waits for this one, whatever its outcome.
@@ -222,7 +154,7 @@ export function mesPagines(): void {
 
 /** Redraws everything of the open document except its fields and its pages. */
 export function pintaDoc(): void {
-  const doc = DOC;
+  const doc = OBERT.doc;
   if (!doc) return;
   const valors = Array.isArray(doc.valors) ? doc.valors : [];
   const ambValors = doc.tipus === 'analitica' || valors.length > 0;
@@ -262,18 +194,14 @@ export function pintaDoc(): void {
   E.dTermesSec.hidden = trobats.length === 0;
 }
 
-const SUFIX_PCT = '_pct';
-const clauBase = (k: unknown) =>
-  typeof k !== 'string' ? '' : k.endsWith(SUFIX_PCT) ? k.slice(0, -SUFIX_PCT.length) : k;
 const ORDRE_PARAM = new Map(PARAM.P.map((p, i) => [p.k, i]));
 
-function pintaValors(doc: Document): void {
+function pintaValors(doc: RegistreDoc): void {
   // Each value with its position in `valors`; an entry without a key has nothing to show.
   const avs = avaluats(doc)
     .map((a, i) => ({ a, i }))
     .filter(({ a }) => teClau(a));
-  const compte = { alt: 0, baix: 0, ok: 0 };
-  for (const { a } of avs) if (a.estat) compte[a.estat]++;
+  const compte = comptatge(avs.map(({ a }) => a));
 
   E.dResum.replaceChildren();
   if (avs.length > 0) {
@@ -314,7 +242,7 @@ function pintaValors(doc: Document): void {
     llista.sort(
       (x, y) =>
         (ORDRE_PARAM.get(clauBase(x.a.k)) ?? -1) - (ORDRE_PARAM.get(clauBase(y.a.k)) ?? -1) ||
-        Number(x.a.k.endsWith(SUFIX_PCT)) - Number(y.a.k.endsWith(SUFIX_PCT)) ||
+        Number(esClauPct(x.a.k)) - Number(esClauPct(y.a.k)) ||
         x.i - y.i,
     );
     blocs.push(
@@ -363,13 +291,13 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
 
 /** "⋯": opens the document menu. */
 export function menuDoc(): void {
-  if (DOC && !E.dlgMenu.open) E.dlgMenu.showModal();
+  if (OBERT.doc && !E.dlgMenu.open) E.dlgMenu.showModal();
 }
 
 /** "↗ Comparteix el PDF": the native plugin, else the share sheet with the file, else a download. */
 export async function comparteixPdf(): Promise<void> {
   if (E.dlgMenu.open) E.dlgMenu.close('no');
-  const doc = DOC;
+  const doc = OBERT.doc;
   if (!doc) return;
   const nom = nomSegur(doc.fitxer);
   const titol = typeof doc.titol === 'string' ? doc.titol : '';
@@ -402,18 +330,18 @@ export async function comparteixPdf(): Promise<void> {
 /** "🗑 Esborra el document": after asking, deletes it and ends on the redrawn list. */
 export async function esborraDoc(): Promise<void> {
   if (E.dlgMenu.open) E.dlgMenu.close('no');
-  const doc = DOC;
+  const doc = OBERT.doc;
   if (!doc) return;
   const si = await confirma(
     t('Esborrar aquest document?'),
     t("S'esborrarà de l'app, amb el PDF i els valors. No es pot desfer."),
     t('Esborra'),
   );
-  if (!si || DOC !== doc) return;
+  if (!si || OBERT.doc !== doc) return;
   // Closed without saving: neither a pending save nor leaving the screen writes it back.
   obertura++;
   cancelaDesa();
-  DOC = null;
+  OBERT.doc = null;
   tancaPdfObert();
   tancaDialegs();
   try {
@@ -430,39 +358,46 @@ export async function esborraDoc(): Promise<void> {
   history.back();
   setTimeout(() => {
     if (vistaActual !== 'v-docs') mostra('v-docs', /* empeny */ false);
-    pintaDocs();
+    pinta('v-docs');
   }, 50);
 }
 
 // ---------------------------------------------------------------------------
 // Field edits
 
-/** Attaches the handlers of the document's fields and of the value editor's parameter selector. */
+/** Attaches the handlers of the document's fields and registers the screen and its actions. */
 export function preparaDoc(): void {
-  E.dTitol.addEventListener('input', () => {
-    if (!DOC) return;
-    DOC.titol = E.dTitol.value;
+  registraPantalla('v-doc', { obre: obreDoc, surt: tancaDoc, pinta: pintaDoc });
+  registraAccions({
+    menuDoc: () => menuDoc(),
+    tornaLlegir: () => tornaLlegir(),
+    comparteixPdf: () => comparteixPdf(),
+    esborraDoc: () => esborraDoc(),
+    mesPagines: () => mesPagines(),
+  });
+  const edita = (canvi: (doc: RegistreDoc) => void) => () => {
+    const doc = OBERT.doc;
+    if (!doc) return;
+    canvi(doc);
     desaDocAviat();
-  });
-  E.dNotes.addEventListener('input', () => {
-    if (!DOC) return;
-    DOC.notes = E.dNotes.value;
-    desaDocAviat();
-  });
-  E.dData.addEventListener('change', () => {
-    if (!DOC) return;
-    DOC.data = E.dData.value;
-    desaDocAviat();
-  });
-  E.dTipus.addEventListener('change', () => {
-    if (DOC) canviaTipus(E.dTipus.value);
-  });
-  E.vlParam.addEventListener('change', canviaParam);
-  // Enter in a field of the value editor would submit its form through its first submit button,
-  // "Cancel·la", and drop what was typed: it saves instead, as "Desa" does.
-  E.dlgValor.addEventListener('keydown', (e) => {
-    if (e.key !== 'Enter' || e.isComposing || !(e.target instanceof HTMLInputElement)) return;
-    e.preventDefault();
-    desaValor();
-  });
+  };
+  E.dTitol.addEventListener(
+    'input',
+    edita((doc) => {
+      doc.titol = E.dTitol.value;
+    }),
+  );
+  E.dNotes.addEventListener(
+    'input',
+    edita((doc) => {
+      doc.notes = E.dNotes.value;
+    }),
+  );
+  E.dData.addEventListener(
+    'change',
+    edita((doc) => {
+      doc.data = E.dData.value;
+    }),
+  );
+  E.dTipus.addEventListener('change', () => canviaTipus(E.dTipus.value));
 }

@@ -5,10 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { nouRegistre, valor as nouValor } from '../../test/registres';
 import type { Valor } from '../logica';
 import { docsVisibles, estatsDoc, insignies, pintaDocs, textCercable } from './llista';
-import { AJ, DB, DOCS, type Document, recarrega } from './store';
+import { AJ, DB, DOCS, type RegistreDoc, recarrega } from './store';
 
 let n = 0;
-function doc(camps: Partial<Document>): Document {
+function doc(camps: Partial<RegistreDoc>): RegistreDoc {
   n++;
   return nouRegistre({
     id: `d${n}`,
@@ -24,7 +24,7 @@ function doc(camps: Partial<Document>): Document {
 const valor = (k: string, v: number, min: number | null, max: number | null): Valor =>
   nouValor(k, v, { u: 'mg/dL', min, max, rangPdf: min !== null || max !== null });
 
-const titols = (docs: Document[]) => docs.map((d) => d.titol);
+const titols = (docs: RegistreDoc[]) => docs.map((d) => d.titol);
 
 describe('which documents the list keeps, and in what order', () => {
   const gener = doc({
@@ -78,7 +78,7 @@ describe('which documents the list keeps, and in what order', () => {
 });
 
 describe('badges', () => {
-  const text = (d: Document) => insignies(estatsDoc(d)).map((b) => [b.className, b.textContent]);
+  const text = (d: RegistreDoc) => insignies(estatsDoc(d)).map((b) => [b.className, b.textContent]);
 
   it.each<[string, Valor[], string[][]]>([
     ['no values: no badge', [], []],
@@ -127,8 +127,8 @@ describe('the drawn list', () => {
     expect(detalls()[2]).toMatch(/ · Altres· escanejat$/);
 
     const [gener, desembre] = [DOCS.find((d) => d.id === 'a'), DOCS.find((d) => d.id === 'b')] as [
-      Document,
-      Document,
+      RegistreDoc,
+      RegistreDoc,
     ];
     const fila = document.querySelector('#docs-llista .fila');
     gener.valors[0] = valor('glu', 50, 70, 110);

@@ -1,17 +1,15 @@
 // The documents list: every document newest first under year headers, narrowed by the search box
 // and the type chips, each row with its type, date and a badge summary of its high and low values.
 
-import { I18N } from '../i18n';
-import { avalua, norm } from '../logica';
-import { obreDoc } from './document';
+import { t } from '../i18n';
+import { avalua, comptatge, norm } from '../logica';
 import { E } from './elements';
 import { h } from './h';
-import { AJ, DOCS, type Document, dataDoc, dataLlarga, filaTipus } from './store';
+import { obre, registraPantalla } from './marc';
+import { AJ, DOCS, dataDoc, dataLlarga, filaTipus, type RegistreDoc } from './store';
 
 /** The type filter: empty for every type. Kept for the life of the app. */
 let filtre = '';
-
-const t = (text: string, v?: Record<string, string | number>) => I18N.t(text, v);
 
 /** High, low and total counts of a document's evaluated values. */
 export interface Comptes {
@@ -21,15 +19,11 @@ export interface Comptes {
 }
 
 /** The counts for the badges; null for a document without values. */
-export function estatsDoc(doc: Pick<Document, 'valors'>): Comptes | null {
+export function estatsDoc(doc: Pick<RegistreDoc, 'valors'>): Comptes | null {
   const valors = doc.valors ?? [];
   if (valors.length === 0) return null;
-  const comptes = { alt: 0, baix: 0, n: valors.length };
-  for (const v of avalua(valors, AJ.sexe)) {
-    if (v.estat === 'alt') comptes.alt++;
-    else if (v.estat === 'baix') comptes.baix++;
-  }
-  return comptes;
+  const { alt, baix } = comptatge(avalua(valors, AJ.sexe));
+  return { alt, baix, n: valors.length };
 }
 
 /** The badges of a document: high and low counts, or "Tot bé" when neither. */
@@ -57,9 +51,9 @@ export function insignies(c: Comptes | null): HTMLElement[] {
  * The normalised search text of each record, kept until its title, notes or text change, so that a
  * keystroke does not normalise every document again.
  */
-const cercables = new WeakMap<Document, { titol: string; notes: string; text: string; norm: string }>();
+const cercables = new WeakMap<RegistreDoc, { titol: string; notes: string; text: string; norm: string }>();
 
-export function textCercable(doc: Document): string {
+export function textCercable(doc: RegistreDoc): string {
   const titol = doc.titol ?? '';
   const notes = doc.notes ?? '';
   const text = doc.text ?? '';
@@ -73,7 +67,7 @@ export function textCercable(doc: Document): string {
 }
 
 /** The documents kept by the filter and the query, newest first; the same date by creation, latest first. */
-export function docsVisibles(docs: readonly Document[], tipus: string, cerca: string): Document[] {
+export function docsVisibles(docs: readonly RegistreDoc[], tipus: string, cerca: string): RegistreDoc[] {
   const q = norm(cerca).trim();
   const triats = docs.filter((d) => (!tipus || d.tipus === tipus) && (!q || textCercable(d).includes(q)));
   const dates = new Map(triats.map((d) => [d, dataDoc(d)]));
@@ -90,11 +84,11 @@ export function docsVisibles(docs: readonly Document[], tipus: string, cerca: st
  * the same: edits replace a value object or the list, never change a value in place.
  */
 const comptats = new WeakMap<
-  Document,
+  RegistreDoc,
   { valors: unknown; vists: unknown[]; sexe: string; comptes: Comptes | null }
 >();
 
-function comptesDe(doc: Document): Comptes | null {
+function comptesDe(doc: RegistreDoc): Comptes | null {
   const valors = doc.valors ?? [];
   const desat = comptats.get(doc);
   if (
@@ -112,10 +106,10 @@ function comptesDe(doc: Document): Comptes | null {
 }
 
 /** Each record's row, kept while what it shows stays the same; the language never changes while the app runs. */
-const files = new WeakMap<Document, { clau: string; el: HTMLElement }>();
+const files = new WeakMap<RegistreDoc, { clau: string; el: HTMLElement }>();
 const capcaleres = new Map<string, HTMLElement>();
 
-function fila(doc: Document, data: string): HTMLElement {
+function fila(doc: RegistreDoc, data: string): HTMLElement {
   const comptes = comptesDe(doc);
   const clau = [doc.id, doc.titol, doc.tipus, data, doc.senseText, comptes?.alt, comptes?.baix].join(
     '\u0000',
@@ -198,7 +192,7 @@ function escalfa(): void {
     const fi = performance.now() + 6;
     const docs = DOCS;
     let i = 0;
-    while (i < docs.length && performance.now() < fi) textCercable(docs[i++] as Document);
+    while (i < docs.length && performance.now() < fi) textCercable(docs[i++] as RegistreDoc);
     if (i < docs.length) setTimeout(pas, 0);
     else escalfant = false;
   };
@@ -207,6 +201,7 @@ function escalfa(): void {
 
 /** The search box, the chips and the rows. */
 export function preparaLlista(): void {
+  registraPantalla('v-docs', { pinta: pintaDocs });
   E.cerca.addEventListener('input', pintaDocs);
   E.xips.addEventListener('click', (e) => {
     const xip = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-filtre]') : null;
@@ -219,6 +214,6 @@ export function preparaLlista(): void {
   });
   E.docsLlista.addEventListener('click', (e) => {
     const id = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-id]')?.dataset['id'] : null;
-    if (id) obreDoc(id, /* nouHistorial */ true);
+    if (id) obre('v-doc', id, /* empeny */ true);
   });
 }

@@ -7,10 +7,14 @@ import '../parametres';
 import '../glossari';
 import '../logica';
 import { preparaDoc } from './document';
+import { entraFitxers } from './entrada';
 import { preparaLlista } from './llista';
-import { inicia, preparaMarc } from './marc';
+import { inicia, preparaMarc, registraEntrada } from './marc';
+import { preparaValor } from './valor';
 
 preparaMarc();
+registraEntrada(entraFitxers);
 preparaLlista();
 preparaDoc();
+preparaValor();
 void inicia();

@@ -1,16 +1,13 @@
 // The frame every screen stands in: start-up, showing one screen at a time, back navigation, the
 // bottom bar, the action table and its one click dispatcher, the notice, the confirmation, the
-// busy overlay, the settings screen and the ways a PDF comes in (picker, drop).
+// busy overlay, the settings screen and the ways files come in (picker, drop). It imports no screen:
+// each screen registers what it draws and does (`registraPantalla`, `registraAccions`).
 
-import { I18N } from '../i18n';
-import { afegeixFitxers, tornaLlegir } from './afegeix';
-import { comparteixPdf, esborraDoc, menuDoc, mesPagines, tancaDoc } from './document';
+import { I18N, t } from '../i18n';
 import { E } from './elements';
 import { h } from './h';
-import { pintaDocs } from './llista';
 import { NATIU } from './natiu';
 import { AJ, posaAjust, recarrega } from './store';
-import { desaValor, esborraValor, nouValor } from './valor';
 
 /** The version of the interface. */
 export const VERSIO = '1.0.0';
@@ -28,12 +25,32 @@ const SECCIO: Record<Vista, Vista> = {
   'v-ajustos': 'v-ajustos',
 };
 
-/** Screens redrawn when the bottom bar or back navigation lands on them. */
-const REDIBUIXA: Partial<Record<Vista, () => void>> = {
-  'v-docs': pintaDocs,
-};
+/** What a screen tells the frame about itself; every part is optional. */
+export interface Pantalla {
+  /** Redraws the screen from the current data: the bottom bar and back navigation call it, and `pinta`. */
+  pinta?(): void;
+  /** Opens the screen on one item (a document's id, a parameter's key), through `obre`. */
+  obre?(id: string, empeny: boolean): void;
+  /** Runs when another screen is shown in its place: what it holds open is saved and closed. */
+  surt?(): void;
+}
 
-const t = (text: string, v?: Record<string, string | number>) => I18N.t(text, v);
+const PANTALLES: Partial<Record<Vista, Pantalla>> = {};
+
+/** A screen's drawing, opening and leaving; registered once by the screen's own set-up. */
+export function registraPantalla(v: Vista, pantalla: Pantalla): void {
+  PANTALLES[v] = pantalla;
+}
+
+/** Redraws a screen, when it has registered a drawing. */
+export function pinta(v: Vista): void {
+  PANTALLES[v]?.pinta?.();
+}
+
+/** Opens a screen on one item (`obre('v-doc', id, true)`); a screen that opens nothing does nothing. */
+export function obre(v: Vista, id: string, empeny: boolean): void {
+  PANTALLES[v]?.obre?.(id, empeny);
+}
 
 /** The screen now shown. */
 export let vistaActual: Vista = 'v-docs';
@@ -52,9 +69,9 @@ function pantalla(v: Vista): HTMLElement {
   }[v];
 }
 
-/** Shows one screen; leaving the document screen closes the open document. */
+/** Shows one screen; the screen left behind is told first (the document screen closes its document). */
 export function mostra(id: Vista, empeny: boolean): void {
-  if (vistaActual === 'v-doc' && id !== 'v-doc') tancaDoc();
+  if (vistaActual !== id) PANTALLES[vistaActual]?.surt?.();
   vistaActual = id;
   for (const v of VISTES) pantalla(v).hidden = v !== id;
   for (const boto of E.barra.querySelectorAll<HTMLElement>('[data-v]')) {
@@ -69,7 +86,7 @@ export function mostra(id: Vista, empeny: boolean): void {
 function vesA(v: Vista): void {
   history.replaceState({ v }, '');
   mostra(v, /* empeny */ false);
-  REDIBUIXA[v]?.();
+  pinta(v);
 }
 
 /** The history moved: a document or parameter entry shows its list as last drawn. */
@@ -80,7 +97,7 @@ function enrere(estat: unknown): void {
   else if (vista === 'v-param') mostra('v-evol', false);
   else {
     mostra(vista, false);
-    REDIBUIXA[vista]?.();
+    pinta(vista);
   }
 }
 
@@ -146,22 +163,25 @@ function bloquejat(): boolean {
 // ---------------------------------------------------------------------------
 // Actions
 
-/** The operation of every control that carries a `data-accio` name. */
+/**
+ * The operation of every control that carries a `data-accio` name: the frame's own here, the
+ * screens' added by `registraAccions`.
+ */
 export const ACCIONS: Record<string, () => unknown> = {
   afegeix: () => E.fPdf.click(),
   tornaDocs: () => history.back(),
   tornaEvol: () => history.back(),
-  menuDoc: () => menuDoc(),
-  tornaLlegir: () => tornaLlegir(),
-  comparteixPdf: () => comparteixPdf(),
-  esborraDoc: () => esborraDoc(),
-  nouValor: () => nouValor(),
-  desaValor: () => desaValor(),
-  esborraValor: () => esborraValor(),
-  mesPagines: () => mesPagines(),
   importa: () => E.fCopia.click(),
   buscaActualitzacio: () => buscaActualitzacio(),
 };
+
+/** Adds a screen's actions to the table; a name already taken is a mistake of the wiring and throws. */
+export function registraAccions(accions: Readonly<Record<string, () => unknown>>): void {
+  for (const [nom, accio] of Object.entries(accions)) {
+    if (Object.hasOwn(ACCIONS, nom)) throw new Error(`Action ${nom} is registered twice`);
+    ACCIONS[nom] = accio;
+  }
+}
 
 /** One handler for every click: a control with a known action runs it instead of its own effect. */
 function despatxa(e: MouseEvent): void {
@@ -199,6 +219,14 @@ async function buscaActualitzacio(): Promise<void> {
 
 const esPdf = (f: File) => f.type.toLowerCase().endsWith('pdf') || f.name.toLowerCase().endsWith('.pdf');
 
+/** What takes the PDFs picked or dropped; main.ts registers it. */
+let entrada: (fitxers: File[]) => unknown = () => {};
+
+/** Registers what takes the PDFs that come in through the picker or a drop. */
+export function registraEntrada(pren: (fitxers: File[]) => unknown): void {
+  entrada = pren;
+}
+
 function portaFitxers(e: DragEvent): boolean {
   return e.dataTransfer?.types.includes('Files') ?? false;
 }
@@ -209,7 +237,7 @@ function deixaAnar(e: DragEvent): void {
   e.preventDefault();
   if (bloquejat()) return;
   const fitxers = Array.from(e.dataTransfer?.files ?? []).filter(esPdf);
-  if (fitxers.length > 0) void afegeixFitxers(fitxers);
+  if (fitxers.length > 0) void entrada(fitxers);
 }
 
 // ---------------------------------------------------------------------------
@@ -227,7 +255,7 @@ export function preparaMarc(): void {
   E.fPdf.addEventListener('change', () => {
     const fitxers = Array.from(E.fPdf.files ?? []);
     E.fPdf.value = '';
-    void afegeixFitxers(fitxers);
+    if (fitxers.length > 0) void entrada(fitxers);
   });
 
   window.addEventListener('dragover', (e) => {
@@ -268,7 +296,7 @@ export async function inicia(): Promise<void> {
     console.error(e);
     avisa(t("No s'han pogut llegir les dades."));
   }
-  pintaDocs();
+  pinta('v-docs');
   try {
     actualitzador()?.inicia({ app: 'drumi', versio: VERSIO });
   } catch (e) {

@@ -2,13 +2,13 @@ import 'fake-indexeddb/auto';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18N } from '../i18n';
+import { OBERT } from './obert';
 import {
   AJ,
   avuiIso,
   creaDB,
   DB,
   DOCS,
-  type Document,
   dataCurta,
   dataDoc,
   dataLlarga,
@@ -17,11 +17,11 @@ import {
   llegeixAjustos,
   nouId,
   posaAjust,
+  type RegistreDoc,
   recarrega,
-  registraObert,
 } from './store';
 
-function registre(id: string, canvis: Partial<Document> = {}): Document {
+function registre(id: string, canvis: Partial<RegistreDoc> = {}): RegistreDoc {
   return {
     id,
     titol: `Document ${id}`,
@@ -80,7 +80,7 @@ describe('DB', () => {
   });
 
   it('gives records of old backups the fields they lack', async () => {
-    await db.desa({ id: 'vell', titol: 'Vell', tipus: 'informe', creat: 5 } as Document);
+    await db.desa({ id: 'vell', titol: 'Vell', tipus: 'informe', creat: 5 } as RegistreDoc);
     const [doc] = await db.tots();
     expect(doc).toMatchObject({
       valors: [],
@@ -145,7 +145,7 @@ describe('DB', () => {
     });
 
     it('fails on a record it cannot hold and stays usable', async () => {
-      await expect(db.desa({ titol: 'sense id' } as Document)).rejects.toThrow();
+      await expect(db.desa({ titol: 'sense id' } as RegistreDoc)).rejects.toThrow();
       await expect(db.desa(registre('a', { notes: (() => 1) as never }))).rejects.toThrow();
       await db.desa(registre('b'));
       expect((await db.tots()).map((d) => d.id)).toEqual(['b']);
@@ -180,7 +180,7 @@ describe('DB', () => {
 
 describe('the in-memory list', () => {
   beforeEach(async () => {
-    registraObert(() => null);
+    OBERT.doc = null;
     await DB.esborraTot();
     await DB.desa(registre('a'));
     await DB.desa(registre('b'));
@@ -208,7 +208,7 @@ describe('the in-memory list', () => {
 
   it('keeps the open record itself, so later edits reach the list and the store', async () => {
     const obert = docPer('a')!;
-    registraObert(() => obert);
+    OBERT.doc = obert;
     obert.notes = 'escrit abans del desament';
     await DB.desa(registre('c'));
     await recarrega();
@@ -220,7 +220,7 @@ describe('the in-memory list', () => {
 
   it('does not bring back an open record that is gone from the store', async () => {
     const obert = docPer('a')!;
-    registraObert(() => obert);
+    OBERT.doc = obert;
     await DB.esborra('a');
     await recarrega();
     expect(DOCS.map((d) => d.id)).toEqual(['b']);

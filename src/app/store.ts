@@ -2,42 +2,11 @@
 // in-memory list every screen draws from, the three settings, and the day and id helpers.
 
 import { I18N } from '../i18n';
-import { dataBonica, type Valor } from '../logica';
+import { dataBonica } from '../logica';
+import { OBERT } from './obert';
+import type { RegistreDoc } from './registre';
 
-/** One stored document. Records restored from old backups may lack fields; `tots` fills them in. */
-export interface Document {
-  id: string;
-  titol: string;
-  /** `analitica`, `informe`, `recepta` or `altre`; any other text shows as `altre`. */
-  tipus: string;
-  /** A calendar day YYYY-MM-DD, or empty when the user cleared the date. */
-  data: string;
-  creat: number;
-  fitxer: string;
-  mida: number;
-  pagines: number;
-  text: string;
-  valors: Valor[];
-  senseText: boolean;
-  notes: string;
-}
-
-// ---------------------------------------------------------------------------
-// Document types
-
-export const TIPUS = {
-  analitica: { icona: '🧪', nom: 'Analítica' },
-  informe: { icona: '📄', nom: 'Informe' },
-  recepta: { icona: '💊', nom: 'Recepta' },
-  altre: { icona: '📁', nom: 'Altres' },
-} as const;
-
-export type Tipus = keyof typeof TIPUS;
-
-/** The row of `TIPUS` a record is shown with: its own type's, or `altre`'s for an unlisted type. */
-export function filaTipus(tipus: unknown): (typeof TIPUS)[Tipus] {
-  return typeof tipus === 'string' && Object.hasOwn(TIPUS, tipus) ? TIPUS[tipus as Tipus] : TIPUS.altre;
-}
+export { filaTipus, type RegistreDoc, TIPUS, type Tipus } from './registre';
 
 // ---------------------------------------------------------------------------
 // Object database
@@ -48,9 +17,9 @@ const PDFS_BD = 'pdfs';
 
 export interface BaseDades {
   /** Every record, ascending by id. */
-  tots(): Promise<Document[]>;
+  tots(): Promise<RegistreDoc[]>;
   /** Inserts the record or replaces the one with the same id. */
-  desa(doc: Document): Promise<void>;
+  desa(doc: RegistreDoc): Promise<void>;
   /** Deletes the record and its bytes; both deletions run at once. */
   esborra(id: string): Promise<void>;
   /** The stored bytes, or null when nothing is stored under that id. */
@@ -140,8 +109,8 @@ export function creaDB(fabrica: () => IDBFactory = () => indexedDB): BaseDades {
 }
 
 /** The fields a record of an old backup may lack, with the value every reader gives them. */
-function completa(valor: unknown): Document {
-  const doc = valor as Document;
+function completa(valor: unknown): RegistreDoc {
+  const doc = valor as RegistreDoc;
   if (!Array.isArray(doc.valors)) doc.valors = [];
   if (typeof doc.titol !== 'string') doc.titol = '';
   if (typeof doc.text !== 'string') doc.text = '';
@@ -176,14 +145,7 @@ export const DB: BaseDades = creaDB();
  * Every record as last read, ascending by id. A live binding: `recarrega` replaces the list,
  * and importers always read the current one.
  */
-export let DOCS: Document[] = [];
-
-let obert: () => Document | null = () => null;
-
-/** The document screen tells the store which record is open, so a reload keeps that object. */
-export function registraObert(docObert: () => Document | null): void {
-  obert = docObert;
-}
+export let DOCS: RegistreDoc[] = [];
 
 /**
  * Replaces `DOCS` with the store's records. The open record stays the very object in the list,
@@ -191,7 +153,7 @@ export function registraObert(docObert: () => Document | null): void {
  */
 export async function recarrega(): Promise<void> {
   const nous = await DB.tots();
-  const doc = obert();
+  const doc = OBERT.doc;
   if (doc) {
     const i = nous.findIndex((d) => d.id === doc.id);
     if (i >= 0) nous[i] = doc;
@@ -199,7 +161,7 @@ export async function recarrega(): Promise<void> {
   DOCS = nous;
 }
 
-export function docPer(id: string): Document | null {
+export function docPer(id: string): RegistreDoc | null {
   return DOCS.find((d) => d.id === id) ?? null;
 }
 
@@ -232,7 +194,7 @@ export function avuiIso(moment: Date | number = new Date()): string {
 }
 
 /** The date a document is listed, sorted and grouped by: its `data`, else the day it was created. */
-export function dataDoc(doc: Pick<Document, 'data' | 'creat'>): string {
+export function dataDoc(doc: Pick<RegistreDoc, 'data' | 'creat'>): string {
   if (typeof doc.data === 'string' && doc.data !== '') return doc.data;
   return typeof doc.creat === 'number' ? avuiIso(doc.creat) : '';
 }

@@ -3,9 +3,10 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18N } from '../i18n';
 import { PARAM } from '../parametres';
-import { DOC, obreDoc, tancaDoc } from './document';
+import { obreDoc, preparaDoc, tancaDoc } from './document';
 import { carregaPagina, esperaMicro, omple, registre, valor } from './document-prova';
 import { E } from './elements';
+import { OBERT } from './obert';
 import { DB, docPer } from './store';
 import {
   canviaParam,
@@ -14,7 +15,7 @@ import {
   explicacio,
   llegeixNum,
   obreValor,
-  omplePararms,
+  ompleParams,
   valorDelsCamps,
 } from './valor';
 
@@ -128,10 +129,10 @@ describe('explicacio', () => {
   });
 });
 
-describe('omplePararms', () => {
+describe('ompleParams', () => {
   it('groups the catalog in group order, parameters in catalog order, and selects the base of a percentage', () => {
     const sel = document.createElement('select');
-    omplePararms(sel, 'neu_pct');
+    ompleParams(sel, 'neu_pct');
     const grups = [...sel.querySelectorAll('optgroup')];
     const ordre = Object.keys(PARAM.GRUPS).filter((g) => PARAM.P.some((p) => p.g === g));
     expect(grups.map((g) => g.label)).toEqual(
@@ -146,10 +147,10 @@ describe('omplePararms', () => {
 
   it('keeps a key outside the catalog as an option of its own, selected', () => {
     const sel = document.createElement('select');
-    omplePararms(sel, 'xyz');
+    ompleParams(sel, 'xyz');
     expect(sel.value).toBe('xyz');
     expect(sel.selectedOptions[0]?.textContent).toBe('xyz');
-    omplePararms(sel, 'glu');
+    ompleParams(sel, 'glu');
     expect(sel.options.length).toBe(53);
     expect(sel.value).toBe('glu');
   });
@@ -169,6 +170,7 @@ describe('the dialog', () => {
 
   beforeAll(() => {
     carregaPagina();
+    preparaDoc();
   });
 
   beforeEach(async () => {
@@ -250,7 +252,7 @@ describe('the dialog', () => {
     expect(E.vlExplica.hidden).toBe(true);
     E.vlValor.value = '6';
     desaValor();
-    expect(DOC?.valors[3]).toMatchObject({ k: 'xyz', v: 6, u: 'u/L', min: 1, max: 4, manual: true });
+    expect(OBERT.doc?.valors[3]).toMatchObject({ k: 'xyz', v: 6, u: 'u/L', min: 1, max: 4, manual: true });
   });
 
   it('saving an edit keeps the value’s place and PDF line, marks it manual, and redraws', async () => {
@@ -260,8 +262,8 @@ describe('the dialog', () => {
     desaValor();
     expect(E.dlgValor.open).toBe(false);
     expect(desa).toHaveBeenCalledTimes(1);
-    expect(DOC?.valors.map((v) => v.k)).toEqual(['glu', 'pcr', 'neu_pct', 'xyz']);
-    expect(DOC?.valors[1]).toEqual({
+    expect(OBERT.doc?.valors.map((v) => v.k)).toEqual(['glu', 'pcr', 'neu_pct', 'xyz']);
+    expect(OBERT.doc?.valors[1]).toEqual({
       k: 'pcr',
       pct: false,
       v: 0.3,
@@ -277,7 +279,7 @@ describe('the dialog', () => {
     E.vlMin.value = '';
     E.vlMax.value = '';
     desaValor();
-    expect(DOC?.valors[0]).toMatchObject({ rangPdf: false, min: null, max: null, linia: GLU.linia });
+    expect(OBERT.doc?.valors[0]).toMatchObject({ rangPdf: false, min: null, max: null, linia: GLU.linia });
     expect(E.dValors.querySelector('[data-i="1"] .v-estat')?.textContent).toBe('✓ Bé');
     await esperaMicro();
     expect((await DB.tots())[0]?.valors[1]?.v).toBe(0.3);
@@ -288,50 +290,50 @@ describe('the dialog', () => {
     E.vlParam.value = 'pcr';
     E.vlValor.value = '< 0,5';
     desaValor();
-    expect(DOC?.valors.length).toBe(4);
-    expect(DOC?.valors[1]).toMatchObject({ k: 'pcr', txt: '<0.5', v: 0.5 });
+    expect(OBERT.doc?.valors.length).toBe(4);
+    expect(OBERT.doc?.valors[1]).toMatchObject({ k: 'pcr', txt: '<0.5', v: 0.5 });
     obreValor(-1);
     E.vlParam.value = 'neu';
     E.vlPct.checked = true;
     E.vlValor.value = '60';
     desaValor();
-    expect(DOC?.valors.map((v) => v.k)).toEqual(['glu', 'pcr', 'neu_pct', 'xyz']);
+    expect(OBERT.doc?.valors.map((v) => v.k)).toEqual(['glu', 'pcr', 'neu_pct', 'xyz']);
     obreValor(-1);
     E.vlValor.value = '95';
     desaValor();
-    expect(DOC?.valors.map((v) => v.k)).toEqual(['glu', 'pcr', 'neu_pct', 'xyz']);
+    expect(OBERT.doc?.valors.map((v) => v.k)).toEqual(['glu', 'pcr', 'neu_pct', 'xyz']);
     obreValor(-1);
     E.vlParam.value = 'tsh';
     E.vlValor.value = '2,1';
     desaValor();
-    expect(DOC?.valors.at(-1)).toMatchObject({ k: 'tsh', v: 2.1, manual: true });
+    expect(OBERT.doc?.valors.at(-1)).toMatchObject({ k: 'tsh', v: 2.1, manual: true });
   });
 
   it('a new value is added beside an entry of a restored backup that is no value record', () => {
-    DOC?.valors.unshift(null as never);
+    OBERT.doc?.valors.unshift(null as never);
     obreValor(-1);
     E.vlParam.value = 'tsh';
     E.vlValor.value = '2';
     desaValor();
     expect(E.dlgValor.open).toBe(false);
-    expect(DOC?.valors.map((v) => v?.k)).toEqual([undefined, 'glu', 'pcr', 'neu_pct', 'xyz', 'tsh']);
+    expect(OBERT.doc?.valors.map((v) => v?.k)).toEqual([undefined, 'glu', 'pcr', 'neu_pct', 'xyz', 'tsh']);
   });
 
   it('without a number: the notice, the dialog stays open with what was typed, nothing changes', () => {
     obreValor(0);
     E.vlValor.value = 'abc';
-    const abans = structuredClone(DOC?.valors);
+    const abans = structuredClone(OBERT.doc?.valors);
     desaValor();
     expect(E.dlgValor.open).toBe(true);
     expect(E.vlValor.value).toBe('abc');
     expect(document.getElementById('avis')?.textContent).toBe('Escriu un valor numèric.');
-    expect(DOC?.valors).toEqual(abans);
+    expect(OBERT.doc?.valors).toEqual(abans);
   });
 
   it('"Esborra" removes the value and redraws the summary', () => {
     obreValor(1);
     esborraValor();
-    expect(DOC?.valors.map((v) => v.k)).toEqual(['glu', 'neu_pct', 'xyz']);
+    expect(OBERT.doc?.valors.map((v) => v.k)).toEqual(['glu', 'neu_pct', 'xyz']);
     expect([...E.dResum.querySelectorAll('.insignia')].map((b) => b.textContent)).toEqual([
       '↑ 1 alt',
       '✓ 2 bé',

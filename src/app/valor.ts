@@ -1,24 +1,16 @@
 // The value editor: looks at one value of the open document (what it is, its range, what a high or
 // low result can mean, the line it was read from), corrects it, adds a value by hand or removes one.
 
-import { I18N } from '../i18n';
-import { type Avaluat, type Estat, fmt, li, type Nombre, nomParam, rangText, type Valor } from '../logica';
+import { I18N, t } from '../i18n';
+import { clauBase, clauValor, type Estat, fmt, li, type Nombre, nomParam, type Valor } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, DOC, pintaDoc } from './document';
+import { avaluats, rangMostrat, textRang } from './avaluats';
+import { desaDoc } from './desa';
 import { E } from './elements';
 import { h } from './h';
-import { avisa } from './marc';
-import { DB, type Document } from './store';
-
-const t = (text: string, vars?: Record<string, string | number>) => I18N.t(text, vars);
-
-const SUFIX_PCT = '_pct';
-
-/** Position of the edited value in the open document's `valors`; −1 while adding one. */
-export let iValor = -1;
-
-/** The document the dialog was opened for: a save never lands in another one. */
-let docValor: Document | null = null;
+import { avisa, pinta, registraAccions } from './marc';
+import { OBERT } from './obert';
+import type { RegistreDoc } from './registre';
 
 /** What a new value starts from. */
 const NOU: Readonly<Pick<Valor, 'k' | 'pct' | 'txt' | 'u' | 'min' | 'max' | 'linia'>> = {
@@ -30,10 +22,6 @@ const NOU: Readonly<Pick<Valor, 'k' | 'pct' | 'txt' | 'u' | 'min' | 'max' | 'lin
   max: null,
   linia: '',
 };
-
-function clauBase(k: string): string {
-  return k.endsWith(SUFIX_PCT) ? k.slice(0, -SUFIX_PCT.length) : k;
-}
 
 const esDigit = (c: number) => c >= 48 && c <= 57;
 
@@ -59,24 +47,6 @@ export function llegeixNum(text: unknown): Nombre {
   return Number(text.slice(inici, fi).replace(',', '.'));
 }
 
-/**
- * The range to show beside a value, in the unit it is written in. The laboratory's own range is shown
- * with its own numbers in the value's unit, as printed; the built-in one with the evaluated bounds in
- * the reference unit ("%" for a percentage form).
- */
-export function rangMostrat(a: Avaluat): { min: Nombre; max: Nombre; u: string } {
-  if (a.font === 'ref') return { min: a.rmin, max: a.rmax, u: a.uRef ?? '' };
-  // From the PDF, or a key outside the catalog, whose range is the value's own, never converted.
-  return { min: a.min ?? null, max: a.max ?? null, u: a.u ?? '' };
-}
-
-/** '70–110 mg/dL', '< 5', or empty when there is no range. */
-export function textRang(min: Nombre, max: Nombre, u: string, llengua: string): string {
-  const r = rangText(min, max, llengua);
-  if (!r) return '';
-  return u ? `${r} ${u}` : r;
-}
-
 /** The explanation of a parameter: what it is, its normal range and what a high or low result means. */
 export function explicacio(k: string, estat: Estat, min: Nombre, max: Nombre, u: string): HTMLElement | null {
   const p = PARAM.per[clauBase(k)];
@@ -96,7 +66,7 @@ export function explicacio(k: string, estat: Estat, min: Nombre, max: Nombre, u:
  * selects the key (a percentage form selects its parameter). A key outside the catalog, as a restored
  * backup may hold, gets an option of its own, so that saving keeps it.
  */
-export function omplePararms(sel: HTMLSelectElement, k: string): void {
+export function ompleParams(sel: HTMLSelectElement, k: string): void {
   const i = li(I18N.llengua);
   sel.replaceChildren();
   const base = clauBase(k);
@@ -123,13 +93,12 @@ function textCamp(txt: unknown): string {
 
 /** Opens the editor on the open document's value at position i, or on a new value when i < 0. */
 export function obreValor(i: number): void {
-  const doc = DOC;
+  const doc = OBERT.doc;
   if (!doc) return;
   const nou = i < 0;
   const v: Partial<Valor> = nou ? NOU : (doc.valors[i] ?? {});
   if (!nou && !doc.valors[i]) return;
-  iValor = nou ? -1 : i;
-  docValor = doc;
+  OBERT.valor = { doc, i: nou ? -1 : i };
   const l = I18N.llengua;
 
   E.vlTitol.textContent = nou ? t('Afegeix un valor') : nomParam(v.k, l);
@@ -143,7 +112,7 @@ export function obreValor(i: number): void {
   E.vlExplica.replaceChildren(...(bloc ? [bloc] : []));
   E.vlExplica.hidden = !bloc;
 
-  omplePararms(E.vlParam, typeof v.k === 'string' ? v.k : '');
+  ompleParams(E.vlParam, typeof v.k === 'string' ? v.k : '');
   E.vlValor.value = nou ? '' : textCamp(v.txt);
   E.vlUnitat.value = typeof v.u === 'string' ? v.u : '';
   E.vlPct.checked = v.pct === true;
@@ -162,7 +131,7 @@ export function nouValor(): void {
 
 /** A new value takes the selected parameter's reference unit; an existing one keeps its unit. */
 export function canviaParam(): void {
-  if (iValor >= 0) return;
+  if ((OBERT.valor?.i ?? -1) >= 0) return;
   const p = PARAM.per[E.vlParam.value];
   if (p) E.vlUnitat.value = p.u;
 }
@@ -182,7 +151,7 @@ export function valorDelsCamps(camps: {
   const p = PARAM.per[camps.clau];
   // A key outside the catalog has no reference unit and no percentage form of its own: kept as it is.
   const ambSufix = !!p && camps.pct && p.u !== '%';
-  const k = ambSufix ? camps.clau + SUFIX_PCT : camps.clau;
+  const k = clauValor(camps.clau, ambSufix);
   const min = llegeixNum(camps.min);
   const max = llegeixNum(camps.max);
   return {
@@ -201,8 +170,9 @@ export function valorDelsCamps(camps: {
 
 /** "Desa": builds the value from the fields, puts it in place, saves at once and redraws. */
 export function desaValor(): void {
-  const doc = DOC;
-  if (!doc || doc !== docValor) {
+  const doc = OBERT.doc;
+  const editat = OBERT.valor;
+  if (!doc || doc !== editat?.doc) {
     tancaValor();
     return;
   }
@@ -219,13 +189,13 @@ export function desaValor(): void {
     return;
   }
   let lloc: number;
-  if (iValor < 0) {
+  if (editat.i < 0) {
     // `?.`: a restored backup may hold entries that are no value records.
     lloc = doc.valors.findIndex((x) => x?.k === nou.k);
     if (lloc < 0) lloc = doc.valors.push(nou) - 1;
     else doc.valors[lloc] = nou;
   } else {
-    lloc = iValor;
+    lloc = editat.i;
     nou.linia = doc.valors[lloc]?.linia ?? '';
     doc.valors[lloc] = nou;
   }
@@ -234,20 +204,21 @@ export function desaValor(): void {
 
 /** "Esborra": removes the edited value, saves at once and redraws. */
 export function esborraValor(): void {
-  const doc = DOC;
-  if (!doc || doc !== docValor || iValor < 0 || iValor >= doc.valors.length) {
+  const doc = OBERT.doc;
+  const i = OBERT.valor?.doc === doc ? (OBERT.valor?.i ?? -1) : -1;
+  if (!doc || i < 0 || i >= doc.valors.length) {
     tancaValor();
     return;
   }
-  doc.valors.splice(iValor, 1);
+  doc.valors.splice(i, 1);
   acaba(doc, -1);
 }
 
-function acaba(doc: Document, enfoca: number): void {
+function acaba(doc: RegistreDoc, enfoca: number): void {
   tancaValor();
   // Not waited for: a failed save leaves the change in the record, and the next save writes it.
-  DB.desa(doc).catch((e: unknown) => console.error(e));
-  pintaDoc();
+  desaDoc(doc);
+  pinta('v-doc');
   // The row the dialog was opened from was drawn anew: put the focus on the value, or on "＋ Afegeix".
   const fila = enfoca >= 0 ? E.dValors.querySelector<HTMLElement>(`[data-i="${enfoca}"]`) : null;
   (fila ?? E.dAfegeix).focus();
@@ -256,4 +227,21 @@ function acaba(doc: Document, enfoca: number): void {
 /** Closes the editor, if open. */
 export function tancaValor(): void {
   if (E.dlgValor.open) E.dlgValor.close('no');
+}
+
+/** Registers the editor's actions and attaches its parameter selector and its Enter key. */
+export function preparaValor(): void {
+  registraAccions({
+    nouValor: () => nouValor(),
+    desaValor: () => desaValor(),
+    esborraValor: () => esborraValor(),
+  });
+  E.vlParam.addEventListener('change', canviaParam);
+  // Enter in a field of the value editor would submit its form through its first submit button,
+  // "Cancel·la", and drop what was typed: it saves instead, as "Desa" does.
+  E.dlgValor.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter' || e.isComposing || !(e.target instanceof HTMLInputElement)) return;
+    e.preventDefault();
+    desaValor();
+  });
 }

@@ -108,3 +108,6 @@ export const I18N: MotorI18N = creaI18N({ taula: TR, idiomes: idiomesDelNavegado
 
 export type { Codi, Valors };
 export { LLENGUES };
+
+/** The text to show for a Catalan text, with its placeholders filled: `t('{n} valors trobats', { n })`. */
+export const t = (text: string, v?: Valors): string => I18N.t(text, v);

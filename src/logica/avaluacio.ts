@@ -3,10 +3,9 @@
 
 import { PARAM } from '../parametres';
 import type { Conversio, Parametre, Parell } from '../parametres/tipus';
+import { clauBase, esClauPct } from './clau';
 import { fmt, li, norm, r2 } from './text';
 import type { Avaluat, Estat, Nombre, Valor } from './tipus';
-
-const SUFIX_PCT = '_pct';
 
 type Conversor = Conversio[1];
 
@@ -17,11 +16,6 @@ function esNombre(x: unknown): x is number {
 /** A number, or none for anything else. */
 function nombre(x: unknown): Nombre {
   return esNombre(x) ? x : null;
-}
-
-function clauBase(k: unknown): string {
-  if (typeof k !== 'string') return '';
-  return k.endsWith(SUFIX_PCT) ? k.slice(0, -SUFIX_PCT.length) : k;
 }
 
 function parametre(k: string): Parametre | null {
@@ -139,7 +133,20 @@ export function nomParam(k: unknown, llengua: unknown): string {
   const p = parametre(clauBase(k));
   if (!p) return k;
   const nom = p.n[li(llengua)] ?? p.n[0];
-  return k.endsWith(SUFIX_PCT) ? `${nom} %` : nom;
+  return esClauPct(k) ? `${nom} %` : nom;
+}
+
+/** How many of some evaluated values are high, low and normal; values without a state count in none. */
+export interface Comptatge {
+  alt: number;
+  baix: number;
+  ok: number;
+}
+
+export function comptatge(avaluats: readonly Pick<Avaluat, 'estat'>[]): Comptatge {
+  const compte: Comptatge = { alt: 0, baix: 0, ok: 0 };
+  for (const a of avaluats) if (a.estat) compte[a.estat]++;
+  return compte;
 }
 
 /** The decimals a number is written with ('0.7' has 1), at most 3 as rounding leaves them. */

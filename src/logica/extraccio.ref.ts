@@ -2,6 +2,7 @@
 // regular expression per step. Used only by tests, as the reference the fast reading must agree with.
 
 import { PARAM } from '../parametres';
+import { clauValor } from './clau';
 import { UNITAT, unitatBonica } from './extraccio';
 import { esc, escriuNombre, norm, num, r2 } from './text';
 import type { Nombre, Valor } from './tipus';
@@ -81,7 +82,7 @@ function llegeix(linia: string, claus: Set<string>): Valor | null {
   const pct = marcat && p.u !== '%';
   if (pct && !p.rp) return null;
   const rang = rangDePdfRef(perRang);
-  const k = pct ? p.k + '_pct' : p.k;
+  const k = clauValor(p.k, pct);
   if (claus.has(k)) return null;
   let min = rang?.min ?? null;
   let max = rang?.max ?? null;

@@ -3,7 +3,8 @@
 
 import { PARAM } from '../parametres';
 import type { Parametre } from '../parametres/tipus';
-import { esc, escriuNombre, norm, num, r2, sup } from './text';
+import { clauValor } from './clau';
+import { esc, escriuNombre, norm, num, r2, SEPARADOR_RANG, sup } from './text';
 import type { Nombre, Valor } from './tipus';
 
 /** One alias of the catalog as it is looked for: its parameter, its weight and its pattern. */
@@ -285,7 +286,7 @@ export interface RangLinia {
 // A number begins only where no digit precedes it: a match can never begin inside a run of digits
 // (the run's start would match as well), and this keeps the search linear on long runs of digits.
 const NUM = '(?<![0-9])(\\d+(?:[.,]\\d+)?)';
-const RE_ENTRE = new RegExp(`${NUM}\\s*(?:-|–|—|a|hasta|fins a|to)\\s*(\\d+(?:[.,]\\d+)?)`);
+const RE_ENTRE = new RegExp(`${NUM}\\s*${SEPARADOR_RANG}\\s*(\\d+(?:[.,]\\d+)?)`);
 const RE_FINS = /(?:<=?|≤|menor (?:de|que)|inferior a|hasta|fins a|inf\.? a)\s*(\d+(?:[.,]\d+)?)/;
 const RE_DES = /(?:>=?|≥|mayor (?:de|que)|superior a|sup\.? a)\s*(\d+(?:[.,]\d+)?)/;
 
@@ -434,7 +435,7 @@ function llegeixLinia(linia: string, claus: ReadonlySet<string>): Valor | null {
   if (pct && !p.rp) return null;
 
   const rang = rangDePdf(perRang);
-  const k = pct ? `${p.k}_pct` : p.k;
+  const k = clauValor(p.k, pct);
   if (claus.has(k)) return null;
 
   let min = rang ? rang.min : null;

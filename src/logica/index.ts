@@ -1,5 +1,15 @@
 // The pure reading of lab documents: what the interface may call.
-export { avalua, conversio, enUnitatRang, estat, nomParam, rangRef } from './avaluacio';
+export {
+  avalua,
+  type Comptatge,
+  comptatge,
+  conversio,
+  enUnitatRang,
+  estat,
+  nomParam,
+  rangRef,
+} from './avaluacio';
+export { clauBase, clauValor, esClauPct } from './clau';
 export { dataDocument, endevinaTipus } from './deteccio';
 export { llegeixAnalitica } from './extraccio';
 export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';

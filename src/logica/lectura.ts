@@ -6,6 +6,7 @@
 
 import { PARAM } from '../parametres';
 import type { Parametre } from '../parametres/tipus';
+import { clauValor } from './clau';
 import {
   escalaComptatge,
   esProsa,
@@ -45,7 +46,7 @@ import {
   unitatA,
 } from './lectura-peces';
 import { normalitza, normalitzades, senseMarques } from './lectura-text';
-import { escriuNombre, num } from './text';
+import { escriuNombre, num, SEPARADOR_RANG } from './text';
 import type { Valor } from './tipus';
 
 export { trobaData, trobaTipus } from './lectura-data';
@@ -105,7 +106,7 @@ const NUMERO_DE_REFERENCIA =
 /** A lone number, perhaps flagged, and nothing else: a count between a percentage and its range. */
 const NOMBRE_SOL = /^\s*[↑↓]?\d+(?:[.,]\d+)?\s*(?:\*+|[hl↑↓](?![a-z]))?\s*[([]?\s*$/;
 /** What stands before the second number of a range: a number and a separator. */
-const FI_DE_RANG = /\d\s*(?:-|a|to|hasta|fins a)\s*$/;
+const FI_DE_RANG = new RegExp(`\\d\\s*${SEPARADOR_RANG}\\s*$`);
 /** A number written with points between three or more groups of three digits ("4.000.000"). */
 const MILERS_AMB_PUNTS = /(?<![\d.,])\d{1,3}(?:\.\d{3}){2,}(?![\d.,])/g;
 const GRUPS_AMB_PUNT = /(?<![\d.,])\d{1,3}(?:\.\d{3})+(?![\d.,])/g;
@@ -114,7 +115,7 @@ const MILERS_AMB_PUNT = /^[1-9]\d{0,2}\.\d{3}$/;
 /** The bracket that closes a range, after optional whitespace. */
 const TANCA_CLAUDATOR = /^\s*[)\]]/;
 /** What follows the first number of a range: a separator and a number. */
-const SEPARADOR_DE_RANG = /\s*(?:-|–|—|a|hasta|fins a|to)\s*\d/y;
+const SEPARADOR_DE_RANG = new RegExp(`\\s*${SEPARADOR_RANG}\\s*\\d`, 'y');
 
 // --- Names ---------------------------------------------------------------------------------------
 
@@ -209,7 +210,7 @@ function registre(p: Parametre, f: Trobat, linia: string): Valor | null {
   const u =
     (f.unitat?.mes ? BONICA_MES[unitat] : undefined) ?? potenciaBonica(unitat) ?? unitatBonica(unitat);
   return {
-    k: pct ? `${p.k}_pct` : p.k,
+    k: clauValor(p.k, pct),
     pct,
     v,
     txt,

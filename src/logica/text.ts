@@ -125,3 +125,9 @@ export function esc(text: unknown): string {
   if (typeof text !== 'string') return '';
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+/**
+ * What stands between the two bounds of a range, as a pattern to build others from: a hyphen or a
+ * dash, or a word ('70 a 110', '70 hasta 110', '70 fins a 110', '70 to 110').
+ */
+export const SEPARADOR_RANG = '(?:-|–|—|a|hasta|fins a|to)';

@@ -1,0 +1,63 @@
+// A document's values as the screens show them: evaluated for the sex setting, with the range to
+// show beside each one and the text of its state.
+
+import { t } from '../i18n';
+import { type Avaluat, avalua, type Estat, type Nombre, rangText } from '../logica';
+import type { RegistreDoc } from './registre';
+import { AJ } from './store';
+
+/** What an entry of `valors` that is no value record (a restored backup may hold one) is taken as. */
+const SENSE_VALOR: Readonly<Avaluat> = Object.freeze({
+  k: '',
+  pct: false,
+  v: Number.NaN,
+  txt: '',
+  u: '',
+  min: null,
+  max: null,
+  rangPdf: false,
+  linia: '',
+  vn: null,
+  rmin: null,
+  rmax: null,
+  estat: '',
+});
+
+/** The record's values evaluated for the sex setting, in the same order and number as `valors`. */
+export function avaluats(doc: Pick<RegistreDoc, 'valors'>): Avaluat[] {
+  const valors: unknown[] = Array.isArray(doc.valors) ? doc.valors : [];
+  // `avalua` leaves out what is not a record: one at a time, every position keeps its value.
+  return valors.map((v) => avalua([v], AJ.sexe)[0] ?? { ...SENSE_VALOR });
+}
+
+/**
+ * The range to show beside a value, in the unit it is written in. The laboratory's own range is shown
+ * with its own numbers in the value's unit, as printed; the built-in one with the evaluated bounds in
+ * the reference unit ("%" for a percentage form).
+ */
+export function rangMostrat(a: Avaluat): { min: Nombre; max: Nombre; u: string } {
+  if (a.font === 'ref') return { min: a.rmin, max: a.rmax, u: a.uRef ?? '' };
+  // From the PDF, or a key outside the catalog, whose range is the value's own, never converted.
+  return { min: a.min ?? null, max: a.max ?? null, u: a.u ?? '' };
+}
+
+/** '70–110 mg/dL', '< 5', or empty when there is no range. */
+export function textRang(min: Nombre, max: Nombre, u: string, llengua: string): string {
+  const r = rangText(min, max, llengua);
+  if (!r) return '';
+  return u ? `${r} ${u}` : r;
+}
+
+/** '↑ Alt', '↓ Baix', '✓ Bé', or empty. */
+export function textEstat(e: Estat): string {
+  if (e === 'alt') return '↑ ' + t('Alt');
+  if (e === 'baix') return '↓ ' + t('Baix');
+  if (e === 'ok') return '✓ ' + t('Bé');
+  return '';
+}
+
+/** The printed text as shown: its first point as the language's decimal sign (kept in English). */
+export function textValor(txt: unknown, llengua: string): string {
+  if (typeof txt !== 'string') return '';
+  return llengua === 'en' ? txt : txt.replace('.', ',');
+}

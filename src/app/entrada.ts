@@ -1,0 +1,52 @@
+// PDFs coming in through the picker or a drop: the busy overlay while they are read, then the redrawn
+// list, the one document added opened, and one notice that says what was added and names what was not.
+
+import { t } from '../i18n';
+import { afegeixFitxers, type FitxerTriat } from './afegeix';
+import { avisa, carregant, obre, pinta } from './marc';
+import { recarrega } from './store';
+
+/** Adds the files as documents; one added opens it, more are announced. */
+export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<void> {
+  const n = fitxers.length;
+  if (n === 0) return;
+  const { afegits, fallits } = await afegeixFitxers(fitxers, (i) => {
+    carregant(true, n > 1 ? t('Llegint {i} de {n}…', { i, n }) : t('Llegint el PDF…'));
+  });
+  for (const fallada of fallits) console.error(fallada.error);
+  carregant(false);
+  const avis = avisFinal(
+    afegits.length,
+    fallits.map((f) => f.nom),
+  );
+  if (avis) avisa(avis, fallits.length > 0 ? 5000 : 3200);
+  try {
+    await recarrega();
+  } catch (e) {
+    // What was stored shows at the next reload that works.
+    console.error(e);
+    return;
+  }
+  pinta('v-docs');
+  const [doc] = afegits;
+  if (afegits.length === 1 && doc) obre('v-doc', doc.id, /* empeny */ true);
+}
+
+/**
+ * The one notice of a run: the failure of a single file alone; otherwise how many were added and,
+ * when some failed, their names. One document added and none failed needs none: it opens.
+ */
+export function avisFinal(afegits: number, fallits: readonly string[]): string {
+  const [sol] = fallits;
+  if (afegits === 0 && fallits.length === 1 && sol !== undefined) {
+    return t("No s'ha pogut obrir «{nom}»: no sembla un PDF vàlid.", { nom: sol });
+  }
+  const quants =
+    afegits > 0 ? t(afegits === 1 ? '{n} document afegit' : '{n} documents afegits', { n: afegits }) : '';
+  if (fallits.length === 0) return afegits > 1 ? quants : '';
+  const noms = fallits.map((nom) => t('«{nom}»', { nom })).join(', ');
+  const no = t(fallits.length === 1 ? "No s'ha pogut afegir: {noms}." : "No s'han pogut afegir: {noms}.", {
+    noms,
+  });
+  return quants ? `${quants}. ${no}` : no;
+}

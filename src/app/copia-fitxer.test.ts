@@ -15,7 +15,7 @@ import {
   restaura,
   trossosCopia,
 } from './copia-fitxer';
-import type { Document } from './store';
+import type { RegistreDoc } from './store';
 
 const MOMENT = new Date(Date.UTC(2025, 2, 12, 23, 30, 5, 7));
 
@@ -195,11 +195,11 @@ describe('the restore plan', () => {
   const A = nouRegistre({ id: 'a', titol: 'A' });
   const B = nouRegistre({ id: 'b', titol: 'B' });
 
-  const plan = (docs: object[], pdfs: Record<string, string>, existents: Document[]) =>
+  const plan = (docs: object[], pdfs: Record<string, string>, existents: RegistreDoc[]) =>
     planRestaura(copia(llegeixCopia(textCopia(docs, pdfs))), existents);
 
   it('skips records identical to the stored ones, whatever order their fields were stored in', () => {
-    const desordenat = Object.fromEntries(Object.entries(A).reverse()) as unknown as Document;
+    const desordenat = Object.fromEntries(Object.entries(A).reverse()) as unknown as RegistreDoc;
     expect(plan([A, B], { a: 'AAAA' }, [desordenat, B])).toEqual([]);
   });
 
@@ -212,8 +212,8 @@ describe('the restore plan', () => {
   });
 
   it('compares a record lacking fields in the form readers give it', () => {
-    const curt = { id: 'a', titol: 'A' } as Document;
-    const completa = (d: Document) => Object.assign({ valors: [] }, d);
+    const curt = { id: 'a', titol: 'A' } as RegistreDoc;
+    const completa = (d: RegistreDoc) => Object.assign({ valors: [] }, d);
     const c = copia(llegeixCopia(textCopia([curt])));
     expect(planRestaura(c, [completa(curt)], completa)).toEqual([]);
     expect(planRestaura(c, [completa(curt)])).toHaveLength(1);
@@ -233,7 +233,7 @@ describe('writing the plan', () => {
         if (++escrits >= fallaA) throw new DOMException('full', 'QuotaExceededError');
         fets.push(`pdf ${id} ${new Uint8Array(b as Uint8Array).length}`);
       },
-      async desa(d: Document) {
+      async desa(d: RegistreDoc) {
         if (++escrits >= fallaA) throw new DOMException('full', 'QuotaExceededError');
         fets.push(`doc ${d.id}`);
       },

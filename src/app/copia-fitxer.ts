@@ -2,7 +2,7 @@
 // from outside is read before anything of it is trusted, and what a restore writes, in what order.
 // Nothing here touches the page; the store is reached through the two writes a restore needs.
 
-import type { BaseDades, Document } from './store';
+import type { BaseDades, RegistreDoc } from './store';
 
 /** What marks a file as a backup of this app, and the format's version. */
 export const APP_COPIA = 'vintolar-drumi';
@@ -125,7 +125,7 @@ export function esB64(text: string): boolean {
 /** What a backup file holds, once read and checked. */
 export interface CopiaLlegida {
   /** The records of the file in its order: objects with a text `id`, dangerous keys dropped. */
-  docs: Document[];
+  docs: RegistreDoc[];
   /** The non-empty Base64 entries of `pdfs`, by document id, every one checked. */
   pdfs: Map<string, string>;
   /** Entries of `docs` that were not records (no object, or no text `id`) and are left out. */
@@ -182,7 +182,7 @@ export function llegeixCopia(text: string): Lectura {
     }
   }
 
-  const llegits: Document[] = [];
+  const llegits: RegistreDoc[] = [];
   let ignorats = 0;
   try {
     for (const d of docs) {
@@ -192,7 +192,7 @@ export function llegeixCopia(text: string): Lectura {
       }
       const doc = net(d, 1) as Record<string, unknown>;
       if ('valors' in doc && !Array.isArray(doc['valors'])) doc['valors'] = [];
-      llegits.push(doc as unknown as Document);
+      llegits.push(doc as unknown as RegistreDoc);
     }
   } catch (e) {
     if (e instanceof MassaFonda) return { falla: 'a record nests too deep' };
@@ -206,7 +206,7 @@ export function llegeixCopia(text: string): Lectura {
 
 /** One record to write, with the Base64 of its bytes when the file carries some (else empty). */
 export interface Pas {
-  doc: Document;
+  doc: RegistreDoc;
   pdf: string;
 }
 
@@ -218,8 +218,8 @@ export interface Pas {
  */
 export function planRestaura(
   copia: CopiaLlegida,
-  existents: readonly Document[],
-  comparable: (d: Document) => object = (d) => d,
+  existents: readonly RegistreDoc[],
+  comparable: (d: RegistreDoc) => object = (d) => d,
 ): Pas[] {
   const guardats = new Map<string, string>();
   for (const d of existents) guardats.set(d.id, jsonDoc(d));

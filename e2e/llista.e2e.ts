@@ -101,7 +101,7 @@ describe('adding a lab report', () => {
 });
 
 describe('several files at once', () => {
-  it('adds the PDFs, names the one that is not, announces the count and stays on the list', async () => {
+  it('adds the PDFs, announces the count naming the one that is not, and stays on the list', async () => {
     const p = await novaPagina(navegador);
     await obreApp(p.page);
     await recullAvisos(p.page);
@@ -110,10 +110,7 @@ describe('several files at once', () => {
     await esperaLectura(p.page);
     await p.page.waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 2);
     expect(await vista(p.page)).toBe('v-docs');
-    expect(await avisos(p.page)).toEqual([
-      "No s'ha pogut obrir «foto.pdf»: no sembla un PDF vàlid.",
-      '2 documents afegits',
-    ]);
+    expect(await avisos(p.page)).toEqual(["2 documents afegits. No s'ha pogut afegir: «foto.pdf»."]);
     // Newest first: the report of 14 March above the lab test of 5 February.
     expect((await files(p.page)).map((f) => f.titol)).toEqual(['Informe alta mar', 'Analitica febrer']);
     expect(p.errors.filter((e) => !e.includes('foto.pdf'))).toEqual([]);

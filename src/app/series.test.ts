@@ -11,13 +11,13 @@ import {
   tendencia,
   textHistoric,
 } from './series';
-import type { Document } from './store';
+import type { RegistreDoc } from './store';
 
 afterEach(() => {
   I18N.posa('ca');
 });
 
-const doc = (id: string, data: string, valors: Document['valors'], camps: Partial<Document> = {}) =>
+const doc = (id: string, data: string, valors: RegistreDoc['valors'], camps: Partial<RegistreDoc> = {}) =>
   nouRegistre({ id, data, valors, titol: `Doc ${id}`, ...camps });
 
 describe('series', () => {
@@ -94,7 +94,7 @@ describe('series', () => {
 });
 
 describe('the latest lab test', () => {
-  it.each<[string, Document[], string]>([
+  it.each<[string, RegistreDoc[], string]>([
     [
       'the greatest date',
       [doc('a', '2024-01-01', [valor('glu', 1)]), doc('b', '2024-06-01', [valor('glu', 1)])],

@@ -6,7 +6,7 @@ import { I18N } from '../i18n';
 import { avalua, conversio, type Estat, fmt, li, nomParam, rangText } from '../logica';
 import { type ClauGrup, PARAM } from '../parametres';
 import type { PuntGrafic } from './grafic';
-import { type Document, dataDoc, dataLlarga } from './store';
+import { dataDoc, dataLlarga, type RegistreDoc } from './store';
 
 /** One measurement of one parameter in one document. */
 export interface Punt extends PuntGrafic {
@@ -47,7 +47,7 @@ export function rang(k: string): number | null {
   return i === undefined ? null : 2 * i + (k.endsWith(SUFIX_PCT) ? 1 : 0);
 }
 
-const teValors = (d: Document) => Array.isArray(d.valors) && d.valors.length > 0;
+const teValors = (d: RegistreDoc) => Array.isArray(d.valors) && d.valors.length > 0;
 
 /** Whether a printed unit was converted into the parameter's reference unit for evaluation. */
 function esConvertit(k: string, pct: boolean, u: unknown): boolean {
@@ -59,7 +59,7 @@ function esConvertit(k: string, pct: boolean, u: unknown): boolean {
  * Every value of every document with values, evaluated for the sex setting, one series per key,
  * each sorted by date; points of one date keep document order, then value order.
  */
-export function series(docs: readonly Document[], sexe: string): Series {
+export function series(docs: readonly RegistreDoc[], sexe: string): Series {
   const m: Series = new Map();
   for (const doc of docs) {
     if (!teValors(doc)) continue;
@@ -94,8 +94,8 @@ export function series(docs: readonly Document[], sexe: string): Series {
 // The latest lab test
 
 /** The document with values and the greatest date; on equal dates the first in the list. */
-export function darreraAnalitica(docs: readonly Document[]): Document | null {
-  let millor: Document | null = null;
+export function darreraAnalitica(docs: readonly RegistreDoc[]): RegistreDoc | null {
+  let millor: RegistreDoc | null = null;
   let dataMillor = '';
   for (const doc of docs) {
     if (!teValors(doc)) continue;
@@ -121,7 +121,7 @@ export interface ValorFora {
 }
 
 export interface Resum {
-  doc: Document;
+  doc: RegistreDoc;
   data: string;
   fora: ValorFora[];
 }
@@ -132,7 +132,7 @@ export function textImpres(txt: string, llengua: string): string {
 }
 
 /** The latest lab test and its out-of-range values in value order; null without any values. */
-export function resum(docs: readonly Document[], sexe: string, llengua: string): Resum | null {
+export function resum(docs: readonly RegistreDoc[], sexe: string, llengua: string): Resum | null {
   const doc = darreraAnalitica(docs);
   if (!doc) return null;
   const fora: ValorFora[] = [];

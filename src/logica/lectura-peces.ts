@@ -3,7 +3,7 @@
 
 import { llegeixUnitat, type RangTrobat, RE_MARCA, RE_VALOR, trobaRang } from './extraccio';
 import { MARCA_PARAULA } from './lectura-noms';
-import { num, sup } from './text';
+import { num, SEPARADOR_RANG, sup } from './text';
 
 const ES_ESPAI = /\s/;
 const DE_COMPTATGE = /10\^?\d|10e\d|mm3|\/ul|cel/;
@@ -259,9 +259,7 @@ export function mesProper(a: number, b: number, rang: RangTrobat): 0 | 1 {
 // --- Counts written in groups of three ---------------------------------------------------------
 
 const GRUPS = '\\d{1,3}(?:[ \\u00a0]\\d{3})*';
-const ENTRE_EN_MILERS = new RegExp(
-  `(?<![\\d.,])(${GRUPS})\\s*(?:-|–|—|a|hasta|fins a|to)\\s*(${GRUPS})(?![\\d.,])`,
-);
+const ENTRE_EN_MILERS = new RegExp(`(?<![\\d.,])(${GRUPS})\\s*${SEPARADOR_RANG}\\s*(${GRUPS})(?![\\d.,])`);
 const LIMIT_EN_MILERS = new RegExp(
   `(?:(<=?|≤|menor (?:de|que)|inferior a|hasta|fins a)|>=?|≥|mayor (?:de|que)|superior a)\\s*(${GRUPS})(?![\\d.,])`,
 );

@@ -367,7 +367,8 @@ describe('the notice after adding', () => {
     ['en', 1, ['a.pdf', 'b.pdf'], "1 document added. Couldn't add: “a.pdf”, “b.pdf”."],
   ])('in %s, %i added and %j failed: %j', (llengua, afegits, fallits, avis) => {
     I18N.posa(llengua);
-    expect(avisFinal(afegits, fallits)).toBe(avis);
+    // French puts no-break spaces inside its quotes and before a colon: compared as plain spaces.
+    expect(avisFinal(afegits, fallits).replace(/[\u00a0\u202f]/g, ' ')).toBe(avis);
   });
 });
 

@@ -13,13 +13,14 @@ import {
   puntua,
   RECEPTA,
 } from './deteccio';
+import { perTot } from './lectura-patrons';
 import { normalitza, normalitzades } from './lectura-text';
 import { norm } from './text';
 
 /** A date written year first, "2025-03-12" or "2025/03/12": never ambiguous. */
-const RE_ISO = /(?<![0-9/.-])(\d{4})([/.-])(\d{1,2})\2(\d{1,2})(?![0-9/.-])/g;
+const RE_ISO = perTot(/(?<![0-9/.-])(\d{4})([/.-])(\d{1,2})\2(\d{1,2})(?![0-9/.-])/);
 
-const RE_NUMERICA = /(?<![0-9/.-])(\d{1,2})[/.-](\d{1,2})[/.-](\d{4}|\d{2})(?![0-9/.-])/g;
+const RE_NUMERICA = perTot(/(?<![0-9/.-])(\d{1,2})[/.-](\d{1,2})[/.-](\d{4}|\d{2})(?![0-9/.-])/);
 
 /** Month names and abbreviations of the four languages, normalised, by month number. */
 const MESOS: readonly (readonly string[])[] = [
@@ -41,15 +42,20 @@ const MES_PER_NOM = new Map(MESOS.flatMap((noms, i) => noms.map((n) => [n, i + 1
 const NOMS_DE_MES = [...MES_PER_NOM.keys()].sort((a, b) => b.length - a.length).join('|');
 
 /** "12-Mar-2025", "12 de marzo de 2025", "12 d'abril de 2025", "1er mars 2025", "30 octobre 2025". */
-const RE_DIA_MES = new RegExp(
-  `(?<![0-9a-z])(\\d{1,2})(?:er|r|st|nd|rd|th|o|º)?(?:\\s*[-/.]\\s*|\\s+(?:de\\s+|d\\s+)?)(${NOMS_DE_MES})(?![a-z])\\.?(?:\\s*[-/.,]\\s*|\\s+(?:de\\s+|del\\s+)?)(\\d{4}|\\d{2})(?![0-9])`,
-  'g',
+const RE_DIA_MES = perTot(
+  new RegExp(
+    `(?<![0-9a-z])(\\d{1,2})(?:er|r|st|nd|rd|th|o|º)?(?:\\s*[-/.]\\s*|\\s+(?:de\\s+|d\\s+)?)(${NOMS_DE_MES})(?![a-z])\\.?(?:\\s*[-/.,]\\s*|\\s+(?:de\\s+|del\\s+)?)(\\d{4}|\\d{2})(?![0-9])`,
+  ),
 );
 /** "March 12, 2025", "Mar 12 2025". */
-const RE_MES_DIA = new RegExp(
-  `(?<![a-z])(${NOMS_DE_MES})(?![a-z])\\.?\\s*(\\d{1,2})(?:st|nd|rd|th)?(?![0-9])\\s*,?\\s*(\\d{4})(?![0-9])`,
-  'g',
+const RE_MES_DIA = perTot(
+  new RegExp(
+    `(?<![a-z])(${NOMS_DE_MES})(?![a-z])\\.?\\s*(\\d{1,2})(?:st|nd|rd|th)?(?![0-9])\\s*,?\\s*(\\d{4})(?![0-9])`,
+  ),
 );
+
+/** A text without its dates written with month names. */
+const senseDates = (t: string) => RE_MES_DIA.substitueix(RE_DIA_MES.substitueix(t, ''), '');
 
 /** Birth or age beside a date: the plain stems, and "DOB", "né(e) le", "born", "age", "F.N.". */
 const RE_NAIXEMENT =
@@ -74,7 +80,7 @@ interface Candidata {
 
 /** The numeric dates of a normalised text, fields in the order written: [first, second, year]. */
 function numeriques(t: string): { pos: number; fi: number; a: number; b: number; any: string }[] {
-  return [...t.matchAll(RE_NUMERICA)].map((m) => ({
+  return RE_NUMERICA.tots(t).map((m) => ({
     pos: m.index,
     fi: m.index + m[0].length,
     a: Number(m[1]),
@@ -116,7 +122,7 @@ function columnesAmbDates(linies: readonly unknown[], textos: readonly string[])
       const nums = numerica ? numeriques(text) : [];
       const anyPrimer = numerica ? dataAnyPrimer(text) : [];
       if (ambNom.length === 0 && nums.length === 0 && anyPrimer.length === 0) return;
-      const paraules = /[a-z]{2,}/.test(text.replace(RE_DIA_MES, '').replace(RE_MES_DIA, ''));
+      const paraules = /[a-z]{2,}/.test(senseDates(text));
       fora.push({
         text,
         entorn: paraules ? text : `${columnes[j - 1] ?? ''} ${text}`,
@@ -130,7 +136,7 @@ function columnesAmbDates(linies: readonly unknown[], textos: readonly string[])
 }
 
 function dataAnyPrimer(t: string): Candidata[] {
-  return [...t.matchAll(RE_ISO)].map((m) => ({
+  return RE_ISO.tots(t).map((m) => ({
     pos: m.index,
     fi: m.index + m[0].length,
     dia: Number(m[4]),
@@ -141,7 +147,7 @@ function dataAnyPrimer(t: string): Candidata[] {
 
 function dataAmbNom(t: string): Candidata[] {
   const totes: Candidata[] = [];
-  for (const m of t.matchAll(RE_DIA_MES)) {
+  for (const m of RE_DIA_MES.tots(t)) {
     totes.push({
       pos: m.index,
       fi: m.index + m[0].length,
@@ -150,7 +156,7 @@ function dataAmbNom(t: string): Candidata[] {
       any: m[3] ?? '',
     });
   }
-  for (const m of t.matchAll(RE_MES_DIA)) {
+  for (const m of RE_MES_DIA.tots(t)) {
     totes.push({
       pos: m.index,
       fi: m.index + m[0].length,
@@ -180,7 +186,7 @@ function etiquetades(c: Columna, candidates: readonly Candidata[]): { d: Candida
   for (const d of candidates) {
     const propia = c.text.slice(Math.min(fi, d.pos), d.pos);
     let etiqueta: string;
-    if (AMB_PARAULES.test(propia.replace(RE_DIA_MES, '').replace(RE_MES_DIA, ''))) etiqueta = propia;
+    if (AMB_PARAULES.test(senseDates(propia))) etiqueta = propia;
     else if (ambNaixement) etiqueta = c.text;
     else etiqueta = anterior ?? c.entorn;
     fora.push({ d, etiqueta });

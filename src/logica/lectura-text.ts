@@ -1,17 +1,18 @@
 // Text as the reading layer takes it in: every kind of dash read as a hyphen, column marks (pipes,
 // dotted leaders) read as a column gap, each line normalised once for all the readings of one document.
 
+import { perTot } from './lectura-patrons';
 import { norm } from './text';
 
 /** The minus sign and the other dashes. */
-const GUIONS = /[\u2010-\u2015\u2212\ufe58\ufe63\uff0d]/g;
+const GUIONS = perTot(/[\u2010-\u2015\u2212\ufe58\ufe63\uff0d]/);
 /** Marks that stand between columns: pipes, and leaders of dots, ellipses, underscores or hyphens. */
-const MARQUES_DE_COLUMNA = /[|¦│┃]|(?:[.…_][ \t]?){3,}|…+|_{2,}|-{3,}/g;
+const MARQUES_DE_COLUMNA = perTot(/[|¦│┃]|(?:[.…_][ \t]?){3,}|…+|_{2,}|-{3,}/);
 const LLETRA = /[A-Za-z\u00c0-\u024f]/;
 /** A multiplication sign before a power of ten ("× 10⁹/L"): read as the "x" of the plain units. */
-const PER_POTENCIA = /×(?=[ \t]*10)/g;
+const PER_POTENCIA = perTot(/×(?=[ \t]*10)/);
 /** A point or middle dot between a number and a power of ten ("245.10^3", "4,52·10¹²"). */
-const PUNT_DE_POTENCIA = /(?<=\d)[ \t]*[.·•][ \t]*(?=10(?:\^|\*\d|[eE]\d|[³⁶⁹¹²]))/g;
+const PUNT_DE_POTENCIA = perTot(/(?<=\d)[ \t]*[.·•][ \t]*(?=10(?:\^|\*\d|[eE]\d|[³⁶⁹¹²]))/);
 
 /**
  * A line with every dash written as a hyphen, so that ranges and dates split at them as at "-";
@@ -19,11 +20,11 @@ const PUNT_DE_POTENCIA = /(?<=\d)[ \t]*[.·•][ \t]*(?=10(?:\^|\*\d|[eE]\d|[³�
  * them; a multiplication sign before a power of ten written as "x".
  */
 export function senseMarques(text: string): string {
-  let t = text.replace(GUIONS, '-');
-  if (t.includes('×')) t = t.replace(PER_POTENCIA, 'x');
-  if (t.includes('10')) t = t.replace(PUNT_DE_POTENCIA, ' x');
+  let t = GUIONS.substitueix(text, '-');
+  if (t.includes('×')) t = PER_POTENCIA.substitueix(t, 'x');
+  if (t.includes('10')) t = PUNT_DE_POTENCIA.substitueix(t, ' x');
   // Marks glued between two letters are part of a word, not a column ("Vit...d").
-  return t.replace(MARQUES_DE_COLUMNA, (m, i: number, s: string) =>
+  return MARQUES_DE_COLUMNA.substitueix(t, (m: string, i: number, s: string) =>
     LLETRA.test(s.charAt(i - 1)) && LLETRA.test(s.charAt(i + m.length)) ? m : '   ',
   );
 }

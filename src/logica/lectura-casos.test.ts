@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { avalua } from './avaluacio';
-import { llegeixResultats, trobaData } from './lectura';
+import { llegeixLinia, llegeixResultats, type Motiu, trobaData } from './lectura';
 
 /** What a patient sees of a line: the value, its unit, the range it is judged by and its state. */
 function vist(linia: string) {
@@ -24,6 +24,12 @@ interface Vist {
   readonly min: number | null;
   readonly max: number | null;
   readonly estat: string;
+}
+
+/** A line that gives nothing, for the reason given. */
+function senseRes(linia: string, motiu: Motiu) {
+  expect(llegeixResultats([linia])).toEqual([]);
+  expect(llegeixLinia(linia)).toEqual({ valors: [], motiu });
 }
 
 const vist1 = (k: string, v: number, u: string, min: number | null, max: number | null, estat: string) => ({
@@ -118,62 +124,68 @@ describe('a percentage and an absolute count on one row', () => {
 });
 
 describe('no result on the row: a time, a page or a sample number is never a result', () => {
-  it.each([
-    'Glucosa postprandial 2 h: pendent',
-    'Glucosa pàg. 2',
-    'Glucosa postprandial (2 h): pendiente',
-    'Glucosa 8 h: ver informe adjunto',
-    'Glucosa pág. 2',
-    'Glycémie 2 h : en cours',
-    'Glycémie page 2',
-    'Glucose PP 1 hr : result awaited',
-    'Glucose sample 3',
-  ])('%s', (linia) => {
-    expect(vist(linia)).toEqual([]);
-  });
+  it.each<[string, Motiu]>([
+    ['Glucosa postprandial 2 h: pendent', 'temps'],
+    ['Glucosa pàg. 2', 'numero de referencia'],
+    ['Glucosa postprandial (2 h): pendiente', 'sense valor'],
+    ['Glucosa 8 h: ver informe adjunto', 'temps'],
+    ['Glucosa pág. 2', 'numero de referencia'],
+    ['Glycémie 2 h : en cours', 'temps'],
+    ['Glycémie page 2', 'numero de referencia'],
+    ['Glucose PP 1 hr : result awaited', 'temps'],
+    ['Glucose sample 3', 'numero de referencia'],
+  ])('%s', senseRes);
 
   it('still reads a flag "h" after a result', () => {
     expect(vist('Glucosa 130 h mg/dL 70-110')).toEqual([vist1('glu', 130, 'mg/dL', 70, 110, 'alt')]);
+    expect(vist('Glucosa 130 h')).toEqual([vist1('glu', 130, '', null, null, 'alt')]);
   });
 });
 
 describe('sentences about a test are not results', () => {
-  it.each([
-    'Un FG > 60 mL/min/1,73 m² es considera normal.',
-    "L'HbA1c ≥ 6,5 % indica diabetis",
-    'Un FG > 60 mL/min/1,73 m² se considera normal.',
-    'Se recomienda LDL < 100 mg/dL en pacientes de riesgo',
-    'Un DFG supérieur à 60 mL/min indique une fonction rénale conservée',
-    'HbA1c ≥ 6,5 % évoque un diabète',
-    'HbA1c ≥ 6.5 % is consistent with diabetes',
-    'LDL below 100 mg/dL is recommended for patients at risk',
-  ])('%s', (linia) => {
-    expect(vist(linia)).toEqual([]);
+  it.each<[string, Motiu]>([
+    ['Un FGe > 60 mL/min/1,73 m² es considera normal.', 'frase'],
+    ["L'HbA1c ≥ 6,5 % indica diabetis", 'nota'],
+    ['Un FGe > 60 mL/min/1,73 m² se considera normal.', 'frase'],
+    ['Se recomienda LDL < 100 mg/dL en pacientes de riesgo', 'nota'],
+    ['Ferritina < 30 ng/mL sugiere ferropenia', 'frase'],
+    ['TSH > 10 mUI/L: hipotiroidismo', 'frase'],
+    ['Un DFG supérieur à 60 mL/min indique une fonction rénale conservée', 'limit'],
+    ['Un DFG > 60 mL/min/1,73 m² est considéré comme normal', 'frase'],
+    ['Une HbA1c < 7 % est l’objectif', 'frase'],
+    ['HbA1c ≥ 6,5 % évoque un diabète', 'nota'],
+    ['HbA1c ≥ 6.5 % is consistent with diabetes', 'nota'],
+    ['Un eGFR > 60 mL/min/1.73 m² is considered normal', 'frase'],
+    ['LDL < 100 mg/dL is recommended', 'frase'],
+    ['LDL below 100 mg/dL is recommended for patients at risk', 'limit'],
+  ])('%s', senseRes);
+
+  it('reads a result printed with a sign and its note marks', () => {
+    expect(vist('Colesterol total < 200 mg/dL')).toEqual([vist1('col', 200, 'mg/dL', null, null, 'ok')]);
+    expect(vist('Glucosa < 95 mg/dL 70 - 110 ver nota')).toEqual([vist1('glu', 95, 'mg/dL', 70, 110, 'ok')]);
   });
 });
 
 describe('subsets and relatives of a catalog test are not that test', () => {
-  it.each([
-    'Limfòcits T CD4 38 %',
-    'Linfocitos T CD4 38 %',
-    'Lymphocytes T CD8+ 24 %',
-    'CD4 Lymphocytes 38 %',
-    'Lymphocytes NK 12 %',
-    'Sous-populations lymphocytaires',
-    'Colesterol no HDL 142 mg/dL',
-    'Cholestérol non HDL 1,42 g/L',
-    'Non-HDL cholesterol 142 mg/dL',
-    'Índex colesterol/HDL 3,9',
-    'Índice colesterol/HDL 3,9',
-    'Rapport cholestérol total/HDL 3,9',
-    'Cholesterol/HDL ratio 3.9',
-    'Bilirubina directa 0,2 mg/dL',
-    'Bilirrubina directa 0,2 mg/dL',
-    'Bilirubine conjuguée 3 µmol/L',
-    'Direct bilirubin 0.2 mg/dL',
-  ])('%s', (linia) => {
-    expect(vist(linia)).toEqual([]);
-  });
+  it.each<[string, Motiu]>([
+    ['Limfòcits T CD4 38 %', 'altra prova'],
+    ['Linfocitos T CD4 38 %', 'altra prova'],
+    ['Lymphocytes T CD8+ 24 %', 'altra prova'],
+    ['CD4 Lymphocytes 38 %', 'altra prova'],
+    ['Lymphocytes NK 12 %', 'altra prova'],
+    ['Sous-populations lymphocytaires', 'sense nom'],
+    ['Colesterol no HDL 142 mg/dL', 'altra prova'],
+    ['Cholestérol non HDL 1,42 g/L', 'altra prova'],
+    ['Non-HDL cholesterol 142 mg/dL', 'altra prova'],
+    ['Índex colesterol/HDL 3,9', 'quocient'],
+    ['Índice colesterol/HDL 3,9', 'quocient'],
+    ['Rapport cholestérol total/HDL 3,9', 'quocient'],
+    ['Cholesterol/HDL ratio 3.9', 'quocient'],
+    ['Bilirubina directa 0,2 mg/dL', 'altra prova'],
+    ['Bilirrubina directa 0,2 mg/dL', 'altra prova'],
+    ['Bilirubine conjuguée 3 µmol/L', 'altra prova'],
+    ['Direct bilirubin 0.2 mg/dL', 'altra prova'],
+  ])('%s', senseRes);
 
   it.each<[string, Vist[]]>([
     // The catalog has HbA1c in mmol/mol: read as HbA1c, judged in % after conversion.

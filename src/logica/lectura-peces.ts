@@ -3,6 +3,7 @@
 
 import { llegeixUnitat, type RangTrobat, RE_MARCA, RE_VALOR, trobaRang } from './extraccio';
 import { MARCA_PARAULA } from './lectura-noms';
+import { desDe, type EnPosicio, enPosicio } from './lectura-patrons';
 import { num, SEPARADOR_RANG, sup } from './text';
 
 const ES_ESPAI = /\s/;
@@ -14,22 +15,26 @@ const DE_COMPTATGE = /10\^?\d|10e\d|mm3|\/ul|cel/;
  * Units the plain list does not know, each with the written form of the plain list it stands for
  * (so display and conversion follow the plain rules) or a display form of its own.
  */
-const UNITAT_MES: readonly (readonly [string, RegExp, (m: RegExpExecArray) => string])[] = [
-  ['x1', /x?\s*10\s*e\s*(\d{1,2})\s*\/\s*(ul|ml|l)(?![a-z])/y, (m) => `x10^${m[1]}/${m[2]}`],
-  // A power of ten per cubic millimetre ("10³/mm³", "10^3/mm^3"): per µL.
-  ['x1', /x?\s*10\s*\^?\s*(\d{1,2})\s*\/\s*mm\s*\^?\s*3(?![a-z0-9])/y, (m) => `x10^${m[1]}/ul`],
-  ['kt', /(?:k|thousand|thou)\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'x10^3/ul'],
-  ['m', /(?:million|mill?)\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'x10^6/ul'],
-  ['c', /cells?\s*\/\s*(?:ul|cumm)(?![a-z])/y, () => 'cel/ul'],
-  ['g', /giga\s*\/\s*l(?![a-z])/y, () => 'giga/l'],
-  ['t', /(?:tera|t)\s*\/\s*l(?![a-z])/y, () => 't/l'],
-  ['m', /miu\s*\/\s*ml(?![a-z])/y, () => 'mui/ml'],
-  ['i', /iu\s*\/\s*ml(?![a-z])/y, () => 'ui/ml'],
-  ['u', /u\s*\/\s*ml(?![a-z])/y, () => 'u/ml'],
-  ['n', /ng\s*\/\s*l(?![a-z])/y, () => 'ng/l'],
-  ['m', /mm\s*\/\s*hr(?![a-z])/y, () => 'mm/h'],
-  ['l', /l\s*\/\s*l(?![a-z])/y, () => 'l/l'],
-];
+type FormaMes = readonly [string, RegExp, (m: RegExpExecArray) => string];
+
+const UNITAT_MES: readonly (readonly [string, EnPosicio, (m: RegExpExecArray) => string])[] = (
+  [
+    ['x1', /x?\s*10\s*e\s*(\d{1,2})\s*\/\s*(ul|ml|l)(?![a-z])/, (m) => `x10^${m[1]}/${m[2]}`],
+    // A power of ten per cubic millimetre ("10³/mm³", "10^3/mm^3"): per µL.
+    ['x1', /x?\s*10\s*\^?\s*(\d{1,2})\s*\/\s*mm\s*\^?\s*3(?![a-z0-9])/, (m) => `x10^${m[1]}/ul`],
+    ['kt', /(?:k|thousand|thou)\s*\/\s*(?:ul|cumm)(?![a-z])/, () => 'x10^3/ul'],
+    ['m', /(?:million|mill?)\s*\/\s*(?:ul|cumm)(?![a-z])/, () => 'x10^6/ul'],
+    ['c', /cells?\s*\/\s*(?:ul|cumm)(?![a-z])/, () => 'cel/ul'],
+    ['g', /giga\s*\/\s*l(?![a-z])/, () => 'giga/l'],
+    ['t', /(?:tera|t)\s*\/\s*l(?![a-z])/, () => 't/l'],
+    ['m', /miu\s*\/\s*ml(?![a-z])/, () => 'mui/ml'],
+    ['i', /iu\s*\/\s*ml(?![a-z])/, () => 'ui/ml'],
+    ['u', /u\s*\/\s*ml(?![a-z])/, () => 'u/ml'],
+    ['n', /ng\s*\/\s*l(?![a-z])/, () => 'ng/l'],
+    ['m', /mm\s*\/\s*hr(?![a-z])/, () => 'mm/h'],
+    ['l', /l\s*\/\s*l(?![a-z])/, () => 'l/l'],
+  ] satisfies FormaMes[]
+).map(([inicis, re, forma]) => [inicis, enPosicio(re), forma] as const);
 
 /** The units above by the character they begin with. */
 const UNITAT_MES_PER_INICI = (() => {
@@ -65,7 +70,7 @@ export interface Unitat {
 }
 
 /** "x1000/µL", "x 1000/mm3": thousands per µL, which the plain list would read as "x10" and "00". */
-const MILERS_EN_XIFRES = /x?\s*1000\s*\/\s*(?:ul|mm\s*3)(?![a-z0-9])/y;
+const MILERS_EN_XIFRES = enPosicio(/x?\s*1000\s*\/\s*(?:ul|mm\s*3)(?![a-z0-9])/);
 
 /** The unit written at `i`, after optional whitespace: the plain list first, then the others. */
 export function unitatA(t: string, i: number): Unitat | null {
@@ -73,15 +78,13 @@ export function unitatA(t: string, i: number): Unitat | null {
   while (j < t.length && ES_ESPAI.test(t.charAt(j))) j++;
   const c = t.charAt(j);
   if (c === 'x' || c === '1') {
-    MILERS_EN_XIFRES.lastIndex = j;
-    const m = MILERS_EN_XIFRES.exec(t);
+    const m = MILERS_EN_XIFRES(t, j);
     if (m) return { u: 'x10^3/ul', fi: j + m[0].length, mes: true };
   }
   const plana = llegeixUnitat(t, i);
   if (plana) return { u: plana.unitat, fi: plana.fi, mes: false };
-  for (const [, re, forma] of UNITAT_MES_PER_INICI.get(c) ?? []) {
-    re.lastIndex = j;
-    const m = re.exec(t);
+  for (const [, aqui, forma] of UNITAT_MES_PER_INICI.get(c) ?? []) {
+    const m = aqui(t, j);
     if (m) return { u: forma(m), fi: j + m[0].length, mes: true };
   }
   return null;
@@ -108,17 +111,12 @@ export function esDeComptatge(u: string): boolean {
   return u !== '%' && (DE_MILERS.has(u) || DE_MILIONS.has(u) || DE_COMPTATGE.test(u));
 }
 
-const MARCA = new RegExp(RE_MARCA.source.slice(1), 'y');
-const MARCA_EN_PARAULES = new RegExp(MARCA_PARAULA.source.slice(1), 'y');
+const MARCA = enPosicio(new RegExp(RE_MARCA.source.slice(1)));
+const MARCA_EN_PARAULES = enPosicio(new RegExp(MARCA_PARAULA.source.slice(1)));
 
 /** A flag after the value: the plain marks, a word ("High", "Bajo", "Élevé") or a bracketed mark. */
 export function marcaA(t: string, i: number): number {
-  MARCA.lastIndex = i;
-  let m = MARCA.exec(t);
-  if (!m) {
-    MARCA_EN_PARAULES.lastIndex = i;
-    m = MARCA_EN_PARAULES.exec(t);
-  }
+  const m = MARCA(t, i) ?? MARCA_EN_PARAULES(t, i);
   return m ? m[0].length : 0;
 }
 
@@ -127,11 +125,14 @@ export function marcaA(t: string, i: number): number {
 const ORDINAL = /^(?:st|nd|rd|th|er|re|eme|e|a|o|ª|º)(?![a-z0-9])/;
 const HIDROXI = /^(?:\s*[-(]?\s*oh(?![a-z])|-[a-z])/;
 
-/** A number that is part of a name: "A1c", "B12", "3rd generation", "1a hora", "25-OH". */
-export function esDelNom(t: string, inici: number, fi: number): boolean {
-  const abans = t.charCodeAt(inici - 1);
+/**
+ * A number that is part of a name: "A1c", "B12", "3rd generation", "1a hora", "25-OH". What stands
+ * before `des` is not looked at (the name itself, when the number follows it).
+ */
+export function esDelNom(t: string, inici: number, fi: number, des = 0): boolean {
+  const abans = inici - 1 >= des ? t.charCodeAt(inici - 1) : Number.NaN;
   if (abans >= 97 && abans <= 122) return true;
-  const abansAbans = t.charCodeAt(inici - 2);
+  const abansAbans = inici - 2 >= des ? t.charCodeAt(inici - 2) : Number.NaN;
   if (abans === 45 /* - */ && abansAbans >= 97 && abansAbans <= 122) return true;
   // Only a letter, a space, "-" or "(" after the number can begin what belongs to a name.
   const seguent = t.charCodeAt(fi);
@@ -158,26 +159,30 @@ export interface Numero {
   readonly escrit: string;
 }
 
-const NUMEROS = new RegExp(RE_VALOR.source, 'g');
+const NUMERO = desDe(RE_VALOR);
 
 export interface NumeroTrobat extends Numero {
   readonly delNom: boolean;
 }
 
-/** The numbers of a text as the plain rules find values, up to the first not in a name if `primer`. */
-export function numeros(t: string, primer = false): NumeroTrobat[] {
+/**
+ * The numbers of a text from `des` on, as the plain rules find values, up to the first not in a name
+ * if `primer`; what stands before `des` is not part of the search.
+ */
+export function numeros(t: string, des = 0, primer = false): NumeroTrobat[] {
   const trobats: NumeroTrobat[] = [];
-  NUMEROS.lastIndex = 0;
-  for (let m = NUMEROS.exec(t); m; m = NUMEROS.exec(t)) {
+  let i = des;
+  for (let m = NUMERO(t, i); m; m = NUMERO(t, i)) {
     const escrit = m[2] ?? '';
     const fi = m.index + m[0].length;
-    const delNom = esDelNom(t, fi - escrit.length, fi);
+    const delNom = esDelNom(t, fi - escrit.length, fi, des);
     trobats.push({ inici: m.index, fi, signe: m[1] ?? '', escrit, delNom });
     if (primer && !delNom) break;
+    i = fi;
     // The digits of a name take their whole word with them ("a7.975", "25-hydroxy").
     if (delNom) {
       const espai = t.slice(fi).search(/\s/);
-      NUMEROS.lastIndex = espai < 0 ? t.length : fi + espai;
+      i = espai < 0 ? t.length : fi + espai;
     }
   }
   return trobats;

@@ -3,6 +3,10 @@
 // to a name, units after the range, word flags, a percentage and a count on one row, tables whose
 // units stand in the header, values continued on the next line. What cannot be told apart is left
 // unread: a value not read can be typed by hand, a wrong one misleads.
+//
+// One row is read in named steps (PASSOS), each taking and giving the row in progress (EnCurs),
+// whose positions are all measured in one string, the normalised row `t`. A row that gives nothing
+// says why: the refusals are the table REFUSES, tried in order.
 
 import { PARAM } from '../parametres';
 import type { Parametre } from '../parametres/tipus';
@@ -26,6 +30,7 @@ import {
   unitatDeComptatge,
 } from './extraccio';
 import { ALIES_MES, ALTRA_MOSTRA, ALTRA_PROVA, LIMIT, MARCA_PARAULA, QUOCIENT } from './lectura-noms';
+import { enPosicio, perTot } from './lectura-patrons';
 import {
   BONICA_MES,
   DE_MILERS,
@@ -53,7 +58,7 @@ export { trobaData, trobaTipus } from './lectura-data';
 export { treuRepetits } from './lectura-elements';
 
 /** A code of the laboratory glued to a name or a bracket ("WBC02", "(Absolute)02"): not a value. */
-const CODI_ENGANXAT = /(?<=[a-z)\]])0\d{1,2}(?![a-z0-9.,])/g;
+const CODI_ENGANXAT = perTot(/(?<=[a-z)\]])0\d{1,2}(?![a-z0-9.,])/);
 const POT_TENIR_CODI = /[a-z)\]]0/;
 
 // Patterns of the row reading, built once.
@@ -63,8 +68,8 @@ const GRUP = /\([^()]*\)|\[[^[\]]*\]/;
 const COMPARACIO = /[<>≤≥]/;
 const OBRE_CLAUDATOR = /[([]\s*$/;
 const QUOCIENT_ABANS = /[a-z]\s*\/\s*$/;
-const QUOCIENT_DESPRES = /^\s*\/\s*[a-z]/;
-const GRUPS_DE_TRES = /^(?:[ \u00a0]\d{3})+(?![\d.,])/;
+const QUOCIENT_DESPRES = enPosicio(/\s*\/\s*[a-z]/);
+const GRUPS_DE_TRES = enPosicio(/(?:[ \u00a0]\d{3})+(?![\d.,])/);
 const POT_SER_CAPCALERA = /[/%]/;
 const TE_NOMBRE = /(?:^|\s)[<>≤≥]?\d/;
 /** A column that begins with a word, not with a unit such as "mmol/L". */
@@ -75,7 +80,7 @@ const INICI_DE_NOM = /^[A-Za-z\u00c0-\u024f]{3}/;
 /** A count's unit per cubic millimetre or microlitre, the units printed with thousands. */
 const UNITAT_PER_CEL = /mm3|\/ul|cel/;
 /** The space inside a number written in groups of three ("150 000"). */
-const MILERS_AMB_ESPAI = /(?<=(?<![\d.,])\d{1,3}|[ \u00a0]\d{3})[ \u00a0](?=\d{3}(?![\d.,]))/g;
+const MILERS_AMB_ESPAI = /(?<=(?<![\d.,])\d{1,3}|[ \u00a0]\d{3})[ \u00a0](?=\d{3}(?![\d.,]))/;
 /** Words that name one of several ranges: a category of result; a sex, before a number. */
 const CATEGORIA_DE_RANG =
   /(?<![a-z])(?:deficien|insuficien|insufficien|suficien|sufficien|carence|optim|deseable|desirable|souhaitable|limite|borderline|riesgo|risque|risk|prediabet|diabet|toxic)/;
@@ -88,15 +93,18 @@ const NOTA =
 const NOTA_DAVANT =
   /(?<![a-z])(?:referenc|reference|valores|values|valeurs|valors|normal|deseable|desirable|objetivo|target)/;
 /** After a number, a date in brackets and then another number. */
-const DATA_I_RESULTAT = /^\s*[([]\s*\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}\s*[)\]]\s*[<>]?\d/;
+const DATA_I_RESULTAT = enPosicio(/\s*[([]\s*\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}\s*[)\]]\s*[<>]?\d/);
 /** After a number, a time unit and then a number with its unit. */
-const TEMPS_I_RESULTAT =
-  /^\s*(?:h|hr|hrs|hora|horas|hores|heures?|hours?|min|mins|minutos|minuts|minutes)\s+\d+(?:[.,]\d+)?\s*(?:mg|g|mmol|umol|ug|ng|pg|ui|u|mui|meq|nmol|pmol)\s*\//;
+const TEMPS_I_RESULTAT = enPosicio(
+  /\s*(?:h|hr|hrs|hora|horas|hores|heures?|hours?|min|mins|minutos|minuts|minutes)\s+\d+(?:[.,]\d+)?\s*(?:mg|g|mmol|umol|ug|ng|pg|ui|u|mui|meq|nmol|pmol)\s*\//,
+);
 /** A time unit after a number: the number is a time ("1 hr", "120 min", "2 horas"). */
-const TEMPS = /^\s*(?:hr|hrs|hora|horas|hores|heures?|hours?|mins?|minutos|minuts|minutes)(?![a-z/])/;
+const TEMPS = enPosicio(
+  /\s*(?:hr|hrs|hora|horas|hores|heures?|hours?|mins?|minutos|minuts|minutes)(?![a-z/])/,
+);
 /** "h" after a number, which is a flag too ("130 h"): a time before ":" or ")" ("2 h: pendiente"). */
-const HORA = /^\s*h(?![a-z0-9_/])/;
-const DESPRES_DE_HORA = /^\s*h\s*[:)]/;
+const HORA = enPosicio(/\s*h(?![a-z0-9_/])/);
+const DESPRES_DE_HORA = enPosicio(/\s*h\s*[:)]/);
 /** Words that say the result is not there: pending, to follow, see the attached report. */
 const PENDENT =
   /(?<![a-z])(?:pendientes?|pendents?|pending|awaited|en cours|en attente|a suivre|to follow|a seguir|en curso|en proceso|en tramite|ver informe|veure informe|voir compte rendu|see report|adjunt[oa]?|attached|ci joint|no disponible|not available|non disponible|no realizad[oa]|not done|non realise)(?![a-z])/;
@@ -108,14 +116,17 @@ const NOMBRE_SOL = /^\s*[↑↓]?\d+(?:[.,]\d+)?\s*(?:\*+|[hl↑↓](?![a-z]))?\
 /** What stands before the second number of a range: a number and a separator. */
 const FI_DE_RANG = new RegExp(`\\d\\s*${SEPARADOR_RANG}\\s*$`);
 /** A number written with points between three or more groups of three digits ("4.000.000"). */
-const MILERS_AMB_PUNTS = /(?<![\d.,])\d{1,3}(?:\.\d{3}){2,}(?![\d.,])/g;
-const GRUPS_AMB_PUNT = /(?<![\d.,])\d{1,3}(?:\.\d{3})+(?![\d.,])/g;
+const MILERS_AMB_PUNTS = /(?<![\d.,])\d{1,3}(?:\.\d{3}){2,}(?![\d.,])/;
+const GRUPS_AMB_PUNT = perTot(/(?<![\d.,])\d{1,3}(?:\.\d{3})+(?![\d.,])/);
 /** A number written with a point before three digits ("1.250"): thousands or decimals. */
 const MILERS_AMB_PUNT = /^[1-9]\d{0,2}\.\d{3}$/;
 /** The bracket that closes a range, after optional whitespace. */
-const TANCA_CLAUDATOR = /^\s*[)\]]/;
+const TANCA_CLAUDATOR = enPosicio(/\s*[)\]]/);
 /** What follows the first number of a range: a separator and a number. */
-const SEPARADOR_DE_RANG = new RegExp(`\\s*${SEPARADOR_RANG}\\s*\\d`, 'y');
+const SEPARADOR_DE_RANG = enPosicio(new RegExp(`\\s*${SEPARADOR_RANG}\\s*\\d`));
+const PERCENT = enPosicio(new RegExp(RE_PERCENT.source.slice(1)));
+const NOMES_ESPAIS = /^\s+$/;
+const CLAUDATORS = perTot(/[([]/);
 
 // --- Names ---------------------------------------------------------------------------------------
 
@@ -152,7 +163,44 @@ function paraules(text: string, limit = 3): number {
   return n;
 }
 
-// --- One row -------------------------------------------------------------------------------------
+// --- The row in progress -------------------------------------------------------------------------
+
+/** Why a row gives nothing. */
+export type Motiu =
+  /** It names no test of the catalog near its start. */
+  | 'sense nom'
+  /** A comparison before the name: a criterion ("30 < DFG < 50"). */
+  | 'comparacio'
+  /** A sentence: words before the name, or before the number. */
+  | 'frase'
+  /** One test over another ("Colesterol total/HDL", "Rapport albumine/globulines"). */
+  | 'quocient'
+  /** A subset or a relative of the test it names ("Linfocitos T CD4", "Bilirrubina directa"). */
+  | 'altra prova'
+  /** Another sample than blood ("Creatinina en orina"), a clearance or an excretion. */
+  | 'altra mostra'
+  /** No number after the name. */
+  | 'sense valor'
+  /** A limit word before the number: a reference, not a result ("inf. à 1,09"). */
+  | 'limit'
+  /** A page, sample or tube number ("Glucosa pág. 2"). */
+  | 'numero de referencia'
+  /** A note, a target or a criterion about the test. */
+  | 'nota'
+  /** The digits read as part of the name name another test ("Hemoglobin A2"). */
+  | 'un altre nom'
+  /** A range alone, called normal or a reference ("HbA1c: 4.0-5.6 % normal"). */
+  | 'rang sol'
+  /** The number is a time ("2 h: pendiente"), or a time stands before the result. */
+  | 'temps'
+  /** An earlier result with its date beside the result: which is which is not sure. */
+  | 'data i resultat'
+  /** Two value columns without units and no header to tell them apart. */
+  | 'dues columnes'
+  /** A percentage of a test that has no percentage range, or a fraction of one read as a percentage. */
+  | 'percentatge'
+  /** "1.250" beside a range ten times larger: thousands or a decimal cannot be told apart. */
+  | 'milers o decimals';
 
 /** One value found on a row, before it becomes a record. */
 interface Trobat {
@@ -162,15 +210,444 @@ interface Trobat {
   readonly rang: RangTrobat | null;
 }
 
-/** What a row gives: its name (null when it names nothing, or is not a result row) and its values. */
-interface Fila {
+/** A row being read: what the steps have found so far. Every position is in `t`. */
+interface EnCurs {
+  /** The line as it came in. */
+  readonly linia: string;
+  /** The normalised row, remarks before the value written as spaces of the same length. */
+  readonly t: string;
+  /** The units of a table's header, for rows that print two values without units. */
+  readonly capcalera: readonly Unitat[] | null;
+  readonly motiu: Motiu | null;
   readonly nom: Nom | null;
-  readonly valors: Valor[];
-  /** The row named a parameter and left room for a value on the next line: none, or only one form. */
-  readonly obert: boolean;
+  /** The text before the name, and the remarks taken out: where words of another test would be. */
+  readonly abans: string;
+  readonly tretes: string;
+  /** Where the text after the name (and its percentage mark) begins. */
+  readonly des: number;
+  readonly marcat: boolean;
+  /** A unit written in brackets after the name ("Eosinófilos (%)"). */
+  readonly unitatClaudator: Unitat | null;
+  /** The first number after the name that is not part of it, and the text up to it. */
+  readonly primer: Numero | null;
+  readonly davant: string;
+  /** Numbers were read as part of the name before it. */
+  readonly saltats: boolean;
+  /** The result: the first number, or the number after a range printed before it. */
+  readonly valor: Numero | null;
+  /** A range (and its unit) printed before the result. */
+  readonly rangPrevi: RangTrobat | null;
+  readonly unitatPrevia: Unitat | null;
+  /** A range alone, called normal: no result. */
+  readonly rangSol: boolean;
+  readonly unitat: Unitat | null;
+  /** Where the range is looked for: after the unit, or after the value. */
+  readonly desRang: number;
+  /** The range found after the value (and its unit), before any choice among several. */
+  readonly rangCua: RangTrobat | null;
+  readonly trobats: readonly Trobat[];
+  readonly valors: readonly Valor[];
 }
 
-const CAP: Fila = { nom: null, valors: [], obert: false };
+const BUIDA: Omit<EnCurs, 'linia' | 't' | 'capcalera'> = {
+  motiu: null,
+  nom: null,
+  abans: '',
+  tretes: '',
+  des: 0,
+  marcat: false,
+  unitatClaudator: null,
+  primer: null,
+  davant: '',
+  saltats: false,
+  valor: null,
+  rangPrevi: null,
+  unitatPrevia: null,
+  rangSol: false,
+  unitat: null,
+  desRang: 0,
+  rangCua: null,
+  trobats: [],
+  valors: [],
+};
+
+/** The row in progress, refused for `motiu`. */
+const refusada = (f: EnCurs, motiu: Motiu): EnCurs => ({ ...f, motiu });
+
+/** Whether a row's parameter has both a percentage form and a count. */
+const ambDuesFormes = (p: Parametre) => p.rp !== undefined && p.comptatge !== undefined;
+
+/** The text after the value, where flags, units, ranges and notes stand. */
+const fiDelValor = (f: EnCurs) => f.valor?.fi ?? f.des;
+
+// --- Step: the name ------------------------------------------------------------------------------
+
+/**
+ * Bracketed remarks before the value become spaces of the same length, as the plain rules make them
+ * one space; a unit among them is kept ("Eosinófilos (%)").
+ */
+function treuObservacions(t: string, des: number): { t: string; tretes: string; unitat: Unitat | null } {
+  let r = t.slice(des);
+  let tretes = '';
+  let unitat: Unitat | null = null;
+  if (!r.includes('(') && !r.includes('[')) return { t, tretes, unitat };
+  for (;;) {
+    const m = GRUP.exec(r);
+    if (!m || DIGIT.test(r.slice(0, m.index))) return { t: t.slice(0, des) + r, tretes, unitat };
+    const dins = m[0].slice(1, -1).trim();
+    tretes += ` ${dins}`;
+    const u: Unitat | null = unitat ? null : unitatA(dins, 0);
+    if (u && u.fi === dins.length) {
+      const inici = des + m.index + m[0].indexOf(dins);
+      unitat = { ...u, fi: inici + u.fi };
+    }
+    r = r.slice(0, m.index) + ' '.repeat(m[0].length) + r.slice(m.index + m[0].length);
+  }
+}
+
+/** Finds the test the row names near its start, and what follows the name: remarks, a percentage mark. */
+function trobaElNom(f: EnCurs): EnCurs {
+  let { t } = f;
+  // "4.000.000": two or more points between groups of three can only be thousands, and then so
+  // are the other groups of three of the row ("1.245.000 /mm3 150.000 - 400.000").
+  if (t.includes('.') && MILERS_AMB_PUNTS.test(t)) {
+    t = GRUPS_AMB_PUNT.substitueix(t, (m: string) => m.replace(/\./g, ''));
+  }
+  const nom = trobaNom(t, noms());
+  if (!nom) return refusada({ ...f, t }, 'sense nom');
+  const abans = t.slice(0, nom.inici);
+  // A comparison before the name ("30 < DFG < 50") or a sentence leading to it: not a result row.
+  if (abans !== '' && COMPARACIO.test(abans)) return refusada({ ...f, t, nom }, 'comparacio');
+  if (abans !== '' && !OBRE_CLAUDATOR.test(abans) && paraules(abans) > 2)
+    return refusada({ ...f, t, nom }, 'frase');
+  // One test over another ("Colesterol total/HDL", "BUN/Creatinine"): no value of either.
+  if (QUOCIENT_ABANS.test(abans) || QUOCIENT_DESPRES(t, nom.fi))
+    return refusada({ ...f, t, nom }, 'quocient');
+  const sense = treuObservacions(t, nom.fi);
+  const percent = PERCENT(sense.t, nom.fi);
+  return {
+    ...f,
+    t: sense.t,
+    nom,
+    abans,
+    tretes: sense.tretes,
+    des: percent ? nom.fi + percent[0].length : nom.fi,
+    marcat: percent !== null,
+    unitatClaudator: sense.unitat,
+  };
+}
+
+// --- Step: the value -----------------------------------------------------------------------------
+
+/**
+ * Finds the result: the first number after the name that is not part of it; or, after a range
+ * printed before the result ("70 - 110   95 mg/dL", "65-99 mg/dL 130 H"), the number after the
+ * range; a count written in groups of three ("4 520 000/mm3") as one number.
+ */
+function trobaElValor(f: EnCurs): EnCurs {
+  const { t, des } = f;
+  const p = (f.nom as Nom).p;
+  const llegits = numeros(t, des, /* primer */ true);
+  const darrer = llegits[llegits.length - 1];
+  const primer: Numero | null = darrer && !darrer.delNom ? darrer : null;
+  const saltats = llegits.length > (primer ? 1 : 0);
+  const davant = t.slice(des, primer ? primer.inici : t.length);
+  let valor = primer;
+  let rangPrevi: RangTrobat | null = null;
+  let unitatPrevia: Unitat | null = null;
+  let rangSol = false;
+  if (valor && !valor.signe && SEPARADOR_DE_RANG(t, valor.fi)) {
+    const rangDavant = rangDes(t, valor.inici);
+    if (rangDavant && rangDavant.pos === valor.inici && rangDavant.min !== null && rangDavant.max !== null) {
+      // The range may carry its unit before the result ("65-99 mg/dL   130 H").
+      const uRang = unitatA(t, rangDavant.fi);
+      const fiRang = uRang ? uRang.fi : rangDavant.fi;
+      const seguent = numeros(t, fiRang, /* primer */ true).pop();
+      if (seguent && !seguent.delNom && NOMES_ESPAIS.test(t.slice(fiRang, seguent.inici))) {
+        valor = seguent;
+        rangPrevi = rangDavant;
+        unitatPrevia = uRang;
+      } else if (NOTA_DAVANT.test(t.slice(rangDavant.fi))) {
+        rangSol = true;
+      }
+    }
+  }
+  if (valor && p.comptatge !== undefined && NOMES_XIFRES.test(valor.escrit)) {
+    // A count written in groups of three ("4 520 000/mm3"): one number.
+    const grups = GRUPS_DE_TRES(t, valor.fi);
+    const u = grups ? unitatA(t, valor.fi + grups[0].length) : null;
+    // Not the digits of a unit ("1486 10³/µL", normalised "1486 103/ul").
+    if (grups && u && UNITAT_PER_CEL.test(u.u) && !unitatA(t, valor.fi)) {
+      const escrit = valor.escrit + grups[0].replace(/\s/g, '');
+      valor = { ...valor, fi: valor.fi + grups[0].length, escrit };
+    }
+  }
+  return { ...f, primer, davant, saltats, valor, rangPrevi, unitatPrevia, rangSol };
+}
+
+// --- Step: refuse --------------------------------------------------------------------------------
+
+/** The words around the name, piece by piece: before it, in its remarks, up to the value. */
+const trossos = (f: EnCurs) => [f.abans, f.tretes, f.davant].filter((x) => x !== '');
+
+/**
+ * Why a named row with its value is not a result, in the order they are tried: the first reason
+ * whose test holds refuses the row.
+ */
+export const REFUSES: readonly (readonly [Motiu, (f: EnCurs) => boolean])[] = [
+  ['altra prova', (f) => trossos(f).some((x) => ALTRA_PROVA[(f.nom as Nom).p.k]?.test(x) === true)],
+  ['altra mostra', (f) => trossos(f).some((x) => LLETRES.test(x) && ALTRA_MOSTRA.test(x))],
+  ['quocient', (f) => trossos(f).some((x) => LLETRES.test(x) && QUOCIENT.test(x))],
+  ['sense valor', (f) => f.primer === null],
+  ['frase', (f) => esProsa(f.davant)],
+  ['limit', (f) => LIMIT.test(f.davant)],
+  ['numero de referencia', (f) => NUMERO_DE_REFERENCIA.test(f.davant)],
+  // A note about the test, not its result: "Nota: valores de glucosa…", "Glucosa: valores de
+  // referencia 70-110", "Colesterol total: deseable < 200", "Vitamin D: < 20 ng/mL deficiency".
+  ['nota', (f) => NOTA.test(f.abans) || NOTA_DAVANT.test(f.davant) || CATEGORIA_DE_RANG.test(f.davant)],
+  ['nota', (f) => f.primer?.signe !== '' && CATEGORIA_DE_RANG.test(f.t.slice(f.primer?.fi))],
+  // Digits skipped as part of the name: if with them it names another test, nothing is read.
+  [
+    'un altre nom',
+    (f) => {
+      const altre = f.saltats ? trobaNom(f.davant.replace(/-/g, ' '), noms()) : null;
+      return altre !== null && altre.p !== (f.nom as Nom).p;
+    },
+  ],
+  ['rang sol', (f) => f.rangSol],
+  // A time before the result ("post-prandial 2 h 160 mg/dL", "120 min 180 mg/dL"): which number
+  // is the result cannot be told for sure, so none is read.
+  ['temps', (f) => !unitatA(f.t, fiDelValor(f)) && TEMPS_I_RESULTAT(f.t, fiDelValor(f)) !== null],
+  // A time with no result ("Glucose PP 1 hr : result awaited", "Glucosa 2 h: pendiente"). "h"
+  // alone is also a flag, so it is a time only before ":", ")" or a word saying the result is pending.
+  [
+    'temps',
+    (f) => {
+      const i = fiDelValor(f);
+      if (TEMPS(f.t, i)) return true;
+      return HORA(f.t, i) !== null && (DESPRES_DE_HORA(f.t, i) !== null || PENDENT.test(f.t.slice(i)));
+    },
+  ],
+  // An earlier result with its date, then the result ("98 (12/01/24) 130 mg/dL").
+  ['data i resultat', (f) => DATA_I_RESULTAT(f.t, fiDelValor(f)) !== null],
+  // A criterion: a bound followed by what it means ("HbA1c ≥ 6.5 % is consistent with diabetes",
+  // "Un FG > 60 mL/min/1,73 m² se considera normal", "TSH > 10 mUI/L: hipotiroidismo").
+  ['frase', (f) => f.valor?.signe !== '' && esCriteri(f.t, fiDelValor(f))],
+];
+
+/** Words after a result that say nothing about it: a note mark, a validation. */
+const PARAULES_DE_CUA = new Set(['nota', 'note', 'notes', 'ver', 'see', 'voir', 'veure', 'valid']);
+const PARAULA = perTot(/[a-z]{2,}/);
+const DOS_PUNTS_I_PARAULA = /^\s*:\s*[a-z]{4}/;
+
+/**
+ * Whether the text after a bound at `i` (its flag, unit and range) reads as what the bound means:
+ * two words or more, or a colon and a word.
+ */
+function esCriteri(t: string, i: number): boolean {
+  let j = i + marcaA(t, i);
+  const u = unitatA(t, j);
+  if (u) j = u.fi;
+  const r = rangDes(t, j);
+  const resta = t.slice(r ? r.fi : j);
+  if (DOS_PUNTS_I_PARAULA.test(resta)) return true;
+  let n = 0;
+  for (const m of PARAULA.tots(resta)) if (!PARAULES_DE_CUA.has(m[0]) && ++n >= 2) return true;
+  return false;
+}
+
+/** Refuses the row for the first reason of the table that holds. */
+function refusa(f: EnCurs): EnCurs {
+  for (const [motiu, prova] of REFUSES) if (prova(f)) return refusada(f, motiu);
+  return f;
+}
+
+// --- Step: the unit ------------------------------------------------------------------------------
+
+/** Two units that are one ("x10^9/l" and "g/l" for a count, "mg/dl" and "mg/dl"). */
+function mateixaUnitat(a: string, b: string): boolean {
+  return a === b || (esDeComptatge(a) && esDeComptatge(b)) || (DE_MILERS.has(a) && DE_MILERS.has(b));
+}
+
+/** Where a range ends, with the bracket that closes it. */
+const fiAmbClaudator = (t: string, r: RangTrobat) => r.fi + (TANCA_CLAUDATOR(t, r.fi)?.[0].length ?? 0);
+
+/**
+ * Finds the unit after the value and its flag; else after the range ("130 (70-110) mg/dL"), else
+ * the range's own unit printed before the result, else a unit in brackets after the name. Finds
+ * the range after the unit on the way, as the plain rules look for it there.
+ */
+function trobaLaUnitat(f: EnCurs): EnCurs {
+  const { t } = f;
+  const p = (f.nom as Nom).p;
+  const valor = f.valor as Numero;
+  const marca = marcaA(t, valor.fi);
+  // A unit only the layer knows may begin with a flag's letter ("0.45 L/L"): it is tried first.
+  const directa = unitatA(t, valor.fi);
+  let unitat = directa?.mes ? directa : unitatA(t, valor.fi + marca);
+  const desRang = unitat ? unitat.fi : valor.fi;
+  let rangCua = f.rangPrevi ? null : rangDes(t, desRang);
+  if (
+    rangCua &&
+    unitat &&
+    p.comptatge !== undefined &&
+    UNITAT_PER_CEL.test(unitat.u) &&
+    !unitat.u.includes('10')
+  ) {
+    // A count's range written in groups of three ("150 000 à 400 000"): each bound one number.
+    if (MILERS_AMB_ESPAI.test(t.slice(desRang))) rangCua = rangEnMilers(t, desRang) ?? rangCua;
+  }
+  if (!unitat && rangCua) {
+    // Result, range, unit: the unit printed after the range is the value's, also after the
+    // bracket that closes the range ("130 (70-110) mg/dL").
+    const tancat = fiAmbClaudator(t, rangCua);
+    const despres = unitatA(t, tancat);
+    unitat = despres?.mes ? despres : unitatA(t, tancat + marcaA(t, tancat));
+  }
+  unitat ??= f.unitatPrevia ?? f.unitatClaudator;
+  return { ...f, unitat, desRang, rangCua, marcat: f.marcat || unitat?.u === '%' };
+}
+
+// --- Step: the range -----------------------------------------------------------------------------
+
+/**
+ * The range a row's value is judged by when the row prints several. Ranges by category of result
+ * ("Deficiencia: < 20 Insuficiencia: 20-30 Suficiencia: 30-100"): which one is normal is not on the
+ * row, so none is taken. Ranges by sex ("Homme: 30-400 Femme: 15-150"): only what is normal for
+ * both, so that no value outside the range of either is shown normal.
+ */
+function unRang(t: string, des: number, rang: RangTrobat | null): RangTrobat | null {
+  if (!rang) return null;
+  const cua = t.slice(des);
+  const categoria = CATEGORIA_DE_RANG.test(cua);
+  const sexe = SEXE_DE_RANG.test(cua);
+  if (!categoria && !sexe) return rang;
+  const altre = rangDes(t, rang.fi);
+  if (!altre) return rang;
+  if (categoria) return null;
+  const min =
+    rang.min === null || altre.min === null ? (rang.min ?? altre.min) : Math.max(rang.min, altre.min);
+  const max =
+    rang.max === null || altre.max === null ? (rang.max ?? altre.max) : Math.min(rang.max, altre.max);
+  return min !== null && max !== null && min > max ? null : { ...rang, min, max };
+}
+
+/**
+ * The range of a row with one value: the range printed before the result, or after it; one of
+ * several by category or sex; none when it is printed in another unit than the value's, or beside
+ * a count between a percentage and the range.
+ */
+function rangDelValor(f: EnCurs): RangTrobat | null {
+  const { t, rangCua, unitat } = f;
+  const valor = f.valor as Numero;
+  let rang = unRang(t, valor.fi, f.rangPrevi ?? rangCua);
+  if (rang && unitat && rangCua && rang === rangCua) {
+    // A range printed with a unit other than the value's ("6 mmol/L 70 - 110 mg/dL") is not its range.
+    const tancat = fiAmbClaudator(t, rangCua);
+    const delRang = unitatA(t, tancat);
+    if (delRang && delRang.fi > tancat && !mateixaUnitat(unitat.u, delRang.u)) rang = null;
+  }
+  if (rang && f.marcat && ambDuesFormes((f.nom as Nom).p) && rangCua && rang === rangCua) {
+    // A number between a percentage and the range ("58,2 % 3,41 2,0 - 7,5"): the range is printed
+    // beside that number, the count, and is never the percentage's.
+    const entre = rangCua.min !== null && rangCua.max !== null;
+    if (entre && NOMBRE_SOL.test(t.slice(f.desRang, rangCua.pos))) rang = null;
+  }
+  return rang;
+}
+
+// --- Step: the second form -----------------------------------------------------------------------
+
+/**
+ * A second form on the row of a white cell: after a percentage, a count with its unit, or after a
+ * count, a percentage; each takes the range printed after it.
+ */
+function segonaForma(t: string, des: number, u1: string): { n2: Numero; u2: Unitat } | null {
+  for (const n of numeros(t, des)) {
+    if (n.delNom || n.signe !== '') continue;
+    // The upper bound of a range with its unit ("2.0-7.5 x10^9/L") is no second value.
+    if (FI_DE_RANG.test(t.slice(Math.max(des, n.inici - 10), n.inici))) continue;
+    // The count may carry its flag before its unit ("1,35* G/L", "1,35 L G/L", "1,35 ↓ 10^3/µL").
+    const u2 = unitatA(t, n.fi) ?? unitatA(t, n.fi + marcaA(t, n.fi));
+    if (!u2) continue;
+    const complementaria = u1 === '%' ? esDeComptatge(u2.u) : u2.u === '%';
+    if (complementaria) return { n2: n, u2 };
+  }
+  return null;
+}
+
+/**
+ * Two values without units on one row, each a column with its range ("58,5  42,1  55,8-66,1
+ * 40,2-47,6", or each value followed by its range): the second value and the two ranges.
+ */
+function dosColumnes(
+  t: string,
+  des: number,
+): { n2: Numero; r1: RangTrobat | null; r2: RangTrobat | null } | null {
+  const primer = rangDes(t, des);
+  const n2 = nombreNu(t, des);
+  if (n2 && primer && primer.pos >= n2.fi) {
+    const [a = null, b = null] = rangs(t, n2.fi, 2);
+    return { n2, r1: a, r2: b };
+  }
+  if (!primer || n2 || /\S/.test(CLAUDATORS.substitueix(t.slice(des, primer.pos), ''))) return null;
+  const seguent = nombreNu(t, fiAmbClaudator(t, primer));
+  const segon = seguent ? rangDes(t, seguent.fi) : null;
+  return seguent && segon ? { n2: seguent, r1: primer, r2: segon } : null;
+}
+
+/**
+ * Finds the values of the row: on the row of a white cell, a percentage and a count, each with its
+ * range; on a row of two columns without units, the units of the table's header; else the value
+ * with its one range.
+ */
+function trobaLesFormes(f: EnCurs): EnCurs {
+  const { t, unitat, marcat, desRang } = f;
+  const p = (f.nom as Nom).p;
+  const valor = f.valor as Numero;
+  const u1 = unitat?.u ?? '';
+  const segona = ambDuesFormes(p) && (u1 === '%' || esDeComptatge(u1)) ? segonaForma(t, desRang, u1) : null;
+  if (segona) {
+    let r1 = rangDes(t, desRang, segona.n2.inici);
+    let [r2 = null, r3 = null] = rangs(t, segona.u2.fi, 2);
+    if (!r1 && r3) {
+      // Both ranges after both values: in the order of the values.
+      [r1, r2] = [r2, r3];
+    } else if (!r1 && r2 && mesProper(num(valor.escrit), num(segona.n2.escrit), r2) === 0) {
+      [r1, r2] = [r2, null];
+    }
+    return {
+      ...f,
+      trobats: [
+        { n: valor, marcat, unitat, rang: r1 },
+        { n: segona.n2, marcat: segona.u2.u === '%', unitat: segona.u2, rang: r2 },
+      ],
+    };
+  }
+  if (!unitat && !marcat) {
+    const dues = dosColumnes(t, valor.fi + marcaA(t, valor.fi));
+    const [c1, c2] = f.capcalera ?? [];
+    // Two value columns, each with its range, and no units anywhere: a table that cannot be told
+    // apart (a percentage and a mass, or two units) is left unread. With one range only, the row
+    // is a result and an earlier result beside it, read as the plain rules read it.
+    if (dues && (!c1 || !c2) && dues.r2) return refusada(f, 'dues columnes');
+    if (dues && c1 && c2) {
+      // Two columns without units: the units of the table's header.
+      let { r1, r2 } = dues;
+      if (r1 && !r2 && mesProper(num(valor.escrit), num(dues.n2.escrit), r1) === 1) [r1, r2] = [null, r1];
+      return {
+        ...f,
+        trobats: [
+          { n: valor, marcat: c1.u === '%', unitat: c1, rang: r1 },
+          { n: dues.n2, marcat: c2.u === '%', unitat: c2, rang: r2 },
+        ],
+      };
+    }
+  }
+  return { ...f, trobats: [{ n: valor, marcat, unitat, rang: rangDelValor(f) }] };
+}
+
+// --- Step: the records ---------------------------------------------------------------------------
 
 /** Whether a count's unit stands for the catalog's reference unit of that count. */
 function esUnitatDeReferencia(p: Parametre, unitat: Unitat | null): boolean {
@@ -186,16 +663,16 @@ function esUnitatDeReferencia(p: Parametre, unitat: Unitat | null): boolean {
   return (milers && DE_MILERS.has(u)) || (milions && DE_MILIONS.has(u));
 }
 
-/** The record of one value, built as the plain rules build it; null for a percentage with no range. */
-function registre(p: Parametre, f: Trobat, linia: string): Valor | null {
+/** The record of one value, built as the plain rules build it; or why there is none. */
+function registre(p: Parametre, f: Trobat, linia: string): Valor | Motiu {
   const pct = f.marcat && p.u !== '%';
-  if (pct && !p.rp) return null;
+  if (pct && !p.rp) return 'percentatge';
   // A percentage printed as a fraction of one ("0.45 L/L"): it would be judged as 0.45 %.
-  if (p.u === '%' && f.unitat?.u === 'l/l') return null;
+  if (p.u === '%' && f.unitat?.u === 'l/l') return 'percentatge';
   if (p.comptatge === undefined && MILERS_AMB_PUNT.test(f.n.escrit)) {
     // "1.250 mg/dL" beside a range ten times larger: thousands or a decimal cannot be told apart.
     const escala = f.rang ? (f.rang.min ?? f.rang.max) : null;
-    if (escala !== null && num(f.n.escrit) * 10 < escala) return null;
+    if (escala !== null && num(f.n.escrit) * 10 < escala) return 'milers o decimals';
   }
   let v = num(f.n.escrit);
   let min = f.rang ? f.rang.min : null;
@@ -222,297 +699,76 @@ function registre(p: Parametre, f: Trobat, linia: string): Valor | null {
   };
 }
 
-/** Bracketed remarks before the value become spaces, as the plain rules do; a unit among them is kept. */
-function treuObservacions(resta: string): { resta: string; tretes: string; unitat: Unitat | null } {
-  let r = resta;
-  let tretes = '';
-  let unitat: Unitat | null = null;
-  if (!r.includes('(') && !r.includes('[')) return { resta: r, tretes, unitat };
-  for (;;) {
-    const m = GRUP.exec(r);
-    if (!m || DIGIT.test(r.slice(0, m.index))) return { resta: r, tretes, unitat };
-    const dins = m[0].slice(1, -1).trim();
-    tretes += ` ${dins}`;
-    const u: Unitat | null = unitat ? null : unitatA(dins, 0);
-    if (u && u.fi === dins.length) unitat = u;
-    r = r.slice(0, m.index) + ' ' + r.slice(m.index + m[0].length);
+/** Builds the records of the values found; a row whose values all give none says why. */
+function fesElsRegistres(f: EnCurs): EnCurs {
+  const p = (f.nom as Nom).p;
+  const valors: Valor[] = [];
+  let motiu: Motiu | null = null;
+  for (const trobat of f.trobats) {
+    const r = registre(p, trobat, f.linia);
+    if (typeof r === 'string') motiu ??= r;
+    else valors.push(r);
   }
+  return valors.length > 0 ? { ...f, valors } : refusada(f, motiu ?? 'sense valor');
 }
 
-/**
- * Two values without units on one row, each a column with its range ("58,5  42,1  55,8-66,1
- * 40,2-47,6", or each value followed by its range): the second value and the two ranges.
- */
-function dosColumnes(
-  cua: string,
-  des: number,
-): { n2: Numero; r1: RangTrobat | null; r2: RangTrobat | null } | null {
-  const primer = rangDes(cua, des);
-  const n2 = nombreNu(cua, des);
-  if (n2 && primer && primer.pos >= n2.fi) {
-    const [a = null, b = null] = rangs(cua, n2.fi, 2);
-    return { n2, r1: a, r2: b };
-  }
-  if (!primer || n2 || /\S/.test(cua.slice(des, primer.pos).replace(/[([]/g, ''))) return null;
-  const seguent = nombreNu(cua, primer.fi + (/^\s*[)\]]/.exec(cua.slice(primer.fi))?.[0].length ?? 0));
-  const segon = seguent ? rangDes(cua, seguent.fi) : null;
-  return seguent && segon ? { n2: seguent, r1: primer, r2: segon } : null;
+// --- One row -------------------------------------------------------------------------------------
+
+/** The steps of the reading of one row, in order; a step that refuses the row ends it. */
+const PASSOS: readonly (readonly [string, (f: EnCurs) => EnCurs])[] = [
+  ['the name', trobaElNom],
+  ['the value', trobaElValor],
+  ['refuse', refusa],
+  ['the unit', trobaLaUnitat],
+  ['the values and their ranges', trobaLesFormes],
+  ['the records', fesElsRegistres],
+];
+
+/** What a row gives: its name (null when it names nothing, or is not a result row) and its values. */
+interface Fila {
+  readonly nom: Nom | null;
+  readonly valors: Valor[];
+  /** The row named a parameter and left room for a value on the next line: none, or only one form. */
+  readonly obert: boolean;
+  /** Why the row gave nothing; null when it gave values. */
+  readonly motiu: Motiu | null;
 }
 
-/**
- * A second form on the row of a white cell: after a percentage, a count with its unit, or after a
- * count, a percentage; each takes the range printed after it.
- */
-function segonaForma(
-  perRang: string,
-  desp: number,
-  u1: string,
-): { n2: Numero; u2: Unitat; tall: number } | null {
-  for (const n of numeros(perRang)) {
-    if (n.delNom || n.signe !== '') continue;
-    // The upper bound of a range with its unit ("2.0-7.5 x10^9/L") is no second value.
-    if (FI_DE_RANG.test(perRang.slice(Math.max(0, n.inici - 10), n.inici))) continue;
-    // The count may carry its flag before its unit ("1,35* G/L", "1,35 L G/L", "1,35 ↓ 10^3/µL").
-    const u2 = unitatA(perRang, n.fi) ?? unitatA(perRang, n.fi + marcaA(perRang, n.fi));
-    if (!u2) continue;
-    const complementaria = u1 === '%' ? esDeComptatge(u2.u) : u2.u === '%';
-    if (complementaria) {
-      return {
-        n2: { ...n, inici: n.inici + desp, fi: n.fi + desp },
-        u2: { ...u2, fi: u2.fi + desp },
-        tall: n.inici + desp,
-      };
-    }
-  }
-  return null;
-}
-
-interface Nomenat {
-  readonly nom: Nom;
-  /** The text after the name, remarks taken out and a leading percentage mark read. */
-  readonly resta: string;
-  readonly marcat: boolean;
-  readonly unitatClaudator: Unitat | null;
-  /** The text before the name, and the remarks taken out: where words of another test would be. */
-  readonly abans: string;
-  readonly tretes: string;
-}
-
-/** The name of a row and what follows it, or null when the row is no result row. */
-function nomena(t: string): Nomenat | null {
-  const nom = trobaNom(t, noms());
-  if (!nom) return null;
-  const abans = t.slice(0, nom.inici);
-  // A comparison before the name ("30 < DFG < 50") or a sentence leading to it: not a result row.
-  if (abans !== '' && COMPARACIO.test(abans)) return null;
-  if (abans !== '' && !OBRE_CLAUDATOR.test(abans) && paraules(abans) > 2) return null;
-  const crua = t.slice(nom.fi);
-  // One test over another ("Colesterol total/HDL", "BUN/Creatinine"): no value of either.
-  if (QUOCIENT_ABANS.test(abans) || QUOCIENT_DESPRES.test(crua)) return null;
-  const { resta, tretes, unitat } = treuObservacions(crua);
-  const percent = RE_PERCENT.exec(resta);
-  return {
-    nom,
-    resta: percent ? resta.slice(percent[0].length) : resta,
-    marcat: percent !== null,
-    unitatClaudator: unitat,
-    abans,
-    tretes,
-  };
-}
-
-/** Two units that are one ("x10^9/l" and "g/l" for a count, "mg/dl" and "mg/dl"). */
-function mateixaUnitat(a: string, b: string): boolean {
-  return a === b || (esDeComptatge(a) && esDeComptatge(b)) || (DE_MILERS.has(a) && DE_MILERS.has(b));
-}
-
-/**
- * The range a row's value is judged by when the row prints several. Ranges by category of result
- * ("Deficiencia: < 20 Insuficiencia: 20-30 Suficiencia: 30-100"): which one is normal is not on the
- * row, so none is taken. Ranges by sex ("Homme: 30-400 Femme: 15-150"): only what is normal for
- * both, so that no value outside the range of either is shown normal.
- */
-function unRang(cua: string, rang: RangTrobat | null): RangTrobat | null {
-  if (!rang) return null;
-  const categoria = CATEGORIA_DE_RANG.test(cua);
-  const sexe = SEXE_DE_RANG.test(cua);
-  if (!categoria && !sexe) return rang;
-  const altre = rangDes(cua, rang.fi);
-  if (!altre) return rang;
-  if (categoria) return null;
-  const min =
-    rang.min === null || altre.min === null ? (rang.min ?? altre.min) : Math.max(rang.min, altre.min);
-  const max =
-    rang.max === null || altre.max === null ? (rang.max ?? altre.max) : Math.min(rang.max, altre.max);
-  return min !== null && max !== null && min > max ? null : { ...rang, min, max };
-}
+/** The motives after which the row stays open for a value on the next line. */
+const OBERTA: ReadonlySet<Motiu> = new Set(['sense valor', 'percentatge', 'milers o decimals']);
 
 /**
  * Reads one normalised row. `capcalera` holds the units of a table's header, for rows that print
  * two values without units.
  */
 function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | null): Fila {
-  // "4.000.000": two or more points between groups of three can only be thousands, and then so
-  // are the other groups of three of the row ("1.245.000 /mm3 150.000 - 400.000").
-  MILERS_AMB_PUNTS.lastIndex = 0;
-  if (t.includes('.') && MILERS_AMB_PUNTS.test(t)) t = t.replace(GRUPS_AMB_PUNT, (m) => m.replace(/\./g, ''));
-  const nomenat = nomena(t);
-  if (!nomenat) return CAP;
-  const { nom, resta } = nomenat;
-  const { p } = nom;
-  let marcat = nomenat.marcat;
-
-  const llegits = numeros(resta, /* primer */ true);
-  const darrer = llegits[llegits.length - 1];
-  let valor: Numero | null = darrer && !darrer.delNom ? darrer : null;
-  const saltats = llegits.length > (valor ? 1 : 0);
-  const davant = valor ? resta.slice(0, valor.inici) : resta;
-  // The words around the name, piece by piece: before it, in its remarks, up to the value.
-  const altraProva = ALTRA_PROVA[p.k];
-  for (const tros of [nomenat.abans, nomenat.tretes, davant]) {
-    if (tros === '') continue;
-    if (altraProva?.test(tros)) return CAP;
-    if (LLETRES.test(tros) && (ALTRA_MOSTRA.test(tros) || QUOCIENT.test(tros))) return CAP;
+  let f: EnCurs = { ...BUIDA, linia, t, capcalera };
+  for (const [, pas] of PASSOS) {
+    f = pas(f);
+    if (f.motiu) break;
   }
-  if (!valor) return { nom, valors: [], obert: true };
-  if (esProsa(davant) || LIMIT.test(davant)) return CAP;
-  // A page, sample or tube number is no result ("Glucosa pág. 2", "Glucose sample 3").
-  if (NUMERO_DE_REFERENCIA.test(davant)) return CAP;
-  // A note about the test, not its result: "Nota: valores de glucosa…", "Glucosa: valores de
-  // referencia 70-110", "Colesterol total: deseable < 200", "Vitamin D: < 20 ng/mL deficiency".
-  if (NOTA.test(nomenat.abans) || NOTA_DAVANT.test(davant) || CATEGORIA_DE_RANG.test(davant)) return CAP;
-  if (valor.signe !== '' && CATEGORIA_DE_RANG.test(resta.slice(valor.fi))) return CAP;
-  // Digits skipped as part of the name: if with them it names another test, nothing is read.
-  const altre = saltats ? trobaNom(davant.replace(/-/g, ' '), noms()) : null;
-  if (altre && altre.p !== p) return CAP;
-
-  // The range printed before the result ("70 - 110   95 mg/dL"): the value is the number after it.
-  SEPARADOR_DE_RANG.lastIndex = valor.fi;
-  const potSerRang = !valor.signe && SEPARADOR_DE_RANG.test(resta);
-  const rangDavant = potSerRang ? rangDes(resta, valor.inici) : null;
-  let rangPrevi: RangTrobat | null = null;
-  let unitatPrevia: Unitat | null = null;
-  if (rangDavant && rangDavant.pos === valor.inici && rangDavant.min !== null && rangDavant.max !== null) {
-    // The range may carry its unit before the result ("65-99 mg/dL   130 H").
-    const uRang = unitatA(resta, rangDavant.fi);
-    const des = uRang ? uRang.fi : rangDavant.fi;
-    const seguent = numeros(resta.slice(des), /* primer */ true).pop();
-    if (seguent && !seguent.delNom && /^\s+$/.test(resta.slice(des, des + seguent.inici))) {
-      valor = { ...seguent, inici: seguent.inici + des, fi: seguent.fi + des };
-      rangPrevi = rangDavant;
-      unitatPrevia = uRang;
-    } else if (NOTA_DAVANT.test(resta.slice(rangDavant.fi))) {
-      // A range alone, called normal or a reference ("HbA1c: 4.0-5.6 % normal"): no result.
-      return CAP;
-    }
+  const { motiu } = f;
+  if (motiu) {
+    // A row refused before its value was read, or as no result, names nothing for the next line.
+    const obert = OBERTA.has(motiu) && f.nom !== null;
+    return { nom: obert || motiu === 'sense valor' ? f.nom : null, valors: [], obert, motiu };
   }
-
-  if (p.comptatge !== undefined && NOMES_XIFRES.test(valor.escrit)) {
-    // A count written in groups of three ("4 520 000/mm3"): one number.
-    const grups = GRUPS_DE_TRES.exec(resta.slice(valor.fi));
-    const u = grups ? unitatA(resta, valor.fi + grups[0].length) : null;
-    // Not the digits of a unit ("1486 10³/µL", normalised "1486 103/ul").
-    if (grups && u && /mm3|\/ul|cel/.test(u.u) && !unitatA(resta, valor.fi)) {
-      const escrit = valor.escrit + grups[0].replace(/\s/g, '');
-      valor = { ...valor, fi: valor.fi + grups[0].length, escrit };
-    }
-  }
-
-  const cua = resta.slice(valor.fi);
-  const marca = marcaA(cua, 0);
-  // A time before the result ("post-prandial 2 h 160 mg/dL", "120 min 180 mg/dL"): which number
-  // is the result cannot be told for sure, so none is read.
-  if (!unitatA(cua, 0) && TEMPS_I_RESULTAT.test(cua)) return CAP;
-  // A time with no result ("Glucose PP 1 hr : result awaited", "Glucosa 2 h: pendiente"): a time
-  // is never a result. "h" alone is also a flag, so it is a time only before ":", ")" or "pending".
-  if (TEMPS.test(cua) || (HORA.test(cua) && (DESPRES_DE_HORA.test(cua) || PENDENT.test(cua)))) return CAP;
-  // An earlier result with its date, then the result ("98 (12/01/24) 130 mg/dL"): which is which
-  // is not sure, so none is read.
-  if (DATA_I_RESULTAT.test(cua)) return CAP;
-  // A unit only the layer knows may begin with a flag's letter ("0.45 L/L"): it is tried first.
-  const directa = unitatA(cua, 0);
-  let unitat = directa?.mes ? directa : unitatA(cua, marca);
-  const desp = unitat ? unitat.fi : 0;
-  const perRang = cua.slice(desp);
-  let rangCua = rangPrevi ? null : rangDes(cua, desp);
-  if (
-    rangCua &&
-    unitat &&
-    p.comptatge !== undefined &&
-    UNITAT_PER_CEL.test(unitat.u) &&
-    !unitat.u.includes('10')
-  ) {
-    // A count's range written in groups of three ("150 000 à 400 000"): each bound one number.
-    MILERS_AMB_ESPAI.lastIndex = 0;
-    if (MILERS_AMB_ESPAI.test(perRang)) rangCua = rangEnMilers(cua, desp) ?? rangCua;
-  }
-  const rang = rangPrevi ?? rangCua;
-  if (!unitat && rangCua) {
-    // Result, range, unit: the unit printed after the range is the value's, also after the
-    // bracket that closes the range ("130 (70-110) mg/dL").
-    const tancat = rangCua.fi + (TANCA_CLAUDATOR.exec(cua.slice(rangCua.fi))?.[0].length ?? 0);
-    const despres = unitatA(cua, tancat);
-    unitat = despres?.mes ? despres : unitatA(cua, tancat + marcaA(cua, tancat));
-  }
-  unitat ??= unitatPrevia ?? nomenat.unitatClaudator;
-  if (unitat?.u === '%') marcat = true;
-
-  const trobats: Trobat[] = [];
-  const ambDuesFormes = p.rp !== undefined && p.comptatge !== undefined;
-  const u1 = unitat?.u ?? '';
-  const segona = ambDuesFormes && (u1 === '%' || esDeComptatge(u1)) ? segonaForma(perRang, desp, u1) : null;
-  if (segona) {
-    let r1 = rangDes(cua, desp, segona.tall);
-    let [r2 = null, r3 = null] = rangs(cua, segona.u2.fi, 2);
-    if (!r1 && r3) {
-      // Both ranges after both values: in the order of the values.
-      [r1, r2] = [r2, r3];
-    } else if (!r1 && r2 && mesProper(num(valor.escrit), num(segona.n2.escrit), r2) === 0) {
-      [r1, r2] = [r2, null];
-    }
-    const marcat2 = segona.u2.u === '%';
-    trobats.push({ n: valor, marcat, unitat, rang: r1 });
-    trobats.push({ n: segona.n2, marcat: marcat2, unitat: segona.u2, rang: r2 });
-  } else if (!unitat && !marcat) {
-    const dues = dosColumnes(cua, marca);
-    const [c1, c2] = capcalera ?? [];
-    if (dues && (!c1 || !c2)) {
-      // Two value columns, each with its range, and no units anywhere: a table that cannot be told
-      // apart (a percentage and a mass, or two units) is left unread. With one range only, the row
-      // is a result and an earlier result beside it, read as the plain rules read it.
-      if (dues.r2) return CAP;
-    } else if (dues && c1 && c2) {
-      // Two columns without units: the units of the table's header.
-      let { r1, r2 } = dues;
-      if (r1 && !r2 && mesProper(num(valor.escrit), num(dues.n2.escrit), r1) === 1) [r1, r2] = [null, r1];
-      trobats.push({ n: valor, marcat: c1.u === '%', unitat: c1, rang: r1 });
-      trobats.push({ n: dues.n2, marcat: c2.u === '%', unitat: c2, rang: r2 });
-    }
-  }
-  if (trobats.length === 0) {
-    let rangDelValor = unRang(cua, rang);
-    if (rangDelValor && marcat && ambDuesFormes && rangCua && rangDelValor === rangCua) {
-      // A number between a percentage and the range ("58,2 % 3,41 2,0 - 7,5"): the range is printed
-      // beside that number, the count, and is never the percentage's.
-      const entre = rangCua.min !== null && rangCua.max !== null;
-      if (entre && NOMBRE_SOL.test(cua.slice(desp, rangCua.pos))) rangDelValor = null;
-    }
-    if (rangDelValor && unitat && rangCua && rangDelValor === rangCua) {
-      // A range printed with a unit other than the value's ("6 mmol/L 70 - 110 mg/dL") is not its range.
-      const tancat = rangCua.fi + (TANCA_CLAUDATOR.exec(cua.slice(rangCua.fi))?.[0].length ?? 0);
-      const delRang = unitatA(cua, tancat);
-      if (delRang && delRang.fi > tancat && !mateixaUnitat(unitat.u, delRang.u)) rangDelValor = null;
-    }
-    trobats.push({ n: valor, marcat, unitat, rang: rangDelValor });
-  }
-
-  const valors: Valor[] = [];
-  for (const f of trobats) {
-    const v = registre(p, f, linia);
-    if (v) valors.push(v);
-  }
+  const valors = [...f.valors];
+  const p = (f.nom as Nom).p;
   const unaForma = valors.length === 1 || (valors.length === 2 && valors[0]?.pct === valors[1]?.pct);
-  return { nom, valors, obert: valors.length === 0 || (ambDuesFormes && unaForma) };
+  return { nom: f.nom, valors, obert: ambDuesFormes(p) && unaForma, motiu: null };
+}
+
+/**
+ * One line read on its own, as `llegeixResultats` reads a line with no table or row around it: its
+ * values, or why it gives none.
+ */
+export function llegeixLinia(linia: string): { valors: Valor[]; motiu: Motiu | null } {
+  const normal = normalitza(linia);
+  if (normal.length < LLARGADA_MINIMA || normal.length > LLARGADA_MAXIMA)
+    return { valors: [], motiu: 'sense nom' };
+  const { valors, motiu } = llegeixFila(linia, senseCodis(normal), null);
+  return { valors, motiu };
 }
 
 // --- Tables and rows over two lines --------------------------------------------------------------
@@ -556,7 +812,7 @@ function esNomesRang(t: string): boolean {
 
 /** The line as the layer reads it, codes glued to names left out. */
 function senseCodis(normal: string): string {
-  return POT_TENIR_CODI.test(normal) ? normal.replace(CODI_ENGANXAT, ' ') : normal;
+  return POT_TENIR_CODI.test(normal) ? CODI_ENGANXAT.substitueix(normal, ' ') : normal;
 }
 
 /**
@@ -624,7 +880,7 @@ export function llegeixResultats(linies: unknown): Valor[] {
       // Each test of the line on its own; only when every one gives a value.
       const llegides = proves.map((p) => llegeixFila(linia, senseCodis(normalitza(p)), capcalera));
       if (llegides.every((f) => f.valors.length > 0)) {
-        fila = { nom: fila.nom, valors: llegides.flatMap((f) => f.valors), obert: false };
+        fila = { nom: fila.nom, valors: llegides.flatMap((f) => f.valors), obert: false, motiu: null };
       }
     }
     if (!fila.nom && ambRangPendent && esNomesRang(t)) {

@@ -339,3 +339,19 @@ export async function ambJavaScript(): Promise<Uint8Array> {
   doc.catalog.set(PDFName.of('OpenAction'), doc.context.register(accio));
   return doc.save();
 }
+
+/**
+ * A short lab report: the laboratory, the extraction date when given (DD/MM/YYYY), the column
+ * headings and one line per result, read back as "name result unit range".
+ */
+export function analiticaBreu(data: string | null, files: readonly FilaResultat[]): Promise<Uint8Array> {
+  return pdfDeText([
+    [
+      CAPCALERA.laboratori,
+      CAPCALERA.pacient,
+      ...(data ? [`Fecha de extracción: ${data}`] : []),
+      'Prueba   Resultado   Unidades   Valores de referencia',
+      ...files.map((f) => [f.nom, f.resultat, f.marca, f.unitat, f.rang].filter(Boolean).join('   ')),
+    ],
+  ]);
+}

@@ -204,7 +204,9 @@ export function grafic(s: readonly PuntGrafic[], o: OpcionsGrafic = {}): string 
     );
     if (!o.mini && (ambValor || esDarrer)) {
       parts.push(
-        `<text x="${c1(x)}" y="${c1(y - 12)}" text-anchor="middle" fill="${CREMA}" font-size="12" font-weight="700">` +
+        // A dark halo keeps the number readable where it crosses the line, the band or a grid label.
+        `<text x="${c1(x)}" y="${c1(y - 12)}" text-anchor="middle" fill="${CREMA}" font-size="12" font-weight="700"` +
+          ` stroke="#1E2A3B" stroke-width="3" stroke-linejoin="round" paint-order="stroke">` +
           `${escapa(fmt(p.vn, I18N.llengua))}</text>`,
       );
     }
@@ -212,4 +214,18 @@ export function grafic(s: readonly PuntGrafic[], o: OpcionsGrafic = {}): string 
 
   parts.push('</svg>');
   return parts.join('');
+}
+
+/**
+ * Puts a chart made here into its place on the page. The text is read as SVG (XML, where no script
+ * runs) and every text in it was escaped when it was drawn; nothing else is ever read as markup.
+ */
+export function posaGrafic(lloc: Element, svg: string): void {
+  const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+  const arrel = doc.documentElement;
+  if (arrel.namespaceURI !== 'http://www.w3.org/2000/svg' || arrel.localName !== 'svg') {
+    lloc.replaceChildren();
+    return;
+  }
+  lloc.replaceChildren(document.importNode(arrel, true));
 }

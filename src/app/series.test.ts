@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nouRegistre, valor } from '../../test/registres';
 import { I18N } from '../i18n';
 import {
+  aproxima,
   darreraAnalitica,
   etiquetaGrafic,
   llistaEvol,
@@ -70,8 +71,15 @@ describe('series', () => {
       '',
     );
     const [mg, mmol] = s.get('glu') ?? [];
-    expect(mg).toMatchObject({ vn: 95, u: 'mg/dL', convertit: false });
-    expect(mmol).toMatchObject({ u: 'mg/dL', txt: '5.5', uLlegida: 'mmol/L', convertit: true, estat: 'ok' });
+    expect(mg).toMatchObject({ vn: 95, u: 'mg/dL', convertit: false, aprox: null });
+    expect(mmol).toMatchObject({
+      u: 'mg/dL',
+      txt: '5.5',
+      uLlegida: 'mmol/L',
+      convertit: true,
+      estat: 'ok',
+      aprox: 99.1,
+    });
     expect(mmol?.vn).toBeCloseTo(99.1, 0);
     expect(mmol?.rmax).toBeCloseTo(100.9, 0);
   });
@@ -233,16 +241,32 @@ describe('texts', () => {
     txt: '132',
     uLlegida: 'mg/dL',
     convertit: false,
+    aprox: null,
     ...camps,
   });
 
-  it('shows a converted value as printed and in the reference unit', () => {
-    expect(textHistoric(punt({ txt: '3.41', uLlegida: 'mmol/L', convertit: true }), 'ca')).toEqual({
-      impres: '3,41 mmol/L',
-      valor: '132',
-      u: 'mg/dL',
+  it('shows a converted value as printed, then about its value in the reference unit', () => {
+    expect(
+      textHistoric(punt({ txt: '3.41', uLlegida: 'mmol/L', convertit: true, aprox: 132 }), 'ca'),
+    ).toEqual({
+      valor: '3,41',
+      u: 'mmol/L',
+      aprox: '≈ 132 mg/dL',
     });
-    expect(textHistoric(punt({}), 'ca')).toEqual({ impres: '', valor: '132', u: 'mg/dL' });
+    expect(textHistoric(punt({ vn: 132.5 }), 'ca')).toEqual({ valor: '132,5', u: 'mg/dL', aprox: '' });
+  });
+
+  it.each<[number, number | null, number | null, number]>([
+    [106.294, 70.262, 106.294, 106],
+    [131.865, null, 201.084, 132],
+    [12.5, 12, 16, 12.5],
+    [4.123, null, null, 4.12],
+    [0.9234, null, null, 0.923],
+    [1234.5, null, null, 1235],
+    // 106.4 would read as 106, inside a range that ends at 106.294: one more decimal keeps it above.
+    [106.4, 70, 106.294, 106.4],
+  ])('quotes %s (range %s–%s) as %s', (vn, rmin, rmax, aprox) => {
+    expect(aproxima(vn, rmin, rmax)).toBe(aprox);
   });
 
   it('tells the chart: parameter, count, first and last with dates, and the last against its range', () => {

@@ -2,9 +2,23 @@
 // the latest lab test's out-of-range values, the rows in catalog order with their group headings,
 // the trend arrow and the chart's spoken summary. Nothing here reads the page or the store.
 
-import { I18N } from '../i18n';
-import { avalua, conversio, type Estat, fmt, li, nomParam, rangText } from '../logica';
+import { t } from '../i18n';
+import {
+  type Avaluat,
+  avalua,
+  clauBase,
+  conversio,
+  type Estat,
+  esClauPct,
+  estat,
+  fmt,
+  li,
+  nomParam,
+  rangText,
+  textValor,
+} from '../logica';
 import { type ClauGrup, PARAM } from '../parametres';
+import { rangMostrat, textRang } from './avaluats';
 import type { PuntGrafic } from './grafic';
 import { dataDoc, dataLlarga, type RegistreDoc } from './store';
 
@@ -22,16 +36,12 @@ export interface Punt extends PuntGrafic {
   uLlegida: string;
   /** The printed value was in another unit and `vn` is its conversion. */
   convertit: boolean;
+  /** For a converted value, `vn` to three significant digits, as a reader would quote it; else null. */
+  aprox: number | null;
 }
 
 /** Parameter key (`_pct` keys included) → its points, oldest first. */
 export type Series = Map<string, Punt[]>;
-
-const SUFIX_PCT = '_pct';
-
-export function clauBase(k: string): string {
-  return k.endsWith(SUFIX_PCT) ? k.slice(0, -SUFIX_PCT.length) : k;
-}
 
 const POSICIO = new Map(PARAM.P.map((p, i) => [p.k, i]));
 
@@ -44,15 +54,30 @@ export function grupDe(k: string): ClauGrup | null {
 /** 2 × the base parameter's catalog position, plus 1 for the percentage form; null off the catalog. */
 export function rang(k: string): number | null {
   const i = POSICIO.get(clauBase(k));
-  return i === undefined ? null : 2 * i + (k.endsWith(SUFIX_PCT) ? 1 : 0);
+  return i === undefined ? null : 2 * i + (esClauPct(k) ? 1 : 0);
 }
 
 const teValors = (d: RegistreDoc) => Array.isArray(d.valors) && d.valors.length > 0;
 
-/** Whether a printed unit was converted into the parameter's reference unit for evaluation. */
-function esConvertit(k: string, pct: boolean, u: unknown): boolean {
-  const p = PARAM.per[clauBase(k)];
-  return !!p && !pct && conversio(p, u) !== null;
+/** Whether a printed value was converted into the parameter's reference unit to be judged. */
+function esConvertit(a: Avaluat): boolean {
+  const p = PARAM.per[clauBase(a.k)];
+  return !!p && a.pct !== true && conversio(p, a.u) !== null;
+}
+
+/**
+ * A converted number as a reader would quote it: three significant digits (whole numbers from 100 up),
+ * with more decimals where fewer would put it on the other side of a bound.
+ */
+export function aproxima(vn: number, rmin: number | null, rmax: number | null): number {
+  if (vn === 0) return 0;
+  let d = Math.max(0, 2 - Math.floor(Math.log10(Math.abs(vn))));
+  let x = vn;
+  for (; d <= 3; d++) {
+    x = Math.round(vn * 10 ** d) / 10 ** d;
+    if (estat(x, rmin, rmax) === estat(vn, rmin, rmax)) return x;
+  }
+  return vn;
 }
 
 /**
@@ -79,7 +104,8 @@ export function series(docs: readonly RegistreDoc[], sexe: string): Series {
         titol: typeof doc.titol === 'string' ? doc.titol : '',
         txt: typeof a.txt === 'string' ? a.txt.trim() : '',
         uLlegida: typeof a.u === 'string' ? a.u.trim() : '',
-        convertit: esConvertit(a.k, a.pct === true, a.u),
+        convertit: esConvertit(a),
+        aprox: esConvertit(a) ? aproxima(a.vn, a.rmin, a.rmax) : null,
       };
       const llista = m.get(a.k);
       if (llista) llista.push(punt);
@@ -126,11 +152,6 @@ export interface Resum {
   fora: ValorFora[];
 }
 
-/** The printed value as shown: its first point as the language's decimal sign (kept in English). */
-export function textImpres(txt: string, llengua: string): string {
-  return llengua === 'en' ? txt : txt.replace('.', ',');
-}
-
 /** The latest lab test and its out-of-range values in value order; null without any values. */
 export function resum(docs: readonly RegistreDoc[], sexe: string, llengua: string): Resum | null {
   const doc = darreraAnalitica(docs);
@@ -141,20 +162,18 @@ export function resum(docs: readonly RegistreDoc[], sexe: string, llengua: strin
     const k = typeof a.k === 'string' ? a.k : '';
     const u = typeof a.u === 'string' ? a.u.trim() : '';
     const impres = typeof a.txt === 'string' && a.txt.trim() !== '' ? a.txt.trim() : fmt(a.v, 'en');
+    // A value printed in another unit: the range in the unit it is written in (the laboratory's as
+    // printed, the catalog's in the reference unit), named, so that two units are never read as one.
     let r = rangText(a.rmin, a.rmax, llengua);
-    // A value printed in another unit: its laboratory's range as printed beside it, or else the
-    // catalog's range named in the reference unit, so that the two numbers are never read as one unit.
-    if (r !== '' && esConvertit(k, a.pct === true, a.u)) {
-      r =
-        a.font === 'pdf'
-          ? [rangText(a.min, a.max, llengua), u].filter(Boolean).join(' ')
-          : `${r} ${a.uRef ?? ''}`.trim();
+    if (r !== '' && esConvertit(a)) {
+      const m = rangMostrat(a);
+      r = textRang(m.min, m.max, m.u, llengua);
     }
     fora.push({
       k,
       nom: nomParam(k, llengua),
       estat: a.estat,
-      text: [textImpres(impres, llengua), u].filter(Boolean).join(' '),
+      text: [textValor(impres, llengua, a.v), u].filter(Boolean).join(' '),
       fletxa: a.estat === 'alt' ? '↑' : '↓',
       rang: r,
     });
@@ -226,11 +245,17 @@ export function tendencia(punts: readonly Pick<Punt, 'vn'>[]): '↗' | '↘' | '
 // ---------------------------------------------------------------------------
 // Texts
 
-/** The value of a history row: as printed and, when converted, '≈' its value in the reference unit. */
-export function textHistoric(p: Punt, llengua: string): { impres: string; valor: string; u: string } {
-  const valor = fmt(p.vn, llengua);
-  if (!p.convertit || p.txt === '') return { impres: '', valor, u: p.u };
-  return { impres: [textImpres(p.txt, llengua), p.uLlegida].filter(Boolean).join(' '), valor, u: p.u };
+/**
+ * The value of a history row: in the reference unit; a converted one as printed, in its own unit,
+ * with '≈ 132 mg/dL' after it.
+ */
+export function textHistoric(p: Punt, llengua: string): { valor: string; u: string; aprox: string } {
+  if (p.aprox === null || p.txt === '') return { valor: fmt(p.vn, llengua), u: p.u, aprox: '' };
+  return {
+    valor: textValor(p.txt, llengua),
+    u: p.uLlegida,
+    aprox: ['≈', fmt(p.aprox, llengua), p.u].filter(Boolean).join(' '),
+  };
 }
 
 const ambUnitat = (v: number, u: string, llengua: string) => [fmt(v, llengua), u].filter(Boolean).join(' ');
@@ -240,7 +265,6 @@ const ambUnitat = (v: number, u: string, llengua: string) => [fmt(v, llengua), u
  * last with their dates, and where the last stands against its range.
  */
 export function etiquetaGrafic(k: string, punts: readonly Punt[], llengua: string): string {
-  const t = I18N.t.bind(I18N);
   const p = nomParam(k, llengua);
   const primer = punts[0];
   const darrer = punts[punts.length - 1];

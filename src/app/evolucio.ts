@@ -1,0 +1,261 @@
+// The Evolution screen (the latest lab test's summary, the group chips, one row per parameter with its
+// mini chart) and the parameter screen (latest value, full chart, explanation, history). Both are drawn
+// afresh from the document list and the sex setting each time they are shown; nothing is kept.
+
+import { I18N, t } from '../i18n';
+import { clauBase, type Estat, fmt, li, nomParam, rangText } from '../logica';
+import { PARAM } from '../parametres';
+import { textEstat } from './avaluats';
+import { E } from './elements';
+import { grafic, posaGrafic } from './grafic';
+import { h } from './h';
+import { mostra, obre, registraPantalla } from './marc';
+import {
+  etiquetaGrafic,
+  llistaEvol,
+  nomGrup,
+  type Punt,
+  type Resum,
+  resum,
+  type Series,
+  series as seriesDe,
+  tendencia,
+  textHistoric,
+} from './series';
+import { AJ, DOCS, dataCurta, dataLlarga } from './store';
+
+/** The selected group: empty for all. Lives from start-up, never saved. */
+let grupEvol = '';
+
+/** One series per parameter, from the document list and the sex setting as they are now. */
+export function series(): Series {
+  return seriesDe(DOCS, AJ.sexe);
+}
+
+const classeEstat = (e: Estat) => (e === 'alt' || e === 'baix' || e === 'ok' ? e : 'sense');
+
+// ---------------------------------------------------------------------------
+// Evolution screen
+
+function pintaResum(r: Resum | null): void {
+  if (!r) {
+    E.evolResum.replaceChildren();
+    return;
+  }
+  const d = dataLlarga(r.data);
+  if (r.fora.length === 0) {
+    E.evolResum.replaceChildren(
+      h(
+        'div',
+        { class: 'targeta resum resum-ok' },
+        h(
+          'p',
+          null,
+          h(
+            'strong',
+            null,
+            `✓ ${t('Tots els valors de la darrera analítica ({d}) són dins del rang normal.', { d })}`,
+          ),
+        ),
+      ),
+    );
+    return;
+  }
+  const cap =
+    r.fora.length === 1
+      ? t('A la darrera analítica ({d}) hi ha 1 valor fora del rang normal:', { d })
+      : t('A la darrera analítica ({d}) hi ha {n} valors fora del rang normal:', { d, n: r.fora.length });
+  E.evolResum.replaceChildren(
+    h(
+      'div',
+      { class: 'targeta resum resum-fora' },
+      h('p', null, h('strong', null, cap)),
+      h(
+        'ul',
+        null,
+        r.fora.map((f) =>
+          h(
+            'li',
+            null,
+            h('a', { href: '#', 'data-k': f.k }, f.nom),
+            ': ',
+            h('strong', { class: `c-${f.estat}` }, `${f.text} ${f.fletxa}`),
+            f.rang ? ' ' : null,
+            f.rang ? h('span', { class: 'petit' }, `(${t('normal: {r}', { r: f.rang })})`) : null,
+          ),
+        ),
+      ),
+    ),
+  );
+}
+
+function fila(k: string, punts: readonly Punt[]): HTMLElement {
+  const ll = I18N.llengua;
+  const darrer = punts[punts.length - 1] as Punt;
+  const n = punts.length;
+  const fletxa = tendencia(punts);
+  return h(
+    'button',
+    { type: 'button', class: `fila evol-fila e-${classeEstat(darrer.estat)}`, 'data-k': k },
+    h(
+      'span',
+      { class: 'fila-cos' },
+      h('span', { class: 'fila-titol' }, nomParam(k, ll)),
+      h(
+        'span',
+        { class: 'fila-det' },
+        `${n === 1 ? t('1 mesura') : t('{n} mesures', { n })} · ${dataCurta(darrer.data)}`,
+      ),
+    ),
+    h(
+      'span',
+      { class: 'evol-valor' },
+      fletxa ? h('span', { class: 'evol-fletxa', 'aria-hidden': 'true' }, `${fletxa} `) : null,
+      h('strong', { class: `c-${classeEstat(darrer.estat)}` }, fmt(darrer.vn, ll)),
+      darrer.u ? ' ' : null,
+      darrer.u ? h('small', null, darrer.u) : null,
+    ),
+    mini(punts),
+  );
+}
+
+/** The row's mini chart; hidden from screen readers, which hear the row's own text. */
+function mini(punts: readonly Punt[]): HTMLElement {
+  const lloc = h('span', { class: 'evol-mini', 'aria-hidden': 'true' });
+  posaGrafic(lloc, grafic(punts, { mini: true }));
+  return lloc;
+}
+
+/** Draws the Evolution screen from the documents and the sex setting as they are now. */
+export function pintaEvol(): void {
+  const s = series();
+  if (s.size === 0) {
+    E.evolBuit.hidden = false;
+    E.evolGrups.hidden = true;
+    E.evolResum.replaceChildren();
+    E.evolLlista.replaceChildren();
+    return;
+  }
+  E.evolBuit.hidden = true;
+  E.evolGrups.hidden = false;
+  const ll = I18N.llengua;
+  pintaResum(resum(DOCS, AJ.sexe, ll));
+
+  const l = llistaEvol(s, grupEvol);
+  grupEvol = l.grup;
+  E.evolGrups.replaceChildren(
+    ...[{ g: '', nom: t('Tots') }, ...l.grups.map((g) => ({ g, nom: nomGrup(g, ll) }))].map(({ g, nom }) =>
+      h(
+        'button',
+        { type: 'button', class: 'xip', 'data-grup': g, 'aria-pressed': String(g === grupEvol) },
+        nom,
+      ),
+    ),
+  );
+  const nous: HTMLElement[] = [];
+  for (const f of l.files) {
+    if (f.cap) nous.push(h('h2', { class: 'any grup-cap' }, nomGrup(f.grup, ll)));
+    nous.push(fila(f.k, f.punts));
+  }
+  E.evolLlista.replaceChildren(...nous);
+}
+
+// ---------------------------------------------------------------------------
+// Parameter screen
+
+function pintaInfo(k: string, darrer: Punt): void {
+  const p = PARAM.per[clauBase(k)];
+  if (!p) {
+    E.pInfo.replaceChildren();
+    return;
+  }
+  const i = li(I18N.llengua);
+  const r = rangText(darrer.rmin, darrer.rmax, I18N.llengua);
+  const fills = [
+    h('h3', null, t('Què és')),
+    h('p', null, p.e[i] ?? p.e[0]),
+    r ? h('p', null, h('strong', null, `${t('Normal: {r}', { r })}${darrer.u ? ` ${darrer.u}` : ''}`)) : null,
+    h('h3', null, t('Si surt alt')),
+    h('p', null, p.alt[i] ?? p.alt[0]),
+    h('h3', null, t('Si surt baix')),
+    h('p', null, p.baix[i] ?? p.baix[0]),
+  ];
+  E.pInfo.replaceChildren(...fills.filter((f) => f !== null));
+}
+
+function filaHistoric(p: Punt): HTMLElement {
+  const ll = I18N.llengua;
+  const { valor, u, aprox } = textHistoric(p, ll);
+  const e = classeEstat(p.estat);
+  return h(
+    'button',
+    { type: 'button', class: `fila hist-fila e-${e}`, 'data-doc': p.doc },
+    h(
+      'span',
+      { class: 'fila-cos' },
+      h('span', { class: 'fila-titol' }, dataLlarga(p.data)),
+      h('span', { class: 'fila-det' }, p.titol),
+    ),
+    h(
+      'span',
+      { class: 'evol-valor' },
+      h('strong', { class: `c-${e}` }, valor),
+      u ? ' ' : null,
+      u ? h('small', null, u) : null,
+      aprox ? ' ' : null,
+      aprox ? h('small', { class: 'aprox' }, aprox) : null,
+      p.estat === 'alt' ? ' ↑' : p.estat === 'baix' ? ' ↓' : null,
+    ),
+  );
+}
+
+/** Opens the parameter screen for a key; a key without measurements does nothing. */
+export function obreParam(k: string, empeny = true): void {
+  const punts = series().get(k);
+  const darrer = punts?.[punts.length - 1];
+  if (!punts || !darrer) return;
+  mostra('v-param', empeny);
+  const ll = I18N.llengua;
+  E.pNom.textContent = nomParam(k, ll);
+  const e = classeEstat(darrer.estat);
+  E.pDarrer.className = `p-darrer e-${e}`;
+  const estat = textEstat(darrer.estat);
+  E.pDarrer.replaceChildren(
+    h(
+      'div',
+      null,
+      h('span', { class: `p-gran c-${e}` }, fmt(darrer.vn, ll)),
+      darrer.u ? h('span', { class: 'p-unitat' }, darrer.u) : null,
+    ),
+    ...(estat ? [h('div', { class: `p-estat c-${e}` }, estat)] : []),
+    h('div', { class: 'petit' }, t('Darrera mesura: {d}', { d: dataLlarga(darrer.data) })),
+  );
+  posaGrafic(E.pGrafic, grafic(punts, { etiqueta: etiquetaGrafic(k, punts, ll) }));
+  pintaInfo(k, darrer);
+  E.pHist.replaceChildren(...punts.toReversed().map(filaHistoric));
+}
+
+/** Registers both screens with the frame; chips, rows, summary links and history rows. */
+export function preparaEvol(): void {
+  registraPantalla('v-evol', { pinta: pintaEvol });
+  registraPantalla('v-param', { obre: obreParam });
+  E.evolGrups.addEventListener('click', (e) => {
+    const xip = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-grup]') : null;
+    if (!xip) return;
+    grupEvol = xip.dataset['grup'] ?? '';
+    pintaEvol();
+  });
+  const obreClau = (e: Event) => {
+    const k = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-k]')?.dataset['k'] : null;
+    if (!k) return;
+    e.preventDefault();
+    obreParam(k);
+  };
+  E.evolLlista.addEventListener('click', obreClau);
+  E.evolResum.addEventListener('click', obreClau);
+  E.pHist.addEventListener('click', (e) => {
+    const id =
+      e.target instanceof Element ? e.target.closest<HTMLElement>('[data-doc]')?.dataset['doc'] : null;
+    if (id) obre('v-doc', id, /* empeny */ true);
+  });
+}

@@ -6,6 +6,7 @@ import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { PDFDocument, type PDFFont, StandardFonts } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
+import { avalua } from './avaluacio';
 import { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
 import { type ElementText, linies } from './linies';
 import type { Valor } from './tipus';
@@ -207,5 +208,114 @@ describe('reports printed by real laboratories', () => {
       ['plaq', '250', 'x10^9/L', 150, 400],
     ]);
     expect(tipus).toBe('analitica');
+  });
+});
+
+/** What a patient sees of the values read from a PDF: key, value, unit, range and state. */
+const vistos = (valors: Valor[]) =>
+  avalua(valors, '').map((v) => [v.k, v.v, v.u, v.min, v.max, v.estat] as const);
+
+describe('each class of real lines, printed and read back', () => {
+  const c = [50, 200, 260, 330, 420, 480];
+
+  it('a power of ten after the value belongs to the unit', async () => {
+    const { ls, valors } = await llegeixPdf([
+      [
+        fila(c, 'Plaquettes', '287', 'G/L', '150 - 400'),
+        fila(c, 'Numération plaquettaire', '312', '10³/mm³', '[150 - 400]'),
+        fila(c, 'Hématies', '4,52', '10¹²/L', '(4,28 - 5,79)'),
+        fila(c, 'Plaquetas', '95.10^3/µL', '', '150 - 400'),
+        fila(c, 'Leucocitos', '13,2', 'x10E3/uL', '4,0 - 11,0'),
+      ],
+    ]);
+    expect(ls[1]).toBe('Numération plaquettaire   312   10³/mm³   [150 - 400]');
+    expect(vistos(valors)).toEqual([
+      ['plaq', 287, '×10³/µL', 150, 400, 'ok'],
+      ['hem', 4.52, '×10⁶/µL', 4.28, 5.79, 'ok'],
+      ['leu', 13.2, '×10³/µL', 4, 11, 'alt'],
+    ]);
+    // The second platelet row repeats the key: the first row wins, and none reads 312.103 or 95.1.
+    expect(llegeixResultats([ls[1] ?? ''])[0]).toMatchObject({ k: 'plaq', v: 312 });
+    expect(llegeixResultats([ls[3] ?? ''])[0]).toMatchObject({ k: 'plaq', v: 95 });
+  });
+
+  it('earlier results after the range are history', async () => {
+    const { valors } = await llegeixPdf([
+      [
+        fila(c, 'Prueba', 'Resultado', 'Unidades', 'Referencia', '12/01/24', '03/06/24'),
+        fila(c, 'Hemoglobina', '11,2', 'g/dL', '12,0 - 16,0', '13,8', '14,4'),
+        fila(c, 'Plaquetas', '245', '10^3/µL', '150 - 400', '230', '205'),
+        fila(c, 'Colesterol total', '215', 'mg/dL', '< 200', '198', '190'),
+      ],
+    ]);
+    expect(vistos(valors)).toEqual([
+      ['hb', 11.2, 'g/dL', 12, 16, 'baix'],
+      ['plaq', 245, '×10³/µL', 150, 400, 'ok'],
+      ['col', 215, 'mg/dL', null, 200, 'alt'],
+    ]);
+  });
+
+  it('a percentage and a flagged count on one row', async () => {
+    const { valors } = await llegeixPdf([
+      [
+        [...fila(c, 'Lymphocytes', '31,0', '%', '1,35*', 'G/L'), { t: '(1,50 - 4,00)', x: 530 }],
+        [...fila(c, 'Neutrófilos', '58,2', '%', '3,41', '10^3/µL'), { t: '2,0 - 7,5', x: 530 }],
+      ],
+    ]);
+    expect(vistos(valors)).toEqual([
+      ['lin_pct', 31, '%', null, null, 'ok'],
+      ['lin', 1.35, '×10³/µL', 1.5, 4, 'baix'],
+      ['neu_pct', 58.2, '%', null, null, 'ok'],
+      ['neu', 3.41, '×10³/µL', 2, 7.5, 'ok'],
+    ]);
+  });
+
+  it('no result, sentences and subsets give nothing', async () => {
+    const { ls, valors } = await llegeixPdf([
+      [
+        fila(c, 'Glucosa postprandial 2 h:', 'pendiente'),
+        fila(c, 'Glucose PP 1 hr :', 'result awaited'),
+        fila([50], 'Un FGe > 60 mL/min/1,73 m² se considera normal.'),
+        fila([50], 'HbA1c > 6,5 % évoque un diabète'),
+        fila(c, 'Linfocitos T CD4', '38', '%'),
+        fila(c, 'Colesterol no HDL', '142', 'mg/dL'),
+        fila(c, 'Bilirrubina directa', '0,2', 'mg/dL'),
+        fila(c, 'Glucosa', '95', 'mg/dL', '70 - 110'),
+      ],
+    ]);
+    expect(ls).toHaveLength(8);
+    expect(vistos(valors)).toEqual([['glu', 95, 'mg/dL', 70, 110, 'ok']]);
+  });
+
+  it('columns marked by pipes or dotted leaders', async () => {
+    const { ls, valors } = await llegeixPdf([
+      [
+        [
+          { t: 'Glucosa', x: 50 },
+          { t: '|', x: 190 },
+          { t: '5,3', x: 200 },
+          { t: '|', x: 250 },
+          { t: 'mmol/L', x: 260 },
+          { t: '|', x: 320 },
+          { t: '3,9 - 6,1', x: 330 },
+        ],
+        fila([50], 'Urée ........ 5,0 mmol/L ....... 2,5 - 7,5'),
+      ],
+    ]);
+    expect(ls[0]).toContain('|');
+    expect(vistos(valors)).toEqual([
+      ['glu', 5.3, 'mmol/L', 3.9, 6.1, 'ok'],
+      ['urea', 5, 'mmol/L', 2.5, 7.5, 'ok'],
+    ]);
+  });
+
+  it('the sampling date beside a birth date', async () => {
+    const { data } = await llegeixPdf([
+      [
+        fila([50], 'F. nacimiento: 03/04/1971 F. toma: 11/10/2023 F. informe: 13/10/2023'),
+        fila(c, 'Glucosa', '95', 'mg/dL', '70 - 110'),
+      ],
+    ]);
+    expect(data).toBe('2023-10-11');
   });
 });

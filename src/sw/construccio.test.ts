@@ -19,10 +19,15 @@ describe('the install list', () => {
       modul('assets/capacitor-G7.js', '/r/node_modules/@capacitor/core/dist/index.js'),
       modul('assets/pdf-H8.js', '/r/src/app/pdf.ts', '/r/node_modules/pdfjs-dist/legacy/build/pdf.mjs'),
       modul('sw.js', '/r/src/sw/index.ts'),
+      modul('assets/pdf-treballador-url-L1.js', '/r/src/app/pdf-treballador.ts?worker&url'),
     ]);
     const fitxers = [
       'sw.js',
-      'assets/pdf.worker.min-J9.mjs',
+      '_headers',
+      'ocr/spa.traineddata.gz',
+      'ocr/tesseract-core-simd-lstm.wasm',
+      'assets/pdf-treballador-J9.js',
+      'assets/pdf-treballador-url-L1.js',
       'assets/pdf-H8.js',
       'pdfjs/cmaps/UniJIS-UTF16-H.bcmap',
       'pdfjs/wasm/openjpeg.wasm',
@@ -64,7 +69,8 @@ describe('the install list', () => {
       'icons/icon-192.png',
       'icons/icon-512.png',
       'assets/pdf-H8.js',
-      'assets/pdf.worker.min-J9.mjs',
+      'assets/pdf-treballador-url-L1.js',
+      'assets/pdf-treballador-J9.js',
     ]);
   });
 });

@@ -24,6 +24,7 @@ export const FORA_DE_LA_INSTALACIO: readonly RegExp[] = [
   /(^|\/)LICEN[CS]E[^/]*$/i,
   /\.txt$/,
   /\.map$/,
+  /^_headers$/,
   /^ocr\//,
   /(^|\/)tesseract/i,
   /\.traineddata(\.gz)?$/,
@@ -66,7 +67,7 @@ const RANG_FITXER: readonly [RegExp, number][] = [
   [/^icons\/icon-192\.png$/, 16],
   [/^icons\/icon-512\.png$/, 17],
   [/^icons\//, 17.5],
-  [/pdf\.worker[^/]*\.m?js$/, 19],
+  [/(pdf\.worker|pdf-treballador)[^/]*\.m?js$/, 19],
 ];
 
 /** Files without a place of their own go after the icons, before the PDF engine. */
@@ -81,7 +82,7 @@ interface Fragment {
 /** A JS chunk's place: the PDF engine wherever it is, else its earliest module's. */
 function rangFragment(f: Fragment): number {
   const ids = f.moduleIds ?? [];
-  if (ids.some((id) => RANG_MODUL[0]?.[0].test(id))) return 18;
+  if (ids.some((id) => RANG_MODUL[0]?.[0].test(id) || /pdf-treballador/.test(id))) return 18;
   let rang = Number.POSITIVE_INFINITY;
   for (const id of ids) {
     for (const [re, r] of RANG_MODUL) if (re.test(id)) rang = Math.min(rang, r);

@@ -11,9 +11,8 @@ function magatzem(inicial: Record<string, Record<string, string>> = {}) {
     caus.set(nom, new Map(Object.entries(fitxers).map(([u, cos]) => [u, new Response(cos)])));
   }
   const obre = (nom: string) => {
-    let c = caus.get(nom);
-    if (!c) caus.set(nom, (c = new Map()));
-    const m = c;
+    const m = caus.get(nom) ?? new Map<string, Response>();
+    caus.set(nom, m);
     return {
       match: async (r: Request) => m.get(r.url)?.clone(),
       put: async (r: Request, resp: Response) => {

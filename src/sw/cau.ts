@@ -30,7 +30,9 @@ export async function installa(e: EntornCau, nom: string, llista: readonly strin
       const req = new Request(new URL(adreca, e.base).href, { cache: 'reload' });
       const r = await e.fetch(req);
       if (!r.ok) throw new Error(`${adreca}: ${r.status}`);
-      return [req, servible(r)] as const;
+      // The body is read at once: an unread answer holds its connection, and the later files would wait.
+      const cos = await r.blob();
+      return [req, new Response(cos, { status: r.status, statusText: r.statusText, headers: r.headers })] as const;
     }),
   );
   // Nothing is stored until every file came, so a failed install leaves no half-filled cache.

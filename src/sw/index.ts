@@ -2,7 +2,7 @@
 // opens without a network. The build puts the cache's name and file list in front of this script as
 // `self.CAU_DRUMI`, so that any change of the files changes the script and installs it anew.
 
-import { activa, esPropia, installa, PREFIX, respon, type EntornCau } from './cau';
+import { activa, type EntornCau, esPropia, installa, PREFIX, respon } from './cau';
 
 interface Feina extends Event {
   waitUntil(p: Promise<unknown>): void;

@@ -7,9 +7,9 @@ import { type Pont, pluginDe } from './pont';
 
 export type { OpcionsInicia, PluginActualitza, VActualitzaT } from './actualitzador';
 export { creaVActualitza } from './actualitzador';
+export { NOM_PLUGIN } from './pont';
 export { TXT } from './textos';
 export { mesNova } from './versions';
-export { NOM_PLUGIN } from './pont';
 
 /** The update server, set at build time (`VITE_SERVIDOR_ACTUALITZACIONS`); only the path after it is fixed. */
 export const SERVIDOR: string = import.meta.env['VITE_SERVIDOR_ACTUALITZACIONS'] ?? '';

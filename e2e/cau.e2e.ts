@@ -1,0 +1,195 @@
+// The web build's offline cache in Chromium, with the built app served over TLS on 127.0.0.1: it
+// registers, keeps the app usable without a network, answers only what is its own, stores only
+// successes, and a new cache name replaces the old cache (and nothing else).
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { informeAnalitica } from '../test/pdfs';
+import { acabaDeCarregar } from './app';
+import { esperaPagines, obreDeLlista, registre, sembra } from './document-eines';
+import { novaPagina, serveix } from './entorn';
+import { obreNavegadorTls, serveixTls } from './https';
+
+let navegador: Browser;
+
+beforeAll(async () => {
+  navegador = await obreNavegadorTls();
+});
+
+afterAll(async () => {
+  await navegador?.close();
+});
+
+/** The name and list the build gave the cache script. */
+function dadesCau(carpeta = 'dist'): { nom: string; llista: string[] } {
+  const script = readFileSync(join(carpeta, 'sw.js'), 'utf8');
+  const m = /^self\.CAU_DRUMI=(.*);$/m.exec(script);
+  if (!m?.[1]) throw new Error('sw.js carries no cache data');
+  return JSON.parse(m[1]);
+}
+
+/** Polls in the page until `f` answers true (an async function is not awaited by waitForFunction). */
+async function esperaQue(page: Page, f: () => Promise<boolean>, ms = 15000): Promise<void> {
+  const fi = Date.now() + ms;
+  while (Date.now() < fi) {
+    if (await page.evaluate(f).catch(() => false)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`still false after ${ms} ms: ${f}`);
+}
+
+/** Waits until the page is controlled by an active cache script. */
+async function esperaControl(page: Page): Promise<void> {
+  await esperaQue(page, async () => {
+    const r = await navigator.serviceWorker.getRegistration();
+    return !!r?.active && !!navigator.serviceWorker.controller;
+  });
+}
+
+const claus = (page: Page) => page.evaluate(async () => (await caches.keys()).sort());
+
+describe('over TLS', () => {
+  it('registers, stores the whole list, and opens offline with its documents and a PDF', async () => {
+    const servidor = await serveixTls('dist');
+    const p = await novaPagina(navegador);
+    try {
+      await p.page.goto(servidor.url);
+      await acabaDeCarregar(p.page);
+      const doc = registre({ id: 'm0fora', titol: 'Analítica sense xarxa' });
+      await sembra(p.page, [doc], { [doc.id]: await informeAnalitica() });
+      await esperaControl(p.page);
+      const { nom, llista } = dadesCau();
+      expect(await claus(p.page)).toEqual([nom]);
+      const desats = await p.page.evaluate(
+        async ([nom, llista]) => {
+          const cau = await caches.open(nom as string);
+          return Promise.all(
+            (llista as string[]).map(async (u) => !!(await cau.match(new URL(u, location.href).href))),
+          );
+        },
+        [nom, llista] as const,
+      );
+      expect(desats.every(Boolean)).toBe(true);
+
+      await servidor.tanca();
+      await p.context.setOffline(true);
+      await p.page.reload();
+      await acabaDeCarregar(p.page);
+      expect(await p.page.textContent(`#docs-llista [data-id="${doc.id}"]`)).toContain(
+        'Analítica sense xarxa',
+      );
+      await obreDeLlista(p.page, doc.id);
+      await esperaPagines(p.page, 1);
+      expect(await p.page.locator('#d-pdf canvas').count()).toBeGreaterThan(0);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.context.close();
+      await servidor.tanca();
+    }
+  });
+
+  it('never answers another origin or a POST from the cache, and never stores an error', async () => {
+    const altre = await serveixTls(null, (req, res) => {
+      res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/plain' }).end('xarxa');
+      return true;
+    });
+    // A test page of the app's origin without the app's policy, so that it may reach the other origin.
+    const servidor = await serveixTls('dist', (req, res) => {
+      if (req.url === '/prova.html') {
+        res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>prova</title>');
+        return true;
+      }
+      if (req.url === '/eco') {
+        res.writeHead(200, { 'Content-Type': 'text/plain' }).end(`xarxa ${req.method}`);
+        return true;
+      }
+      return false;
+    });
+    const p = await novaPagina(navegador);
+    try {
+      await p.page.goto(servidor.url);
+      await acabaDeCarregar(p.page);
+      await esperaControl(p.page);
+      await p.page.goto(`${servidor.url}prova.html`);
+      await esperaControl(p.page);
+      const { nom } = dadesCau();
+      const resultat = await p.page.evaluate(
+        async ([nom, altre]) => {
+          const cau = await caches.open(nom);
+          const forana = `${altre}dada`;
+          await cau.put(forana, new Response('desat'));
+          await cau.put(new URL('/eco', location.href).href, new Response('desat'));
+          const text = async (r: Promise<Response>) => (await r).text();
+          const falta = await fetch('./no-hi-es.png');
+          return {
+            forana: await text(fetch(forana)),
+            post: await text(fetch('/eco', { method: 'POST', body: 'x' })),
+            get: await text(fetch('/eco')),
+            falta: [falta.status, await falta.text()],
+            faltaDesat: !!(await cau.match(new URL('./no-hi-es.png', location.href).href)),
+          };
+        },
+        [nom, altre.url] as const,
+      );
+      expect(resultat).toEqual({
+        forana: 'xarxa',
+        post: 'xarxa POST',
+        get: 'desat',
+        falta: [404, 'not found'],
+        faltaDesat: false,
+      });
+      expect(altre.peticions).toEqual(['GET /dada']);
+    } finally {
+      await p.context.close();
+      await servidor.tanca();
+      await altre.tanca();
+    }
+  });
+
+  it('replaces the old cache when the name changes, leaving other caches of the origin', async () => {
+    const carpeta = mkdtempSync(join(tmpdir(), 'drumi-'));
+    cpSync('dist', carpeta, { recursive: true });
+    const servidor = await serveixTls(carpeta);
+    const p = await novaPagina(navegador);
+    try {
+      await p.page.goto(servidor.url);
+      await acabaDeCarregar(p.page);
+      await esperaControl(p.page);
+      const { nom } = dadesCau(carpeta);
+      await p.page.evaluate(() => caches.open('una-altra-app').then((c) => c.put('/x', new Response('x'))));
+      const nou = 'vintolar-drumi-v1';
+      const script = readFileSync(join(carpeta, 'sw.js'), 'utf8');
+      writeFileSync(join(carpeta, 'sw.js'), script.replace(nom, nou));
+      await p.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await esperaQue(p.page, async () => {
+        const k = await caches.keys();
+        return k.includes('vintolar-drumi-v1') && k.length === 2;
+      });
+      expect(await claus(p.page)).toEqual(['una-altra-app', nou]);
+    } finally {
+      await p.context.close();
+      await servidor.tanca();
+    }
+  });
+});
+
+describe('nothing is registered', () => {
+  it('over plain HTTP', async () => {
+    const servidor = await serveix('dist');
+    const p = await novaPagina(navegador);
+    try {
+      await p.page.goto(servidor.url);
+      await acabaDeCarregar(p.page);
+      await p.page.waitForTimeout(1000);
+      expect(
+        await p.page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+      ).toBe(0);
+      expect(await claus(p.page)).toEqual([]);
+    } finally {
+      await p.context.close();
+      await servidor.tanca();
+    }
+  });
+});

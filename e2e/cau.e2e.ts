@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { instalaPontFals } from '../src/app/pont-fals';
+import { instalaPluginFals } from '../src/vintolar-actualitza/plugin-fals';
 import { informeAnalitica } from '../test/pdfs';
 import { acabaDeCarregar } from './app';
 import { esperaPagines, obreDeLlista, registre, sembra } from './document-eines';
@@ -91,7 +93,7 @@ describe('over TLS', () => {
   });
 
   it('never answers another origin or a POST from the cache, and never stores an error', async () => {
-    const altre = await serveixTls(null, (req, res) => {
+    const altre = await serveixTls(null, (_req, res) => {
       res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'text/plain' }).end('xarxa');
       return true;
     });
@@ -187,6 +189,30 @@ describe('nothing is registered', () => {
         await p.page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
       ).toBe(0);
       expect(await claus(p.page)).toEqual([]);
+    } finally {
+      await p.context.close();
+      await servidor.tanca();
+    }
+  });
+
+  it('in the native build, whose updater also removes a registration left from before', async () => {
+    const servidor = await serveixTls('dist');
+    const p = await novaPagina(navegador);
+    try {
+      await p.page.goto(servidor.url);
+      await acabaDeCarregar(p.page);
+      await esperaControl(p.page);
+      await p.context.addInitScript({ content: `(${instalaPontFals})(window, {});` });
+      await p.context.addInitScript({ content: `(${instalaPluginFals})(window, {});` });
+      await p.page.reload();
+      await acabaDeCarregar(p.page);
+      await esperaQue(p.page, async () => (await navigator.serviceWorker.getRegistrations()).length === 0);
+      await p.page.reload();
+      await acabaDeCarregar(p.page);
+      await p.page.waitForTimeout(500);
+      expect(
+        await p.page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+      ).toBe(0);
     } finally {
       await p.context.close();
       await servidor.tanca();

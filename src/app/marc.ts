@@ -195,7 +195,7 @@ function despatxa(e: MouseEvent): void {
 /** The updater of the Android build, when it is loaded. */
 interface Actualitzador {
   natiu: boolean;
-  inicia(o: { app: string; versio: string }): unknown;
+  inicia(o: { app: string; versio: string; ocupat?: () => boolean }): unknown;
   comprova(manual: boolean, avisa?: (text: string) => void): Promise<boolean>;
 }
 
@@ -298,7 +298,8 @@ export async function inicia(): Promise<void> {
   }
   pinta('v-docs');
   try {
-    actualitzador()?.inicia({ app: 'drumi', versio: VERSIO });
+    // An update waits while documents are read or a backup is restored: a reload would cut them short.
+    actualitzador()?.inicia({ app: 'drumi', versio: VERSIO, ocupat: () => !E.carregant.hidden });
   } catch (e) {
     console.error(e);
   }

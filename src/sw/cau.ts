@@ -32,7 +32,10 @@ export async function installa(e: EntornCau, nom: string, llista: readonly strin
       if (!r.ok) throw new Error(`${adreca}: ${r.status}`);
       // The body is read at once: an unread answer holds its connection, and the later files would wait.
       const cos = await r.blob();
-      return [req, new Response(cos, { status: r.status, statusText: r.statusText, headers: r.headers })] as const;
+      return [
+        req,
+        new Response(cos, { status: r.status, statusText: r.statusText, headers: r.headers }),
+      ] as const;
     }),
   );
   // Nothing is stored until every file came, so a failed install leaves no half-filled cache.

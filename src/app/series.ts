@@ -61,6 +61,8 @@ const teValors = (d: RegistreDoc) => Array.isArray(d.valors) && d.valors.length 
 
 /** Whether a printed value was converted into the parameter's reference unit to be judged. */
 function esConvertit(a: Avaluat): boolean {
+  // Most values are printed in the reference unit itself: no need to look for a conversion.
+  if (a.u === a.uRef) return false;
   const p = PARAM.per[clauBase(a.k)];
   return !!p && a.pct !== true && conversio(p, a.u) !== null;
 }
@@ -93,6 +95,7 @@ export function series(docs: readonly RegistreDoc[], sexe: string): Series {
       if (typeof a.k !== 'string' || a.k === '') continue;
       // A value without a number has no place on a line or in a trend.
       if (typeof a.vn !== 'number' || !Number.isFinite(a.vn)) continue;
+      const convertit = esConvertit(a);
       const punt: Punt = {
         data,
         vn: a.vn,
@@ -104,8 +107,8 @@ export function series(docs: readonly RegistreDoc[], sexe: string): Series {
         titol: typeof doc.titol === 'string' ? doc.titol : '',
         txt: typeof a.txt === 'string' ? a.txt.trim() : '',
         uLlegida: typeof a.u === 'string' ? a.u.trim() : '',
-        convertit: esConvertit(a),
-        aprox: esConvertit(a) ? aproxima(a.vn, a.rmin, a.rmax) : null,
+        convertit,
+        aprox: convertit ? aproxima(a.vn, a.rmin, a.rmax) : null,
       };
       const llista = m.get(a.k);
       if (llista) llista.push(punt);

@@ -98,11 +98,11 @@ describe('looking at a value', () => {
     await p.context.close();
   });
 
-  it('in English the value field keeps a comma and the bounds a point', async () => {
+  it('in English the value field shows a point, like its bounds', async () => {
     const p = await obre({ idioma: 'en-US' });
     await toca(p, 0);
     expect(await p.page.textContent('#vl-titol')).toBe('Glucose');
-    expect(await p.page.inputValue('#vl-valor')).toBe('5,2');
+    expect(await p.page.inputValue('#vl-valor')).toBe('5.2');
     expect([await p.page.inputValue('#vl-min'), await p.page.inputValue('#vl-max')]).toEqual(['3.9', '5.5']);
     await p.context.close();
   });
@@ -175,30 +175,61 @@ describe('values by hand', () => {
       valor: '14 g/dL',
       estat: '✓ Bé',
     });
-    // Without a number it stays open, as typed, with the notice.
-    await recullAvisos(p.page);
+    // Without a number it stays open, as typed, with the message on the field.
     await toca(p, 0);
     await p.page.fill('#vl-min', 'x');
     await p.page.fill('#vl-valor', 'alt');
     await p.page.press('#vl-min', 'Enter');
-    await p.page.waitForSelector('#avis:not([hidden])');
-    expect(await avisos(p.page)).toEqual(['Escriu un valor numèric.']);
+    await p.page.waitForSelector('#dlg-valor #vl-error:not([hidden])');
+    expect(await p.page.textContent('#vl-error')).toBe('Escriu un valor numèric.');
     expect(await p.page.isVisible('#dlg-valor')).toBe(true);
     expect(await p.page.inputValue('#vl-valor')).toBe('alt');
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
 
-  it('a value without a digit: the notice, and the dialog stays as typed', async () => {
+  it('a value without a digit: the message inside the dialog, on the field and announced; kept as typed', async () => {
     const p = await obre();
-    await recullAvisos(p.page);
     await toca(p, 0);
     await p.page.fill('#vl-valor', 'alt');
     await p.page.click('[data-accio="desaValor"]');
-    await p.page.waitForSelector('#avis:not([hidden])');
-    expect(await avisos(p.page)).toEqual(['Escriu un valor numèric.']);
+    await p.page.waitForSelector('#vl-error:not([hidden])');
+    const error = await p.page.evaluate(() => {
+      const camp = document.getElementById('vl-valor')!;
+      const missatge = document.getElementById('vl-error')!;
+      const caixa = missatge.getBoundingClientRect();
+      // What is drawn at the message's centre: the message itself, not the backdrop over the page.
+      const damunt = document.elementFromPoint(caixa.left + caixa.width / 2, caixa.top + caixa.height / 2);
+      return {
+        dins: document.getElementById('dlg-valor')!.contains(missatge),
+        damunt: damunt === missatge || missatge.contains(damunt),
+        rol: missatge.getAttribute('role'),
+        invalid: camp.getAttribute('aria-invalid'),
+        descrit: document.getElementById(camp.getAttribute('aria-describedby') ?? '')?.textContent,
+        focus: document.activeElement === camp,
+      };
+    });
+    expect(error).toEqual({
+      dins: true,
+      damunt: true,
+      rol: 'alert',
+      invalid: 'true',
+      descrit: 'Escriu un valor numèric.',
+      focus: true,
+    });
+    expect(await p.page.isHidden('#avis')).toBe(true);
     expect(await p.page.isVisible('#dlg-valor')).toBe(true);
     expect(await p.page.inputValue('#vl-valor')).toBe('alt');
+    await p.context.close();
+  });
+
+  it("at 360 × 640 the dialog's buttons are in reach without scrolling", async () => {
+    const p = await obre({ mida: { width: 360, height: 640 } });
+    await toca(p, 0);
+    const boto = await p.page.locator('#dlg-valor [data-accio="desaValor"]').boundingBox();
+    expect(boto).not.toBeNull();
+    expect(boto!.y + boto!.height).toBeLessThanOrEqual(640);
+    expect(boto!.y).toBeGreaterThanOrEqual(0);
     await p.context.close();
   });
 
@@ -213,7 +244,10 @@ describe('values by hand', () => {
     await p.page.fill('#vl-max', '');
     await p.page.click('[data-accio="desaValor"]');
     // 5.2 mmol/L is 93.683 mg/dL, against the catalog's 70–100 mg/dL.
-    expect((await filesValors(p.page))[0]).toMatchObject({ nom: 'Glucosa', rang: 'Normal: 70–100 mg/dL' });
+    expect((await filesValors(p.page))[0]).toMatchObject({
+      nom: 'Glucosa',
+      rang: 'Normal: 70–100 mg/dL · ≈ 94 mg/dL',
+    });
     await p.page.waitForTimeout(200);
     const desat = await llegeixBD(p.page, DOC.id);
     expect(desat?.valors[0]).toMatchObject({

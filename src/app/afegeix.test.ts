@@ -437,7 +437,7 @@ describe('reading a document again', () => {
     await tornaLlegir();
     expect(doc.valors.map((v) => v.k)).toEqual(['glu']);
     expect(doc.tipus).toBe('informe');
-    expect(vist.registre).toContain('avisa 3200: 1 valors trobats');
+    expect(vist.registre).toContain('avisa 3200: 1 valor trobat');
   });
 
   it('asks first when a value was typed by hand, and answering no changes nothing', async () => {

@@ -2,7 +2,14 @@
 // show beside each one and the text of its state.
 
 import { t } from '../i18n';
-import { type Avaluat, avalua, type Estat, type Nombre, rangText } from '../logica';
+import {
+  type Avaluat,
+  avalua,
+  type Estat,
+  type Nombre,
+  rangText,
+  textValor as textValorLogica,
+} from '../logica';
 import type { RegistreDoc } from './registre';
 import { AJ } from './store';
 
@@ -56,8 +63,10 @@ export function textEstat(e: Estat): string {
   return '';
 }
 
-/** The printed text as shown: its first point as the language's decimal sign (kept in English). */
-export function textValor(txt: unknown, llengua: string): string {
-  if (typeof txt !== 'string') return '';
-  return llengua === 'en' ? txt : txt.replace('.', ',');
+/**
+ * The printed text as shown: with the language's decimal sign ('5,37' shows '5.37' in English, '6.7'
+ * shows '6,7' in the others); `v`, the number read, keeps a thousands comma as printed.
+ */
+export function textValor(txt: unknown, llengua: string, v?: unknown): string {
+  return textValorLogica(txt, llengua, v);
 }

@@ -296,6 +296,36 @@ describe('drawing', () => {
     expect(E.dTermesSec.hidden).toBe(true);
   });
 
+  it.each(['informe', 'recepta', 'altre'])(
+    'a scan typed %s still offers its values: the section with "＋ Afegeix", as its notice promises',
+    async (tipus) => {
+      await obre({ tipus, senseText: true, text: '', valors: [] });
+      expect(E.dAvis.textContent).toMatch(/afegir els valors a mà/);
+      expect(E.dValorsSec.hidden).toBe(false);
+      expect(E.dAfegeix.checkVisibility()).toBe(true);
+      expect(E.dAfegeix.textContent).toBe('＋ Afegeix');
+    },
+  );
+
+  it('in French, names, words and their explanations never break before « : ; ? » »', async () => {
+    I18N.posa('fr');
+    await obre({
+      tipus: 'informe',
+      text: 'Hígado sin alteraciones. Lesión benigna.',
+      valors: [valor('hdl', 55, { u: 'mg/dL' })],
+    });
+    const textos = [
+      ...E.dTermes.querySelectorAll('dt, dd'),
+      ...E.dValors.querySelectorAll('.v-nom, .v-rang'),
+    ];
+    expect(textos.length).toBeGreaterThan(4);
+    for (const el of textos) expect(el.textContent).not.toMatch(/ [;:!?»]|« /);
+    expect(E.dValors.querySelector('.v-nom')?.textContent).toBe(
+      'Cholestérol HDL (\u00ab\u00a0bon\u00a0\u00bb)',
+    );
+    I18N.posa('ca');
+  });
+
   it('a report: no values section, the words found with names and explanations in the language', async () => {
     const text = 'Ecografia: esteatosi hepàtica lleu.\nTAC toràcic: nòdul pulmonar.';
     await obre({ tipus: 'informe', text });
@@ -342,6 +372,15 @@ describe('drawing', () => {
       '✓ 1 bé',
     ]);
     expect(E.dResum.querySelector('p')?.textContent).toMatch(/^Toca un valor/);
+    // French has a singular of its own for one normal value.
+    I18N.posa('fr');
+    pintaDoc();
+    expect([...E.dResum.querySelectorAll('.insignia')].map((b) => b.textContent)).toEqual([
+      '↑ 2 élevés',
+      '↓ 1 bas',
+      '✓ 1 normal',
+    ]);
+    I18N.posa('ca');
   });
 
   it('groups in catalog group order, rows in catalog order with the plain form before its percentage', async () => {
@@ -387,7 +426,8 @@ describe('drawing', () => {
     expect(fila(0)?.querySelector('.v-rang')?.textContent).toBe('Normal: 3,9–5,5 mmol/L');
     expect(fila(1)?.querySelector('.v-rang')?.textContent).toBe('Normal: < 0,5 mg/dL');
     expect(fila(1)?.querySelector('.v-estat')?.textContent).toBe('↑ Alt');
-    expect(fila(2)?.querySelector('.v-rang')?.textContent).toBe('Normal: 12–17,5 g/dL');
+    // Converted to be judged: the value in the range's unit beside it, so the state can be seen to follow.
+    expect(fila(2)?.querySelector('.v-rang')?.textContent).toBe('Normal: 12–17,5 g/dL · ≈ 14,2 g/dL');
     expect(fila(3)?.querySelector('.v-rang')?.textContent).toBe('Normal: 40–75 %');
     expect(fila(4)?.querySelector('.v-rang')).toBeNull();
     expect(fila(4)?.querySelector('.v-estat')).toBeNull();
@@ -429,7 +469,8 @@ describe('drawing', () => {
     ['es', '5.2', '5,2'],
     ['fr', '5.2', '5,2'],
     ['en', '5.2', '5.2'],
-    ['en', '5,2', '5,2'],
+    // An English reader takes '5,2' for 52: the decimal comma shows as a point.
+    ['en', '5,2', '5.2'],
     ['ca', '<0.5', '<0,5'],
   ])('in %s the printed %s shows as %s', (l, txt, esperat) => {
     expect(textValor(txt, l)).toBe(esperat);

@@ -2,7 +2,7 @@
 // document is `OBERT.doc` (a record of `DOCS` itself); this screen opens and closes it and its PDF.
 
 import { I18N, t } from '../i18n';
-import { type Avaluat, clauBase, comptatge, esClauPct, li, nomParam, termes } from '../logica';
+import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
 import { avaluats, rangMostrat, textEstat, textRang, textValor } from './avaluats';
 import { b64, baixa, nomSegur } from './comparteix';
@@ -157,7 +157,8 @@ export function pintaDoc(): void {
   const doc = OBERT.doc;
   if (!doc) return;
   const valors = Array.isArray(doc.valors) ? doc.valors : [];
-  const ambValors = doc.tipus === 'analitica' || valors.length > 0;
+  // A scan's values can only be typed by hand: its screen always offers them, whatever its type.
+  const ambValors = doc.tipus === 'analitica' || valors.length > 0 || doc.senseText === true;
 
   E.dClaudeTxt.textContent = t(
     doc.tipus === 'analitica'
@@ -188,7 +189,12 @@ export function pintaDoc(): void {
   const i = li(I18N.llengua);
   E.dTermes.replaceChildren(
     ...trobats.map((terme) =>
-      h('div', { class: 'terme' }, h('dt', null, terme.n[i]), h('dd', null, terme.e[i])),
+      h(
+        'div',
+        { class: 'terme' },
+        h('dt', null, I18N.tipografia(terme.n[i])),
+        h('dd', null, I18N.tipografia(terme.e[i])),
+      ),
     ),
   );
   E.dTermesSec.hidden = trobats.length === 0;
@@ -212,7 +218,7 @@ function pintaValors(doc: RegistreDoc): void {
       insignia('alt', '↑ ', t(compte.alt === 1 ? '{n} alt' : '{n} alts', { n: compte.alt }));
     if (compte.baix > 0)
       insignia('baix', '↓ ', t(compte.baix === 1 ? '{n} baix' : '{n} baixos', { n: compte.baix }));
-    if (compte.ok > 0) insignia('ok', '✓ ', t('{n} bé', { n: compte.ok }));
+    if (compte.ok > 0) insignia('ok', '✓ ', compte.ok === 1 ? t('1 bé') : t('{n} bé', { n: compte.ok }));
     E.dResum.append(
       insignies,
       h(
@@ -260,6 +266,7 @@ function pintaValors(doc: RegistreDoc): void {
 function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
   const r = rangMostrat(a);
   const rang = textRang(r.min, r.max, r.u, l);
+  const convertit = rang ? enUnitatRang(a, l) : '';
   const estat = textEstat(a.estat);
   const fila = h(
     'button',
@@ -268,7 +275,14 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
       'span',
       { class: 'v-esq' },
       h('span', { class: 'v-nom' }, nomParam(a.k, l)),
-      rang ? h('span', { class: 'v-rang' }, t('Normal: {r}', { r: rang })) : null,
+      rang
+        ? h(
+            'span',
+            { class: 'v-rang' },
+            t('Normal: {r}', { r: rang }),
+            convertit ? h('span', { class: 'v-conv' }, ` · ${convertit}`) : null,
+          )
+        : null,
     ),
     h(
       'span',
@@ -276,7 +290,7 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
       h(
         'span',
         { class: 'v-num' },
-        textValor(a.txt, l),
+        textValor(a.txt, l, a.v),
         a.u ? h('small', { class: 'v-u' }, ' ' + a.u) : null,
       ),
       estat ? h('span', { class: 'v-estat' }, estat) : null,
@@ -336,6 +350,7 @@ export async function esborraDoc(): Promise<void> {
     t('Esborrar aquest document?'),
     t("S'esborrarà de l'app, amb el PDF i els valors. No es pot desfer."),
     t('Esborra'),
+    true,
   );
   if (!si || OBERT.doc !== doc) return;
   // Closed without saving: neither a pending save nor leaving the screen writes it back.

@@ -78,6 +78,7 @@ export const E = elements({
   vlExplica: ['vl-explica', Div],
   vlParam: ['vl-param', Tria],
   vlValor: ['vl-valor', Camp],
+  vlError: ['vl-error', Div],
   vlUnitat: ['vl-unitat', Camp],
   vlPct: ['vl-pct', Camp],
   vlMin: ['vl-min', Camp],

@@ -123,12 +123,18 @@ export function avisa(text: string, ms = 3200): void {
   }, ms);
 }
 
-/** Asks a yes/no question; yes only when the confirm button closed the dialog. */
-export function confirma(titol: string, text: string, si: string): Promise<boolean> {
+/**
+ * Asks a yes/no question; yes only when the confirm button closed the dialog. `perill`: the confirm
+ * button deletes something, and looks it.
+ */
+export function confirma(titol: string, text: string, si: string, perill = false): Promise<boolean> {
   const dlg = E.dlgConfirma;
   E.cfTitol.textContent = titol;
   E.cfText.textContent = text;
   E.cfSi.textContent = si;
+  // A button that deletes looks like one, never like "Desa".
+  E.cfSi.classList.toggle('perill', perill);
+  E.cfSi.classList.toggle('primari', !perill);
   dlg.returnValue = 'no';
   return new Promise((resol) => {
     dlg.onclose = () => resol(dlg.returnValue === 'si');

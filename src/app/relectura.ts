@@ -41,7 +41,8 @@ export async function tornaLlegir(): Promise<void> {
     canviat = true;
     await DB.desa(doc);
     pinta('v-doc');
-    avisa(t('{n} valors trobats', { n: lectura.valors.length }));
+    const n = lectura.valors.length;
+    avisa(t(n === 1 ? '{n} valor trobat' : '{n} valors trobats', { n }));
   } catch (e) {
     console.error(e);
     // The record already holds the new values and its next save writes them: show what it holds,

@@ -254,7 +254,8 @@ describe('identifiers and days', () => {
   it.each([
     ['ca', '5 de març del 2024', '5/3/2024'],
     ['es', '5 mar 2024', '5/3/2024'],
-    ['en', 'Mar 5, 2024', '05/03/2024'],
+    // British English, day first like the short date.
+    ['en', '5 Mar 2024', '05/03/2024'],
   ])('writes long and short dates in %s', (llengua, llarga, curta) => {
     I18N.posa(llengua);
     expect(dataLlarga('2024-03-05')).toBe(llarga);

@@ -208,7 +208,9 @@ export function dataLlarga(dia: string): string {
     const llengua = I18N.llengua;
     let format = formats.get(llengua);
     if (!format) {
-      format = new Intl.DateTimeFormat(llengua, { day: 'numeric', month: 'short', year: 'numeric' });
+      // English as British English writes it ('24 Dec 2026'), in line with the day-first short dates.
+      const locale = llengua === 'en' ? 'en-GB' : llengua;
+      format = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' });
       formats.set(llengua, format);
     }
     const [any, mes, d] = dia.split('-').map(Number);

@@ -16,6 +16,7 @@ import {
   llegeixNum,
   obreValor,
   ompleParams,
+  preparaValor,
   valorDelsCamps,
 } from './valor';
 
@@ -171,6 +172,7 @@ describe('the dialog', () => {
   beforeAll(() => {
     carregaPagina();
     preparaDoc();
+    preparaValor();
   });
 
   beforeEach(async () => {
@@ -239,10 +241,14 @@ describe('the dialog', () => {
     expect(E.vlPct.checked).toBe(true);
   });
 
-  it('in English, the value field keeps a comma while the bounds use a point', () => {
+  it('in English, the value field shows a point like its bounds; in the other languages a comma', () => {
     I18N.posa('en');
     obreValor(0);
-    expect([E.vlValor.value, E.vlMin.value, E.vlMax.value]).toEqual(['5,2', '3.9', '5.5']);
+    expect([E.vlValor.value, E.vlMin.value, E.vlMax.value]).toEqual(['5.2', '3.9', '5.5']);
+    I18N.posa('fr');
+    obreValor(0);
+    expect([E.vlValor.value, E.vlMin.value, E.vlMax.value]).toEqual(['5,2', '3,9', '5,5']);
+    I18N.posa('en');
     expect(E.vlTitol.textContent).toBe('Glucose');
   });
 
@@ -319,15 +325,30 @@ describe('the dialog', () => {
     expect(OBERT.doc?.valors.map((v) => v?.k)).toEqual([undefined, 'glu', 'pcr', 'neu_pct', 'xyz', 'tsh']);
   });
 
-  it('without a number: the notice, the dialog stays open with what was typed, nothing changes', () => {
+  it('without a number: the message on the field inside the dialog, what was typed kept, nothing changes', () => {
     obreValor(0);
     E.vlValor.value = 'abc';
     const abans = structuredClone(OBERT.doc?.valors);
     desaValor();
     expect(E.dlgValor.open).toBe(true);
     expect(E.vlValor.value).toBe('abc');
-    expect(document.getElementById('avis')?.textContent).toBe('Escriu un valor numèric.');
+    expect(E.dlgValor.contains(E.vlError)).toBe(true);
+    expect([E.vlError.hidden, E.vlError.textContent, E.vlError.getAttribute('role')]).toEqual([
+      false,
+      'Escriu un valor numèric.',
+      'alert',
+    ]);
+    expect(E.vlValor.getAttribute('aria-invalid')).toBe('true');
+    expect(E.vlValor.getAttribute('aria-describedby')).toBe('vl-error');
+    expect(document.activeElement).toBe(E.vlValor);
     expect(OBERT.doc?.valors).toEqual(abans);
+    // Typing clears it; so does opening the editor again.
+    E.vlValor.value = '5';
+    E.vlValor.dispatchEvent(new Event('input'));
+    expect([E.vlError.hidden, E.vlValor.hasAttribute('aria-invalid')]).toEqual([true, false]);
+    desaValor();
+    obreValor(0);
+    expect(E.vlError.hidden).toBe(true);
   });
 
   it('"Esborra" removes the value and redraws the summary', () => {

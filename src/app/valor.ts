@@ -2,13 +2,24 @@
 // low result can mean, the line it was read from), corrects it, adds a value by hand or removes one.
 
 import { I18N, t } from '../i18n';
-import { clauBase, clauValor, type Estat, fmt, li, type Nombre, nomParam, type Valor } from '../logica';
+import {
+  type Avaluat,
+  clauBase,
+  clauValor,
+  enUnitatRang,
+  type Estat,
+  fmt,
+  li,
+  type Nombre,
+  nomParam,
+  type Valor,
+} from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, rangMostrat, textRang } from './avaluats';
+import { avaluats, rangMostrat, textRang, textValor } from './avaluats';
 import { desaDoc } from './desa';
 import { E } from './elements';
 import { h } from './h';
-import { avisa, pinta, registraAccions } from './marc';
+import { pinta, registraAccions } from './marc';
 import { OBERT } from './obert';
 import type { RegistreDoc } from './registre';
 
@@ -47,17 +58,37 @@ export function llegeixNum(text: unknown): Nombre {
   return Number(text.slice(inici, fi).replace(',', '.'));
 }
 
-/** The explanation of a parameter: what it is, its normal range and what a high or low result means. */
-export function explicacio(k: string, estat: Estat, min: Nombre, max: Nombre, u: string): HTMLElement | null {
+/**
+ * The explanation of a parameter: what it is, its normal range and what a high or low result means.
+ * `convertit` is the value in the range's unit when it was converted to be judged ('≈ 132 mg/dL').
+ */
+export function explicacio(
+  k: string,
+  estat: Estat,
+  min: Nombre,
+  max: Nombre,
+  u: string,
+  convertit = '',
+): HTMLElement | null {
   const p = PARAM.per[clauBase(k)];
   if (!p) return null;
   const l = I18N.llengua;
   const i = li(l);
-  const bloc = h('div', { class: 'vl-explica' }, h('h3', null, t('Què és')), h('p', null, p.e[i]));
+  const text = (s: string | undefined) => h('p', null, I18N.tipografia(s));
+  const bloc = h('div', { class: 'vl-explica' }, h('h3', null, t('Què és')), text(p.e[i]));
   const r = textRang(min, max, u, l);
-  if (r) bloc.append(h('p', { class: 'vl-normal' }, h('strong', null, t('Normal: {r}', { r }))));
-  if (estat === 'alt') bloc.append(h('h3', null, t('Si surt alt')), h('p', null, p.alt[i]));
-  else if (estat === 'baix') bloc.append(h('h3', null, t('Si surt baix')), h('p', null, p.baix[i]));
+  if (r) {
+    bloc.append(
+      h(
+        'p',
+        { class: 'vl-normal' },
+        h('strong', null, t('Normal: {r}', { r })),
+        convertit ? h('span', { class: 'v-conv' }, ` · ${convertit}`) : null,
+      ),
+    );
+  }
+  if (estat === 'alt') bloc.append(h('h3', null, t('Si surt alt')), text(p.alt[i]));
+  else if (estat === 'baix') bloc.append(h('h3', null, t('Si surt baix')), text(p.baix[i]));
   return bloc;
 }
 
@@ -86,9 +117,35 @@ export function ompleParams(sel: HTMLSelectElement, k: string): void {
   sel.value = conegut ? base : k;
 }
 
-/** The printed text as the value field shows it: the first point as a comma, in every language. */
-function textCamp(txt: unknown): string {
-  return typeof txt === 'string' ? txt.replace('.', ',') : '';
+/** The value's field, like the document screen: the language's decimal sign, the stored text kept. */
+function textCamp(v: Partial<Valor>, llengua: string): string {
+  return textValor(v.txt, llengua, v.v);
+}
+
+/** Shows the editor's error on the value field itself, announced, or clears it with an empty text. */
+function errorCamp(missatge: string): void {
+  E.vlError.textContent = missatge;
+  E.vlError.hidden = !missatge;
+  if (missatge) {
+    E.vlValor.setAttribute('aria-invalid', 'true');
+    E.vlValor.setAttribute('aria-describedby', 'vl-error');
+  } else {
+    E.vlValor.removeAttribute('aria-invalid');
+    E.vlValor.removeAttribute('aria-describedby');
+  }
+}
+
+function explicacioDe(a: Avaluat): HTMLElement | null {
+  const r = rangMostrat(a);
+  const l = I18N.llengua;
+  return explicacio(
+    a.k,
+    a.estat,
+    r.min,
+    r.max,
+    r.u,
+    textRang(r.min, r.max, r.u, l) ? enUnitatRang(a, l) : '',
+  );
 }
 
 /** Opens the editor on the open document's value at position i, or on a new value when i < 0. */
@@ -103,17 +160,13 @@ export function obreValor(i: number): void {
 
   E.vlTitol.textContent = nou ? t('Afegeix un valor') : nomParam(v.k, l);
   const a = nou ? undefined : avaluats(doc)[i];
-  const bloc = a
-    ? (() => {
-        const r = rangMostrat(a);
-        return explicacio(a.k, a.estat, r.min, r.max, r.u);
-      })()
-    : null;
+  const bloc = a ? explicacioDe(a) : null;
   E.vlExplica.replaceChildren(...(bloc ? [bloc] : []));
   E.vlExplica.hidden = !bloc;
 
   ompleParams(E.vlParam, typeof v.k === 'string' ? v.k : '');
-  E.vlValor.value = nou ? '' : textCamp(v.txt);
+  E.vlValor.value = nou ? '' : textCamp(v, l);
+  errorCamp('');
   E.vlUnitat.value = typeof v.u === 'string' ? v.u : '';
   E.vlPct.checked = v.pct === true;
   E.vlMin.value = fmt(v.min, l);
@@ -185,7 +238,9 @@ export function desaValor(): void {
     max: E.vlMax.value,
   });
   if (!nou) {
-    avisa(t('Escriu un valor numèric.'), 3200);
+    // Inside the dialog, on the field: a notice would sit under the modal's backdrop.
+    errorCamp(t('Escriu un valor numèric.'));
+    E.vlValor.focus();
     return;
   }
   let lloc: number;
@@ -237,6 +292,9 @@ export function preparaValor(): void {
     esborraValor: () => esborraValor(),
   });
   E.vlParam.addEventListener('change', canviaParam);
+  E.vlValor.addEventListener('input', () => {
+    if (!E.vlError.hidden) errorCamp('');
+  });
   // Enter in a field of the value editor would submit its form through its first submit button,
   // "Cancel·la", and drop what was typed: it saves instead, as "Desa" does.
   E.dlgValor.addEventListener('keydown', (e) => {

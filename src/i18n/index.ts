@@ -30,7 +30,7 @@ export interface MotorI18N {
    * A text of the data (a parameter's or a glossary word's explanation) as the effective language shows
    * it: in French with no-break spaces before `: ; ! ? »` and after `«`; other languages unchanged.
    */
-  tipografia(text: string): string;
+  tipografia(text: unknown): string;
   /** Translates the static texts under root in place; nothing in Catalan. */
   tradueix(root: Element): void;
   /** The keys under root that language `l` has no row for (every key for `ca`). */

@@ -308,7 +308,7 @@ describe("a converted value in its range's unit", () => {
   it.each<[string, string, string]>([
     ['Colesterol LDL 3,41 mmol/L', 'ca', '≈ 132 mg/dL'],
     ['LDL cholesterol 3.41 mmol/L', 'en', '≈ 132 mg/dL'],
-    ['Glycémie 0,95 g/L 0,70 - 1,10', 'fr', '≈ 95 mg/dL'],
+    ['Glycémie 0,95 g/L', 'fr', '≈ 95 mg/dL'],
     ['Créatinine 88 µmol/L', 'fr', '≈ 1 mg/dL'],
     ['Creatinine 118 µmol/L', 'en', '≈ 1.34 mg/dL'],
     ['Hemoglobina 141 g/L', 'es', '≈ 14,1 g/dL'],
@@ -323,10 +323,13 @@ describe("a converted value in its range's unit", () => {
     expect(enUnitatRang(a, 'ca')).toBe('≈ 130,03 mg/dL');
   });
 
-  it.each(['Colesterol LDL 130 mg/dL', 'Neutròfils 55 %', 'INR 2,5', 'Potasio 4,1 mmol/L'])(
-    'is empty for a value judged as printed: %s',
-    (linia) => {
-      expect(enUnitatRang(u(linia), 'ca')).toBe('');
-    },
-  );
+  it.each([
+    'Colesterol LDL 130 mg/dL',
+    'Neutròfils 55 %',
+    'INR 2,5',
+    'Potasio 4,1 mmol/L',
+    'Glycémie 0,95 g/L 0,70 - 1,10',
+  ])('is empty for a value judged as printed, or against a range printed in its unit: %s', (linia) => {
+    expect(enUnitatRang(u(linia), 'ca')).toBe('');
+  });
 });

@@ -4,6 +4,7 @@
 import { PARAM } from '../parametres';
 import type { Conversio, Parametre, Parell } from '../parametres/tipus';
 import { clauBase, esClauPct } from './clau';
+import { espaisFrancesos } from '../i18n/motor';
 import { fmt, li, norm, r2 } from './text';
 import type { Avaluat, Estat, Nombre, Valor } from './tipus';
 
@@ -132,7 +133,8 @@ export function nomParam(k: unknown, llengua: unknown): string {
   if (typeof k !== 'string') return '';
   const p = parametre(clauBase(k));
   if (!p) return k;
-  const nom = p.n[li(llengua)] ?? p.n[0];
+  // In French with no-break spaces inside its guillemets: 'Cholestérol HDL (« bon »)' stays whole.
+  const nom = llengua === 'fr' ? espaisFrancesos(p.n[2]) : (p.n[li(llengua)] ?? p.n[0]);
   return esClauPct(k) ? `${nom} %` : nom;
 }
 
@@ -158,13 +160,14 @@ function decimalsDe(x: Nombre): number {
 }
 
 /**
- * For a value that was converted to be judged ('3,41 mmol/L' against a range in mg/dL), the value in
- * the range's unit: '≈ 132 mg/dL', so the state can be seen to follow from it. Written with as many
+ * For a value that was converted to be judged against the catalog's range ('3,41 mmol/L' against
+ * '< 130 mg/dL'), the value in the range's unit: '≈ 132 mg/dL', so the state can be seen to follow from
+ * it. A laboratory's own range is shown in the value's unit and needs none. Written with as many
  * decimals as the range's bounds, or more when fewer would put it on the other side of a bound; empty
  * for a value that was not converted.
  */
 export function enUnitatRang(a: Avaluat, llengua: unknown): string {
-  if (!a || a.pct === true || a.vn === null || !a.uRef) return '';
+  if (!a || a.pct === true || a.vn === null || !a.uRef || a.font !== 'ref') return '';
   const p = parametre(clauBase(a.k));
   if (!p || conversio(p, a.u) === null) return '';
   const vn = a.vn;

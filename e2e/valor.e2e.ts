@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PARAM } from '../src/parametres';
 import { informeAnalitica } from '../test/pdfs';
-import { avisos, obreApp, recullAvisos } from './app';
+import { obreApp } from './app';
 import {
   CARPETA_CAPTURES,
   filesValors,

@@ -1,10 +1,10 @@
 // Judges a value as high, low or normal: converted into its parameter's reference unit and set
 // against the laboratory's printed range, or else the catalog's adult range for the user's sex.
 
+import { espaisFrancesos } from '../i18n/motor';
 import { PARAM } from '../parametres';
 import type { Conversio, Parametre, Parell } from '../parametres/tipus';
 import { clauBase, esClauPct } from './clau';
-import { espaisFrancesos } from '../i18n/motor';
 import { fmt, li, norm, r2 } from './text';
 import type { Avaluat, Estat, Nombre, Valor } from './tipus';
 

@@ -193,6 +193,7 @@ describe('offers', () => {
       expect(await titol(p.page)).toBe('Cal instal·lar la versió nova');
       expect(await text(p.page)).toContain('La versió 1.2 canvia parts');
       expect(await botons(p.page)).toEqual(['Més tard', "Baixa l'app"]);
+      await captura(p.page, 'actualitza-paquet-phone');
       await dialeg(p.page).getByText("Baixa l'app").click();
       await expect
         .poll(async () => (await fals(p.page)).crides.at(-1))
@@ -213,6 +214,7 @@ describe('offers', () => {
         "Hi ha la versió 1.1.0 (tu tens la 1.0.0). S'aplica en uns segons, sense reinstal·lar res i sense perdre res. (2,0 MB)",
       );
       expect(await botons(p.page)).toEqual(['Més tard', 'Actualitza ara']);
+      await captura(p.page, 'actualitza-oferta-phone');
       await p.page.keyboard.press('Escape');
       expect(await dialeg(p.page).count()).toBe(1);
       await dialeg(p.page).getByText('Més tard').click();

@@ -177,6 +177,38 @@ describe('over TLS', () => {
   });
 });
 
+describe('the installable web app', () => {
+  it('has a manifest and icons the browser accepts for installing', async () => {
+    const servidor = await serveixTls('dist');
+    const p = await novaPagina(navegador);
+    try {
+      await p.page.goto(servidor.url);
+      await acabaDeCarregar(p.page);
+      await esperaControl(p.page);
+      const cdp = await p.context.newCDPSession(p.page);
+      const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string };
+      expect(manifest.errors).toEqual([]);
+      expect(manifest.url).toBe(`${servidor.url}manifest.webmanifest`);
+      // A test context is a private window, which browsers never install from; nothing else may be missing.
+      const errors = async () => {
+        const r = (await cdp.send('Page.getInstallabilityErrors')) as {
+          installabilityErrors: { errorId: string }[];
+        };
+        return r.installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
+      };
+      await expect.poll(errors).toEqual([]);
+      const fonts = await p.page.evaluate(async () => {
+        await document.fonts.ready;
+        return document.fonts.check('800 16px Montserrat');
+      });
+      expect(fonts).toBe(true);
+    } finally {
+      await p.context.close();
+      await servidor.tanca();
+    }
+  });
+});
+
 describe('nothing is registered', () => {
   it('over plain HTTP', async () => {
     const servidor = await serveix('dist');

@@ -109,7 +109,7 @@ it('one Evolution draw and one parameter-screen opening, 20 to 200 lab tests of 
   console.log(
     `\nEvolution screens in Chromium (${VALORS_PER_DOC} values per lab test, median of 15, layout included)`,
   );
-  console.log(fila('lab tests', 'values', 'Evolution', 'parameter', 'per 1000 v.'));
+  console.log(fila('lab tests', 'values', 'Evolution', 'parameter', 'Evol./1000 v.'));
   let base: { n: number; evol: number; param: number } | null = null;
   for (const n of MIDES) {
     const page = await paginaAmb(n);

@@ -23,6 +23,7 @@ describe('the Evolution screen', () => {
     pintaEvol();
     (E.evolGrups.querySelector('[data-grup="tiroide"]') as HTMLElement).click();
     expect(files()).toEqual(['tsh']);
+    expect((document.activeElement as HTMLElement | null)?.dataset['grup']).toBe('tiroide');
     await omple([registre('a', { valors: [valor('glu', 90)] })]);
     pintaEvol();
     expect(xips()).toEqual(['', 'sucre']);
@@ -75,6 +76,7 @@ describe('the Evolution screen', () => {
     expect(clic.defaultPrevented).toBe(true);
     expect(vistaActual).toBe('v-param');
     expect(E.pNom.textContent).toBe('estrany');
+    expect(document.activeElement).toBe(E.pNom);
     expect(E.pInfo.childElementCount).toBe(0);
     expect(E.pHist.children).toHaveLength(1);
     expect(E.pGrafic.querySelector('svg')?.getAttribute('role')).toBe('img');

@@ -233,6 +233,9 @@ export function obreParam(k: string, empeny = true): void {
   posaGrafic(E.pGrafic, grafic(punts, { etiqueta: etiquetaGrafic(k, punts, ll) }));
   pintaInfo(k, darrer);
   E.pHist.replaceChildren(...punts.toReversed().map(filaHistoric));
+  // The row that was tapped is gone from view: the reading goes on from the parameter's name.
+  E.pNom.tabIndex = -1;
+  E.pNom.focus({ preventScroll: true });
 }
 
 /** Registers both screens with the frame; chips, rows, summary links and history rows. */
@@ -244,6 +247,10 @@ export function preparaEvol(): void {
     if (!xip) return;
     grupEvol = xip.dataset['grup'] ?? '';
     pintaEvol();
+    // The chips were drawn anew: the focus stays on the one just chosen.
+    for (const nou of E.evolGrups.querySelectorAll<HTMLElement>('[data-grup]')) {
+      if (nou.dataset['grup'] === grupEvol) nou.focus({ preventScroll: true });
+    }
   });
   const obreClau = (e: Event) => {
     const k = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-k]')?.dataset['k'] : null;

@@ -28,8 +28,12 @@ export async function acabaDeCarregar(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const versio = document.getElementById('a-versio')?.textContent ?? '';
     const buit = document.getElementById('docs-buit');
+    const error = document.getElementById('docs-error');
     const llista = document.getElementById('docs-llista');
-    return versio !== '' && ((buit && !buit.hidden) || (llista?.childElementCount ?? 0) > 0);
+    return (
+      versio !== '' &&
+      ((buit && !buit.hidden) || (error && !error.hidden) || (llista?.childElementCount ?? 0) > 0)
+    );
   });
 }
 

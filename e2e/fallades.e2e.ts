@@ -37,7 +37,6 @@ afterAll(async () => {
 });
 
 const NO_LLEGEIX = "No s'han pogut llegir les dades.";
-const avisDe = (nom: string) => `No s'ha pogut obrir «${nom}»: no sembla un PDF vàlid.`;
 
 async function paginaQueFalla(inicials: Falles) {
   const p = await novaPagina(navegador);
@@ -59,12 +58,14 @@ describe('at start-up', () => {
     ['the database cannot be opened', { obre: 'error' }],
     ['the open is blocked by another connection', { obre: 'bloquejat' }],
     ['the records cannot be read', { tots: true }],
-  ])('%s: the notice, the empty list, and the app still works', async (_, falles) => {
+  ])('%s: the notice, no empty state, and the app still works', async (_, falles) => {
     const p = await paginaQueFalla(falles);
     await p.page.goto(urlApp());
     await acabaDeCarregar(p.page);
     expect(await avisos(p.page)).toEqual([NO_LLEGEIX]);
-    expect(await p.page.isVisible('#docs-buit')).toBe(true);
+    // The documents may all be stored: "Encara no tens cap document" would say they are gone.
+    expect(await p.page.isVisible('#docs-buit')).toBe(false);
+    expect(await p.page.isVisible('#docs-error')).toBe(true);
     await p.page.click('[data-v="v-ajustos"]');
     expect(await vista(p.page)).toBe('v-ajustos');
     await p.page.click('[data-v="v-docs"]');
@@ -81,32 +82,37 @@ describe('at start-up', () => {
 });
 
 describe('while adding', () => {
-  it.each<[string, Falles, { docs: number; pdfs: number }]>([
-    ['the PDF bytes are refused for quota', { pdfs: 'quota' }, { docs: 0, pdfs: 0 }],
-    ['the record is refused for quota', { docs: 'quota' }, { docs: 0, pdfs: 1 }],
-    ['the record is written, then its transaction aborts', { docs: 'avorta' }, { docs: 0, pdfs: 1 }],
-  ])('%s: the file is named, nothing shows, and the next file goes in', async (_, falles, queda) => {
-    const p = await paginaQueFalla({});
-    await obreApp(p.page);
-    await recullAvisos(p.page);
-    await posaFalles(p.page, falles);
-    await triaFitxers(p.page, [analitica]);
-    await esperaLectura(p.page);
-    await p.page.waitForFunction(() => !document.getElementById('avis')?.hidden);
-    expect(await avisos(p.page)).toEqual([avisDe(analitica.name)]);
-    expect(await vista(p.page)).toBe('v-docs');
-    expect(await p.page.isVisible('#docs-buit')).toBe(true);
-    expect(await comptesBD(p.page)).toEqual(queda);
+  const PLE = 'No queda espai al dispositiu. Allibera espai i torna-ho a provar.';
+  const AVORTAT = "L'operació amb les dades s'ha interromput. Torna-ho a provar.";
+  it.each<[string, Falles, string]>([
+    ['the PDF bytes are refused for quota', { pdfs: 'quota' }, PLE],
+    ['the record is refused for quota', { docs: 'quota' }, PLE],
+    ['the record is written, then its transaction aborts', { docs: 'avorta' }, AVORTAT],
+  ])(
+    '%s: the file is named with why, nothing is left stored, and the next file goes in',
+    async (_, falles, motiu) => {
+      const p = await paginaQueFalla({});
+      await obreApp(p.page);
+      await recullAvisos(p.page);
+      await posaFalles(p.page, falles);
+      await triaFitxers(p.page, [analitica]);
+      await esperaLectura(p.page);
+      await p.page.waitForFunction(() => !document.getElementById('avis')?.hidden);
+      expect(await avisos(p.page)).toEqual([`No s'ha pogut desar «${analitica.name}». ${motiu}`]);
+      expect(await vista(p.page)).toBe('v-docs');
+      expect(await p.page.isVisible('#docs-buit')).toBe(true);
+      expect(await comptesBD(p.page)).toEqual({ docs: 0, pdfs: 0 });
 
-    await posaFalles(p.page, { docs: null, pdfs: null });
-    await triaFitxers(p.page, [analitica]);
-    await esperaLectura(p.page);
-    await p.page.waitForSelector('#v-doc:not([hidden])');
-    await p.page.goBack();
-    expect((await files(p.page)).length).toBe(1);
-    expect(errorsGreus(p.errors)).toEqual([]);
-    await p.context.close();
-  });
+      await posaFalles(p.page, { docs: null, pdfs: null });
+      await triaFitxers(p.page, [analitica]);
+      await esperaLectura(p.page);
+      await p.page.waitForSelector('#v-doc:not([hidden])');
+      await p.page.goBack();
+      expect((await files(p.page)).length).toBe(1);
+      expect(errorsGreus(p.errors)).toEqual([]);
+      await p.context.close();
+    },
+  );
 
   it('the list cannot be read again afterwards: nothing opens, and the document shows at the next reload', async () => {
     const p = await paginaQueFalla({});
@@ -126,7 +132,7 @@ describe('while adding', () => {
 });
 
 describe('while reading a PDF again', () => {
-  it('a store that refuses the record: the notice, the overlay gone, and the document still edits', async () => {
+  it('a store that refuses the record: the save is told, the overlay gone, and the document still edits', async () => {
     const p = await paginaQueFalla({});
     await obreApp(p.page);
     await triaFitxers(p.page, [analitica]);
@@ -138,7 +144,9 @@ describe('while reading a PDF again', () => {
     await p.page.click('[data-accio="tornaLlegir"]');
     await esperaLectura(p.page);
     await p.page.waitForFunction(() => !document.getElementById('avis')?.hidden);
-    expect(await avisos(p.page)).toEqual(["No s'ha pogut llegir el PDF."]);
+    expect(await avisos(p.page)).toEqual([
+      "No s'ha pogut desar el canvi. No queda espai al dispositiu. Allibera espai i torna-ho a provar.",
+    ]);
     expect(await p.page.isVisible('#carregant')).toBe(false);
     expect(await p.page.evaluate(() => document.querySelector('dialog[open]'))).toBeNull();
 

@@ -39,12 +39,13 @@ afterAll(async () => {
 const avisDe = (nom: string) => `No s'ha pogut obrir «${nom}»: no sembla un PDF vàlid.`;
 
 describe('files that cannot be read', () => {
+  const contrasenya = (nom: string) => `«${nom}» està protegit amb contrasenya: no s'ha pogut obrir.`;
   it.each([
-    ['not a PDF', 0],
-    ['truncated', 1],
-    ['password-protected', 2],
-    ['empty', 3],
-  ])('%s: a notice names the file and nothing is stored', async (_, i) => {
+    ['not a PDF', 0, avisDe],
+    ['truncated', 1, avisDe],
+    ['password-protected', 2, contrasenya],
+    ['empty', 3, avisDe],
+  ])('%s: a notice names the file and why, and nothing is stored', async (_, i, avis) => {
     const fitxer = dolents[i as number] as FitxerProva;
     const p = await novaPagina(navegador);
     await obreApp(p.page);
@@ -52,7 +53,7 @@ describe('files that cannot be read', () => {
     await triaFitxers(p.page, [fitxer]);
     await esperaLectura(p.page);
     await p.page.waitForFunction(() => !document.getElementById('avis')?.hidden);
-    expect(await avisos(p.page)).toEqual([avisDe(fitxer.name)]);
+    expect(await avisos(p.page)).toEqual([avis(fitxer.name)]);
     expect(await comptesBD(p.page)).toEqual({ docs: 0, pdfs: 0 });
     expect(await p.page.isVisible('#docs-buit')).toBe(true);
     expect(errorsGreus(p.errors)).toEqual([]);

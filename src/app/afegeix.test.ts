@@ -237,13 +237,23 @@ describe('adding files', () => {
     it.each([
       ['an image named .pdf', 'foto.pdf', async () => NO_PDF],
       ['a truncated PDF', 'tallat.pdf', truncat],
-      ['a PDF locked with a password', 'secret.pdf', xifrat],
       ['an empty file', 'buit.pdf', async () => new Uint8Array()],
       ['a name with markup', '<img src=x onerror=alert(1)>.pdf', async () => NO_PDF],
     ])('refuse %s with a notice naming it, storing nothing', async (_, nom, bytes) => {
       await entraFitxers([fitxer(nom, await bytes())]);
       expect(vist.registre).toEqual([LLEGINT, 'amaga', noObert(nom), 'pinta v-docs']);
       expect(await DB.tots()).toEqual([]);
+      expect(await clausPdfs()).toEqual([]);
+    });
+
+    it('tells a PDF locked with a password as such, storing nothing', async () => {
+      await entraFitxers([fitxer('secret.pdf', await xifrat())]);
+      expect(vist.registre).toEqual([
+        LLEGINT,
+        'amaga',
+        "avisa 5000: «secret.pdf» està protegit amb contrasenya: no s'ha pogut obrir.",
+        'pinta v-docs',
+      ]);
       expect(await clausPdfs()).toEqual([]);
     });
 
@@ -290,48 +300,64 @@ describe('adding files', () => {
 
   it('tells its caller what it added and why each other file failed, showing nothing itself', async () => {
     // The first file to reach the store is ple.pdf: the two before it fail earlier.
-    vi.spyOn(DB, 'desaPdf').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(DB, 'desaNou').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
     const enCurs: number[][] = [];
     const { afegits, fallits } = await afegeixFitxers(
       [
         fitxer('foto.pdf', NO_PDF),
         fitxer('tallat.pdf', await truncat()),
+        fitxer('secret.pdf', await xifrat()),
         fitxer('ple.pdf', await analitica),
         fitxer('alta.pdf', await informeMedic()),
       ],
       (i, n) => enCurs.push([i, n]),
     );
     expect(enCurs).toEqual([
-      [1, 4],
-      [2, 4],
-      [3, 4],
-      [4, 4],
+      [1, 5],
+      [2, 5],
+      [3, 5],
+      [4, 5],
+      [5, 5],
     ]);
     expect(afegits.map((d) => d.fitxer)).toEqual(['alta.pdf']);
     expect(fallits.map(({ nom, motiu }) => [nom, motiu])).toEqual([
       ['foto.pdf', 'noPdf'],
       ['tallat.pdf', 'illegible'],
+      ['secret.pdf', 'contrasenya'],
       ['ple.pdf', 'magatzem'],
     ]);
-    expect((fallits[2]?.error as DOMException | undefined)?.name).toBe('QuotaExceededError');
+    expect((fallits[3]?.error as DOMException | undefined)?.name).toBe('QuotaExceededError');
     expect(vist.registre).toEqual([]);
   });
 
   describe('when the store fails', () => {
-    it('skips a file whose record cannot be written, names it, and goes on', async () => {
-      vi.spyOn(DB, 'desa').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    const PLE = 'No queda espai al dispositiu. Allibera espai i torna-ho a provar.';
+
+    it('skips a file the store refuses, names it with the reason, and goes on', async () => {
+      vi.spyOn(DB, 'desaNou').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
       await entraFitxers([fitxer('ple.pdf', await analitica), fitxer('alta.pdf', await informeMedic())]);
-      expect(vist.registre).toContain("avisa 5000: 1 document afegit. No s'ha pogut afegir: «ple.pdf».");
+      expect(vist.registre).toContain(
+        `avisa 5000: 1 document afegit. No s'ha pogut afegir: «ple.pdf». ${PLE}`,
+      );
       expect(DOCS.map((d) => d.fitxer)).toEqual(['alta.pdf']);
       expect(vist.registre.at(-1)).toBe(`obre v-doc ${id(DOCS[0])} true`);
     });
 
-    it('writes no record when its bytes could not be stored', async () => {
-      vi.spyOn(DB, 'desaPdf').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
-      const desa = vi.spyOn(DB, 'desa');
+    it('leaves no bytes behind when the record cannot be written, and tells the store is full', async () => {
+      const put = IDBObjectStore.prototype.put;
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+        if (this.name === 'docs')
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.apply(this, args);
+      });
       await entraFitxers([fitxer('ple.pdf', await analitica)]);
-      expect(desa).not.toHaveBeenCalled();
-      expect(vist.registre).toEqual([LLEGINT, 'amaga', noObert('ple.pdf'), 'pinta v-docs']);
+      expect(await clausPdfs()).toEqual([]);
+      expect(vist.registre).toEqual([
+        LLEGINT,
+        'amaga',
+        `avisa 5000: No s'ha pogut desar «ple.pdf». ${PLE}`,
+        'pinta v-docs',
+      ]);
     });
 
     it('neither redraws nor opens when the list cannot be read again', async () => {
@@ -368,7 +394,8 @@ describe('the notice after adding', () => {
   ])('in %s, %i added and %j failed: %j', (llengua, afegits, fallits, avis) => {
     I18N.posa(llengua);
     // French puts no-break spaces inside its quotes and before a colon: compared as plain spaces.
-    expect(avisFinal(afegits, fallits).replace(/[\u00a0\u202f]/g, ' ')).toBe(avis);
+    const fallades = fallits.map((nom) => ({ nom, motiu: 'noPdf' as const, error: null }));
+    expect(avisFinal(afegits, fallades).replace(/[\u00a0\u202f]/g, ' ')).toBe(avis);
   });
 });
 
@@ -405,9 +432,11 @@ describe('reading a document again', () => {
   /** Stores `bytes` as a document with the given fields, opens it, and forgets the set-up steps. */
   async function obert(bytes: Uint8Array, camps: Partial<RegistreDoc> = {}): Promise<RegistreDoc> {
     await entraFitxers([fitxer('doc.pdf', bytes)]);
+    Object.assign(DOCS[0]!, camps);
+    await DB.desa(DOCS[0]!);
+    // Read back as the app reads it: through the store's checks.
+    await recarrega();
     const doc = DOCS[0]!;
-    Object.assign(doc, camps);
-    await DB.desa(doc);
     OBERT.doc = doc;
     vist.registre.length = 0;
     return doc;
@@ -472,15 +501,15 @@ describe('reading a document again', () => {
     expect(doc.valors.find((v) => v.k === 'glu')?.txt).toBe('98');
   });
 
-  it('keeps the new values in the record and on screen when the store fails', async () => {
+  it('keeps the new values in the record and on screen when the store fails, and tells the save failed', async () => {
     const doc = await obert(await analitica, { valors: [] });
-    vi.spyOn(DB, 'desa').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(DB, 'actualitza').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
     await tornaLlegir();
     expect(vist.registre).toEqual([
       'tancaMenu',
       LLEGINT,
       'pinta v-doc',
-      "avisa 3200: No s'ha pogut llegir el PDF.",
+      "avisa 5000: No s'ha pogut desar el canvi. No queda espai al dispositiu. Allibera espai i torna-ho a provar.",
       'amaga',
     ]);
     expect(doc.valors.length).toBeGreaterThan(20);
@@ -503,7 +532,7 @@ describe('reading a document again', () => {
     expect(doc).toEqual(abans);
   });
 
-  it('applies nothing when the document is closed while its PDF is read', async () => {
+  it('applies and tells nothing when the document is closed while its PDF is read', async () => {
     const doc = await obert(await analitica, { valors: [] });
     const pdf = DB.pdf.bind(DB);
     vi.spyOn(DB, 'pdf').mockImplementationOnce(async (id) => {
@@ -512,8 +541,7 @@ describe('reading a document again', () => {
     });
     await tornaLlegir();
     expect(doc.valors).toEqual([]);
-    expect(vist.registre).not.toContain('pinta v-doc');
-    expect(vist.registre.slice(-2)).toEqual(["avisa 3200: No s'ha pogut llegir el PDF.", 'amaga']);
+    expect(vist.registre).toEqual(['tancaMenu', LLEGINT, 'amaga']);
   });
 
   it('does nothing without an open document', async () => {

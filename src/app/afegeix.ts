@@ -4,6 +4,7 @@
 
 import { t } from '../i18n';
 import { llegeixResultats, trobaData, trobaTipus, type Valor } from '../logica';
+import { NATIU } from './natiu';
 import { liniesPdf, obrePdf, tancaPdf } from './pdf';
 import { avuiIso, DB, dataCurta, filaTipus, nouId, type RegistreDoc } from './store';
 
@@ -80,8 +81,10 @@ export function titolDeNom(nom: string, tipus: string, data: string): string {
 export type MotiuFallada =
   /** Not a PDF at all: no "%PDF" in its first 1024 bytes. */
   | 'noPdf'
-  /** A PDF the engine cannot read: broken, truncated, locked. */
+  /** A PDF the engine cannot read: broken, truncated. */
   | 'illegible'
+  /** A PDF that needs a password to be opened. */
+  | 'contrasenya'
   /** Read, but the store did not keep it. */
   | 'magatzem';
 
@@ -121,12 +124,12 @@ async function afegeixFitxer(fitxer: FitxerTriat): Promise<RegistreDoc> {
     notes: '',
   };
   try {
-    // Bytes first: every record in the store has its PDF.
-    await DB.desaPdf(doc.id, bytes);
-    await DB.desa(doc);
+    // Bytes and record in one transaction: every record has its PDF, and no bytes are left without one.
+    await DB.desaNou(doc, bytes);
   } catch (e) {
     throw new FalladaMagatzem(e);
   }
+  demanaPersistencia();
   return doc;
 }
 
@@ -139,7 +142,25 @@ class FalladaMagatzem extends Error {
 function motiu(e: unknown): MotiuFallada {
   if (e instanceof NoEsPdf) return 'noPdf';
   if (e instanceof FalladaMagatzem) return 'magatzem';
+  // The engine's own exception for a PDF locked with a password.
+  if ((e as { name?: unknown } | null)?.name === 'PasswordException') return 'contrasenya';
   return 'illegible';
+}
+
+let persistenciaDemanada = false;
+
+/**
+ * Asks the browser, once per page, to keep the app's storage under storage pressure, when a document
+ * is stored: the answer changes nothing in what the app does, and nothing is shown.
+ */
+function demanaPersistencia(): void {
+  if (persistenciaDemanada || NATIU) return;
+  persistenciaDemanada = true;
+  try {
+    navigator.storage?.persist?.().catch(() => {});
+  } catch {
+    // No storage manager: nothing to ask.
+  }
 }
 
 /**

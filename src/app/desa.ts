@@ -1,19 +1,52 @@
-// Saving the open document: edits within 400 ms of each other lead to one write, and leaving the
-// document writes at once. A save is not waited for; the record in memory keeps the edit whatever
-// happens to the write, and the next save writes it.
+// Saving the open document: edits within 400 ms of each other lead to one write, leaving the document
+// writes at once, and so does the page going away (hidden, or unloaded). A save is not waited for;
+// the record in memory keeps the edit whatever happens to the write, and the next save writes it. A
+// failed save is told once, until a save works again; a record deleted in another tab is never written
+// back, and that is told.
 
+import { t } from '../i18n';
+import { ambMotiu } from './fallades';
+import { avisa } from './marc';
 import { OBERT } from './obert';
 import type { RegistreDoc } from './registre';
-import { DB } from './store';
+import { DB, esborratFora, tipusFallada } from './store';
 
 /** Edits within this time of each other lead to one write. */
 export const ESPERA_DESA = 400;
 
 let pendent: ReturnType<typeof setTimeout> | null = null;
 
-/** Writes the record now. */
-export function desaDoc(doc: RegistreDoc): void {
-  DB.desa(doc).catch((e: unknown) => console.error(e));
+/** Set once a failed save has been told; cleared by the next save that works. */
+let fallidaDita = false;
+
+/** Writes that have not finished yet; the browser tests wait for none. */
+let enCurs = 0;
+
+/** How many saves are being written. */
+export function desantsAra(): number {
+  return enCurs + (pendent === null ? 0 : 1);
+}
+
+/** Writes the record now, over the stored one; a record gone from the store is not brought back. */
+export function desaDoc(doc: RegistreDoc): Promise<void> {
+  enCurs++;
+  return DB.actualitza(doc)
+    .then(() => {
+      fallidaDita = false;
+    })
+    .catch((e: unknown) => {
+      console.error(e);
+      if (tipusFallada(e) === 'esborrat') {
+        avisa(t("Aquest document s'ha esborrat en una altra pestanya."), 5000);
+        return;
+      }
+      if (fallidaDita) return;
+      fallidaDita = true;
+      avisa(ambMotiu(t("No s'ha pogut desar el canvi."), e), 5000);
+    })
+    .finally(() => {
+      enCurs--;
+    });
 }
 
 /** Drops the pending save, if any. */
@@ -27,6 +60,27 @@ export function desaDocAviat(): void {
   cancelaDesa();
   pendent = setTimeout(() => {
     pendent = null;
-    if (OBERT.doc) desaDoc(OBERT.doc);
+    if (OBERT.doc) void desaDoc(OBERT.doc);
   }, ESPERA_DESA);
+}
+
+/**
+ * Writes the pending save now, if there is one, as the page goes away: in one request issued at once,
+ * since the page may be gone before a check of the stored record could answer. A record a reload
+ * found deleted elsewhere is not written.
+ */
+export function desaPendent(): void {
+  if (pendent === null) return;
+  cancelaDesa();
+  const doc = OBERT.doc;
+  if (!doc || esborratFora(doc.id)) return;
+  DB.desa(doc).catch((e: unknown) => console.error(e));
+}
+
+/** The page going away (hidden, closed, reloaded) writes the pending save at once. */
+export function preparaDesa(): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') desaPendent();
+  });
+  window.addEventListener('pagehide', desaPendent);
 }

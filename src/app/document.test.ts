@@ -208,7 +208,7 @@ describe('saving', () => {
   it('edits within 400 ms of each other make one write, 400 ms after the last', async () => {
     vi.useFakeTimers();
     obreDoc('a', true);
-    const desa = vi.spyOn(DB, 'desa');
+    const desa = vi.spyOn(DB, 'actualitza');
     escriu(E.dTitol, 'Nou');
     vi.advanceTimersByTime(300);
     escriu(E.dNotes, 'nota');
@@ -223,7 +223,7 @@ describe('saving', () => {
   it('leaving within 400 ms writes once, at once', () => {
     vi.useFakeTimers();
     obreDoc('a', true);
-    const desa = vi.spyOn(DB, 'desa');
+    const desa = vi.spyOn(DB, 'actualitza');
     escriu(E.dTitol, '');
     tancaDoc();
     expect(desa).toHaveBeenCalledTimes(1);
@@ -243,7 +243,7 @@ describe('saving', () => {
   });
 
   it('a save that fails once loses no edit: the record keeps it and the next save writes it', async () => {
-    vi.spyOn(DB, 'desa').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(DB, 'actualitza').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
     obreDoc('a', true);
     escriu(E.dTitol, 'Primer');
     tancaDoc();
@@ -257,12 +257,77 @@ describe('saving', () => {
     expect((await DB.tots())[0]).toMatchObject({ titol: 'Primer', notes: 'i una nota' });
   });
 
+  const avis = () => {
+    const el = document.getElementById('avis');
+    return el && !el.hidden ? el.textContent : null;
+  };
+
+  it('a failed save is told once, with why, until a save works again', async () => {
+    const desa = vi.spyOn(DB, 'actualitza').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    obreDoc('a', true);
+    escriu(E.dTitol, 'U');
+    tancaDoc();
+    await esperaMicro();
+    expect(avis()).toBe(
+      "No s'ha pogut desar el canvi. No queda espai al dispositiu. Allibera espai i torna-ho a provar.",
+    );
+    document.getElementById('avis')!.hidden = true;
+    obreDoc('a', true);
+    escriu(E.dTitol, 'Dos');
+    tancaDoc();
+    await esperaMicro();
+    expect(avis()).toBeNull();
+    desa.mockRestore();
+    obreDoc('a', true);
+    tancaDoc();
+    await esperaMicro();
+    vi.spyOn(DB, 'actualitza').mockRejectedValueOnce(new DOMException('x', 'AbortError'));
+    obreDoc('a', true);
+    tancaDoc();
+    await esperaMicro();
+    expect(avis()).toBe(
+      "No s'ha pogut desar el canvi. L'operació amb les dades s'ha interromput. Torna-ho a provar.",
+    );
+  });
+
+  it('a save never brings back a document deleted in another tab, and says it is gone', async () => {
+    obreDoc('a', true);
+    await DB.esborra('a');
+    escriu(E.dNotes, 'tard');
+    tancaDoc();
+    await esperaMicro();
+    expect(await DB.tots()).toEqual([]);
+    expect(avis()).toBe("Aquest document s'ha esborrat en una altra pestanya.");
+  });
+
+  it.each([
+    [
+      'hidden',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    ['unloaded', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('the page %s writes a pending edit at once', (_, vesten) => {
+    vi.useFakeTimers();
+    obreDoc('a', true);
+    const desa = vi.spyOn(DB, 'desa');
+    escriu(E.dTitol, 'Just abans');
+    vesten();
+    expect(desa).toHaveBeenCalledTimes(1);
+    expect(desa.mock.calls[0]?.[0]).toMatchObject({ titol: 'Just abans' });
+    vi.advanceTimersByTime(1000);
+    expect(desa).toHaveBeenCalledTimes(1);
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+
   it('no pending save writes a document once it is closed', () => {
     vi.useFakeTimers();
     obreDoc('a', true);
     desaDocAviat();
     tancaDoc();
-    const desa = vi.spyOn(DB, 'desa');
+    const desa = vi.spyOn(DB, 'actualitza');
     vi.advanceTimersByTime(1000);
     expect(desa).not.toHaveBeenCalled();
   });
@@ -435,7 +500,7 @@ describe('drawing', () => {
     expect(fila(1)?.className).toBe('v-fila e-alt');
   });
 
-  it('entries of a restored backup that are not value records: no row, and every row opens its own value', async () => {
+  it('entries of a restored backup that are not value records are dropped by the store: every row opens its own value', async () => {
     await obre({
       valors: [
         null,
@@ -451,14 +516,14 @@ describe('drawing', () => {
       f.querySelector('.v-nom')?.textContent,
     ]);
     expect(files).toEqual([
-      ['1', 'Glucosa'],
-      ['5', 'Hemoglobina'],
+      ['0', 'Glucosa'],
+      ['1', 'Hemoglobina'],
     ]);
     expect([...E.dResum.querySelectorAll('.insignia')].map((b) => b.textContent)).toEqual([
       '↑ 1 alt',
       '↓ 1 baix',
     ]);
-    E.dValors.querySelector<HTMLElement>('[data-i="5"]')?.click();
+    E.dValors.querySelector<HTMLElement>('[data-i="1"]')?.click();
     expect(E.vlTitol.textContent).toBe('Hemoglobina');
     expect(E.vlValor.value).toBe('10');
     tancaValor();

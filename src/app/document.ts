@@ -6,8 +6,9 @@ import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomPara
 import { PARAM } from '../parametres';
 import { avaluats, rangMostrat, textEstat, textRang, textValor } from './avaluats';
 import { b64, baixa, nomSegur } from './comparteix';
-import { cancelaDesa, desaDoc, desaDocAviat } from './desa';
+import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
 import { E } from './elements';
+import { ambMotiu } from './fallades';
 import { h } from './h';
 import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vistaActual } from './marc';
 import { COMP, NATIU } from './natiu';
@@ -82,7 +83,7 @@ export function tancaDoc(): void {
   const doc = OBERT.doc;
   if (doc) {
     cancelaDesa();
-    desaDoc(doc);
+    void desaDoc(doc);
   }
   tancaPdfObert();
   OBERT.doc = null;
@@ -364,6 +365,7 @@ export async function esborraDoc(): Promise<void> {
   } catch (e) {
     // It stays in the store: the list, read again below, still shows it.
     console.error(e);
+    avisa(ambMotiu(t("No s'ha pogut esborrar el document."), e), 5000);
   }
   try {
     await recarrega();
@@ -382,6 +384,7 @@ export async function esborraDoc(): Promise<void> {
 
 /** Attaches the handlers of the document's fields and registers the screen and its actions. */
 export function preparaDoc(): void {
+  preparaDesa();
   registraPantalla('v-doc', { obre: obreDoc, surt: tancaDoc, pinta: pintaDoc });
   registraAccions({
     menuDoc: () => menuDoc(),

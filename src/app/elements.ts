@@ -46,6 +46,7 @@ export const E = elements({
   docsLlista: ['docs-llista', Div],
   docsBuit: ['docs-buit', Div],
   docsCap: ['docs-cap', Div],
+  docsError: ['docs-error', Div],
   // Evolution and parameter screens.
   evolResum: ['evol-resum', Div],
   evolGrups: ['evol-grups', Div],

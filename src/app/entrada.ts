@@ -2,7 +2,8 @@
 // list, the one document added opened, and one notice that says what was added and names what was not.
 
 import { t } from '../i18n';
-import { afegeixFitxers, type FitxerTriat } from './afegeix';
+import { afegeixFitxers, type Fallada, type FitxerTriat } from './afegeix';
+import { ambMotiu, textFallada } from './fallades';
 import { avisa, carregant, obre, pinta } from './marc';
 import { recarrega } from './store';
 
@@ -15,10 +16,7 @@ export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<voi
   });
   for (const fallada of fallits) console.error(fallada.error);
   carregant(false);
-  const avis = avisFinal(
-    afegits.length,
-    fallits.map((f) => f.nom),
-  );
+  const avis = avisFinal(afegits.length, fallits);
   if (avis) avisa(avis, fallits.length > 0 ? 5000 : 3200);
   try {
     await recarrega();
@@ -32,21 +30,30 @@ export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<voi
   if (afegits.length === 1 && doc) obre('v-doc', doc.id, /* empeny */ true);
 }
 
+/** The notice of one file that was not added, by why it was not. */
+function avisFitxer({ nom, motiu, error }: Fallada): string {
+  if (motiu === 'contrasenya')
+    return t("«{nom}» està protegit amb contrasenya: no s'ha pogut obrir.", { nom });
+  if (motiu === 'magatzem') return ambMotiu(t("No s'ha pogut desar «{nom}».", { nom }), error);
+  return t("No s'ha pogut obrir «{nom}»: no sembla un PDF vàlid.", { nom });
+}
+
 /**
- * The one notice of a run: the failure of a single file alone; otherwise how many were added and,
- * when some failed, their names. One document added and none failed needs none: it opens.
+ * The one notice of a run: the failure of a single file alone, with its reason; otherwise how many
+ * were added and, when some failed, their names, and why the store refused them when it did. One
+ * document added and none failed needs none: it opens.
  */
-export function avisFinal(afegits: number, fallits: readonly string[]): string {
+export function avisFinal(afegits: number, fallits: readonly Fallada[]): string {
   const [sol] = fallits;
-  if (afegits === 0 && fallits.length === 1 && sol !== undefined) {
-    return t("No s'ha pogut obrir «{nom}»: no sembla un PDF vàlid.", { nom: sol });
-  }
+  if (afegits === 0 && fallits.length === 1 && sol !== undefined) return avisFitxer(sol);
   const quants =
     afegits > 0 ? t(afegits === 1 ? '{n} document afegit' : '{n} documents afegits', { n: afegits }) : '';
   if (fallits.length === 0) return afegits > 1 ? quants : '';
-  const noms = fallits.map((nom) => t('«{nom}»', { nom })).join(', ');
+  const noms = fallits.map(({ nom }) => t('«{nom}»', { nom })).join(', ');
   const no = t(fallits.length === 1 ? "No s'ha pogut afegir: {noms}." : "No s'han pogut afegir: {noms}.", {
     noms,
   });
-  return quants ? `${quants}. ${no}` : no;
+  const delMagatzem = fallits.find((f) => f.motiu === 'magatzem');
+  const avis = quants ? `${quants}. ${no}` : no;
+  return delMagatzem ? `${avis} ${textFallada(delMagatzem.error)}` : avis;
 }

@@ -6,7 +6,7 @@ import { avalua, comptatge, norm } from '../logica';
 import { E } from './elements';
 import { h } from './h';
 import { obre, registraPantalla } from './marc';
-import { AJ, DOCS, dataDoc, dataLlarga, filaTipus, type RegistreDoc } from './store';
+import { AJ, DOCS, dataDoc, dataLlarga, filaTipus, llistaLlegida, type RegistreDoc } from './store';
 
 /** The type filter: empty for every type. Kept for the life of the app. */
 let filtre = '';
@@ -160,9 +160,12 @@ function posaFills(pare: Element, nous: readonly Node[]): void {
 
 /** Redraws the whole documents screen from `DOCS`, the filter and the search text. */
 export function pintaDocs(): void {
+  // Never the empty state for a store that could not be read: the documents may all be there.
+  const error = !llistaLlegida();
   const cap = DOCS.length === 0;
   const docs = docsVisibles(DOCS, filtre, E.cerca.value);
-  E.docsBuit.hidden = !cap;
+  E.docsError.hidden = !error;
+  E.docsBuit.hidden = !cap || error;
   E.docsEines.hidden = cap;
   E.docsCap.hidden = cap || docs.length > 0;
   const nous: HTMLElement[] = [];

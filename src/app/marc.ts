@@ -5,9 +5,10 @@
 
 import { I18N, t } from '../i18n';
 import { E } from './elements';
+import { textFallada } from './fallades';
 import { h } from './h';
 import { NATIU } from './natiu';
-import { AJ, posaAjust, recarrega } from './store';
+import { AJ, DB, FalladaBD, posaAjust, recarrega } from './store';
 
 /** The version of the interface. */
 export const VERSIO = '1.0.0';
@@ -296,6 +297,17 @@ export async function inicia(): Promise<void> {
   E.dNotes.placeholder = t("Apunta el que t'ha dit el metge, preguntes per a la propera visita...");
   E.aVersio.textContent = t('Versió {v}', { v: VERSIO });
   history.replaceState({ v: 'v-docs' }, '');
+  DB.escolta({
+    // Another tab wrote: the list follows. The open document stays the record this tab edits.
+    canvi: () => {
+      recarrega()
+        .then(() => {
+          if (vistaActual !== 'v-doc') pinta(vistaActual);
+        })
+        .catch((e: unknown) => console.error(e));
+    },
+    tancada: () => avisa(textFallada(new FalladaBD('tancat')), 10_000),
+  });
   try {
     await recarrega();
   } catch (e) {

@@ -6,6 +6,7 @@ import { llegeixResultats } from '../logica';
 import { llegeix } from './afegeix';
 import { desaDocAviat } from './desa';
 import { E } from './elements';
+import { ambMotiu } from './fallades';
 import { avisa, carregant, confirma, pinta } from './marc';
 import { OBERT } from './obert';
 import { DB } from './store';
@@ -15,7 +16,7 @@ export async function tornaLlegir(): Promise<void> {
   E.dlgMenu.close();
   const doc = OBERT.doc;
   if (!doc) return;
-  if (doc.valors.some((v) => v?.manual === true)) {
+  if (doc.valors.some((v) => v.manual === true)) {
     const si = await confirma(
       t('Tornar a llegir el PDF?'),
       t('Es perdran els canvis que hagis fet a mà als valors.'),
@@ -24,13 +25,20 @@ export async function tornaLlegir(): Promise<void> {
     if (!si || OBERT.doc !== doc) return;
   }
   carregant(true, t('Llegint el PDF…'));
-  let canviat = false;
   try {
-    const bytes = await DB.pdf(doc.id);
-    if (!bytes) throw new Error(`No PDF stored for ${doc.id}`);
-    const lectura = await llegeix(bytes);
-    // The user left the document meanwhile: the reading belongs to no document now.
-    if (OBERT.doc !== doc) throw new Error(`${doc.id} was closed while its PDF was read`);
+    let lectura: Awaited<ReturnType<typeof llegeix>>;
+    try {
+      const bytes = await DB.pdf(doc.id);
+      if (!bytes) throw new Error(`No PDF stored for ${doc.id}`);
+      lectura = await llegeix(bytes);
+    } catch (e) {
+      console.error(e);
+      // Left meanwhile: whatever happened belongs to no document on screen.
+      if (OBERT.doc === doc) avisa(t("No s'ha pogut llegir el PDF."));
+      return;
+    }
+    // The user left the document meanwhile: the reading belongs to no document now, and nothing is told.
+    if (OBERT.doc !== doc) return;
     doc.text = lectura.text;
     doc.senseText = lectura.senseText;
     doc.valors = lectura.valors;
@@ -38,17 +46,18 @@ export async function tornaLlegir(): Promise<void> {
       doc.tipus = 'analitica';
       E.dTipus.value = 'analitica';
     }
-    canviat = true;
-    await DB.desa(doc);
+    // Shown at once: a value tapped on screen is the value the record holds, saved or not.
     pinta('v-doc');
+    try {
+      await DB.actualitza(doc);
+    } catch (e) {
+      // The record keeps the new values, and its next save writes them.
+      console.error(e);
+      if (OBERT.doc === doc) avisa(ambMotiu(t("No s'ha pogut desar el canvi."), e), 5000);
+      return;
+    }
     const n = lectura.valors.length;
-    avisa(t(n === 1 ? '{n} valor trobat' : '{n} valors trobats', { n }));
-  } catch (e) {
-    console.error(e);
-    // The record already holds the new values and its next save writes them: show what it holds,
-    // so that a value tapped on screen is the value it names.
-    if (canviat && OBERT.doc === doc) pinta('v-doc');
-    avisa(t("No s'ha pogut llegir el PDF."));
+    if (OBERT.doc === doc) avisa(t(n === 1 ? '{n} valor trobat' : '{n} valors trobats', { n }));
   } finally {
     carregant(false);
   }

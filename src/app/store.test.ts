@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore, IDBTransaction } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18N } from '../i18n';
 import { OBERT } from './obert';
@@ -13,12 +13,14 @@ import {
   dataDoc,
   dataLlarga,
   docPer,
+  FalladaBD,
   filaTipus,
   llegeixAjustos,
   nouId,
   posaAjust,
   type RegistreDoc,
   recarrega,
+  tipusFallada,
 } from './store';
 
 function registre(id: string, canvis: Partial<RegistreDoc> = {}): RegistreDoc {
@@ -92,6 +94,77 @@ describe('DB', () => {
     });
   });
 
+  it('checks every record once as it reads it: entries that are no values, no type, no creation time', async () => {
+    const valor = {
+      k: 'glu',
+      pct: false,
+      v: 95,
+      txt: '95',
+      u: 'mg/dL',
+      min: 70,
+      max: 110,
+      rangPdf: true,
+      linia: '',
+    };
+    const id = `${(1_700_000_000_000).toString(36)}abcdef`;
+    await db.desa({ id, titol: 7, valors: [null, 7, 'glu', [1], { v: 3 }, valor] } as never);
+    const [doc] = await db.tots();
+    expect(doc).toMatchObject({
+      id,
+      titol: '',
+      tipus: 'altre',
+      creat: 1_700_000_000_000,
+      mida: 0,
+      pagines: 0,
+    });
+    expect(doc?.valors).toEqual([valor]);
+  });
+
+  it("writes a new document's bytes and record together, or neither", async () => {
+    await db.desaNou(registre('a'), new Uint8Array([1, 2]));
+    expect((await db.tots()).map((d) => d.id)).toEqual(['a']);
+    expect(await db.pdf('a')).toEqual(new Uint8Array([1, 2]));
+    // The record is refused after the bytes were accepted: the bytes go too.
+    const original = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (this.name === 'docs') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return original.apply(this, args);
+    });
+    await expect(db.desaNou(registre('b'), new Uint8Array([3]))).rejects.toMatchObject({ tipus: 'ple' });
+    vi.restoreAllMocks();
+    avortaDespresDe('put');
+    await expect(db.desaNou(registre('c'), new Uint8Array([4]))).rejects.toMatchObject({ tipus: 'avortat' });
+    expect((await db.tots()).map((d) => d.id)).toEqual(['a']);
+    expect(await db.pdf('b')).toBeNull();
+    expect(await db.pdf('c')).toBeNull();
+  });
+
+  it('updates a record still stored, and never brings back one deleted meanwhile', async () => {
+    await db.desa(registre('a'));
+    await db.actualitza(registre('a', { notes: 'nova' }));
+    expect((await db.tots())[0]?.notes).toBe('nova');
+    await db.esborra('a');
+    await expect(db.actualitza(registre('a', { notes: 'tard' }))).rejects.toMatchObject({
+      tipus: 'esborrat',
+    });
+    expect(await db.tots()).toEqual([]);
+  });
+
+  it('closes when another connection upgrades the database, tells so, and fails every later operation', async () => {
+    const tancada = vi.fn();
+    db.escolta({ tancada });
+    await db.desa(registre('a'));
+    await new Promise<void>((resol) => {
+      const req = fabrica.open('vintolar-drumi', 2);
+      req.onsuccess = () => {
+        req.result.close();
+        resol();
+      };
+    });
+    expect(tancada).toHaveBeenCalledTimes(1);
+    await expect(db.tots()).rejects.toMatchObject({ tipus: 'tancat' });
+  });
+
   it('keeps PDF bytes unchanged, and gives null for an id with none', async () => {
     const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0, 255]);
     await db.desaPdf('a', bytes);
@@ -135,9 +208,31 @@ describe('DB', () => {
   });
 
   describe('failures', () => {
+    it.each([
+      ['QuotaExceededError', 'ple'],
+      ['AbortError', 'avortat'],
+      ['TransactionInactiveError', 'avortat'],
+      ['InvalidStateError', 'tancat'],
+      ['VersionError', 'tancat'],
+      ['UnknownError', 'altre'],
+    ])('counts a %s as %s', (nom, tipus) => {
+      expect(tipusFallada(new DOMException('x', nom))).toBe(tipus);
+      expect(tipusFallada(new FalladaBD(tipus as never))).toBe(tipus);
+    });
+
+    it('fails a write refused for quota as a full store', async () => {
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+      await expect(db.desa(registre('a'))).rejects.toMatchObject({ name: 'FalladaBD', tipus: 'ple' });
+    });
+
     it('counts a put whose transaction then aborts (a full disk) as failed', async () => {
-      avortaDespresDe('put');
-      await expect(db.desa(registre('a'))).rejects.toThrow();
+      // A record is committed at once: its commit is where a full disk aborts it.
+      vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementationOnce(function (this: IDBTransaction) {
+        this.abort();
+      });
+      await expect(db.desa(registre('a'))).rejects.toMatchObject({ tipus: 'avortat' });
       avortaDespresDe('put');
       await expect(db.desaPdf('a', new Uint8Array([1]))).rejects.toThrow();
       expect(await db.tots()).toEqual([]);
@@ -169,7 +264,7 @@ describe('DB', () => {
           resol();
         };
       });
-      await expect(db.tots()).rejects.toMatchObject({ name: 'VersionError' });
+      await expect(db.tots()).rejects.toMatchObject({ tipus: 'tancat', cause: { name: 'VersionError' } });
       await new Promise((resol) => {
         fabrica.deleteDatabase('vintolar-drumi').onsuccess = resol;
       });

@@ -2,7 +2,7 @@
 // in-memory list every screen draws from, the three settings, and the day and id helpers.
 
 import { I18N } from '../i18n';
-import { dataBonica } from '../logica';
+import { dataBonica, type Valor } from '../logica';
 import { OBERT } from './obert';
 import type { RegistreDoc } from './registre';
 
@@ -15,12 +15,51 @@ const NOM_BD = 'vintolar-drumi';
 const DOCS_BD = 'docs';
 const PDFS_BD = 'pdfs';
 
+/** What kind of failure stopped an operation of the store; each gets its own notice. */
+export type TipusFallada =
+  /** The device's storage is full. */
+  | 'ple'
+  /** The transaction was aborted before it completed. */
+  | 'avortat'
+  /** The database is closed, blocked, or was upgraded or deleted by another tab: only a reload helps. */
+  | 'tancat'
+  /** The record to update is no longer in the store: deleted elsewhere. */
+  | 'esborrat'
+  | 'altre';
+
+/** Every failure of the store comes out as one of these, with the platform's error as its cause. */
+export class FalladaBD extends Error {
+  constructor(
+    readonly tipus: TipusFallada,
+    causa?: unknown,
+  ) {
+    super(`The document store failed (${tipus})`, { cause: causa });
+    this.name = 'FalladaBD';
+  }
+}
+
+/** The kind of a failure: the store's own, or read from a platform error's name. */
+export function tipusFallada(e: unknown): TipusFallada {
+  if (e instanceof FalladaBD) return e.tipus;
+  const nom = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+  if (nom === 'QuotaExceededError') return 'ple';
+  if (nom === 'AbortError' || nom === 'TransactionInactiveError') return 'avortat';
+  if (nom === 'InvalidStateError' || nom === 'VersionError') return 'tancat';
+  return 'altre';
+}
+
+const comFallada = (e: unknown) => (e instanceof FalladaBD ? e : new FalladaBD(tipusFallada(e), e));
+
 export interface BaseDades {
-  /** Every record, ascending by id. */
+  /** Every record, ascending by id, each checked and completed once here. */
   tots(): Promise<RegistreDoc[]>;
   /** Inserts the record or replaces the one with the same id. */
   desa(doc: RegistreDoc): Promise<void>;
-  /** Deletes the record and its bytes; both deletions run at once. */
+  /** Replaces a record still in the store; one deleted meanwhile is not brought back (`esborrat`). */
+  actualitza(doc: RegistreDoc): Promise<void>;
+  /** Writes a new document's bytes and record in one transaction: both or neither. */
+  desaNou(doc: RegistreDoc, bytes: Uint8Array | ArrayBuffer): Promise<void>;
+  /** Deletes the record and its bytes in one transaction. */
   esborra(id: string): Promise<void>;
   /** The stored bytes, or null when nothing is stored under that id. */
   pdf(id: string): Promise<Uint8Array | null>;
@@ -28,16 +67,42 @@ export interface BaseDades {
   desaPdf(id: string, bytes: Uint8Array | ArrayBuffer): Promise<void>;
   /** Empties `docs`, then `pdfs`. */
   esborraTot(): Promise<void>;
+  /**
+   * Runs `fa` when another tab changes the stored documents, and `tancada` when another tab upgrades or
+   * deletes the database: this tab's connection is closed then, and every later operation fails `tancat`.
+   */
+  escolta(o: { canvi?: () => void; tancada?: () => void }): void;
 }
+
+/** The channel the tabs of the app tell each other of their writes on. */
+const CANAL = 'vintolar-drumi';
 
 /**
  * A database on the given factory. The connection is opened by the first operation and kept;
- * a failed open is not remembered, so the next operation tries again.
+ * a failed open is not remembered, so the next operation tries again. Every failure is a `FalladaBD`.
  */
 export function creaDB(fabrica: () => IDBFactory = () => indexedDB): BaseDades {
   let connexio: Promise<IDBDatabase> | null = null;
+  /** Set when another tab upgraded or deleted the database: nothing here opens it again. */
+  let perduda = false;
+  const oients: { canvi?: () => void; tancada?: () => void }[] = [];
+  let canal: BroadcastChannel | null = null;
+
+  function obreCanal(): BroadcastChannel | null {
+    if (canal || typeof BroadcastChannel === 'undefined') return canal;
+    canal = new BroadcastChannel(CANAL);
+    // Node's channels would keep a test process alive.
+    (canal as { unref?: () => void }).unref?.();
+    canal.onmessage = () => {
+      for (const o of oients) o.canvi?.();
+    };
+    return canal;
+  }
+
+  const anuncia = () => obreCanal()?.postMessage('canvi');
 
   function obre(): Promise<IDBDatabase> {
+    if (perduda) return Promise.reject(new FalladaBD('tancat'));
     connexio ??= new Promise<IDBDatabase>((resol, falla) => {
       const req = fabrica().open(NOM_BD, 1);
       req.onupgradeneeded = () => {
@@ -51,12 +116,19 @@ export function creaDB(fabrica: () => IDBFactory = () => indexedDB): BaseDades {
         db.onclose = () => {
           connexio = null;
         };
+        // Another tab wants to upgrade or delete the database: let it, and stop using it here.
+        db.onversionchange = () => {
+          db.close();
+          connexio = null;
+          perduda = true;
+          for (const o of oients) o.tancada?.();
+        };
         resol(db);
       };
-      req.onerror = () => falla(req.error ?? new Error(`No s'ha pogut obrir ${NOM_BD}`));
+      req.onerror = () => falla(comFallada(req.error ?? new Error(`${NOM_BD} could not be opened`)));
       // Another connection holds the database at an older version: this open would wait for it forever.
       req.onblocked = () =>
-        falla(new DOMException(`${NOM_BD} is held open by another connection`, 'AbortError'));
+        falla(new FalladaBD('tancat', new Error(`${NOM_BD} is held open by another connection`)));
     });
     const oberta = connexio;
     oberta.catch(() => {
@@ -65,35 +137,112 @@ export function creaDB(fabrica: () => IDBFactory = () => indexedDB): BaseDades {
     return oberta;
   }
 
-  /** One request in one transaction; done when the transaction completes, failed if it aborts. */
-  async function corre<T>(
+  /** One transaction over the collections; done when it completes, failed if it aborts. */
+  async function transaccio<T>(
+    magatzems: string[],
+    mode: IDBTransactionMode,
+    feina: (tx: IDBTransaction, atura: (e: FalladaBD) => void) => () => T,
+  ): Promise<T> {
+    let db: IDBDatabase;
+    try {
+      db = await obre();
+    } catch (e) {
+      throw comFallada(e);
+    }
+    return new Promise<T>((resol, falla) => {
+      let tx: IDBTransaction | undefined;
+      let resultat: () => T;
+      let motiu: unknown = null;
+      try {
+        const oberta = db.transaction(magatzems, mode);
+        tx = oberta;
+        // A failure the work finds itself (a record gone) aborts the transaction with that failure.
+        const atura = (e: FalladaBD) => {
+          motiu = e;
+          oberta.abort();
+        };
+        resultat = feina(oberta, atura);
+      } catch (e) {
+        // A request refused at once: what the work already asked for is not written either.
+        try {
+          tx?.abort();
+        } catch {
+          // Already finished.
+        }
+        falla(comFallada(e));
+        return;
+      }
+      const oberta = tx;
+      oberta.oncomplete = () => {
+        if (mode === 'readwrite') anuncia();
+        resol(resultat());
+      };
+      oberta.onerror = (ev) => {
+        motiu ??= (ev.target as IDBRequest | null)?.error ?? oberta.error;
+      };
+      oberta.onabort = () => {
+        const causa = motiu ?? oberta.error;
+        falla(causa instanceof FalladaBD ? causa : causa ? comFallada(causa) : new FalladaBD('avortat'));
+      };
+    });
+  }
+
+  /** One request in one transaction. */
+  function corre<T>(
     magatzem: string,
     mode: IDBTransactionMode,
     peticio: (m: IDBObjectStore) => IDBRequest<T>,
-  ): Promise<T> {
-    const db = await obre();
-    return new Promise<T>((resol, falla) => {
-      const tx = db.transaction(magatzem, mode);
+  ) {
+    return transaccio([magatzem], mode, (tx) => {
       const req = peticio(tx.objectStore(magatzem));
-      tx.oncomplete = () => resol(req.result);
-      tx.onerror = () => falla(req.error ?? tx.error ?? new Error('Transacció fallida'));
-      tx.onabort = () => falla(tx.error ?? new DOMException('Transacció avortada', 'AbortError'));
+      return () => req.result;
     });
   }
 
   return {
     async tots() {
       const llista = await corre<unknown[]>(DOCS_BD, 'readonly', (m) => m.getAll());
-      return llista.map(completa);
+      return llista.map(completa).filter((d): d is RegistreDoc => d !== null);
     },
     async desa(doc) {
-      await corre(DOCS_BD, 'readwrite', (m) => m.put(doc));
+      await transaccio([DOCS_BD], 'readwrite', (tx) => {
+        tx.objectStore(DOCS_BD).put(doc);
+        // Nothing else goes in: committed at once, so that even a page on its way out writes it.
+        tx.commit?.();
+        return () => undefined;
+      });
+    },
+    async actualitza(doc) {
+      await transaccio([DOCS_BD], 'readwrite', (tx, atura) => {
+        const m = tx.objectStore(DOCS_BD);
+        const hiEs = m.getKey(doc.id);
+        hiEs.onsuccess = () => {
+          if (hiEs.result === undefined) {
+            atura(new FalladaBD('esborrat'));
+            return;
+          }
+          try {
+            m.put(doc);
+          } catch (e) {
+            atura(comFallada(e));
+          }
+        };
+        return () => undefined;
+      });
+    },
+    async desaNou(doc, bytes) {
+      await transaccio([DOCS_BD, PDFS_BD], 'readwrite', (tx) => {
+        tx.objectStore(PDFS_BD).put(copiaExacta(bytes), doc.id);
+        tx.objectStore(DOCS_BD).put(doc);
+        return () => undefined;
+      });
     },
     async esborra(id) {
-      await Promise.all([
-        corre(DOCS_BD, 'readwrite', (m) => m.delete(id)),
-        corre(PDFS_BD, 'readwrite', (m) => m.delete(id)),
-      ]);
+      await transaccio([DOCS_BD, PDFS_BD], 'readwrite', (tx) => {
+        tx.objectStore(DOCS_BD).delete(id);
+        tx.objectStore(PDFS_BD).delete(id);
+        return () => undefined;
+      });
     },
     async pdf(id) {
       return bytesDe(await corre<unknown>(PDFS_BD, 'readonly', (m) => m.get(id)));
@@ -105,19 +254,41 @@ export function creaDB(fabrica: () => IDBFactory = () => indexedDB): BaseDades {
       await corre(DOCS_BD, 'readwrite', (m) => m.clear());
       await corre(PDFS_BD, 'readwrite', (m) => m.clear());
     },
+    escolta(o) {
+      oients.push(o);
+      if (o.canvi) obreCanal();
+    },
   };
 }
 
-/** The fields a record of an old backup may lack, with the value every reader gives them. */
-function completa(valor: unknown): RegistreDoc {
+/** A value entry the screens can rely on: an object with a key; anything else is dropped. */
+function esValor(v: unknown): v is Valor {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as Valor).k === 'string';
+}
+
+/**
+ * Checks and completes a record as read, once, so that no screen checks it again: one without an id
+ * is dropped; missing fields get the value every reader gives them; value entries that are not value
+ * records are dropped; a missing creation time is read from the id, which begins with it.
+ */
+function completa(valor: unknown): RegistreDoc | null {
+  if (typeof valor !== 'object' || valor === null) return null;
   const doc = valor as RegistreDoc;
-  if (!Array.isArray(doc.valors)) doc.valors = [];
+  if (typeof doc.id !== 'string' || doc.id === '') return null;
+  doc.valors = Array.isArray(doc.valors) ? doc.valors.filter(esValor) : [];
   if (typeof doc.titol !== 'string') doc.titol = '';
+  if (typeof doc.tipus !== 'string') doc.tipus = 'altre';
   if (typeof doc.text !== 'string') doc.text = '';
   if (typeof doc.notes !== 'string') doc.notes = '';
   if (typeof doc.data !== 'string') doc.data = '';
   if (typeof doc.fitxer !== 'string') doc.fitxer = 'document.pdf';
   if (typeof doc.senseText !== 'boolean') doc.senseText = false;
+  if (typeof doc.mida !== 'number') doc.mida = 0;
+  if (typeof doc.pagines !== 'number') doc.pagines = 0;
+  if (typeof doc.creat !== 'number' || !Number.isFinite(doc.creat)) {
+    const temps = Number.parseInt(doc.id.slice(0, -6), 36);
+    doc.creat = Number.isFinite(temps) ? temps : 0;
+  }
   return doc;
 }
 
@@ -151,14 +322,31 @@ export let DOCS: RegistreDoc[] = [];
  * Replaces `DOCS` with the store's records. The open record stays the very object in the list,
  * so the screen's edits and the list never part. On failure `DOCS` is left as it was.
  */
+let llegida = false;
+
+/** Records found gone from the store while open here: deleted in another tab, never to be written back. */
+const esborratsFora = new Set<string>();
+
+/** True for an open record that a reload found deleted elsewhere. */
+export function esborratFora(id: string): boolean {
+  return esborratsFora.has(id);
+}
+
+/** False until the store's records have been read once: an empty `DOCS` then says nothing. */
+export function llistaLlegida(): boolean {
+  return llegida;
+}
+
 export async function recarrega(): Promise<void> {
   const nous = await DB.tots();
   const doc = OBERT.doc;
   if (doc) {
     const i = nous.findIndex((d) => d.id === doc.id);
     if (i >= 0) nous[i] = doc;
+    else esborratsFora.add(doc.id);
   }
   DOCS = nous;
+  llegida = true;
 }
 
 export function docPer(id: string): RegistreDoc | null {

@@ -272,7 +272,7 @@ export function esborraValor(): void {
 function acaba(doc: RegistreDoc, enfoca: number): void {
   tancaValor();
   // Not waited for: a failed save leaves the change in the record, and the next save writes it.
-  desaDoc(doc);
+  void desaDoc(doc);
   pinta('v-doc');
   // The row the dialog was opened from was drawn anew: put the focus on the value, or on "＋ Afegeix".
   const fila = enfoca >= 0 ? E.dValors.querySelector<HTMLElement>(`[data-i="${enfoca}"]`) : null;

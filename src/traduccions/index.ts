@@ -3,13 +3,20 @@
 // a feature adds live in a file of their own beside it and are listed in `TOTES`.
 
 import { type Diccionari, plega, type Taula } from '../i18n/motor';
+import { FILES_DADES } from './dades';
 import { FILES_ENTRADA } from './entrada';
 import { FILES_EVOLUCIO } from './evolucio';
 import { FILES, type Fila } from './files';
 import { FILES_RECOMPTES } from './recomptes';
 
 /** Every row of the table: the base texts, then each feature's own rows. */
-export const TOTES: readonly Fila[] = [...FILES, ...FILES_EVOLUCIO, ...FILES_RECOMPTES, ...FILES_ENTRADA];
+export const TOTES: readonly Fila[] = [
+  ...FILES,
+  ...FILES_EVOLUCIO,
+  ...FILES_RECOMPTES,
+  ...FILES_ENTRADA,
+  ...FILES_DADES,
+];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {
   const m = new Map<string, string>();

@@ -27,15 +27,17 @@ interface Banc {
   passa(ms: number): Promise<void>;
 }
 
-let magatzemGlobal: Map<string, string>;
-
 function banc(
-  o: { plugin?: OpcionsPluginFals | null; sensePlugin?: boolean; registres?: number } = {},
+  o: {
+    plugin?: OpcionsPluginFals | null;
+    sensePlugin?: boolean;
+    registres?: number;
+    senseMagatzem?: boolean;
+  } = {},
 ): Banc {
   const { plugin, registre } = instalaPluginFals({}, o.plugin ?? {});
   const peticions: Banc['peticions'] = [];
   const magatzem = new Map<string, string>();
-  magatzemGlobal = magatzem;
   const temporitzadors: Banc['temporitzadors'] = [];
   const finestres: string[] = [];
   const desregistrats: string[] = [];
@@ -50,7 +52,16 @@ function banc(
       if (typeof resposta === 'function') return (resposta as (u: string) => Response)(url);
       return new Response(JSON.stringify(resposta), { status: 200 });
     },
-    magatzem: { getItem: (k) => magatzem.get(k) ?? null, setItem: (k, v) => void magatzem.set(k, v) },
+    magatzem: o.senseMagatzem
+      ? {
+          getItem: () => {
+            throw new Error('SecurityError');
+          },
+          setItem: () => {
+            throw new Error('QuotaExceededError');
+          },
+        }
+      : { getItem: (k) => magatzem.get(k) ?? null, setItem: (k, v) => void magatzem.set(k, v) },
     ara: () => ara.ms,
     espera: (ms, f) => void temporitzadors.push({ ms: ara.ms + ms, f }),
     registres: async () =>
@@ -130,7 +141,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const d of dialegs()) d.remove();
-  expect(magatzemGlobal).toBeDefined();
 });
 
 describe('outside the Android build', () => {
@@ -493,6 +503,17 @@ describe('the web update', () => {
     expect(cos()).toBe("No s'ha pogut baixar l'actualització. Torna-ho a provar més tard.");
     expect(b.registre.crides.map((c) => c.metode)).not.toContain('baixa');
     expect(b.registre.crides.map((c) => c.metode)).not.toContain('aplica');
+  });
+
+  it('still applies when the key-value store refuses every read and write', async () => {
+    const b = banc({ senseMagatzem: true });
+    b.respon(WEB);
+    await iniciat(b);
+    expect(dialegs()).toHaveLength(0);
+    await manual(b);
+    darrerDialeg()?.querySelector<HTMLButtonElement>('.vact-primari')?.click();
+    await repos();
+    expect(b.registre.crides.at(-1)?.metode).toBe('aplica');
   });
 
   it('waits to apply until the host app is no longer busy', async () => {

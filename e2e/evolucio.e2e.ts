@@ -97,8 +97,11 @@ async function posaRegistres(page: Page, docs: unknown[]): Promise<void> {
 }
 
 /** The app with the two-year store, on the Evolution screen. */
-async function ambHistorial(mida: { width: number; height: number } = MIDES.mobil): Promise<Pagina> {
-  const p = await novaPagina(navegador, { mida });
+async function ambHistorial(
+  mida: { width: number; height: number } = MIDES.mobil,
+  idioma?: string,
+): Promise<Pagina> {
+  const p = await novaPagina(navegador, { mida, ...(idioma ? { idioma } : {}) });
   await obreApp(p.page);
   await posaRegistres(p.page, A_MA);
   await triaFitxers(p.page, fitxers);
@@ -244,6 +247,30 @@ describe('the Evolution screen', () => {
     await page.selectOption('#a-sexe', 'h');
     await page.click('[data-v="v-evol"]');
     expect(await estatA_ma()).toBe('e-baix');
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+
+  it('writes decimals with points in English, and draws the mini charts 70 wide on a narrow phone', async () => {
+    const p = await ambHistorial({ width: 360, height: 740 }, 'en-GB');
+    const { page } = p;
+    expect(await page.getAttribute('html', 'lang')).toBe('en');
+    expect(await page.$$eval('#evol-resum li', (ls) => ls.map((l) => l.textContent))).toEqual([
+      'Glucose: 110 mg/dL ↑ (normal: 74–106)',
+      'Haemoglobin: 11.8 g/dL ↓ (normal: 12–16)',
+    ]);
+    const hb = (await llistaEvol(page)).find((f) => typeof f !== 'string' && f.k === 'hb') as FilaVista;
+    expect(hb).toMatchObject({ det: '4 readings · 11/06/2024', valor: '↘ 11.8 g/dL' });
+    expect(
+      await page.$eval('#evol-llista [data-k="hb"] .evol-mini', (m) => m.getBoundingClientRect().width),
+    ).toBe(70);
+    await page.click('#evol-llista [data-k="hb"]');
+    const etiquetes = await page.$$eval('#p-grafic text', (ts) => ts.map((t) => t.textContent));
+    expect(etiquetes).toContain('11.8');
+    expect(etiquetes.slice(0, 5).every((t) => /^\d+\.\d$/.test(t ?? ''))).toBe(true);
+    expect(await page.getAttribute('#p-grafic svg', 'aria-label')).toMatch(
+      /^Haemoglobin: 4 readings, from 13\.1 g\/dL on /,
+    );
     expect(p.errors).toEqual([]);
     await p.context.close();
   });

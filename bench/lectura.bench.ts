@@ -5,7 +5,9 @@ import { it } from 'vitest';
 import { elementsPdf, obrePdf, tancaPdf } from '../src/app/pdf';
 import { dataDocument, endevinaTipus } from '../src/logica/deteccio';
 import { llegeixAnalitica } from '../src/logica/extraccio';
+import { atzar as atzarDeFiles } from '../src/logica/extraccio.gen';
 import { llegeixResultats, treuRepetits, trobaData, trobaTipus } from '../src/logica/lectura';
+import { filaPlana } from '../src/logica/lectura.gen';
 import { linies } from '../src/logica/linies';
 import { pregunta, treuPersonals } from '../src/logica/pregunta';
 import { termes } from '../src/logica/termes';
@@ -52,6 +54,9 @@ it(`reading a ${PAGINES}-page lab report`, async () => {
     trobaTipus(l.join('\n'), v.length);
   });
   const quotaCapa = tCapa / tMotor;
+  const tRepetits = await mesura(() => treuRepetits(elements));
+  const tDataCapa = await mesura(() => trobaData(ls, AVUI));
+  const tTipusCapa = await mesura(() => trobaTipus(text, valors.length));
 
   console.log(
     `\n${PAGINES}-page lab report: ${(bytes.length / 1024).toFixed(0)} KiB, ${elements.length} text items, ${ls.length} lines, ${valors.length} values`,
@@ -69,6 +74,9 @@ it(`reading a ${PAGINES}-page lab report`, async () => {
       quota <= OBJECTIU ? 'within goal' : `goal ${OBJECTIU * 100} %`,
     ),
   );
+  console.log(fila('treuRepetits', ms(tRepetits)));
+  console.log(fila('trobaData', ms(tDataCapa)));
+  console.log(fila('trobaTipus', ms(tTipusCapa)));
   console.log(fila('reading layer, all four (the app)', ms(tCapa)));
   console.log(
     fila(
@@ -78,6 +86,29 @@ it(`reading a ${PAGINES}-page lab report`, async () => {
     ),
   );
   console.log(fila('layer / plain rules', `${(tCapa / tNostre).toFixed(2)}x`));
+  // The values alone, per 1 000 lines: the layer's row reading beside the plain rules'.
+  const tValorsCapa = await mesura(() => llegeixResultats(ls));
+  const perMil = (t: number) => ms((t / ls.length) * 1000);
+  console.log(fila('per 1 000 lines', 'plain', 'layer', 'ratio'));
+  console.log(
+    fila('  values', perMil(tValors), perMil(tValorsCapa), `${(tValorsCapa / tValors).toFixed(2)}x`),
+  );
+  console.log(fila('  all four', perMil(tNostre), perMil(tCapa), `${(tCapa / tNostre).toFixed(2)}x`));
+  // The report prints one page 40 times, and the layer reads a repeated line once: rows that are
+  // all different show the cost of reading a row.
+  const a = atzarDeFiles(9);
+  const distintes = Array.from({ length: 5000 }, () => filaPlana(a));
+  const tPla = await mesura(() => llegeixAnalitica(distintes));
+  const tDistintes = await mesura(() => llegeixResultats(distintes));
+  const perMilDistintes = (t: number) => ms((t / distintes.length) * 1000);
+  console.log(
+    fila(
+      '  values, 5 000 distinct rows',
+      perMilDistintes(tPla),
+      perMilDistintes(tDistintes),
+      `${(tDistintes / tPla).toFixed(2)}x`,
+    ),
+  );
   console.log(
     fila('lines per second, our reading', Math.round(ls.length / (tNostre / 1000)).toLocaleString('en')),
   );

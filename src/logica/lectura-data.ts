@@ -112,11 +112,16 @@ interface Columna {
 /** The columns of the lines that may hold a date, with their candidates. */
 function columnesAmbDates(linies: readonly unknown[], textos: readonly string[]): Columna[] {
   const fora: Columna[] = [];
+  // A report repeats lines (headers, footers): each distinct line is looked at once.
+  const vistes = new Set<string>();
   textos.forEach((t, i) => {
+    const linia = String(linies[i]);
+    if (vistes.has(linia)) return;
+    vistes.add(linia);
     const numerica = POT_SER_NUMERICA.test(t);
     const ambMes = /\d/.test(t) && POT_TENIR_MES.test(t);
     if (!numerica && !ambMes) return;
-    const columnes = columnesDe(String(linies[i]), t);
+    const columnes = columnesDe(linia, t);
     columnes.forEach((text, j) => {
       const ambNom = ambMes ? dataAmbNom(text) : [];
       const nums = numerica ? numeriques(text) : [];

@@ -5,6 +5,7 @@ import type { ElementText } from './linies';
 
 /** A copy shifted by less than this, in page units, is the same item. */
 const DESPLACAMENT = 1;
+const TE_TEXT = /\S/;
 
 function nombre(x: unknown): number {
   return typeof x === 'number' && Number.isFinite(x) ? x : 0;
@@ -25,15 +26,16 @@ function esCopia(a: ElementText, b: ElementText): boolean {
  */
 export function treuRepetits<T extends ElementText>(elements: readonly T[] | null | undefined): T[] {
   if (!Array.isArray(elements)) return [];
-  // By page, then by text: the items of one page usually come together.
-  const perPagina = new Map<number, Map<string, ElementText[]>>();
+  // By page, text and baseline row of whole units: a copy stands less than a unit away, so on the
+  // same row or the next; a page's items come together, and a row holds a handful of one text.
   let pagina = Number.NaN;
-  let vistos = new Map<string, ElementText[]>();
+  let vistos = new Map<string, Map<number, ElementText[]>>();
+  const perPagina = new Map<number, Map<string, Map<number, ElementText[]>>>();
   const fora: T[] = [];
   for (const e of elements as readonly unknown[]) {
     if (typeof e !== 'object' || e === null) continue;
     const el = e as T;
-    if (typeof el.str !== 'string' || el.str.trim() === '') {
+    if (typeof el.str !== 'string' || !TE_TEXT.test(el.str)) {
       fora.push(el);
       continue;
     }
@@ -43,14 +45,20 @@ export function treuRepetits<T extends ElementText>(elements: readonly T[] | nul
       vistos = perPagina.get(pag) ?? new Map();
       perPagina.set(pag, vistos);
     }
-    const mateixos = vistos.get(el.str);
-    if (!mateixos) {
-      vistos.set(el.str, [el]);
-      fora.push(el);
-      continue;
+    const fila = Math.floor(nombre(el.y));
+    let files = vistos.get(el.str);
+    if (!files) {
+      files = new Map();
+      vistos.set(el.str, files);
     }
-    if (!mateixos.some((v) => esCopia(v, el))) fora.push(el);
-    mateixos.push(el);
+    const copia =
+      files.get(fila)?.some((v) => esCopia(v, el)) ||
+      files.get(fila - 1)?.some((v) => esCopia(v, el)) ||
+      files.get(fila + 1)?.some((v) => esCopia(v, el));
+    if (!copia) fora.push(el);
+    const mateixos = files.get(fila);
+    if (mateixos) mateixos.push(el);
+    else files.set(fila, [el]);
   }
   return fora;
 }

@@ -210,69 +210,78 @@ interface Trobat {
   readonly rang: RangTrobat | null;
 }
 
-/** A row being read: what the steps have found so far. Every position is in `t`. */
+/** A row being read: what the steps have found so far, filled in by each. Every position is in `t`. */
 interface EnCurs {
   /** The line as it came in. */
   readonly linia: string;
   /** The normalised row, remarks before the value written as spaces of the same length. */
-  readonly t: string;
+  t: string;
   /** The units of a table's header, for rows that print two values without units. */
   readonly capcalera: readonly Unitat[] | null;
-  readonly motiu: Motiu | null;
-  readonly nom: Nom | null;
+  motiu: Motiu | null;
+  nom: Nom | null;
   /** The text before the name, and the remarks taken out: where words of another test would be. */
-  readonly abans: string;
-  readonly tretes: string;
+  abans: string;
+  tretes: string;
   /** Where the text after the name (and its percentage mark) begins. */
-  readonly des: number;
-  readonly marcat: boolean;
+  des: number;
+  marcat: boolean;
   /** A unit written in brackets after the name ("Eosinófilos (%)"). */
-  readonly unitatClaudator: Unitat | null;
+  unitatClaudator: Unitat | null;
   /** The first number after the name that is not part of it, and the text up to it. */
-  readonly primer: Numero | null;
-  readonly davant: string;
+  primer: Numero | null;
+  davant: string;
   /** Numbers were read as part of the name before it. */
-  readonly saltats: boolean;
+  saltats: boolean;
   /** The result: the first number, or the number after a range printed before it. */
-  readonly valor: Numero | null;
+  valor: Numero | null;
   /** A range (and its unit) printed before the result. */
-  readonly rangPrevi: RangTrobat | null;
-  readonly unitatPrevia: Unitat | null;
+  rangPrevi: RangTrobat | null;
+  unitatPrevia: Unitat | null;
   /** A range alone, called normal: no result. */
-  readonly rangSol: boolean;
-  readonly unitat: Unitat | null;
+  rangSol: boolean;
+  unitat: Unitat | null;
   /** Where the range is looked for: after the unit, or after the value. */
-  readonly desRang: number;
+  desRang: number;
   /** The range found after the value (and its unit), before any choice among several. */
-  readonly rangCua: RangTrobat | null;
-  readonly trobats: readonly Trobat[];
-  readonly valors: readonly Valor[];
+  rangCua: RangTrobat | null;
+  trobats: readonly Trobat[];
+  valors: readonly Valor[];
 }
 
-const BUIDA: Omit<EnCurs, 'linia' | 't' | 'capcalera'> = {
-  motiu: null,
-  nom: null,
-  abans: '',
-  tretes: '',
-  des: 0,
-  marcat: false,
-  unitatClaudator: null,
-  primer: null,
-  davant: '',
-  saltats: false,
-  valor: null,
-  rangPrevi: null,
-  unitatPrevia: null,
-  rangSol: false,
-  unitat: null,
-  desRang: 0,
-  rangCua: null,
-  trobats: [],
-  valors: [],
-};
+/** A row to read, with nothing found yet; every row has the same fields in the same order. */
+function filaNova(linia: string, t: string, capcalera: readonly Unitat[] | null): EnCurs {
+  return {
+    linia,
+    t,
+    capcalera,
+    motiu: null,
+    nom: null,
+    abans: '',
+    tretes: '',
+    des: 0,
+    marcat: false,
+    unitatClaudator: null,
+    primer: null,
+    davant: '',
+    saltats: false,
+    valor: null,
+    rangPrevi: null,
+    unitatPrevia: null,
+    rangSol: false,
+    unitat: null,
+    desRang: 0,
+    rangCua: null,
+    trobats: [],
+    valors: [],
+  };
+}
 
 /** The row in progress, refused for `motiu`. */
-const refusada = (f: EnCurs, motiu: Motiu): EnCurs => ({ ...f, motiu });
+const refusada = (f: EnCurs, motiu: Motiu): EnCurs => {
+  f.motiu = motiu;
+  return f;
+};
 
 /** Whether a row's parameter has both a percentage form and a count. */
 const ambDuesFormes = (p: Parametre) => p.rp !== undefined && p.comptatge !== undefined;
@@ -314,27 +323,25 @@ function trobaElNom(f: EnCurs): EnCurs {
     t = GRUPS_AMB_PUNT.substitueix(t, (m: string) => m.replace(/\./g, ''));
   }
   const nom = trobaNom(t, noms());
-  if (!nom) return refusada({ ...f, t }, 'sense nom');
+  if (!nom) return refusada(Object.assign(f, { t }), 'sense nom');
   const abans = t.slice(0, nom.inici);
   // A comparison before the name ("30 < DFG < 50") or a sentence leading to it: not a result row.
-  if (abans !== '' && COMPARACIO.test(abans)) return refusada({ ...f, t, nom }, 'comparacio');
+  if (abans !== '' && COMPARACIO.test(abans)) return refusada(Object.assign(f, { t, nom }), 'comparacio');
   if (abans !== '' && !OBRE_CLAUDATOR.test(abans) && paraules(abans) > 2)
-    return refusada({ ...f, t, nom }, 'frase');
+    return refusada(Object.assign(f, { t, nom }), 'frase');
   // One test over another ("Colesterol total/HDL", "BUN/Creatinine"): no value of either.
   if (QUOCIENT_ABANS.test(abans) || QUOCIENT_DESPRES(t, nom.fi))
-    return refusada({ ...f, t, nom }, 'quocient');
+    return refusada(Object.assign(f, { t, nom }), 'quocient');
   const sense = treuObservacions(t, nom.fi);
   const percent = PERCENT(sense.t, nom.fi);
-  return {
-    ...f,
-    t: sense.t,
-    nom,
-    abans,
-    tretes: sense.tretes,
-    des: percent ? nom.fi + percent[0].length : nom.fi,
-    marcat: percent !== null,
-    unitatClaudator: sense.unitat,
-  };
+  f.t = sense.t;
+  f.nom = nom;
+  f.abans = abans;
+  f.tretes = sense.tretes;
+  f.des = percent ? nom.fi + percent[0].length : nom.fi;
+  f.marcat = percent !== null;
+  f.unitatClaudator = sense.unitat;
+  return f;
 }
 
 // --- Step: the value -----------------------------------------------------------------------------
@@ -382,22 +389,38 @@ function trobaElValor(f: EnCurs): EnCurs {
       valor = { ...valor, fi: valor.fi + grups[0].length, escrit };
     }
   }
-  return { ...f, primer, davant, saltats, valor, rangPrevi, unitatPrevia, rangSol };
+  f.primer = primer;
+  f.davant = davant;
+  f.saltats = saltats;
+  f.valor = valor;
+  f.rangPrevi = rangPrevi;
+  f.unitatPrevia = unitatPrevia;
+  f.rangSol = rangSol;
+  return f;
 }
 
 // --- Step: refuse --------------------------------------------------------------------------------
 
 /** The words around the name, piece by piece: before it, in its remarks, up to the value. */
-const trossos = (f: EnCurs) => [f.abans, f.tretes, f.davant].filter((x) => x !== '');
+const trossos = (f: EnCurs, prova: (x: string) => boolean) =>
+  (f.abans !== '' && prova(f.abans)) ||
+  (f.tretes !== '' && prova(f.tretes)) ||
+  (f.davant !== '' && prova(f.davant));
 
 /**
  * Why a named row with its value is not a result, in the order they are tried: the first reason
  * whose test holds refuses the row.
  */
 export const REFUSES: readonly (readonly [Motiu, (f: EnCurs) => boolean])[] = [
-  ['altra prova', (f) => trossos(f).some((x) => ALTRA_PROVA[(f.nom as Nom).p.k]?.test(x) === true)],
-  ['altra mostra', (f) => trossos(f).some((x) => LLETRES.test(x) && ALTRA_MOSTRA.test(x))],
-  ['quocient', (f) => trossos(f).some((x) => LLETRES.test(x) && QUOCIENT.test(x))],
+  [
+    'altra prova',
+    (f) => {
+      const altra = ALTRA_PROVA[(f.nom as Nom).p.k];
+      return altra !== undefined && trossos(f, (x) => altra.test(x));
+    },
+  ],
+  ['altra mostra', (f) => trossos(f, (x) => LLETRES.test(x) && ALTRA_MOSTRA.test(x))],
+  ['quocient', (f) => trossos(f, (x) => LLETRES.test(x) && QUOCIENT.test(x))],
   ['sense valor', (f) => f.primer === null],
   ['frase', (f) => esProsa(f.davant)],
   ['limit', (f) => LIMIT.test(f.davant)],
@@ -417,7 +440,7 @@ export const REFUSES: readonly (readonly [Motiu, (f: EnCurs) => boolean])[] = [
   ['rang sol', (f) => f.rangSol],
   // A time before the result ("post-prandial 2 h 160 mg/dL", "120 min 180 mg/dL"): which number
   // is the result cannot be told for sure, so none is read.
-  ['temps', (f) => !unitatA(f.t, fiDelValor(f)) && TEMPS_I_RESULTAT(f.t, fiDelValor(f)) !== null],
+  ['temps', (f) => TEMPS_I_RESULTAT(f.t, fiDelValor(f)) !== null && !unitatA(f.t, fiDelValor(f))],
   // A time with no result ("Glucose PP 1 hr : result awaited", "Glucosa 2 h: pendiente"). "h"
   // alone is also a flag, so it is a time only before ":", ")" or a word saying the result is pending.
   [
@@ -505,7 +528,11 @@ function trobaLaUnitat(f: EnCurs): EnCurs {
     unitat = despres?.mes ? despres : unitatA(t, tancat + marcaA(t, tancat));
   }
   unitat ??= f.unitatPrevia ?? f.unitatClaudator;
-  return { ...f, unitat, desRang, rangCua, marcat: f.marcat || unitat?.u === '%' };
+  f.unitat = unitat;
+  f.desRang = desRang;
+  f.rangCua = rangCua;
+  f.marcat = f.marcat || unitat?.u === '%';
+  return f;
 }
 
 // --- Step: the range -----------------------------------------------------------------------------
@@ -616,13 +643,12 @@ function trobaLesFormes(f: EnCurs): EnCurs {
     } else if (!r1 && r2 && mesProper(num(valor.escrit), num(segona.n2.escrit), r2) === 0) {
       [r1, r2] = [r2, null];
     }
-    return {
-      ...f,
+    return Object.assign(f, {
       trobats: [
         { n: valor, marcat, unitat, rang: r1 },
         { n: segona.n2, marcat: segona.u2.u === '%', unitat: segona.u2, rang: r2 },
       ],
-    };
+    });
   }
   if (!unitat && !marcat) {
     const dues = dosColumnes(t, valor.fi + marcaA(t, valor.fi));
@@ -635,16 +661,15 @@ function trobaLesFormes(f: EnCurs): EnCurs {
       // Two columns without units: the units of the table's header.
       let { r1, r2 } = dues;
       if (r1 && !r2 && mesProper(num(valor.escrit), num(dues.n2.escrit), r1) === 1) [r1, r2] = [null, r1];
-      return {
-        ...f,
+      return Object.assign(f, {
         trobats: [
           { n: valor, marcat: c1.u === '%', unitat: c1, rang: r1 },
           { n: dues.n2, marcat: c2.u === '%', unitat: c2, rang: r2 },
         ],
-      };
+      });
     }
   }
-  return { ...f, trobats: [{ n: valor, marcat, unitat, rang: rangDelValor(f) }] };
+  return Object.assign(f, { trobats: [{ n: valor, marcat, unitat, rang: rangDelValor(f) }] });
 }
 
 // --- Step: the records ---------------------------------------------------------------------------
@@ -709,7 +734,7 @@ function fesElsRegistres(f: EnCurs): EnCurs {
     if (typeof r === 'string') motiu ??= r;
     else valors.push(r);
   }
-  return valors.length > 0 ? { ...f, valors } : refusada(f, motiu ?? 'sense valor');
+  return valors.length > 0 ? Object.assign(f, { valors }) : refusada(f, motiu ?? 'sense valor');
 }
 
 // --- One row -------------------------------------------------------------------------------------
@@ -742,7 +767,7 @@ const OBERTA: ReadonlySet<Motiu> = new Set(['sense valor', 'percentatge', 'miler
  * two values without units.
  */
 function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | null): Fila {
-  let f: EnCurs = { ...BUIDA, linia, t, capcalera };
+  let f = filaNova(linia, t, capcalera);
   for (const [, pas] of PASSOS) {
     f = pas(f);
     if (f.motiu) break;
@@ -844,6 +869,22 @@ function provesDeLinia(linia: string): string[] | null {
   return inicis.map((inici, k) => columnes.slice(inici, inicis[k + 1]).join('   '));
 }
 
+/** One line's row, or the rows of the tests printed side by side on it. */
+function filaDeLinia(linia: string, t: string, capcalera: readonly Unitat[] | null): Fila {
+  const fila = llegeixFila(linia, t, capcalera);
+  // Only a line with a column that begins with a word can hold a second test.
+  const columnes = fila.nom ? senseMarques(linia) : '';
+  const proves = fila.nom && COLUMNA_AMB_NOM.test(columnes) ? provesDeLinia(columnes) : null;
+  if (proves) {
+    // Each test of the line on its own; only when every one gives a value.
+    const llegides = proves.map((p) => llegeixFila(linia, senseCodis(normalitza(p)), capcalera));
+    if (llegides.every((f) => f.valors.length > 0)) {
+      return { nom: fila.nom, valors: llegides.flatMap((f) => f.valors), obert: false, motiu: null };
+    }
+  }
+  return fila;
+}
+
 /**
  * The lab values of a report's lines, read as a person reads them: every value the plain rules read
  * on a plain row, the same; beyond that the layouts of real laboratories. At most one value per key,
@@ -857,6 +898,8 @@ export function llegeixResultats(linies: unknown): Valor[] {
   let obert: { nom: Nom; formes: Set<boolean> } | null = null;
   let senseRang: { valor: Valor; linia: string; t: string } | null = null;
   const textos = normalitzades(linies);
+  const llegides = new Map<string, Fila>();
+  let capcaleraDeLlegides: Unitat[] | null = null;
   linies.forEach((linia: unknown, i) => {
     const anterior = obert;
     const ambRangPendent = senseRang;
@@ -872,17 +915,18 @@ export function llegeixResultats(linies: unknown): Valor[] {
       capcalera = unitats;
       return;
     }
-    let fila = llegeixFila(linia, t, capcalera);
-    // Only a line with a column that begins with a word can hold a second test.
-    const columnes = fila.nom ? senseMarques(linia) : '';
-    const proves = fila.nom && COLUMNA_AMB_NOM.test(columnes) ? provesDeLinia(columnes) : null;
-    if (proves) {
-      // Each test of the line on its own; only when every one gives a value.
-      const llegides = proves.map((p) => llegeixFila(linia, senseCodis(normalitza(p)), capcalera));
-      if (llegides.every((f) => f.valors.length > 0)) {
-        fila = { nom: fila.nom, valors: llegides.flatMap((f) => f.valors), obert: false, motiu: null };
-      }
+    // A report repeats lines (headers, footers, the rows of a page printed again): each distinct
+    // line is read once under one table header, and its records copied.
+    if (capcalera !== capcaleraDeLlegides) {
+      llegides.clear();
+      capcaleraDeLlegides = capcalera;
     }
+    let llegida = llegides.get(linia);
+    if (!llegida) {
+      llegida = filaDeLinia(linia, t, capcalera);
+      llegides.set(linia, llegida);
+    }
+    let fila: Fila = { ...llegida, valors: llegida.valors.map((v) => ({ ...v })) };
     if (!fila.nom && ambRangPendent && esNomesRang(t)) {
       // A range alone on its line: the row above, read again with it.
       const { valor, linia: dalt, t: tDalt } = ambRangPendent;

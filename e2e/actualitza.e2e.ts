@@ -12,7 +12,7 @@ import {
 } from '../src/vintolar-actualitza/plugin-fals';
 import { acabaDeCarregar, urlApp } from './app';
 import { CARPETA_CAPTURES } from './document-eines';
-import { MIDES, novaPagina, type Pagina } from './entorn';
+import { MIDES, novaPagina, type Pagina, violacionsAxe } from './entorn';
 import { obreNavegadorTls, type ServidorTls, serveixTls } from './https';
 
 const SERVIDOR = new URL(process.env['VITE_SERVIDOR_ACTUALITZACIONS'] ?? 'https://vintolar.cat').host;
@@ -215,6 +215,7 @@ describe('offers', () => {
       );
       expect(await botons(p.page)).toEqual(['Més tard', 'Actualitza ara']);
       await captura(p.page, 'actualitza-oferta-phone');
+      expect(await violacionsAxe(p.page, 'dialog.vact-fons')).toEqual([]);
       await p.page.keyboard.press('Escape');
       expect(await dialeg(p.page).count()).toBe(1);
       await dialeg(p.page).getByText('Més tard').click();
@@ -259,6 +260,7 @@ describe('the download', () => {
       await expect.poll(() => amplada(p.page)).toBe('50%');
       await p.page.waitForTimeout(400);
       await captura(p.page, `actualitza-baixant-${nom}`);
+      expect(await violacionsAxe(p.page, 'dialog.vact-fons')).toEqual([]);
       const baixada = (await fals(p.page)).crides.find((c) => c.metode === 'baixa');
       expect(baixada?.opcions).toEqual({ url: ZIP, sha256: 'c0ffee', versio: '1.1.0' });
       await p.page.evaluate(() =>

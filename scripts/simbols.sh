@@ -1,11 +1,12 @@
 #!/usr/bin/env bash
-# Builds the interface's symbol font, so that a computer without an emoji font draws the symbols the
+# Builds the interface's symbol font, so that a computer without an emoji font draws the emoji the
 # interface shows (bottom bar, type icons, empty states, menu) instead of empty boxes:
 #   public/fonts/simbols.woff2       the colour emoji, cut out of Noto Color Emoji;
 #   public/fonts/simbols-text.woff2  the full-width plus of "＋ Afegeix", drawn in the text's colour with
 #                                    Noto Emoji's heavy plus.
 # The symbols are listed in scripts/simbols.txt; a unit test checks that the list holds every
-# pictograph the interface's texts use. Needs npm and Debian's python3-fonttools and python3-brotli
+# pictograph the interface's texts use, but for the few that every system's text fonts draw (⚙ ✳ ⬆ ⬇ ↗ ↘).
+# Needs npm and Debian's python3-fonttools and python3-brotli
 # (apt-get install -y python3-fonttools python3-brotli).
 set -euo pipefail
 cd "$(dirname "$0")/.."

@@ -75,6 +75,30 @@ describe('which documents the list keeps, and in what order', () => {
     d.titol = 'Segon';
     expect(titols(docsVisibles([d], '', 'segon nota'))).toEqual(['Segon']);
   });
+
+  it.each(['colesterol', 'Cholestérol', 'cholesterol', 'HEMOGLOBINE', 'haemoglobin'])(
+    'finds a document by the names of its values in any language: %s',
+    (q) => {
+      const francesa = doc({
+        titol: 'Bilan',
+        valors: [valor('col', 190, null, 200), valor('hb_pct', 14, 12, 16)],
+      });
+      const altra = doc({ titol: 'Altra', valors: [valor('glu', 90, 70, 110)] });
+      expect(titols(docsVisibles([francesa, altra], '', q))).toEqual(['Bilan']);
+    },
+  );
+
+  it('follows the values as they are added, replaced or removed in place', () => {
+    const d = doc({ titol: 'Bilan', valors: [valor('glu', 90, 70, 110)] });
+    expect(titols(docsVisibles([d], '', 'tsh'))).toEqual([]);
+    d.valors.push(valor('tsh', 2, 0.4, 4));
+    expect(titols(docsVisibles([d], '', 'tsh'))).toEqual(['Bilan']);
+    d.valors[1] = valor('col', 150, null, 200);
+    expect(titols(docsVisibles([d], '', 'tsh'))).toEqual([]);
+    expect(titols(docsVisibles([d], '', 'colesterol'))).toEqual(['Bilan']);
+    d.valors.splice(1, 1);
+    expect(titols(docsVisibles([d], '', 'colesterol'))).toEqual([]);
+  });
 });
 
 describe('badges', () => {
@@ -124,7 +148,7 @@ describe('the drawn list', () => {
     pintaDocs();
     expect(llista()).toEqual(['[2024]', 'Gener', '[2023]', 'Desembre', 'Escaneig']);
     expect(detalls()[0]).toMatch(/ · Analítica↑ 1 alt$/);
-    expect(detalls()[2]).toMatch(/ · Altres· escanejat$/);
+    expect(detalls()[2]).toMatch(/ · Altres · escanejat$/);
 
     const [gener, desembre] = [DOCS.find((d) => d.id === 'a'), DOCS.find((d) => d.id === 'b')] as [
       RegistreDoc,

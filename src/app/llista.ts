@@ -2,7 +2,8 @@
 // and the type chips, each row with its type, date and a badge summary of its high and low values.
 
 import { t } from '../i18n';
-import { avalua, comptatge, norm } from '../logica';
+import { avalua, clauBase, comptatge, norm } from '../logica';
+import { PARAM } from '../parametres';
 import { E } from './elements';
 import { h } from './h';
 import { obre, registraPantalla } from './marc';
@@ -47,19 +48,63 @@ export function insignies(c: Comptes | null): HTMLElement[] {
   return fetes;
 }
 
+/** The names of a parameter in the four languages, normalised once: what a search for it finds. */
+const nomsCercables = new Map<string, string>();
+
+function nomsDe(k: unknown): string {
+  const base = clauBase(k);
+  let noms = nomsCercables.get(base);
+  if (noms === undefined) {
+    const p = PARAM.per[base];
+    noms = p ? norm(p.n.join(' ')) : '';
+    nomsCercables.set(base, noms);
+  }
+  return noms;
+}
+
 /**
- * The normalised search text of each record, kept until its title, notes or text change, so that a
- * keystroke does not normalise every document again.
+ * The normalised search text of each record: its title, notes and text, and the names in the four
+ * languages of the values it holds (a French report lists "Cholestérol total", and a search for
+ * "colesterol" finds it). Kept until any of them changes, so that a keystroke normalises nothing.
  */
-const cercables = new WeakMap<RegistreDoc, { titol: string; notes: string; text: string; norm: string }>();
+const cercables = new WeakMap<
+  RegistreDoc,
+  { titol: string; notes: string; text: string; vists: unknown[]; norm: string }
+>();
+
+/** The same values, the same objects in the same places: edits replace a value, never change one. */
+function mateixosValors(vists: readonly unknown[], valors: unknown): boolean {
+  if (!Array.isArray(valors) || valors.length !== vists.length) return false;
+  for (let i = 0; i < vists.length; i++) if (vists[i] !== valors[i]) return false;
+  return true;
+}
 
 export function textCercable(doc: RegistreDoc): string {
   const titol = doc.titol ?? '';
   const notes = doc.notes ?? '';
   const text = doc.text ?? '';
+  const valors: unknown[] = Array.isArray(doc.valors) ? doc.valors : [];
   const desat = cercables.get(doc);
-  if (desat && desat.titol === titol && desat.notes === notes && desat.text === text) return desat.norm;
-  const fet = { titol, notes, text, norm: norm(`${titol} ${notes} ${text}`) };
+  if (
+    desat &&
+    desat.titol === titol &&
+    desat.notes === notes &&
+    desat.text === text &&
+    mateixosValors(desat.vists, valors)
+  ) {
+    return desat.norm;
+  }
+  const claus = new Set(
+    valors.map((v) => (typeof v === 'object' && v !== null ? (v as { k?: unknown }).k : '')),
+  );
+  const noms = [...claus].map(nomsDe).filter(Boolean).join(' ');
+  const fet = {
+    titol,
+    notes,
+    text,
+    vists: [...valors],
+    norm: noms ? `${norm(`${titol} ${notes} ${text}`)} ${noms}` : norm(`${titol} ${notes} ${text}`),
+  };
   // A text built piece by piece is laid flat in memory by its first search: do that now, not on a keystroke.
   fet.norm.includes('\u0000');
   cercables.set(doc, fet);
@@ -128,9 +173,12 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
       h(
         'span',
         { class: 'fila-det' },
-        h('span', null, `${dataLlarga(data)} · ${t(tipus.nom)}`),
-        insignies(comptes),
-        doc.senseText ? h('span', null, `· ${t('escanejat')}`) : null,
+        h(
+          'span',
+          { class: 'fila-data' },
+          `${dataLlarga(data)} · ${t(tipus.nom)}${doc.senseText ? ` · ${t('escanejat')}` : ''}`,
+        ),
+        comptes ? h('span', { class: 'fila-ins' }, insignies(comptes)) : null,
       ),
     ),
   );

@@ -12,9 +12,13 @@ function textos(): string {
   return [readFileSync('index.html', 'utf8'), ...codi('src/traduccions'), ...codi('src/app')].join('\n');
 }
 
+/** Symbols drawn by the text fonts of every system (DejaVu, Segoe UI Symbol, Apple Symbols): not in the font. */
+const DE_TEXT = ['⚙', '✳', '⬆', '⬇', '↗', '↘'];
+
 describe('the symbol font', () => {
   it('holds exactly the pictographs and the full-width plus that the interface shows', () => {
     const usats = new Set(textos().match(/\p{Extended_Pictographic}|＋/gu));
+    for (const s of DE_TEXT) usats.delete(s);
     expect([...usats].sort()).toEqual([...new Set(LLISTA)].sort());
   });
 

@@ -111,8 +111,10 @@ let amagaAvis: ReturnType<typeof setTimeout> | null = null;
 /** One notice at a time at the bottom; a new one replaces the old at once and runs its own time. */
 export function avisa(text: string, ms = 3200): void {
   if (!avis) {
-    avis = h('div', { id: 'avis', class: 'avis', role: 'status', 'aria-live': 'polite' });
-    document.body.append(avis);
+    avis =
+      document.getElementById('avis') ??
+      h('div', { id: 'avis', class: 'avis', role: 'status', 'aria-live': 'polite' });
+    if (!avis.isConnected) document.body.append(avis);
   }
   avis.textContent = text;
   avis.hidden = false;

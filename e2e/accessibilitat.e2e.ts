@@ -105,6 +105,15 @@ const ESTATS: Estat[] = [
     },
   },
   {
+    nom: 'parameter screen',
+    arrel: '#v-param',
+    obre: async (page) => {
+      await page.click('[data-v="v-evol"]');
+      await page.click('#evol-llista .evol-fila >> nth=0');
+      await page.waitForSelector('#v-param:not([hidden])');
+    },
+  },
+  {
     nom: 'settings',
     arrel: '#v-ajustos',
     obre: async (page) => {

@@ -180,7 +180,7 @@ describe('misread digits are put right or the value is refused, never shown wron
     k: 'x',
     pct: false,
     v,
-    txt: linia.split(/\s+/)[1] ?? '',
+    txt: String(v).replace('.', ','),
     u,
     min,
     max,
@@ -201,6 +201,15 @@ describe('misread digits are put right or the value is refused, never shown wron
     [valor('PCR 9 mg/dL < 0,5', 9, null, 0.5), false],
     [valor('Glucosa 1100 mg/dL', 1100, null, null), true],
     [valor('FG 25 mL/min/1,73 m2 > 90', 25, 90, null), true],
+    [valor('Ácido úrico 4,6 mg/dL 26-60', 4.6, 26, 60), false],
+    [valor('Hemoglobina 6,5 g/dL 12 - 16', 6.5, 12, 16), true],
+    [valor('Proteína C reactiva 0,3 mg/dl. <05', 0.3, null, 5), false],
+    [valor('Fecha 05/02/2024 Glucosa 98 mg/dL 74 - 106', 98, 74, 106), true],
+    [valor('Glucosa basal se mg/dL 74 - 106', 74, null, null), false],
+    [{ ...valor('VSG (la hora) r mevh < 20', 20, null, null), txt: '<20' }, false],
+    [{ ...valor('PCR <0,5 mg/dL < 5', 0.5, null, 5), txt: '<0,5' }, true],
+    [valor('Vitamina D (25-0H) z Lo ngmi 30 - 100', 30, null, null), false],
+    [valor('Filtrado glomerular >90 mL/min > 60', 90, 60, null), true],
   ])('%s: the scale fits (%s)', (v, esperat) => {
     expect(escalaVersemblant(v)).toBe(esperat);
   });

@@ -172,22 +172,45 @@ function rangAmbDecimals(v: Valor): boolean {
   return escrits.some((e) => bounds.some((b) => Math.abs(Number(e.replace(',', '.')) - b) < 1e-9));
 }
 
+/** A number with a leading zero and no decimal separator ('05', '<026'): a decimal point lost. */
+const ZERO_DAVANT = /^[<>≤≥]?0\d+$/;
+/** A range as printed on a line: '74 - 106', '4,0-11,0', '< 20', '> 60'. */
+const LIMITS = /(\d+(?:[.,]\d+)?)\s*[-–]\s*\d|[<>≤≥]\s*(\d+(?:[.,]\d+)?)/g;
+
+/** True when the value's number is a bound of a range printed on its line, not a result. */
+function esLimit(v: Valor): boolean {
+  if (v.rangPdf) return false;
+  // '<20' closing the line is the range column, the result before it unread.
+  if (/^[<>≤≥]/.test(v.txt)) return (v.linia ?? '').replace(/([<>≤≥])\s+/g, '$1').endsWith(v.txt);
+  for (const m of (v.linia ?? '').matchAll(LIMITS)) {
+    if ((m[1] ?? m[2]) === v.txt) return true;
+  }
+  return false;
+}
+
 /**
  * True when a value read from an image fits the scale of its own printed range: not more than ten
- * times above the upper bound nor below a tenth of the lower. A whole number far out of a range
- * written with decimals ('43' beside '3,5 - 5,1', '185' beside '20,0 - 45,0') is a decimal point
- * lost, not a value; nor is a percentage above 100.
+ * times above the upper bound nor below a tenth of the lower. Recognition loses decimal points: a
+ * whole number far out of a range written with decimals ('43' beside '3,5 - 5,1', '185' beside
+ * '20,0 - 45,0'), a decimal far below a range written without ('4,6' beside '26-60'), a number with a
+ * leading zero ('< 05'), and a percentage above 100 are not values. Nor is a number that is the
+ * bound of a range on its line when the result itself was not recognised ('Glucosa  se  74 - 106').
  */
 export function escalaVersemblant(v: Valor): boolean {
   if ((v.pct || v.u === '%') && v.v > 100) return false;
+  if ((v.linia ?? '').split(/\s+/).some((t) => ZERO_DAVANT.test(t))) return false;
+  if (esLimit(v)) return false;
   if (!v.rangPdf) return true;
   const { min, max } = v;
   if (max !== null && max > 0 && v.v > 10 * max) return false;
   if (min !== null && min > 0 && v.v < min / 10) return false;
-  if (!/\d[.,]\d/.test(v.txt) && rangAmbDecimals(v)) {
+  const decimals = /\d[.,]\d/.test(v.txt);
+  const rangDecimals = rangAmbDecimals(v);
+  if (!decimals && rangDecimals) {
     if (max !== null && max > 0 && v.v > 3 * max) return false;
     if (min !== null && min > 0 && v.v < min / 3) return false;
   }
+  if (decimals && !rangDecimals && min !== null && min > 0 && v.v < min / 3) return false;
   return true;
 }
 

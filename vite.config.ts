@@ -89,10 +89,9 @@ const LLENGUES_OCR = ['cat', 'spa', 'fra', 'eng'];
 function fitxersOcr(): Map<string, string> {
   const fitxers = new Map<string, string>();
   fitxers.set('worker.min.js', resolve('node_modules/tesseract.js/dist/worker.min.js'));
+  // The builds with the wasm inside: a worker started from a blob cannot find a wasm file beside it.
   for (const nucli of NUCLIS_OCR) {
-    for (const ext of ['.js', '.wasm']) {
-      fitxers.set(nucli + ext, resolve('node_modules/tesseract.js-core', nucli + ext));
-    }
+    fitxers.set(`${nucli}.wasm.js`, resolve('node_modules/tesseract.js-core', `${nucli}.wasm.js`));
   }
   for (const l of LLENGUES_OCR) fitxers.set(`${l}.traineddata.gz`, join(ARREL_OCR, `${l}.traineddata.gz`));
   return fitxers;

@@ -1,0 +1,198 @@
+// Scans read in Chromium: seconds per A4 page and the browser's peak memory while recognising, for one
+// language model and for the four; and the share of the report's tests read right from generated
+// scans beside the same report as a text PDF. Figures only, never a verdict.
+
+import { execFileSync } from 'node:child_process';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, it } from 'vitest';
+import { obreNavegador } from '../e2e/entorn';
+import type { PaginaImatge } from '../src/logica/escaneig';
+import { llegeixImatges } from '../src/logica/escaneig';
+import { llegeixResultats } from '../src/logica/lectura';
+import type { Valor } from '../src/logica/tipus';
+import { type Degradacio, escaneja } from '../test/escanejos';
+import { informeAnalitica, liniesPaginaAnalitica, SECCIONS } from '../test/pdfs';
+import { fila } from './mesura';
+
+let navegador: Browser;
+let dev: ViteDevServer;
+let urlDev: string;
+
+beforeAll(async () => {
+  navegador = await obreNavegador([MARCA]);
+  dev = await createServer({ logLevel: 'silent', server: { port: 0, strictPort: false, hmr: false } });
+  await dev.listen();
+  urlDev = dev.resolvedUrls?.local[0] ?? '';
+});
+
+afterAll(async () => {
+  await navegador?.close();
+  await dev?.close();
+});
+
+async function paginaNova(): Promise<Page> {
+  const context = await navegador.newContext();
+  const page = await context.newPage();
+  await page.goto(urlDev);
+  await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
+  // Written as text: the test runner would otherwise rewrite the page's own import().
+  await page.evaluate(`Promise.all([import('/src/app/pdf.ts'), import('/src/app/reconeix.ts')])
+    .then(([pdf, rec]) => { window.__pdf = pdf; window.__rec = rec; })`);
+  return page;
+}
+
+/** Marks this run's browser among the Chromiums other runs may have open on the machine. */
+const MARCA = `--vintolar-bench-escaneig=${process.pid}`;
+
+/**
+ * Resident memory of this browser's renderer processes, in MB (the page and its recognition worker
+ * live there): the processes descending from the browser that carries the mark.
+ */
+function memoriaRenderer(): number {
+  const sortida = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' });
+  const processos = sortida
+    .split('\n')
+    .map((l) => /^\s*(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/.exec(l))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .map((m) => ({ pid: m[1], ppid: m[2], rss: Number(m[3]), args: m[4] ?? '' }));
+  const nostres = new Set(processos.filter((p) => p.args.includes(MARCA)).map((p) => p.pid));
+  let creix = true;
+  while (creix) {
+    creix = false;
+    for (const p of processos) {
+      if (!nostres.has(p.pid) && nostres.has(p.ppid)) {
+        nostres.add(p.pid);
+        creix = true;
+      }
+    }
+  }
+  const kb = processos
+    .filter((p) => nostres.has(p.pid) && p.args.includes('--type=renderer'))
+    .reduce((n, p) => n + p.rss, 0);
+  return kb / 1024;
+}
+
+interface Lectura {
+  ms: number;
+  pagines: PaginaImatge[];
+}
+
+/** Recognises a scan in the page, sampling memory meanwhile. */
+async function reconeix(page: Page, pdf: Uint8Array, llengues: string[]): Promise<Lectura & { pic: number }> {
+  let pic = 0;
+  const mostreig = setInterval(() => {
+    pic = Math.max(pic, memoriaRenderer());
+  }, 100);
+  try {
+    const r = (await page.evaluate(`(async (bytes) => {
+      const doc = await window.__pdf.obrePdf(new Uint8Array(bytes));
+      const t0 = performance.now();
+      const pagines = await window.__rec.reconeixPdf(doc, { llengues: ${JSON.stringify(llengues)} });
+      const ms = performance.now() - t0;
+      await window.__pdf.tancaPdf(doc);
+      return { ms, pagines };
+    })(${JSON.stringify([...pdf])})`)) as Lectura;
+    pic = Math.max(pic, memoriaRenderer());
+    return { ...r, pic };
+  } finally {
+    clearInterval(mostreig);
+  }
+}
+
+const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const mb = (x: number) => `${x.toFixed(0)} MB`;
+
+it('seconds per page and peak memory, one language model and four', async () => {
+  const pagina = await paginaNova();
+  const escaneig = await escaneja(pagina, await informeAnalitica(), { angle: 2 });
+  await pagina.context().close();
+  console.log('\nRecognition of one A4 page at 216 dpi (Spanish lab report, scanned at 200 dpi)');
+  console.log(fila('models', 'first page', 'next page', 'peak memory', 'memory before', 'values'));
+  const proves: [string, string[]][] = [
+    ['spa', ['spa']],
+    ['cat', ['cat']],
+    ['cat+spa+fra+eng', ['cat', 'spa', 'fra', 'eng']],
+  ];
+  for (const [nom, llengues] of proves) {
+    const page = await paginaNova();
+    const abans = memoriaRenderer();
+    const primera = await reconeix(page, escaneig, llengues);
+    const segona = await reconeix(page, escaneig, llengues);
+    const valors = llegeixImatges(segona.pagines).valors.length;
+    console.log(
+      fila(
+        nom,
+        s(primera.ms),
+        s(segona.ms),
+        mb(Math.max(primera.pic, segona.pic)),
+        mb(abans),
+        String(valors),
+      ),
+    );
+    await page.evaluate('window.__rec.aturaReconeixement()');
+    await page.context().close();
+  }
+});
+
+/** The report's printed rows: the tests a careful reader would copy. */
+const FILES_IMPRESES = SECCIONS.reduce((n, sec) => n + sec.files.length, 0);
+
+function compara(
+  valors: readonly Valor[],
+  cert: ReadonlyMap<string, Valor>,
+): { be: number; malament: number } {
+  let be = 0;
+  let malament = 0;
+  for (const v of valors) {
+    const c = cert.get(v.k);
+    if (c && c.v === v.v && c.min === v.min && c.max === v.max) be++;
+    else {
+      malament++;
+      if (process.env['DETALL'])
+        console.log('  wrong:', v.k, v.v, v.min, v.max, '|', v.linia, '| truth', c?.v, c?.min, c?.max);
+    }
+  }
+  return { be, malament };
+}
+
+it('tests read right: generated scans against the same report as a text PDF', async () => {
+  const cert = new Map(llegeixResultats(liniesPaginaAnalitica(1, 1)).map((v) => [v.k, v]));
+  const informe = await informeAnalitica();
+  const text = await (async () => {
+    const page = await paginaNova();
+    const r = (await page.evaluate(`(async (bytes) => {
+      const doc = await window.__pdf.obrePdf(new Uint8Array(bytes));
+      const linies = await window.__pdf.liniesPdf(doc);
+      await window.__pdf.tancaPdf(doc);
+      return linies;
+    })(${JSON.stringify([...informe])})`)) as string[];
+    await page.context().close();
+    return compara(llegeixResultats(r), cert);
+  })();
+  console.log(`\nTests read right out of the ${FILES_IMPRESES} printed rows (Spanish report, 'spa' model)`);
+  console.log(fila('document', 'right', 'share', 'wrong'));
+  console.log(
+    fila(
+      'text PDF',
+      String(text.be),
+      `${((100 * text.be) / FILES_IMPRESES).toFixed(0)} %`,
+      String(text.malament),
+    ),
+  );
+  const escanejos: [string, Degradacio][] = [
+    ['scan 300 dpi, clean', { ppp: 300, difuminat: 0.3, soroll: 8, qualitat: 0.85 }],
+    ['scan 200 dpi, 2°', { angle: 2 }],
+    ['scan 200 dpi, −3°', { angle: -3 }],
+    ['photo-like 150 dpi, 1.5°', { ppp: 150, angle: 1.5, difuminat: 0.8, soroll: 30, qualitat: 0.5 }],
+  ];
+  const page = await paginaNova();
+  for (const [nom, d] of escanejos) {
+    const pdf = await escaneja(page, informe, d);
+    const r = await reconeix(page, pdf, ['spa']);
+    const { be, malament } = compara(llegeixImatges(r.pagines).valors, cert);
+    console.log(fila(nom, String(be), `${((100 * be) / FILES_IMPRESES).toFixed(0)} %`, String(malament)));
+  }
+  await page.evaluate('window.__rec.aturaReconeixement()');
+  await page.context().close();
+});

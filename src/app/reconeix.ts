@@ -1,0 +1,204 @@
+// Text recognition of scanned pages, on the device: each page is drawn by the PDF engine at a
+// resolution fit for recognition and read by Tesseract in a worker. The worker, its wasm core and the
+// language models are the app's own files under ocr/, fetched only when a first scan is read.
+
+import type { LiniaImatge, PaginaImatge, ParaulaImatge } from '../logica/escaneig';
+import type { DocPdf } from './pdf';
+
+type Tesseract = typeof import('tesseract.js');
+type Treballador = Awaited<ReturnType<Tesseract['createWorker']>>;
+
+/** Pages of a scan that are recognised; the rest of a long scan is not read. */
+export const MAX_PAGINES_IMATGE = 10;
+/** Pixels per page unit of the image recognised: 3 is 216 dots per inch. */
+export const ESCALA_IMATGE = 3;
+
+/** The recognition models by interface language, in the order of `LL`. */
+export const MODELS: Readonly<Record<string, string>> = { ca: 'cat', es: 'spa', fr: 'fra', en: 'eng' };
+
+/** Stopped by the user: the reading ends without values, as for a scan that is not recognised. */
+export class Aturat extends Error {
+  constructor() {
+    super('Recognition stopped');
+    this.name = 'Aturat';
+  }
+}
+
+let actiu: { treballador: Treballador; llengues: string } | null = null;
+let creant: Promise<Treballador> | null = null;
+
+/** Where the recognition files are: ocr/ beside the page. */
+function rutaOcr(nom = ''): string {
+  return new URL(`ocr/${nom}`, location.href).href;
+}
+
+/** The core build the browser runs: relaxed SIMD, SIMD, or plain. */
+async function nucli(): Promise<string> {
+  const { relaxedSimd, simd } = await import('wasm-feature-detect');
+  if (await relaxedSimd()) return 'tesseract-core-relaxedsimd-lstm.wasm.js';
+  if (await simd()) return 'tesseract-core-simd-lstm.wasm.js';
+  return 'tesseract-core-lstm.wasm.js';
+}
+
+async function creaTreballador(llengues: string[]): Promise<Treballador> {
+  const [tesseract, fitxerNucli] = await Promise.all([import('tesseract.js'), nucli()]);
+  return tesseract.createWorker(llengues.join('+'), tesseract.OEM.LSTM_ONLY, {
+    workerPath: rutaOcr('worker.min.js'),
+    corePath: rutaOcr(fitxerNucli),
+    langPath: rutaOcr().replace(/\/$/, ''),
+    gzip: true,
+    // The offline cache keeps the files once fetched; no second copy in the browser's database.
+    cacheMethod: 'none',
+    // Started from a blob that loads ocr/worker.min.js: a blob worker runs under the page's own policy
+    // wherever the app runs, the Android shell (no response headers) included.
+    workerBlobURL: true,
+  });
+}
+
+/** The worker for these languages: kept between pages and documents, made again for other languages. */
+async function treballadorPer(llengues: string[]): Promise<Treballador> {
+  const clau = llengues.join('+');
+  if (actiu && actiu.llengues === clau) return actiu.treballador;
+  if (creant) await creant.catch(() => {});
+  if (actiu && actiu.llengues !== clau) {
+    await actiu.treballador.reinitialize(clau, 1);
+    actiu.llengues = clau;
+    return actiu.treballador;
+  }
+  if (actiu) return actiu.treballador;
+  creant = creaTreballador(llengues);
+  try {
+    const treballador = await creant;
+    actiu = { treballador, llengues: clau };
+    return treballador;
+  } finally {
+    creant = null;
+  }
+}
+
+/** Ends the worker and frees its memory; the next scan makes a new one. Never fails. */
+export async function aturaReconeixement(): Promise<void> {
+  if (creant) await creant.catch(() => {});
+  const a = actiu;
+  actiu = null;
+  if (a) await a.treballador.terminate().catch(() => {});
+}
+
+interface BlocTesseract {
+  paragraphs?: { lines?: LiniaTesseract[] }[];
+}
+interface LiniaTesseract {
+  baseline?: { x0: number; y0: number; x1: number; y1: number } | null;
+  words?: { text: string; confidence: number; bbox: { x0: number; y0: number; x1: number; y1: number } }[];
+}
+
+/** Recognition's blocks, paragraphs, lines and words, as the plain lines and words the reading takes. */
+export function liniesDeBlocs(blocs: readonly BlocTesseract[] | null | undefined): LiniaImatge[] {
+  const fora: LiniaImatge[] = [];
+  for (const b of blocs ?? []) {
+    for (const p of b.paragraphs ?? []) {
+      for (const l of p.lines ?? []) {
+        const paraules: ParaulaImatge[] = (l.words ?? []).map((w) => ({
+          text: w.text,
+          conf: Math.round(w.confidence * 10) / 10,
+          x0: w.bbox.x0,
+          y0: w.bbox.y0,
+          x1: w.bbox.x1,
+          y1: w.bbox.y1,
+        }));
+        const base = l.baseline ? { ...l.baseline } : null;
+        fora.push({ base, paraules });
+      }
+    }
+  }
+  return fora;
+}
+
+async function dibuixa(doc: DocPdf, n: number): Promise<HTMLCanvasElement> {
+  const pagina = await doc.getPage(n);
+  try {
+    const vista = pagina.getViewport({ scale: ESCALA_IMATGE });
+    const llenc = document.createElement('canvas');
+    llenc.width = Math.ceil(vista.width);
+    llenc.height = Math.ceil(vista.height);
+    const ctx = llenc.getContext('2d');
+    if (!ctx) throw new Error('No 2D canvas for recognition');
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, llenc.width, llenc.height);
+    await pagina.render({ canvas: llenc, canvasContext: ctx, viewport: vista }).promise;
+    return llenc;
+  } finally {
+    pagina.cleanup();
+  }
+}
+
+/** One page drawn and recognised with these models; the drawing is freed at once. */
+async function reconeixPagina(
+  doc: DocPdf,
+  pag: number,
+  llengues: string[],
+  endreca = true,
+): Promise<LiniaImatge[]> {
+  const treballador = await treballadorPer(llengues);
+  const llenc = await dibuixa(doc, pag);
+  try {
+    const r = await treballador.recognize(llenc, { rotateAuto: endreca }, { blocks: true, text: false });
+    return liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);
+  } finally {
+    llenc.width = 0;
+    llenc.height = 0;
+  }
+}
+
+/** Fails with `Aturat` as soon as the signal is raised. */
+function esperaAtura(senyal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_, falla) => {
+    if (!senyal) return;
+    if (senyal.aborted) falla(new Aturat());
+    senyal.addEventListener('abort', () => falla(new Aturat()), { once: true });
+  });
+}
+
+export interface OpcionsReconeixement {
+  /**
+   * Tesseract model codes, the likeliest first, all used in one run: a word the first model reads
+   * poorly is tried with the others, which reads better per second than a second run in the page's
+   * own language.
+   */
+  llengues: string[];
+  /** Called before each page is recognised, with its number and the number of pages read. */
+  pagina?: (i: number, n: number) => void;
+  /** Raised by the user's stop: the worker is ended and the reading fails with `Aturat`. */
+  senyal?: AbortSignal;
+  /** Straighten the page before recognition (on by default); the reading straightens lines anyway. */
+  endreca?: boolean;
+}
+
+/**
+ * Recognises the first pages of an open PDF, one after the other; any failure fails it all. A stop
+ * ends the worker at once (recognition cannot be interrupted otherwise).
+ */
+export async function reconeixPdf(doc: DocPdf, opcions: OpcionsReconeixement): Promise<PaginaImatge[]> {
+  const { senyal } = opcions;
+  const atura = esperaAtura(senyal);
+  atura.catch(() => {});
+  const n = Math.min(doc.numPages, MAX_PAGINES_IMATGE);
+  const pagines: PaginaImatge[] = [];
+  try {
+    for (let pag = 1; pag <= n; pag++) {
+      opcions.pagina?.(pag, n);
+      const linies = await Promise.race([
+        reconeixPagina(doc, pag, opcions.llengues, opcions.endreca !== false),
+        atura,
+      ]);
+      pagines.push({ pag, escala: ESCALA_IMATGE, linies });
+    }
+  } catch (e) {
+    if (e instanceof Aturat || senyal?.aborted) {
+      await aturaReconeixement();
+      throw new Aturat();
+    }
+    throw e;
+  }
+  return pagines;
+}

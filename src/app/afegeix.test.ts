@@ -1,4 +1,6 @@
 import 'fake-indexeddb/auto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ambJavaScript,
@@ -13,12 +15,13 @@ import {
   xifrat,
 } from '../../test/pdfs';
 import { I18N } from '../i18n';
-import type { Valor } from '../logica';
-import { afegeixFitxers, type FitxerTriat, llegeix, titolDeNom } from './afegeix';
+import type { PaginaImatge, Valor } from '../logica';
+import { afegeixFitxers, estatDeFallada, type FitxerTriat, llegeix, titolDeNom } from './afegeix';
 import { avisFinal, entraFitxers } from './entrada';
 import { confirma } from './marc';
 import { OBERT } from './obert';
 import { liniesPdf, tancaPdf } from './pdf';
+import { Aturat, type OpcionsReconeixement, reconeixPdf } from './reconeix';
 import { canviaTipus, tornaLlegir } from './relectura';
 import { avuiIso, DB, DOCS, docPer, type RegistreDoc, recarrega } from './store';
 
@@ -53,6 +56,20 @@ vi.mock('./pdf', async (original) => {
   const real = await original<typeof import('./pdf')>();
   return { ...real, liniesPdf: vi.fn(real.liniesPdf), tancaPdf: vi.fn(real.tancaPdf) };
 });
+
+// Recognition runs in the browser; here it answers with a recorded recognition of a scanned report.
+vi.mock('./reconeix', async (original) => {
+  const real = await original<typeof import('./reconeix')>();
+  return { ...real, reconeixPdf: vi.fn(), aturaReconeixement: vi.fn(async () => {}) };
+});
+const RECONEGUT: PaginaImatge[] = JSON.parse(
+  readFileSync(join(__dirname, '..', 'logica', 'proves', 'escaneig-recte.json'), 'utf8'),
+);
+/** Recognition that reports its one page and gives the recorded one. */
+async function reconeixGravat(_doc: unknown, o: OpcionsReconeixement): Promise<PaginaImatge[]> {
+  o.pagina?.(1, 1);
+  return RECONEGUT;
+}
 
 function fitxer(name: string, bytes: Uint8Array, lastModified = 0): FitxerTriat {
   return { name, size: bytes.length, lastModified, arrayBuffer: async () => bytes.slice().buffer };
@@ -102,6 +119,7 @@ beforeEach(async () => {
   vist.registre.length = 0;
   vist.tipusEnPantalla = '';
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.mocked(reconeixPdf).mockRejectedValue(new Error('No recognition outside the browser'));
 });
 
 afterEach(() => {
@@ -379,6 +397,95 @@ describe('adding files', () => {
     expect(DOCS).toHaveLength(2);
     expect(docPer(id(OBERT.doc!))).toBe(OBERT.doc);
     expect(docPer(id(OBERT.doc!))?.notes).toBe('Tornar al metge al maig');
+  });
+});
+
+describe('scans', () => {
+  const PAGINA = 'carregant: Llegint la imatge: pàgina 1 de 1…';
+
+  it('reads the recognised text of a scan like a text PDF: values marked as read from the image', async () => {
+    vi.mocked(reconeixPdf).mockImplementation(reconeixGravat);
+    await entraFitxers([fitxer('escaneig.pdf', await escanejat())]);
+    const [doc] = await DB.tots();
+    expect(doc).toMatchObject({ senseText: true, tipus: 'analitica', data: '2024-02-05' });
+    expect(doc?.text).toContain('Glucosa basal');
+    expect(doc?.valors.length).toBeGreaterThan(15);
+    expect(doc?.valors.every((v) => v.imatge === true)).toBe(true);
+    expect(doc?.valors.find((v) => v.k === 'glu')).toMatchObject({ v: 98, min: 74, max: 106 });
+    expect(vist.registre).toEqual([LLEGINT, PAGINA, 'amaga', 'pinta v-docs', `obre v-doc ${id(doc)} true`]);
+  });
+
+  it.each([
+    ['ca', ['cat', 'spa', 'fra', 'eng']],
+    ['fr', ['fra', 'cat', 'spa', 'eng']],
+  ])('recognises with the interface language (%s) first, then the others', async (l, models) => {
+    I18N.posa(l);
+    vi.mocked(reconeixPdf).mockImplementation(reconeixGravat);
+    await llegeix(await escanejat());
+    expect(vi.mocked(reconeixPdf).mock.calls[0]?.[1].llengues).toEqual(models);
+  });
+
+  it('never recognises a PDF with text', async () => {
+    await llegeix(await analitica);
+    expect(reconeixPdf).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      new Aturat(),
+      'aturada',
+      "S'ha aturat la lectura de la imatge: el document es desa com a escanejat, sense valors.",
+    ],
+    [
+      new Error('Network error while fetching http://127.0.0.1/ocr/cat.traineddata.gz. Response code: 404'),
+      'senseFitxers',
+      "No s'ha pogut llegir el text de la imatge: falten els fitxers del reconeixement de text i no s'han pogut baixar. Torna-ho a provar amb connexió.",
+    ],
+    [
+      new RangeError('WebAssembly.Memory(): could not allocate memory'),
+      'senseMemoria',
+      "No s'ha pogut llegir el text de la imatge: no hi ha prou memòria. Tanca altres apps i torna-ho a provar.",
+    ],
+  ])('%s: keeps a plain scan and says why', async (error, estat, avis) => {
+    vi.mocked(reconeixPdf).mockRejectedValue(error);
+    expect(estatDeFallada(error)).toBe(estat);
+    await entraFitxers([fitxer('escaneig.pdf', await escanejat())]);
+    const [doc] = await DB.tots();
+    expect(doc).toMatchObject({ senseText: true, text: '', valors: [] });
+    expect(vist.registre).toContain(`avisa 5000: ${avis}`);
+    expect(vist.registre.at(-1)).toBe(`obre v-doc ${id(doc)} true`);
+  });
+
+  it('reads several scans one after the other, each with a stop of its own', async () => {
+    const senyals: (AbortSignal | undefined)[] = [];
+    vi.mocked(reconeixPdf).mockImplementation(async (doc, o) => {
+      senyals.push(o.senyal);
+      return reconeixGravat(doc, o);
+    });
+    const scan = await escanejat();
+    const { afegits } = await afegeixFitxers([fitxer('a.pdf', scan), fitxer('b.pdf', scan)], undefined, {
+      senyal: () => new AbortController().signal,
+    });
+    expect(afegits.map((d) => d.valors.length > 15)).toEqual([true, true]);
+    expect(senyals).toHaveLength(2);
+    expect(senyals[0]).not.toBe(senyals[1]);
+  });
+
+  it('reads a scan again through recognition; a stop leaves the document as it was', async () => {
+    await entraFitxers([fitxer('escaneig.pdf', await escanejat())]);
+    const doc = DOCS[0]!;
+    OBERT.doc = doc;
+    vi.mocked(reconeixPdf).mockImplementation(reconeixGravat);
+    await tornaLlegir();
+    expect(doc.valors.length).toBeGreaterThan(15);
+    const abans = structuredClone(doc);
+    vist.registre.length = 0;
+    vi.mocked(reconeixPdf).mockRejectedValue(new Aturat());
+    await tornaLlegir();
+    expect(doc).toEqual(abans);
+    expect(vist.registre).toContain(
+      "avisa 5000: S'ha aturat la lectura de la imatge: el document es queda com estava.",
+    );
   });
 });
 

@@ -2,10 +2,11 @@
 // and whether it is a scan; the bytes are stored before the record. A service: it shows nothing and
 // tells its caller what it added and what failed, and why.
 
-import { t } from '../i18n';
-import { llegeixResultats, trobaData, trobaTipus, type Valor } from '../logica';
+import { I18N, t } from '../i18n';
+import { LL, llegeixImatges, llegeixResultats, trobaData, trobaTipus, type Valor } from '../logica';
 import { NATIU } from './natiu';
-import { liniesPdf, obrePdf, tancaPdf } from './pdf';
+import { type DocPdf, liniesPdf, obrePdf, tancaPdf } from './pdf';
+import { Aturat, aturaReconeixement, MODELS, reconeixPdf } from './reconeix';
 import { avuiIso, DB, dataCurta, filaTipus, nouId, type RegistreDoc } from './store';
 
 /** What one reading of a PDF gives. */
@@ -19,6 +20,23 @@ export interface Lectura {
   /** The detected day, or empty. */
   data: string;
   senseText: boolean;
+  /** How the reading of a scan's image went; null for a PDF with text. */
+  imatge: EstatImatge | null;
+}
+
+/**
+ * How the text recognition of a scan went: read; stopped by the user; or failed for want of its
+ * files (offline before they were ever fetched), of memory, or otherwise. Short of 'llegida' the
+ * document stays a plain scan, without text or values.
+ */
+export type EstatImatge = 'llegida' | 'aturada' | 'senseFitxers' | 'senseMemoria' | 'fallada';
+
+/** What the reading of a scan reports and listens to: the page under way, and the user's stop. */
+export interface SeguimentImatge {
+  /** Before page i of the n pages recognised. */
+  pagina?(i: number, n: number): void;
+  /** The stop of the scan being read, asked for when its recognition starts. */
+  senyal?(): AbortSignal | undefined;
 }
 
 /** A file as the picker or a drop gives it; `lastModified` is 0 when unknown. */
@@ -32,20 +50,69 @@ export interface FitxerTriat {
 /** Fewer non-blank characters than this and the PDF is taken for an image without text. */
 const MIN_CARACTERS_TEXT = 40;
 
-/** Reads a PDF once; the engine gets its own copy, so `bytes` stay as they are, ready to store. */
-export async function llegeix(bytes: Uint8Array): Promise<Lectura> {
+/** The recognition models: the interface language's first, then the other three. */
+function models(): string[] {
+  const primer = MODELS[I18N.llengua] ?? 'cat';
+  return [primer, ...LL.map((l) => MODELS[l] ?? '').filter((m) => m && m !== primer)];
+}
+
+/** Why recognition failed, from what the worker said. */
+export function estatDeFallada(e: unknown): EstatImatge {
+  if (e instanceof Aturat) return 'aturada';
+  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
+  if (/memory|OOM|enlarge|RangeError|allocation/i.test(text)) return 'senseMemoria';
+  if (/network|fetch|importScripts|load|NetworkError|Failed to/i.test(text)) return 'senseFitxers';
+  return 'fallada';
+}
+
+/** The text and values of a scan's pages, recognised; a stop or a failure gives none, and says why. */
+async function llegeixImatge(
+  pdf: DocPdf,
+  seguiment: SeguimentImatge,
+): Promise<{ linies: string[]; valors: Valor[]; estat: EstatImatge }> {
+  try {
+    const pagines = await reconeixPdf(pdf, {
+      llengues: models(),
+      pagina: seguiment.pagina,
+      senyal: seguiment.senyal?.(),
+    });
+    return { ...llegeixImatges(pagines), estat: 'llegida' };
+  } catch (e) {
+    const estat = estatDeFallada(e);
+    if (estat !== 'aturada') console.error(e);
+    return { linies: [], valors: [], estat };
+  }
+}
+
+/**
+ * Reads a PDF once; the engine gets its own copy, so `bytes` stay as they are, ready to store. A PDF
+ * without text is a scan: its pages' images are recognised and read like text, and it stays a scan.
+ */
+export async function llegeix(bytes: Uint8Array, seguiment: SeguimentImatge = {}): Promise<Lectura> {
   const pdf = await obrePdf(bytes);
   try {
-    const files = await liniesPdf(pdf);
-    const text = files.join('\n');
-    const valors = llegeixResultats(files);
+    let files = await liniesPdf(pdf);
+    let text = files.join('\n');
+    const senseText = text.replace(/\s+/g, '').length < MIN_CARACTERS_TEXT;
+    let valors = llegeixResultats(files);
+    let imatge: EstatImatge | null = null;
+    if (senseText) {
+      const llegida = await llegeixImatge(pdf, seguiment);
+      imatge = llegida.estat;
+      if (imatge === 'llegida') {
+        files = llegida.linies;
+        text = files.join('\n');
+        valors = llegida.valors;
+      }
+    }
     return {
       pagines: pdf.numPages,
       text,
       valors,
       tipus: trobaTipus(text, valors.length),
       data: trobaData(files),
-      senseText: text.replace(/\s+/g, '').length < MIN_CARACTERS_TEXT,
+      senseText,
+      imatge,
     };
   } finally {
     await tancaPdf(pdf);
@@ -94,19 +161,26 @@ export interface Fallada {
   error: unknown;
 }
 
-/** What one run of `afegeixFitxers` did: the records added, in order, and the files that failed. */
+/**
+ * What one run of `afegeixFitxers` did: the records added, in order, the files that failed, and the
+ * scans added whose image could not be read (stopped, or failed), with why.
+ */
 export interface Resultat {
   afegits: RegistreDoc[];
   fallits: Fallada[];
+  senseLlegir: { nom: string; estat: EstatImatge }[];
 }
 
 class NoEsPdf extends Error {}
 
 /** Reads, checks and stores one file; fails on anything that stops it from being added. */
-async function afegeixFitxer(fitxer: FitxerTriat): Promise<RegistreDoc> {
+async function afegeixFitxer(
+  fitxer: FitxerTriat,
+  seguiment: SeguimentImatge,
+): Promise<{ doc: RegistreDoc; lectura: Lectura }> {
   const bytes = new Uint8Array(await fitxer.arrayBuffer());
   if (!semblaPdf(bytes)) throw new NoEsPdf(`«${fitxer.name}» has no PDF header`);
-  const lectura = await llegeix(bytes);
+  const lectura = await llegeix(bytes, seguiment);
   const data = lectura.data || (fitxer.lastModified > 0 ? avuiIso(fitxer.lastModified) : '') || avuiIso();
   const doc: RegistreDoc = {
     id: nouId(),
@@ -130,7 +204,7 @@ async function afegeixFitxer(fitxer: FitxerTriat): Promise<RegistreDoc> {
     throw new FalladaMagatzem(e);
   }
   demanaPersistencia();
-  return doc;
+  return { doc, lectura };
 }
 
 class FalladaMagatzem extends Error {
@@ -165,21 +239,58 @@ function demanaPersistencia(): void {
 
 /**
  * Adds each file as a document, one after the other; a file that fails is set aside with its
- * reason and the others go on. `enCurs(i, n)` is told before file i (from 1) of n is read.
+ * reason and the others go on. `enCurs(i, n)` is told before file i (from 1) of n is read; scans are
+ * recognised one after the other, each with `seguiment`. The recognition worker is ended at the end.
  */
 export async function afegeixFitxers(
   fitxers: readonly FitxerTriat[],
   enCurs: (i: number, n: number) => void = () => {},
+  seguiment: SeguimentImatge = {},
 ): Promise<Resultat> {
-  const resultat: Resultat = { afegits: [], fallits: [] };
-  for (const [i, fitxer] of fitxers.entries()) {
-    enCurs(i + 1, fitxers.length);
-    try {
-      resultat.afegits.push(await afegeixFitxer(fitxer));
-    } catch (e) {
-      const error = e instanceof FalladaMagatzem ? e.causa : e;
-      resultat.fallits.push({ nom: fitxer.name, motiu: motiu(e), error });
+  const resultat: Resultat = { afegits: [], fallits: [], senseLlegir: [] };
+  try {
+    for (const [i, fitxer] of fitxers.entries()) {
+      enCurs(i + 1, fitxers.length);
+      try {
+        const { doc, lectura } = await afegeixFitxer(fitxer, seguiment);
+        resultat.afegits.push(doc);
+        if (lectura.imatge && lectura.imatge !== 'llegida') {
+          resultat.senseLlegir.push({ nom: fitxer.name, estat: lectura.imatge });
+        }
+      } catch (e) {
+        const error = e instanceof FalladaMagatzem ? e.causa : e;
+        resultat.fallits.push({ nom: fitxer.name, motiu: motiu(e), error });
+      }
     }
+  } finally {
+    await aturaReconeixement();
   }
   return resultat;
+}
+
+/**
+ * What the user is told when a scan's image was not read: why, in a few words, and what became of
+ * the document (added as a plain scan, or, read again, left as it was).
+ */
+export function avisImatge(estat: EstatImatge, relectura = false): string {
+  switch (estat) {
+    case 'aturada':
+      return relectura
+        ? t("S'ha aturat la lectura de la imatge: el document es queda com estava.")
+        : t("S'ha aturat la lectura de la imatge: el document es desa com a escanejat, sense valors.");
+    case 'senseFitxers':
+      return t(
+        "No s'ha pogut llegir el text de la imatge: falten els fitxers del reconeixement de text i no s'han pogut baixar. Torna-ho a provar amb connexió.",
+      );
+    case 'senseMemoria':
+      return t(
+        "No s'ha pogut llegir el text de la imatge: no hi ha prou memòria. Tanca altres apps i torna-ho a provar.",
+      );
+    case 'fallada':
+      return relectura
+        ? t("No s'ha pogut llegir el text de la imatge.")
+        : t("No s'ha pogut llegir el text de la imatge. El document es desa com a escanejat, sense valors.");
+    default:
+      return '';
+  }
 }

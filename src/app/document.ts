@@ -170,9 +170,13 @@ export function pintaDoc(): void {
   );
 
   const avis = doc.senseText
-    ? t(
-        "Aquest PDF és una imatge (escanejat) i no se'n pot llegir el text. Pots afegir els valors a mà o enviar el PDF a Claude perquè te l'expliqui.",
-      )
+    ? doc.text.trim() !== ''
+      ? t(
+          "Aquest PDF és una imatge (escanejat): n'he llegit el text de la imatge i pot tenir errors. Comprova amb el PDF els valors marcats.",
+        )
+      : t(
+          "Aquest PDF és una imatge (escanejat) i no se'n pot llegir el text. Pots afegir els valors a mà o enviar el PDF a Claude perquè te l'expliqui.",
+        )
     : doc.tipus === 'analitica' && valors.length === 0
       ? t('No he trobat valors en aquest PDF. Pots afegir-los a mà amb «＋ Afegeix».')
       : '';
@@ -283,6 +287,9 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
             t('Normal: {r}', { r: rang }),
             convertit ? h('span', { class: 'v-conv' }, ` · ${convertit}`) : null,
           )
+        : null,
+      a.imatge === true
+        ? h('span', { class: 'v-imatge' }, t('Llegit de la imatge: comprova-ho amb el PDF'))
         : null,
     ),
     h(

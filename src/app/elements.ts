@@ -102,4 +102,7 @@ export const E = elements({
   cfSi: ['cf-si', HTMLButtonElement],
   carregant: ['carregant', Div],
   carregantTxt: ['carregant-txt', Div],
+  carregantAtura: ['carregant-atura', HTMLButtonElement],
+  // Value editor: the mark of a value read from a scan's image.
+  vlImatge: ['vl-imatge', Div],
 } as const);

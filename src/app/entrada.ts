@@ -2,22 +2,48 @@
 // list, the one document added opened, and one notice that says what was added and names what was not.
 
 import { t } from '../i18n';
-import { afegeixFitxers, type Fallada, type FitxerTriat } from './afegeix';
+import { afegeixFitxers, avisImatge, type Fallada, type FitxerTriat } from './afegeix';
 import { ambMotiu, textFallada } from './fallades';
 import { avisa, carregant, obre, pinta } from './marc';
 import { recarrega } from './store';
 
-/** Adds the files as documents; one added opens it, more are announced. */
+/** Adds the files as documents; one added opens it, more are announced. Scans are read one by one. */
 export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<void> {
   const n = fitxers.length;
   if (n === 0) return;
-  const { afegits, fallits } = await afegeixFitxers(fitxers, (i) => {
-    carregant(true, n > 1 ? t('Llegint {i} de {n}…', { i, n }) : t('Llegint el PDF…'));
-  });
+  let fitxer = '';
+  let control: AbortController | null = null;
+  const { afegits, fallits, senseLlegir } = await afegeixFitxers(
+    fitxers,
+    (i) => {
+      fitxer = n > 1 ? t('Llegint {i} de {n}…', { i, n }) : t('Llegint el PDF…');
+      control = null;
+      carregant(true, fitxer);
+    },
+    {
+      // A new stop for each scan: stopping one keeps it as a plain scan and the next files go on.
+      senyal: () => {
+        control = new AbortController();
+        return control.signal;
+      },
+      pagina: (i, m) => {
+        const text = t('Llegint la imatge: pàgina {i} de {n}…', { i, n: m });
+        const atura = control;
+        carregant(true, n > 1 ? `${fitxer}\n${text}` : text, atura ? () => atura.abort() : undefined);
+      },
+    },
+  );
   for (const fallada of fallits) console.error(fallada.error);
   carregant(false);
-  const avis = avisFinal(afegits.length, fallits);
-  if (avis) avisa(avis, fallits.length > 0 ? 5000 : 3200);
+  const avis = [
+    avisFinal(afegits.length, fallits),
+    ...senseLlegir.map(({ nom, estat }) =>
+      n > 1 ? `${t('«{nom}»', { nom })}: ${avisImatge(estat)}` : avisImatge(estat),
+    ),
+  ]
+    .filter(Boolean)
+    .join(' ');
+  if (avis) avisa(avis, fallits.length > 0 || senseLlegir.length > 0 ? 5000 : 3200);
   try {
     await recarrega();
   } catch (e) {

@@ -148,8 +148,19 @@ export function confirma(titol: string, text: string, si: string, perill = false
 let ocupat = false;
 let focusAbans: HTMLElement | null = null;
 
-/** Shows the busy overlay with a text, or hides it; while shown nothing beneath can be reached. */
-export function carregant(mostra: boolean, text = ''): void {
+/** What the overlay's stop button does while a long reading offers to stop; none hides the button. */
+let atura: (() => void) | null = null;
+
+/**
+ * Shows the busy overlay with a text, or hides it; while shown nothing beneath can be reached. With
+ * `enAturar`, the overlay offers a stop button that calls it (once: the button goes at the tap).
+ */
+export function carregant(mostra: boolean, text = '', enAturar?: () => void): void {
+  const ambBoto = !E.carregantAtura.hidden;
+  atura = mostra && enAturar ? enAturar : null;
+  E.carregantAtura.hidden = !atura;
+  // Keyboard users reach the one control the overlay leaves them.
+  if (atura && !ambBoto) E.carregantAtura.focus({ preventScroll: true });
   if (mostra && !ocupat && document.activeElement instanceof HTMLElement) focusAbans = document.activeElement;
   ocupat = mostra;
   E.carregantTxt.textContent = mostra ? text : '';
@@ -255,6 +266,12 @@ function deixaAnar(e: DragEvent): void {
 /** Attaches the frame's handlers and sets the settings selectors from the saved settings. */
 export function preparaMarc(): void {
   window.addEventListener('popstate', (e) => enrere(e.state));
+  E.carregantAtura.addEventListener('click', () => {
+    const fes = atura;
+    atura = null;
+    E.carregantAtura.hidden = true;
+    fes?.();
+  });
   document.addEventListener('click', despatxa);
   E.barra.addEventListener('click', (e) => {
     const v = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-v]')?.dataset['v'] : null;

@@ -3,12 +3,13 @@
 
 import { t } from '../i18n';
 import { llegeixResultats } from '../logica';
-import { llegeix } from './afegeix';
+import { avisImatge, llegeix } from './afegeix';
 import { desaDocAviat } from './desa';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { avisa, carregant, confirma, pinta } from './marc';
 import { OBERT } from './obert';
+import { aturaReconeixement } from './reconeix';
 import { DB } from './store';
 
 /** Reads the open document's PDF again, after asking when values were typed by hand. */
@@ -25,12 +26,26 @@ export async function tornaLlegir(): Promise<void> {
     if (!si || OBERT.doc !== doc) return;
   }
   carregant(true, t('Llegint el PDF…'));
+  let control: AbortController | null = null;
   try {
     let lectura: Awaited<ReturnType<typeof llegeix>>;
     try {
       const bytes = await DB.pdf(doc.id);
       if (!bytes) throw new Error(`No PDF stored for ${doc.id}`);
-      lectura = await llegeix(bytes);
+      lectura = await llegeix(bytes, {
+        senyal: () => {
+          control = new AbortController();
+          return control.signal;
+        },
+        pagina: (i, n) => {
+          const atura = control;
+          carregant(
+            true,
+            t('Llegint la imatge: pàgina {i} de {n}…', { i, n }),
+            atura ? () => atura.abort() : undefined,
+          );
+        },
+      });
     } catch (e) {
       console.error(e);
       // Left meanwhile: whatever happened belongs to no document on screen.
@@ -39,6 +54,11 @@ export async function tornaLlegir(): Promise<void> {
     }
     // The user left the document meanwhile: the reading belongs to no document now, and nothing is told.
     if (OBERT.doc !== doc) return;
+    if (lectura.imatge && lectura.imatge !== 'llegida') {
+      // A scan whose image was not read this time keeps what it had.
+      avisa(avisImatge(lectura.imatge, /* relectura */ true), 5000);
+      return;
+    }
     doc.text = lectura.text;
     doc.senseText = lectura.senseText;
     doc.valors = lectura.valors;
@@ -60,6 +80,7 @@ export async function tornaLlegir(): Promise<void> {
     if (OBERT.doc === doc) avisa(t(n === 1 ? '{n} valor trobat' : '{n} valors trobats', { n }));
   } finally {
     carregant(false);
+    await aturaReconeixement();
   }
 }
 

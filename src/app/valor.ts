@@ -173,6 +173,7 @@ export function obreValor(i: number): void {
   E.vlMax.value = fmt(v.max, l);
   E.vlLinia.textContent = v.linia ? t('Al PDF: «{l}»', { l: v.linia }) : '';
   E.vlLinia.hidden = !v.linia;
+  E.vlImatge.hidden = nou || v.imatge !== true;
   E.vlEsborra.hidden = nou;
   if (!E.dlgValor.open) E.dlgValor.showModal();
 }

@@ -11,6 +11,7 @@ export {
 } from './avaluacio';
 export { clauBase, clauValor, esClauPct } from './clau';
 export { dataDocument, endevinaTipus } from './deteccio';
+export { corregeixParaula, llegeixImatges, type PaginaImatge } from './escaneig';
 export { llegeixAnalitica } from './extraccio';
 export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
 export { linies } from './linies';

@@ -5,6 +5,7 @@
 import { type Diccionari, plega, type Taula } from '../i18n/motor';
 import { FILES_DADES } from './dades';
 import { FILES_ENTRADA } from './entrada';
+import { FILES_ESCANEIG } from './escaneig';
 import { FILES_EVOLUCIO } from './evolucio';
 import { FILES, type Fila } from './files';
 import { FILES_RECOMPTES } from './recomptes';
@@ -16,6 +17,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_RECOMPTES,
   ...FILES_ENTRADA,
   ...FILES_DADES,
+  ...FILES_ESCANEIG,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

@@ -288,9 +288,7 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
             convertit ? h('span', { class: 'v-conv' }, ` · ${convertit}`) : null,
           )
         : null,
-      a.imatge === true
-        ? h('span', { class: 'v-imatge' }, t('Llegit de la imatge: comprova-ho amb el PDF'))
-        : null,
+      a.imatge === true ? h('span', { class: 'v-imatge' }, t('Llegit de la imatge')) : null,
     ),
     h(
       'span',

@@ -225,6 +225,9 @@ describe('the document date on a line that also holds a birth date', () => {
     ['F. nacimiento: 03/04/1971   F. toma: 11/10/2023', '2023-10-11'],
     ['Date de naissance : 12/05/1980 Prélevé le : 02/09/2024', '2024-09-02'],
     ['Né le 12/05/1980 Prélevé le 02/09/2024', '2024-09-02'],
+    // "DDN": date de naissance.
+    ['DDN : 12/05/1980', ''],
+    ['DDN : 12/05/1980 Date de prélèvement : 02/09/2024', '2024-09-02'],
     ['DOB 01/02/1975 Collected 14/03/2025', '2025-03-14'],
     // The sampling date wins over the report date, wherever each stands.
     ['F. nacimiento: 03/04/1971 F. toma: 11/10/2023 F. informe: 13/10/2023', '2023-10-11'],

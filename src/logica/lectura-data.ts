@@ -59,7 +59,7 @@ const senseDates = (t: string) => RE_MES_DIA.substitueix(RE_DIA_MES.substitueix(
 
 /** Birth or age beside a date: the plain stems, and "DOB", "né(e) le", "born", "age", "F.N.". */
 const RE_NAIXEMENT =
-  /naci|naixe|naiss|birth|nac\b|f\.? ?nac|edad|edat|(?<![a-z])(?:dob|born|age|fn)(?![a-z])|(?<![a-z])nee?(?:\s*\(e\))?\s+le(?![a-z])/;
+  /naci|naixe|naiss|birth|nac\b|f\.? ?nac|edad|edat|(?<![a-z])(?:dob|born|age|fn|ddn)(?![a-z])|(?<![a-z])nee?(?:\s*\(e\))?\s+le(?![a-z])/;
 
 // The plain rules' stems, and their English and French companions.
 const ARRELS = {

@@ -72,6 +72,8 @@ const QUOCIENT_DESPRES = enPosicio(/\s*\/\s*[a-z]/);
 const GRUPS_DE_TRES = enPosicio(/(?:[ \u00a0]\d{3})+(?![\d.,])/);
 const POT_SER_CAPCALERA = /[/%]/;
 const TE_NOMBRE = /(?:^|\s)[<>≤≥]?\d/;
+/** What may be a column mark of `senseMarques`: a pipe, a leader, an ellipsis. */
+const POT_TENIR_MARQUES = /[|¦│┃…_]|\.\.|---|×/;
 /** A column that begins with a word, not with a unit such as "mmol/L". */
 const COLUMNA_AMB_NOM = /[ \t\u00a0]{3}[A-Za-z\u00c0-\u024f]{3}[^/%\s]*(?:\s|$)/;
 const LLETRES = /[a-z]{2}/;
@@ -873,7 +875,7 @@ function provesDeLinia(linia: string): string[] | null {
 function filaDeLinia(linia: string, t: string, capcalera: readonly Unitat[] | null): Fila {
   const fila = llegeixFila(linia, t, capcalera);
   // Only a line with a column that begins with a word can hold a second test.
-  const columnes = fila.nom ? senseMarques(linia) : '';
+  const columnes = fila.nom ? (POT_TENIR_MARQUES.test(linia) ? senseMarques(linia) : linia) : '';
   const proves = fila.nom && COLUMNA_AMB_NOM.test(columnes) ? provesDeLinia(columnes) : null;
   if (proves) {
     // Each test of the line on its own; only when every one gives a value.

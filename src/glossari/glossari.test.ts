@@ -79,3 +79,17 @@ describe('GLOSSARI', () => {
     expect(GLOSSARI[55]?.n).toEqual(['Ressonància magnètica', 'Resonancia magnética', 'IRM', 'MRI']);
   });
 });
+
+describe('words benign reports use', () => {
+  it.each([
+    [2, /sense signes|sin signos|sans signe|no signs/],
+    [3, /Sense neoplàsia|Sin neoplasia|Pas de néoplasie|No neoplasm/],
+    [4, /Sense metàstasis|Sin metástasis|Pas de métastase|No metastases/],
+  ])('entry %i says what its negated wording means, in every language', (n, negat) => {
+    for (const e of GLOSSARI[n - 1]!.e) expect(e).toMatch(negat);
+  });
+
+  it('"within normal limits" speaks of what it describes, not of the whole report', () => {
+    for (const e of GLOSSARI[50]!.e) expect(e).toMatch(/resta|resto|reste|other parts/);
+  });
+});

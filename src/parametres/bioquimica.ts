@@ -78,7 +78,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'Usually good: a high HDL goes with lower heart risk. Very high values give no extra protection.',
     ],
     baix: [
-      'Un HDL baix augmenta el risc per al cor. L’exercici regular, deixar de fumar, perdre el pes sobrant i menys sucre l’ajuden a pujar.',
+      'Un HDL baix augmenta el risc per al cor. L’exercici regular, deixar de fumar, perdre l’excés de pes i menys sucre l’ajuden a pujar.',
       'Un HDL bajo aumenta el riesgo para el corazón. El ejercicio regular, dejar de fumar, perder el exceso de peso y menos azúcar ayudan a subirlo.',
       'Un HDL bas augmente le risque pour le cœur. L’activité physique, l’arrêt du tabac, la perte du poids en trop et moins de sucre aident à le remonter.',
       'A low HDL raises heart risk. Regular exercise, stopping smoking, losing extra weight and eating less sugar help raise it.',
@@ -586,7 +586,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'The enzyme most specific to the liver; it rises when liver cells are damaged.',
     ],
     alt: [
-      'Sovint per fetge gras, alcohol, alguns medicaments o una hepatitis. Ajuden perdre el pes sobrant, menys alcohol i fer exercici.',
+      'Sovint per fetge gras, alcohol, alguns medicaments o una hepatitis. Ajuden perdre l’excés de pes, menys alcohol i fer exercici.',
       'Suele deberse a hígado graso, alcohol, algunos medicamentos o una hepatitis. Ayudan perder el exceso de peso, menos alcohol y hacer ejercicio.',
       'Souvent dû à de la graisse dans le foie, à l’alcool, à certains médicaments ou à une hépatite. Perdre du poids, moins d’alcool et l’activité physique aident.',
       'Often from fatty liver, alcohol, some medicines or hepatitis. Losing extra weight, less alcohol and exercise help.',

@@ -500,13 +500,13 @@ export const HEMOGRAMA: readonly Parametre[] = [
     alt: [
       'Normalment vol dir que el cos fa plaquetes noves; es llegeix amb el nombre de plaquetes.',
       'Normalmente significa que el cuerpo fabrica plaquetas nuevas; se interpreta con el número de plaquetas.',
-      'Signifie en général que le corps fabrique de nouvelles plaquettes ; il se lit avec le nombre de plaquettes.',
+      'Signifie en général que le corps fabrique de nouvelles plaquettes ; il s’interprète avec le nombre de plaquettes.',
       'Usually means the body is making new platelets; it is read together with the platelet count.',
     ],
     baix: [
       'Tot sol normalment no és cap problema; es llegeix amb el nombre de plaquetes.',
       'Por sí solo normalmente no es un problema; se interpreta con el número de plaquetas.',
-      'Seul, en général sans importance ; il se lit avec le nombre de plaquettes.',
+      'Seul, en général sans importance ; il s’interprète avec le nombre de plaquettes.',
       'On its own usually not a concern; it is read together with the platelet count.',
     ],
   },

@@ -393,3 +393,31 @@ describe('results in the units of European laboratories', () => {
     expect(a).toMatchObject({ k, v: vn, vn, estat: 'ok' });
   });
 });
+
+describe('texts a treated or worried patient reads', () => {
+  it('never calls a high INR expected, and tells every reader outside the target to tell the doctor', () => {
+    const inr = per.inr!;
+    for (const t of inr.alt) expect(t).not.toMatch(/esperat|esperado|attendu|expected/i);
+    expect(inr.alt.every((t) => /Sintrom|warfarin|AVK/.test(t))).toBe(true);
+    // Low is where an untreated reader is: no dose advice there, but clots for a treated one.
+    for (const t of inr.baix) expect(t).not.toMatch(/dosi|dosis|dose/i);
+  });
+
+  it.each([
+    ['na', 'baix'],
+    ['k', 'baix'],
+    ['neu', 'baix'],
+    ['tg', 'alt'],
+    ['glu', 'alt'],
+  ] as const)('%s %s says when to see a doctor soon, in every language', (k, camp) => {
+    const urgent =
+      /aviat|ràpida|de seguida|pronto|rápida|enseguida|vite|rapide|sans attendre|consultez|soon|prompt|at once/i;
+    for (const t of per[k]![camp]) expect(t).toMatch(urgent);
+  });
+
+  it('never advises water for a raised creatinine or urea', () => {
+    for (const k of ['creat', 'urea']) {
+      for (const t of per[k]!.alt) expect(t).not.toMatch(/\b(aigua|agua|eau|water)\b/i);
+    }
+  });
+});

@@ -13,28 +13,12 @@ import {
 import type { RegistreDoc } from './registre';
 import { AJ } from './store';
 
-/** What an entry of `valors` that is no value record (a restored backup may hold one) is taken as. */
-const SENSE_VALOR: Readonly<Avaluat> = Object.freeze({
-  k: '',
-  pct: false,
-  v: Number.NaN,
-  txt: '',
-  u: '',
-  min: null,
-  max: null,
-  rangPdf: false,
-  linia: '',
-  vn: null,
-  rmin: null,
-  rmax: null,
-  estat: '',
-});
-
-/** The record's values evaluated for the sex setting, in the same order and number as `valors`. */
+/**
+ * The record's values evaluated for the sex setting, in the same order and number as `valors` (the
+ * store keeps only value records there).
+ */
 export function avaluats(doc: Pick<RegistreDoc, 'valors'>): Avaluat[] {
-  const valors: unknown[] = Array.isArray(doc.valors) ? doc.valors : [];
-  // `avalua` leaves out what is not a record: one at a time, every position keeps its value.
-  return valors.map((v) => avalua([v], AJ.sexe)[0] ?? { ...SENSE_VALOR });
+  return avalua(doc.valors, AJ.sexe);
 }
 
 /**

@@ -45,10 +45,10 @@ export function obreDoc(id: string, empeny: boolean): void {
   mostra('v-doc', empeny);
   OBERT.doc = doc;
   const meva = ++obertura;
-  E.dTitol.value = typeof doc.titol === 'string' ? doc.titol : '';
+  E.dTitol.value = doc.titol;
   E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';
-  E.dData.value = typeof doc.data === 'string' ? doc.data : '';
-  E.dNotes.value = typeof doc.notes === 'string' ? doc.notes : '';
+  E.dData.value = doc.data;
+  E.dNotes.value = doc.notes;
   pintaDoc();
   missatgePdf(t('Carregant…'));
   E.dMes.hidden = true;
@@ -157,7 +157,7 @@ export function mesPagines(): void {
 export function pintaDoc(): void {
   const doc = OBERT.doc;
   if (!doc) return;
-  const valors = Array.isArray(doc.valors) ? doc.valors : [];
+  const valors = doc.valors;
   // A scan's values can only be typed by hand: its screen always offers them, whatever its type.
   const ambValors = doc.tipus === 'analitica' || valors.length > 0 || doc.senseText === true;
 
@@ -320,7 +320,7 @@ export async function comparteixPdf(): Promise<void> {
   const doc = OBERT.doc;
   if (!doc) return;
   const nom = nomSegur(doc.fitxer);
-  const titol = typeof doc.titol === 'string' ? doc.titol : '';
+  const titol = doc.titol;
   let bytes: Uint8Array | null;
   try {
     bytes = await DB.pdf(doc.id);

@@ -21,7 +21,7 @@ export interface Comptes {
 
 /** The counts for the badges; null for a document without values. */
 export function estatsDoc(doc: Pick<RegistreDoc, 'valors'>): Comptes | null {
-  const valors = doc.valors ?? [];
+  const valors = doc.valors;
   if (valors.length === 0) return null;
   const { alt, baix } = comptatge(avalua(valors, AJ.sexe));
   return { alt, baix, n: valors.length };
@@ -80,10 +80,7 @@ function mateixosValors(vists: readonly unknown[], valors: unknown): boolean {
 }
 
 export function textCercable(doc: RegistreDoc): string {
-  const titol = doc.titol ?? '';
-  const notes = doc.notes ?? '';
-  const text = doc.text ?? '';
-  const valors: unknown[] = Array.isArray(doc.valors) ? doc.valors : [];
+  const { titol, notes, text, valors } = doc;
   const desat = cercables.get(doc);
   if (
     desat &&
@@ -120,7 +117,7 @@ export function docsVisibles(docs: readonly RegistreDoc[], tipus: string, cerca:
     const da = dates.get(a) ?? '';
     const db = dates.get(b) ?? '';
     if (da !== db) return da < db ? 1 : -1;
-    return (b.creat ?? 0) - (a.creat ?? 0);
+    return b.creat - a.creat;
   });
 }
 
@@ -134,7 +131,7 @@ const comptats = new WeakMap<
 >();
 
 function comptesDe(doc: RegistreDoc): Comptes | null {
-  const valors = doc.valors ?? [];
+  const valors = doc.valors;
   const desat = comptats.get(doc);
   if (
     desat &&
@@ -169,7 +166,7 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
     h(
       'span',
       { class: 'fila-cos' },
-      h('span', { class: 'fila-titol' }, doc.titol ?? ''),
+      h('span', { class: 'fila-titol' }, doc.titol),
       h(
         'span',
         { class: 'fila-det' },

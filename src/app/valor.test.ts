@@ -315,16 +315,6 @@ describe('the dialog', () => {
     expect(OBERT.doc?.valors.at(-1)).toMatchObject({ k: 'tsh', v: 2.1, manual: true });
   });
 
-  it('a new value is added beside an entry of a restored backup that is no value record', () => {
-    OBERT.doc?.valors.unshift(null as never);
-    obreValor(-1);
-    E.vlParam.value = 'tsh';
-    E.vlValor.value = '2';
-    desaValor();
-    expect(E.dlgValor.open).toBe(false);
-    expect(OBERT.doc?.valors.map((v) => v?.k)).toEqual([undefined, 'glu', 'pcr', 'neu_pct', 'xyz', 'tsh']);
-  });
-
   it('without a number: the message on the field inside the dialog, what was typed kept, nothing changes', () => {
     obreValor(0);
     E.vlValor.value = 'abc';

@@ -246,8 +246,7 @@ export function desaValor(): void {
   }
   let lloc: number;
   if (editat.i < 0) {
-    // `?.`: a restored backup may hold entries that are no value records.
-    lloc = doc.valors.findIndex((x) => x?.k === nou.k);
+    lloc = doc.valors.findIndex((x) => x.k === nou.k);
     if (lloc < 0) lloc = doc.valors.push(nou) - 1;
     else doc.valors[lloc] = nou;
   } else {

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ACCIONS, avisa, carregant, confirma, preparaMarc } from './marc';
+import { ACCIONS, avisa, carregant, confirma, preparaMarc, registraEntrada } from './marc';
 
 beforeAll(() => {
   const html = readFileSync('index.html', 'utf8');
   document.body.innerHTML = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>'));
+  preparaMarc();
 });
 
 afterEach(() => {
@@ -70,6 +71,49 @@ describe('the busy overlay', () => {
     expect(document.getElementById('carregant-txt')?.textContent).toBe('');
     expect((document.getElementById('app') as HTMLElement).inert).toBe(false);
   });
+
+  it('leaves the notice readable while the rest of the page is inert', () => {
+    avisa('Llegint 2 de 3…');
+    carregant(true, 'Llegint el PDF…');
+    expect(avis().inert).toBe(false);
+    expect((document.getElementById('app') as HTMLElement).inert).toBe(true);
+    carregant(false);
+  });
+});
+
+describe('files dropped on the window', () => {
+  const pdf = new File(['%PDF-1.4'], 'a.pdf', { type: 'application/pdf' });
+  const imatge = new File(['x'], 'foto.png', { type: 'image/png' });
+
+  /** Drops the files; tells whether the browser was kept from opening them in place. */
+  function deixa(fitxers: File[]): boolean {
+    const e = new Event('drop', { bubbles: true, cancelable: true });
+    Object.defineProperty(e, 'dataTransfer', { value: { types: ['Files'], files: fitxers } });
+    window.dispatchEvent(e);
+    return e.defaultPrevented;
+  }
+
+  it('takes the PDFs of a drop, and refuses a drop behind the busy overlay or a dialog', () => {
+    const entrada = vi.fn();
+    registraEntrada(entrada);
+    expect(deixa([imatge, pdf])).toBe(true);
+    expect(entrada).toHaveBeenCalledTimes(1);
+    expect(entrada.mock.calls[0]?.[0]).toEqual([pdf]);
+
+    carregant(true, 'Llegint el PDF…');
+    expect(deixa([pdf])).toBe(true);
+    carregant(false);
+
+    const dlg = document.getElementById('dlg-confirma') as HTMLDialogElement;
+    dlg.showModal();
+    expect(deixa([pdf])).toBe(true);
+    dlg.close();
+
+    expect(deixa([imatge])).toBe(true);
+    expect(entrada).toHaveBeenCalledTimes(1);
+    expect(deixa([pdf])).toBe(true);
+    expect(entrada).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the action table', () => {
@@ -84,7 +128,6 @@ describe('the action table', () => {
 
 describe('the click dispatcher', () => {
   it('runs the action of the clicked control or of the nearest one around it, instead of its own effect', () => {
-    preparaMarc();
     const accio = vi.fn();
     ACCIONS['prova'] = accio;
     const boto = document.createElement('button');

@@ -165,8 +165,9 @@ export function carregant(mostra: boolean, text = '', enAturar?: () => void): vo
   ocupat = mostra;
   E.carregantTxt.textContent = mostra ? text : '';
   E.carregant.hidden = !mostra;
+  // The notice stays readable, to screen readers too: it tells how the reading goes and how it ended.
   for (const el of document.body.children) {
-    if (el instanceof HTMLElement && el !== E.carregant) el.inert = mostra;
+    if (el instanceof HTMLElement && el !== E.carregant && el !== avis) el.inert = mostra;
   }
   if (!mostra && focusAbans) {
     // Keyboard users carry on where they were, when that control is still on screen.
@@ -177,7 +178,7 @@ export function carregant(mostra: boolean, text = '', enAturar?: () => void): vo
 
 /** A drop now would run beside a reading or behind a question: it is not taken. */
 function bloquejat(): boolean {
-  return ocupat || document.querySelector('dialog:modal') !== null;
+  return ocupat || document.querySelector('dialog[open]') !== null;
 }
 
 // ---------------------------------------------------------------------------

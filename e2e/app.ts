@@ -239,3 +239,8 @@ export function desats(page: Page): Promise<{ titol: string; notes: string }[]> 
 export async function notesDesades(page: Page): Promise<string[]> {
   return (await desats(page)).map((d) => d.notes);
 }
+
+/** Waits until the page has no work under way: its writes, readings, drawings and actions all done. */
+export async function esperaQuiet(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { feinaPendent?: () => number }).feinaPendent?.() === 0);
+}

@@ -11,7 +11,17 @@ import {
   LINIES_INFORME,
   liniesPaginaAnalitica,
 } from '../test/pdfs';
-import { avisos, esperaLectura, files, obreApp, pdf, recullAvisos, triaFitxers, vista } from './app';
+import {
+  avisos,
+  esperaLectura,
+  esperaQuiet,
+  files,
+  obreApp,
+  pdf,
+  recullAvisos,
+  triaFitxers,
+  vista,
+} from './app';
 import {
   CARPETA_CAPTURES,
   captura,
@@ -250,7 +260,7 @@ describe('pages', () => {
     await obreDeLlista(p.page, set.id);
     await esperaPagines(p.page, 2);
     const compta = () => p.page.$$eval('#d-pdf canvas', (c) => c.length);
-    await p.page.waitForTimeout(200);
+    await esperaQuiet(p.page);
     expect(await compta()).toBe(2);
     expect(await p.page.isVisible('#d-mes')).toBe(true);
     await p.page.click('#d-mes');
@@ -284,7 +294,7 @@ describe('pages', () => {
       for (let i = 0; i < 4; i++) boto.click();
     });
     await esperaPagines(p.page, 7);
-    await p.page.waitForTimeout(300);
+    await esperaQuiet(p.page);
     expect(await p.page.$$eval('#d-pdf canvas', (c) => c.map((x) => x.getAttribute('aria-label')))).toEqual(
       [1, 2, 3, 4, 5, 6, 7].map((n) => `Set · ${n}/7`),
     );
@@ -314,7 +324,7 @@ describe('pages', () => {
         }),
     );
     await esperaPagines(p.page, 1);
-    await p.page.waitForTimeout(600);
+    await esperaQuiet(p.page);
     expect(await p.page.inputValue('#d-titol')).toBe('Document B');
     expect(await p.page.$$eval('#d-pdf canvas', (c) => c.map((x) => x.getAttribute('aria-label')))).toEqual([
       'Document B · 1/1',
@@ -356,7 +366,7 @@ describe('editing the fields', () => {
     await p.page.type('#d-titol', 'Revisió', { delay: 20 });
     await p.page.click('[data-accio="tornaDocs"]');
     await p.page.waitForSelector('#v-docs:not([hidden])');
-    await p.page.waitForTimeout(700);
+    await esperaQuiet(p.page);
     expect(await escriptures(p.page)).toBe(1);
     expect((await files(p.page)).map((f) => f.titol)).toEqual(['Revisió']);
     await obreApp(p.page, /* recarrega */ true);
@@ -369,7 +379,7 @@ describe('editing the fields', () => {
     await obreDeLlista(p.page, ANALITICA.id);
     await comptaEscriptures(p.page);
     await p.page.type('#d-notes', 'Tornar d’aquí 3 mesos', { delay: 30 });
-    await p.page.waitForTimeout(600);
+    await esperaQuiet(p.page);
     expect(await escriptures(p.page)).toBe(1);
     expect((await llegeixBD(p.page, ANALITICA.id))?.notes).toBe('Tornar d’aquí 3 mesos');
     await p.context.close();
@@ -379,7 +389,7 @@ describe('editing the fields', () => {
     const p = await obreAmb({}, [ANALITICA], { [ANALITICA.id]: bytesAnalitica });
     await obreDeLlista(p.page, ANALITICA.id);
     await p.page.fill('#d-data', '2023-11-20');
-    await p.page.waitForTimeout(500);
+    await esperaQuiet(p.page);
     expect((await llegeixBD(p.page, ANALITICA.id))?.data).toBe('2023-11-20');
     await p.page.fill('#d-data', '');
     await p.page.click('[data-accio="tornaDocs"]');
@@ -404,7 +414,7 @@ describe('editing the fields', () => {
     const rows = await filesValors(p.page);
     expect(rows.find((r) => r.nom === 'Colesterol total')?.estat).toBe('↑ Alt');
     expect(await p.page.textContent('#d-claude-txt')).toBe("Explica'm l'analítica amb Claude");
-    await p.page.waitForTimeout(500);
+    await esperaQuiet(p.page);
     const desat = await llegeixBD(p.page, doc.id);
     expect(desat?.tipus).toBe('analitica');
     expect(desat?.valors.length).toBe(rows.length);
@@ -427,13 +437,13 @@ describe('editing the fields', () => {
     });
     await p.page.fill('#d-titol', 'Primer canvi');
     await p.page.click('[data-accio="tornaDocs"]');
-    await p.page.waitForTimeout(300);
+    await esperaQuiet(p.page);
     expect((await llegeixBD(p.page, ANALITICA.id))?.titol).toBe(ANALITICA.titol);
     expect((await files(p.page)).map((f) => f.titol)).toEqual(['Primer canvi']);
     await obreDeLlista(p.page, ANALITICA.id);
     await p.page.fill('#d-notes', 'Segon canvi');
     await p.page.click('[data-accio="tornaDocs"]');
-    await p.page.waitForTimeout(300);
+    await esperaQuiet(p.page);
     await obreApp(p.page, /* recarrega */ true);
     expect(await llegeixBD(p.page, ANALITICA.id)).toMatchObject({
       titol: 'Primer canvi',
@@ -512,7 +522,7 @@ describe('the menu', () => {
     await p.page.click('[data-accio="comparteixPdf"]');
     await p.page.waitForSelector('#avis:not([hidden])');
     expect(await avisos(p.page)).toEqual(["No s'ha pogut llegir el PDF."]);
-    await p.page.waitForTimeout(300);
+    await esperaQuiet(p.page);
     expect(baixades).toBe(0);
     await p.context.close();
   });
@@ -549,7 +559,7 @@ describe('the menu', () => {
     await p.page.click('[data-accio="esborraDoc"]');
     await p.page.click('#cf-si');
     await p.page.waitForSelector('#v-docs:not([hidden])');
-    await p.page.waitForTimeout(600);
+    await esperaQuiet(p.page);
     expect((await files(p.page)).map((f) => f.titol)).toEqual([INFORME.titol]);
     expect(await llegeixBD(p.page, ANALITICA.id)).toBeUndefined();
     await obreApp(p.page, /* recarrega */ true);
@@ -575,7 +585,7 @@ describe('deleting from a document reached through the parameter screen', () => 
     await p.page.click('[data-accio="esborraDoc"]');
     await p.page.click('#cf-si');
     await p.page.waitForFunction(() => document.getElementById('v-docs')?.hidden === false);
-    await p.page.waitForTimeout(300);
+    await esperaQuiet(p.page);
     expect(await vista(p.page)).toBe('v-docs');
     expect((await files(p.page)).map((f) => f.titol)).toEqual([INFORME.titol]);
     expect(await p.page.getAttribute('[data-v="v-docs"]', 'aria-current')).toBe('page');

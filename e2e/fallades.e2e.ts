@@ -9,6 +9,7 @@ import {
   comptesBD,
   errorsGreus,
   esperaLectura,
+  esperaQuiet,
   type Falles,
   type FitxerProva,
   files,
@@ -120,7 +121,7 @@ describe('while adding', () => {
     await posaFalles(p.page, { tots: true });
     await triaFitxers(p.page, [analitica]);
     await esperaLectura(p.page);
-    await p.page.waitForTimeout(300);
+    await esperaQuiet(p.page);
     expect(await vista(p.page)).toBe('v-docs');
     expect(await files(p.page)).toEqual([]);
     await posaFalles(p.page, { tots: false });

@@ -8,6 +8,7 @@ import {
   deixaAnar,
   errorsGreus,
   esperaLectura,
+  esperaQuiet,
   type FitxerProva,
   files,
   obreApp,
@@ -88,8 +89,8 @@ describe('a PDF that carries JavaScript', () => {
     await triaFitxers(p.page, [pdf('amb_javascript.pdf', await ambJavaScript())]);
     await esperaLectura(p.page);
     await p.page.waitForSelector('#v-doc:not([hidden])');
-    // Time for anything the document scheduled, and for the document screen's page drawing.
-    await p.page.waitForTimeout(1000);
+    // Until whatever the document scheduled and the page drawing are done.
+    await esperaQuiet(p.page);
     expect(await p.page.evaluate((marca) => marca in globalThis, MARCA_JS)).toBe(false);
     expect(dialegs).toEqual([]);
     expect(await comptesBD(p.page)).toEqual({ docs: 1, pdfs: 1 });

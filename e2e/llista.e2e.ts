@@ -8,6 +8,7 @@ import {
   avisos,
   deixaAnar,
   esperaLectura,
+  esperaQuiet,
   type FitxerProva,
   files,
   obreApp,
@@ -122,7 +123,7 @@ describe('several files at once', () => {
     await obreApp(p.page);
     const text: FitxerProva = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hola') };
     expect(await deixaAnar(p.page, [text])).toBe(true);
-    await p.page.waitForTimeout(300);
+    await esperaQuiet(p.page);
     expect(await p.page.isVisible('#carregant')).toBe(false);
     expect(await files(p.page)).toEqual([]);
 

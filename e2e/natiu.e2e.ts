@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OpcionsPontFals } from '../src/app/pont-fals';
 import { informeAnalitica } from '../test/pdfs';
-import { avisos, recullAvisos } from './app';
+import { avisos, esperaQuiet, recullAvisos } from './app';
 import { cridesNatives, obreAppAmb, obreDeLlista, registre, sembra } from './document-eines';
 import { novaPagina, obreNavegador, type Pagina } from './entorn';
 
@@ -70,7 +70,7 @@ describe('sharing the PDF on the Android build', () => {
     await p.page.waitForFunction(
       () => (window as unknown as { __pontFals: { crides: unknown[] } }).__pontFals.crides.length > 0,
     );
-    await p.page.waitForTimeout(300);
+    await esperaQuiet(p.page);
     expect(await avisos(p.page)).toEqual([]);
     expect(await p.page.isVisible('#v-doc')).toBe(true);
     expect(p.errors.filter((e) => !e.includes('No app could be opened'))).toEqual([]);

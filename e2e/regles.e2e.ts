@@ -9,6 +9,7 @@ import {
   desats,
   errorsGreus,
   esperaLectura,
+  esperaQuiet,
   type FitxerProva,
   files,
   instalaFalles,
@@ -56,7 +57,7 @@ describe('a drop while the app is busy or asking', () => {
     expect(await deixaAnar(p.page, [b])).toBe(true);
     await esperaLectura(p.page);
     await p.page.waitForSelector('#v-doc:not([hidden])');
-    await p.page.waitForTimeout(900);
+    await esperaQuiet(p.page);
     expect(await p.page.isVisible('#carregant')).toBe(false);
     expect(await comptesBD(p.page)).toEqual({ docs: 1, pdfs: 1 });
     expect(await p.page.inputValue('#d-titol')).toBe('Analitica gener');
@@ -68,7 +69,7 @@ describe('a drop while the app is busy or asking', () => {
     const p = await ambUnDocument();
     await p.page.click('[data-accio="menuDoc"]');
     expect(await deixaAnar(p.page, [b])).toBe(true);
-    await p.page.waitForTimeout(500);
+    await esperaQuiet(p.page);
     expect(await p.page.isVisible('#carregant')).toBe(false);
     expect(await comptesBD(p.page)).toEqual({ docs: 1, pdfs: 1 });
     await p.page.keyboard.press('Escape');
@@ -82,7 +83,11 @@ describe('a drop while the app is busy or asking', () => {
     await p.page.waitForSelector('#dlg-confirma[open]');
     expect(await p.page.textContent('#cf-titol')).toBe('Esborrar aquest document?');
     expect(await deixaAnar(p.page, [b])).toBe(true);
-    await p.page.waitForTimeout(500);
+    // Nothing under way but the deletion that waits for its answer: the drop started no reading.
+    await p.page.waitForFunction(
+      () => (globalThis as { feinaPendent?: () => number }).feinaPendent?.() === 1,
+    );
+    expect(await p.page.isVisible('#carregant')).toBe(false);
     await p.page.click('#cf-si');
     await p.page.waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 0);
     expect(await vista(p.page)).toBe('v-docs');
@@ -127,8 +132,8 @@ describe('a reload of the list while a document is open', () => {
     await expect
       .poll(() => desats(p.page))
       .toContainEqual({ titol: 'Analítica de gener', notes: 'Repetir en 3 mesos' });
-    // Long enough for any other write of the record, such as one of a stale copy, to land too.
-    await p.page.waitForTimeout(500);
+    // Until any other write of the record, such as one of a stale copy, has landed too.
+    await esperaQuiet(p.page);
 
     await obreApp(p.page, /* recarrega */ true);
     expect((await files(p.page)).map((f) => f.titol)).toContain('Analítica de gener');
@@ -142,7 +147,7 @@ describe('a reload of the list while a document is open', () => {
     const p = await ambUnDocument();
     await posaFalles(p.page, { docs: 'quota' });
     await p.page.fill('#d-notes', 'desada més tard');
-    await p.page.waitForTimeout(600);
+    await esperaQuiet(p.page);
     await posaFalles(p.page, { docs: null });
     await p.page.fill('#d-titol', 'Gener');
     await p.page.goBack();

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PARAM } from '../src/parametres';
 import { informeAnalitica } from '../test/pdfs';
-import { obreApp } from './app';
+import { esperaQuiet, obreApp } from './app';
 import {
   CARPETA_CAPTURES,
   filesValors,
@@ -248,7 +248,7 @@ describe('values by hand', () => {
       nom: 'Glucosa',
       rang: 'Normal: 70–100 mg/dL · ≈ 94 mg/dL',
     });
-    await p.page.waitForTimeout(200);
+    await esperaQuiet(p.page);
     const desat = await llegeixBD(p.page, DOC.id);
     expect(desat?.valors[0]).toMatchObject({
       min: null,

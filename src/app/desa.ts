@@ -6,6 +6,7 @@
 
 import { t } from '../i18n';
 import { ambMotiu } from './fallades';
+import { comptaFeina, registraFeina } from './feina';
 import { avisa } from './marc';
 import { OBERT } from './obert';
 import type { RegistreDoc } from './registre';
@@ -19,18 +20,9 @@ let pendent: ReturnType<typeof setTimeout> | null = null;
 /** Set once a failed save has been told; cleared by the next save that works. */
 let fallidaDita = false;
 
-/** Writes that have not finished yet; the browser tests wait for none. */
-let enCurs = 0;
-
-/** How many saves are being written. */
-export function desantsAra(): number {
-  return enCurs + (pendent === null ? 0 : 1);
-}
-
 /** Writes the record now, over the stored one; a record gone from the store is not brought back. */
 export function desaDoc(doc: RegistreDoc): Promise<void> {
-  enCurs++;
-  return DB.actualitza(doc)
+  return comptaFeina(DB.actualitza(doc))
     .then(() => {
       fallidaDita = false;
     })
@@ -43,9 +35,6 @@ export function desaDoc(doc: RegistreDoc): Promise<void> {
       if (fallidaDita) return;
       fallidaDita = true;
       avisa(ambMotiu(t("No s'ha pogut desar el canvi."), e), 5000);
-    })
-    .finally(() => {
-      enCurs--;
     });
 }
 
@@ -74,11 +63,12 @@ export function desaPendent(): void {
   cancelaDesa();
   const doc = OBERT.doc;
   if (!doc || esborratFora(doc.id)) return;
-  DB.desa(doc).catch((e: unknown) => console.error(e));
+  comptaFeina(DB.desa(doc)).catch((e: unknown) => console.error(e));
 }
 
 /** The page going away (hidden, closed, reloaded) writes the pending save at once. */
 export function preparaDesa(): void {
+  registraFeina(() => (pendent === null ? 0 : 1));
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') desaPendent();
   });

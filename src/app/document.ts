@@ -9,6 +9,7 @@ import { b64, baixa, nomSegur } from './comparteix';
 import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
+import { comptaFeina } from './feina';
 import { h } from './h';
 import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vistaActual } from './marc';
 import { COMP, NATIU } from './natiu';
@@ -53,7 +54,7 @@ export function obreDoc(id: string, empeny: boolean): void {
   missatgePdf(t('Carregant…'));
   E.dMes.hidden = true;
   PAG.pintades = 0;
-  void carregaPdf(doc, meva);
+  void comptaFeina(carregaPdf(doc, meva));
 }
 
 async function carregaPdf(doc: RegistreDoc, meva: number): Promise<void> {
@@ -138,7 +139,7 @@ export function pintaPagines(n: number): Promise<void> {
   });
   // The next run waits for this one, whatever its outcome.
   PAG.cua = feina.catch(() => {});
-  return feina;
+  return comptaFeina(feina);
 }
 
 /** "Mostra més pàgines": three more; a failure of the current PDF shows in the page area. */
@@ -378,10 +379,10 @@ export async function esborraDoc(): Promise<void> {
     console.error(e);
   }
   history.back();
-  setTimeout(() => {
-    if (vistaActual !== 'v-docs') mostra('v-docs', /* empeny */ false);
-    pinta('v-docs');
-  }, 50);
+  // The history's own move lands first; then the list shows, whatever entry it landed on.
+  await new Promise((fet) => setTimeout(fet, 50));
+  if (vistaActual !== 'v-docs') mostra('v-docs', /* empeny */ false);
+  pinta('v-docs');
 }
 
 // ---------------------------------------------------------------------------

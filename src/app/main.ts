@@ -10,6 +10,7 @@ import '../vintolar-actualitza';
 import { preparaDoc } from './document';
 import { entraFitxers } from './entrada';
 import { preparaEvol } from './evolucio';
+import { comptaFeina, feinaPendent } from './feina';
 import { preparaLlista } from './llista';
 import { inicia, preparaMarc, registraEntrada } from './marc';
 import { preparaValor } from './valor';
@@ -20,4 +21,6 @@ preparaLlista();
 preparaDoc();
 preparaValor();
 preparaEvol();
-void inicia();
+// The browser tests wait for the page's work to reach zero rather than sleep.
+(globalThis as { feinaPendent?: () => number }).feinaPendent = feinaPendent;
+void comptaFeina(inicia());

@@ -6,6 +6,7 @@
 import { I18N, t } from '../i18n';
 import { E } from './elements';
 import { textFallada } from './fallades';
+import { comptaFeina } from './feina';
 import { h } from './h';
 import { NATIU } from './natiu';
 import { AJ, DB, FalladaBD, posaAjust, recarrega } from './store';
@@ -210,7 +211,9 @@ function despatxa(e: MouseEvent): void {
   const nom = control?.dataset['accio'];
   if (!nom || !Object.hasOwn(ACCIONS, nom)) return;
   e.preventDefault();
-  ACCIONS[nom]?.();
+  const fet = ACCIONS[nom]?.();
+  // Counted while it runs; its failure is still its own, neither waited for nor caught here.
+  if (fet instanceof Promise) comptaFeina(fet);
 }
 
 /** The updater of the Android build, when it is loaded. */
@@ -258,7 +261,7 @@ function deixaAnar(e: DragEvent): void {
   e.preventDefault();
   if (bloquejat()) return;
   const fitxers = Array.from(e.dataTransfer?.files ?? []).filter(esPdf);
-  if (fitxers.length > 0) void entrada(fitxers);
+  if (fitxers.length > 0) void comptaFeina(Promise.resolve(entrada(fitxers)));
 }
 
 // ---------------------------------------------------------------------------
@@ -282,7 +285,7 @@ export function preparaMarc(): void {
   E.fPdf.addEventListener('change', () => {
     const fitxers = Array.from(E.fPdf.files ?? []);
     E.fPdf.value = '';
-    if (fitxers.length > 0) void entrada(fitxers);
+    if (fitxers.length > 0) void comptaFeina(Promise.resolve(entrada(fitxers)));
   });
 
   window.addEventListener('dragover', (e) => {
@@ -320,7 +323,7 @@ export async function inicia(): Promise<void> {
   DB.escolta({
     // Another tab wrote: the list follows. The open document stays the record this tab edits.
     canvi: () => {
-      recarrega()
+      comptaFeina(recarrega())
         .then(() => {
           if (vistaActual !== 'v-doc') pinta(vistaActual);
         })

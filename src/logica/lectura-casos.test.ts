@@ -157,6 +157,10 @@ describe('sentences about a test are not results', () => {
     ['HbA1c ≥ 6.5 % is consistent with diabetes', 'nota'],
     ['Un eGFR > 60 mL/min/1.73 m² is considered normal', 'frase'],
     ['LDL < 100 mg/dL is recommended', 'frase'],
+    ['PSA < 4 ng/mL normal', 'frase'],
+    ['Colesterol LDL < 100 mg/dL deseable', 'nota'],
+    ['LDL < 1,00 g/L souhaitable', 'nota'],
+    ['Colesterol total < 200 mg/dL desitjable', 'frase'],
     ['LDL below 100 mg/dL is recommended for patients at risk', 'limit'],
   ])('%s', senseRes);
 

@@ -462,12 +462,37 @@ export const REFUSES: readonly (readonly [Motiu, (f: EnCurs) => boolean])[] = [
 
 /** Words after a result that say nothing about it: a note mark, a validation. */
 const PARAULES_DE_CUA = new Set(['nota', 'note', 'notes', 'ver', 'see', 'voir', 'veure', 'valid']);
+/** One word after a bound that calls it a reference: "PSA < 4 ng/mL normal", "LDL < 100 deseable". */
+const PARAULES_DE_REFERENCIA = new Set([
+  'normal',
+  'normales',
+  'normals',
+  'normaux',
+  'normale',
+  'deseable',
+  'desitjable',
+  'desirable',
+  'souhaitable',
+  'optimo',
+  'optim',
+  'optimal',
+  'optimale',
+  'ideal',
+  'recomendado',
+  'recomanat',
+  'recommended',
+  'recommande',
+  'objetivo',
+  'objectiu',
+  'objectif',
+  'target',
+]);
 const PARAULA = perTot(/[a-z]{2,}/);
 const DOS_PUNTS_I_PARAULA = /^\s*:\s*[a-z]{4}/;
 
 /**
  * Whether the text after a bound at `i` (its flag, unit and range) reads as what the bound means:
- * two words or more, or a colon and a word.
+ * two words or more, a colon and a word, or a word that calls it a reference ("normal").
  */
 function esCriteri(t: string, i: number): boolean {
   let j = i + marcaA(t, i);
@@ -477,7 +502,10 @@ function esCriteri(t: string, i: number): boolean {
   const resta = t.slice(r ? r.fi : j);
   if (DOS_PUNTS_I_PARAULA.test(resta)) return true;
   let n = 0;
-  for (const m of PARAULA.tots(resta)) if (!PARAULES_DE_CUA.has(m[0]) && ++n >= 2) return true;
+  for (const m of PARAULA.tots(resta)) {
+    if (PARAULES_DE_REFERENCIA.has(m[0])) return true;
+    if (!PARAULES_DE_CUA.has(m[0]) && ++n >= 2) return true;
+  }
   return false;
 }
 

@@ -196,8 +196,8 @@ describe('tradueix', () => {
     const $ = (sel: string) => arrel.querySelector(sel)!;
 
     expect($('header').innerHTML).toBe(capcalera);
-    expect($('#cerca').getAttribute('placeholder')).toBe('Busca en los documentos');
-    expect($('#cerca').getAttribute('aria-label')).toBe('Busca en los documentos');
+    expect($('#cerca').getAttribute('placeholder')).toBe('Buscar en los documentos');
+    expect($('#cerca').getAttribute('aria-label')).toBe('Buscar en los documentos');
     expect($('#cerca').getAttribute('title')).toBe(' ');
     expect($('#d-titol').getAttribute('aria-label')).toBe('Títol');
     expect($('#afegeix').textContent).toBe('＋ Añadir un PDF');
@@ -210,7 +210,7 @@ describe('tradueix', () => {
     expect($('#sense').textContent).toBe('Una frase sense fila');
     expect($('#barreja').firstChild?.textContent).toBe('\n    Valores\n    ');
     expect($('#barreja div').textContent).toBe('Notas');
-    expect($('#sexe').textContent).toBe('No especificarHombre');
+    expect($('#sexe').textContent).toBe('Sin especificarHombre');
   });
 
   it('keeps the swatches of the chart legend in their places', () => {

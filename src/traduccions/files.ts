@@ -6,7 +6,7 @@ export type Fila = readonly [ca: string, es: string, fr: string, en: string];
 
 export const FILES: readonly Fila[] = [
   // Documents
-  ['Cerca als documents', 'Busca en los documentos', 'Rechercher dans les documents', 'Search documents'],
+  ['Cerca als documents', 'Buscar en los documentos', 'Rechercher dans les documents', 'Search documents'],
   ['Tots', 'Todos', 'Tous', 'All'],
   ['🧪 Analítiques', '🧪 Analíticas', '🧪 Analyses', '🧪 Blood tests'],
   ['📄 Informes', '📄 Informes', '📄 Comptes rendus', '📄 Reports'],
@@ -16,7 +16,7 @@ export const FILES: readonly Fila[] = [
     'Encara no tens cap document',
     'Aún no tienes ningún documento',
     "Vous n'avez encore aucun document",
-    'You have no documents yet',
+    'No documents yet',
   ],
   [
     "Afegeix els PDF de les teves analítiques, informes i receptes. L'app llegeix els valors de les analítiques i te'n mostra l'evolució.",
@@ -139,7 +139,7 @@ export const FILES: readonly Fila[] = [
   [
     'Toca un valor per veure què és i quin és el rang normal. La lectura automàtica es pot equivocar: comprova-ho amb el PDF.',
     'Toca un valor para ver qué es y cuál es su rango normal. La lectura automática se puede equivocar: compruébalo con el PDF.',
-    "Touchez une valeur pour voir ce que c'est et quelle est sa norme. La lecture automatique peut se tromper : vérifiez avec le PDF.",
+    "Appuyez sur une valeur pour voir ce que c'est et quelle est sa norme. La lecture automatique peut se tromper : vérifiez avec le PDF.",
     'Tap a value to see what it is and its normal range. Automatic reading can make mistakes: check it against the PDF.',
   ],
   ['Normal: {r}', 'Normal: {r}', 'Norme : {r}', 'Normal: {r}'],
@@ -152,9 +152,9 @@ export const FILES: readonly Fila[] = [
   ['Paràmetre', 'Parámetro', 'Paramètre', 'Parameter'],
   ['Valor', 'Valor', 'Valeur', 'Value'],
   ['Unitat', 'Unidad', 'Unité', 'Unit'],
-  ['En %', 'En %', 'En %', 'As %'],
-  ['Mínim normal', 'Mínimo normal', 'Minimum normal', 'Normal minimum'],
-  ['Màxim normal', 'Máximo normal', 'Maximum normal', 'Normal maximum'],
+  ['En %', 'En %', 'En %', 'In %'],
+  ['Mínim normal', 'Mínimo normal', 'Minimum normal', 'Lower limit'],
+  ['Màxim normal', 'Máximo normal', 'Maximum normal', 'Upper limit'],
   ['Esborra', 'Borrar', 'Supprimer', 'Delete'],
   ['Cancel·la', 'Cancelar', 'Annuler', 'Cancel'],
   ['Desa', 'Guardar', 'Enregistrer', 'Save'],
@@ -166,18 +166,13 @@ export const FILES: readonly Fila[] = [
     'Saisissez une valeur numérique.',
     'Enter a number.',
   ],
-  ['Què és', 'Qué es', "Qu'est-ce que c'est", 'What it is'],
+  ['Què és', 'Qué es', "Qu'est-ce que c'est ?", 'What it is'],
   ['Si surt alt', 'Si sale alto', "Si c'est élevé", 'If it is high'],
   ['Si surt baix', 'Si sale bajo', "Si c'est bas", 'If it is low'],
 
   // Document menu
   ['↗ Comparteix el PDF', '↗ Compartir el PDF', '↗ Partager le PDF', '↗ Share the PDF'],
-  [
-    '⟳ Torna a llegir els valors del PDF',
-    '⟳ Volver a leer los valores del PDF',
-    '⟳ Relire les valeurs du PDF',
-    '⟳ Read the values from the PDF again',
-  ],
+  ['⟳ Torna a llegir els valors del PDF', '⟳ Volver a leer el PDF', '⟳ Relire le PDF', '⟳ Re-read the PDF'],
   ['🗑 Esborra el document', '🗑 Borrar el documento', '🗑 Supprimer le document', '🗑 Delete the document'],
   ['Tanca', 'Cerrar', 'Fermer', 'Close'],
   ['Tornar a llegir el PDF?', '¿Volver a leer el PDF?', 'Relire le PDF ?', 'Read the PDF again?'],
@@ -204,7 +199,7 @@ export const FILES: readonly Fila[] = [
   [
     "S'esborrarà de l'app, amb el PDF i els valors. No es pot desfer.",
     'Se borrará de la app, con el PDF y los valores. No se puede deshacer.',
-    "Il sera supprimé de l'app, avec le PDF et les valeurs. C'est irréversible.",
+    "Il sera supprimé de l'app, avec son PDF et ses valeurs. C'est irréversible.",
     "It will be deleted from the app, with its PDF and values. This can't be undone.",
   ],
 
@@ -318,14 +313,14 @@ export const FILES: readonly Fila[] = [
   ['Idioma', 'Idioma', 'Langue', 'Language'],
   ['Automàtic', 'Automático', 'Automatique', 'Automatic'],
   ['Rangs normals per a', 'Rangos normales para', 'Normes pour', 'Normal ranges for'],
-  ['No ho especifiquis', 'No especificar', 'Ne pas préciser', "Don't specify"],
-  ['Home', 'Hombre', 'Homme', 'Man'],
-  ['Dona', 'Mujer', 'Femme', 'Woman'],
+  ['No ho especifiquis', 'Sin especificar', 'Non précisé', 'Not specified'],
+  ['Home', 'Hombre', 'Homme', 'Men'],
+  ['Dona', 'Mujer', 'Femme', 'Women'],
   [
     'Alguns valors (hemoglobina, creatinina, ferritina...) tenen rangs diferents per a homes i dones. Si el PDF porta el rang del laboratori, es fa servir aquell.',
     'Algunos valores (hemoglobina, creatinina, ferritina...) tienen rangos distintos para hombres y mujeres. Si el PDF trae el rango del laboratorio, se usa ese.',
     "Certaines valeurs (hémoglobine, créatinine, ferritine...) ont des normes différentes pour les hommes et les femmes. Si le PDF indique la norme du laboratoire, c'est celle-ci qui est utilisée.",
-    "Some values (hemoglobin, creatinine, ferritin...) have different ranges for men and women. If the PDF gives the lab's own range, that one is used.",
+    "Some values (haemoglobin, creatinine, ferritin...) have different ranges for men and women. If the PDF gives the lab's own range, that one is used.",
   ],
   [
     '«Pregunta-ho a Claude» obre',
@@ -347,9 +342,9 @@ export const FILES: readonly Fila[] = [
     "Les documents ne sont que sur ce téléphone. Si vous en changez ou désinstallez l'app, ils sont perdus : faites des sauvegardes de temps en temps.",
     'Your documents are only on this phone. If you change phones or uninstall the app, they are lost: make a backup now and then.',
   ],
-  ['⬇ Desa una còpia', '⬇ Guardar una copia', '⬇ Enregistrer une sauvegarde', '⬇ Save a backup'],
+  ['⬇ Desa una còpia', '⬇ Guardar una copia', '⬇ Créer une sauvegarde', '⬇ Save a backup'],
   ['⬆ Recupera una còpia', '⬆ Recuperar una copia', '⬆ Restaurer une sauvegarde', '⬆ Restore a backup'],
-  ['Desa una còpia', 'Guardar una copia', 'Enregistrer une sauvegarde', 'Save a backup'],
+  ['Desa una còpia', 'Guardar una copia', 'Créer une sauvegarde', 'Save a backup'],
   ['Preparant la còpia…', 'Preparando la copia…', 'Préparation de la sauvegarde…', 'Preparing the backup…'],
   [
     "No s'ha pogut fer la còpia.",
@@ -409,7 +404,7 @@ export const FILES: readonly Fila[] = [
     "Tous les documents, les PDF et les valeurs de ce téléphone seront supprimés. C'est irréversible.",
     "All documents, PDFs and values on this phone will be deleted. This can't be undone.",
   ],
-  ['Esborra-ho tot', 'Borrarlo todo', 'Tout supprimer', 'Delete everything'],
+  ['Esborra-ho tot', 'Borrar todo', 'Tout supprimer', 'Delete everything'],
   ["S'ha esborrat tot.", 'Se ha borrado todo.', 'Tout a été supprimé.', 'Everything has been deleted.'],
   [
     "No s'han pogut llegir les dades.",

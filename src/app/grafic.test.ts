@@ -228,6 +228,20 @@ describe('grafic, full size', () => {
     expect(dates.map((t) => t.a['text-anchor'])).toEqual(ancores);
   });
 
+  it.each<[string, string[], string[]]>([
+    [
+      'two dates 3 weeks apart of 5 months',
+      ['2024-01-12', '2024-02-05', '2024-06-03'],
+      ['12/1/2024', '3/6/2024'],
+    ],
+    ['a middle date close to the last', ['2024-01-01', '2024-06-20', '2024-07-01'], ['1/1/2024', '1/7/2024']],
+    ['dates well apart', ['2024-01-01', '2024-04-01', '2024-07-01'], ['1/1/2024', '1/4/2024', '1/7/2024']],
+  ])('%s: a date label that would run into another is left out, first and last kept', (_, dies, vistes) => {
+    const s = dies.map((d, i) => punt(d, 10 + i));
+    const dates = textos(llegeix(grafic(s)), GRIS).filter((t) => t.a['y'] === '220');
+    expect(dates.map((t) => t.text)).toEqual(vistes);
+  });
+
   it('labels every value up to 10 points, only the last one beyond', () => {
     const serie = (n: number) =>
       Array.from({ length: n }, (_, i) => punt(`2024-01-${String(i + 1).padStart(2, '0')}`, i + 0.5));

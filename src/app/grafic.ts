@@ -75,6 +75,9 @@ const GRAN: Mides = {
 
 const DIA_MS = 86_400_000;
 
+/** About the width of a digit or slash of a date label (font size 11), in the drawing's units. */
+const AMPLE_XIFRA = 6.6;
+
 const esNum = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
 
 /** Markup-safe text: the five characters that could end an attribute or open an element. */
@@ -177,11 +180,25 @@ export function grafic(s: readonly PuntGrafic[], o: OpcionsGrafic = {}): string 
     }
     const n = s.length;
     const ambData = n <= 4 ? s.map((_, i) => i) : [0, Math.floor((n - 1) / 2), n - 1];
-    for (const i of ambData) {
+    const etiquetes = ambData.map((i) => {
       const ancora = n > 1 && i === 0 ? 'start' : n > 1 && i === n - 1 ? 'end' : 'middle';
+      const text = dataBonica(s[i]?.data, I18N.llengua);
+      const x = xs[i] ?? 0;
+      const w = text.length * AMPLE_XIFRA;
+      const esq = ancora === 'start' ? x : ancora === 'end' ? x - w : x - w / 2;
+      return { i, ancora, text, x, esq, dre: esq + w };
+    });
+    // The first and last dates always show; one between them that would run into a shown one does not.
+    const posades = etiquetes.filter((e) => e.i === 0 || e.i === n - 1);
+    for (const e of etiquetes) {
+      if (posades.includes(e)) continue;
+      if (posades.every((p) => e.dre + 4 <= p.esq || p.dre + 4 <= e.esq)) posades.push(e);
+    }
+    for (const e of etiquetes) {
+      if (!posades.includes(e)) continue;
       parts.push(
-        `<text x="${c1(xs[i] ?? 0)}" y="${g.H - 10}" text-anchor="${ancora}" fill="#B9B2A5" font-size="11">` +
-          `${escapa(dataBonica(s[i]?.data, I18N.llengua))}</text>`,
+        `<text x="${c1(e.x)}" y="${g.H - 10}" text-anchor="${e.ancora}" fill="#B9B2A5" font-size="11">` +
+          `${escapa(e.text)}</text>`,
       );
     }
   }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import 'fake-indexeddb/auto';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { I18N } from '../i18n';
 import { carregaPagina, omple, registre, valor } from './document-prova';
 import { E } from './elements';
 import { obreParam, pintaEvol, preparaEvol } from './evolucio';
@@ -46,6 +47,19 @@ describe('the Evolution screen', () => {
       'Glucosa: 6,1 mmol/L ↑ (normal: 3,9–5,6 mmol/L)',
     );
     expect(E.evolResum.querySelector('li strong')?.className).toBe('c-alt');
+  });
+
+  it('sets the summary line in French with a no-break space before each colon', async () => {
+    await omple([registre('a', { data: '2024-03-05', valors: [valor('glu', 131, { min: 74, max: 106 })] })]);
+    I18N.posa('fr');
+    try {
+      pintaEvol();
+      const li = E.evolResum.querySelector('li')?.textContent ?? '';
+      expect(li).toMatch(/^Glucose\u00a0: 131 /);
+      expect(li).not.toMatch(/ :|[^\u00a0]:/);
+    } finally {
+      I18N.posa('ca');
+    }
   });
 
   it('writes the summary of all-normal values with a tick, and leaves empty-state, chips and rows in step', async () => {

@@ -78,7 +78,8 @@ function pintaResum(r: Resum | null): void {
             'li',
             null,
             h('a', { href: '#', 'data-k': f.k }, f.nom),
-            ': ',
+            // French sets a no-break space before the colon.
+            I18N.llengua === 'fr' ? '\u00a0: ' : ': ',
             h('strong', { class: `c-${f.estat}` }, `${f.text} ${f.fletxa}`),
             f.rang ? ' ' : null,
             f.rang ? h('span', { class: 'petit' }, `(${t('normal: {r}', { r: f.rang })})`) : null,

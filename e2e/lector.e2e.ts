@@ -185,7 +185,7 @@ describe('the symbol font', () => {
       performance
         .getEntriesByType('resource')
         .map((e) => e.name)
-        .filter((n) => n.endsWith('.woff2')),
+        .filter((n) => /\/simbols[^/]*\.woff2$/.test(n)),
     );
     expect(urls.length).toBe(2);
     for (const u of urls) expect(new URL(u).origin).toBe(new URL(p.page.url()).origin);

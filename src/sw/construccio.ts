@@ -60,7 +60,7 @@ const RANG_FITXER: readonly [RegExp, number][] = [
   [/^[^/]+\.js$/, 2.5],
   [/\.css$/, 3],
   [/^manifest\.webmanifest$/, 12],
-  [/^fonts\/titol\.woff2$/, 13],
+  [/^fonts\/Montserrat-ExtraBold\.ttf$/, 13],
   [/^fonts\//, 13.5],
   [/^icons\/simbol\.png$/, 14],
   [/^icons\/favicon\.png$/, 15],
@@ -182,9 +182,13 @@ export function cauOffline(): Plugin {
 
 const PAQUET_FONT = resolve('node_modules/@expo-google-fonts/montserrat');
 
-/** The title font's licence, from the font package (the font, cut down, is public/fonts/titol.woff2). */
+/**
+ * The title font and its licence, from the font package, served as `fonts/` in development and the build.
+ * The install keeps the whole font; the page draws the mark with its cut-down copy, public/fonts/titol.woff2.
+ */
 export function fontTitol(): Plugin {
   const FITXERS: Readonly<Record<string, string>> = {
+    'fonts/Montserrat-ExtraBold.ttf': join(PAQUET_FONT, '800ExtraBold/Montserrat_800ExtraBold.ttf'),
     'fonts/LICENSE-Montserrat.txt': join(PAQUET_FONT, 'LICENSE_FONT'),
   };
   return {

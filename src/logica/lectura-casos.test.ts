@@ -58,6 +58,11 @@ describe('a power of ten written after the value belongs to the unit', () => {
     ['Plaquettes 95·10³/µL 150 - 400', [vist1('plaq', 95, '×10³/µL', 150, 400, 'baix')]],
     ['White blood cells 6.8 x 1000/µL 4.0 - 11.0', [vist1('leu', 6.8, '×10³/µL', 4, 11, 'ok')]],
     ['Hematies 4,52 T/L', [vist1('hem', 4.52, '×10⁶/µL', null, null, 'ok')]],
+    // A count glued to its unit: the plain rules skip it for the "/" and read a bound instead.
+    ['Leucòcits 3500/mm3 4000-11000', [vist1('leu', 3.5, '×10³/µL', 4, 11, 'baix')]],
+    ['Leucocitos 6500/mm3 4000-11000', [vist1('leu', 6.5, '×10³/µL', 4, 11, 'ok')]],
+    ['Plaquettes 245000/mm3 150000-400000', [vist1('plaq', 245, '×10³/µL', 150, 400, 'ok')]],
+    ['Neutrophils 3960/µL 1800-7500', [vist1('neu', 3.96, '×10³/µL', 1.8, 7.5, 'ok')]],
   ])('%s', (linia, esperat) => {
     expect(vist(linia)).toEqual(esperat);
   });
@@ -116,6 +121,23 @@ describe('a percentage and an absolute count on one row', () => {
       'Lymphocytes 31.0 % 1.35 L x10^9/L 1.50 - 4.00',
       [vist1('lin_pct', 31, '%', null, null, 'ok'), vist1('lin', 1.35, 'x10^9/L', 1.5, 4, 'baix')],
     ],
+    // A count in groups of three, or glued to its unit, after the percentage.
+    [
+      'Neutrophiles 58,2 % 3 960 /mm3 1 800 - 7 500',
+      [vist1('neu_pct', 58.2, '%', null, null, 'ok'), vist1('neu', 3.96, '×10³/µL', 1.8, 7.5, 'ok')],
+    ],
+    [
+      'Lymphocytes 31 % 2 100 /mm3 (1 000 - 4 000)',
+      [vist1('lin_pct', 31, '%', null, null, 'ok'), vist1('lin', 2.1, '×10³/µL', 1, 4, 'ok')],
+    ],
+    [
+      'Linfocitos 31 % 2100/µL 1000-4000',
+      [vist1('lin_pct', 31, '%', null, null, 'ok'), vist1('lin', 2.1, '×10³/µL', 1, 4, 'ok')],
+    ],
+    [
+      'Limfòcits 31 % 2100/µL 1000-4000',
+      [vist1('lin_pct', 31, '%', null, null, 'ok'), vist1('lin', 2.1, '×10³/µL', 1, 4, 'ok')],
+    ],
     // A count without its unit between the percentage and the range: the range is not the percentage's.
     ['Neutrófilos 58,2 % 3,41 2,0 - 7,5', [vist1('neu_pct', 58.2, '%', null, null, 'ok')]],
   ])('%s', (linia, esperat) => {
@@ -139,6 +161,15 @@ describe('no result on the row: a time, a page or a sample number is never a res
   it('still reads a flag "h" after a result', () => {
     expect(vist('Glucosa 130 h mg/dL 70-110')).toEqual([vist1('glu', 130, 'mg/dL', 70, 110, 'alt')]);
     expect(vist('Glucosa 130 h')).toEqual([vist1('glu', 130, '', null, null, 'alt')]);
+  });
+});
+
+describe('an ordinal in the name is not the result', () => {
+  it.each<[string, Vist[]]>([
+    ['Vitesse de sédimentation 1ère heure 12 mm (< 20)', [vist1('vsg', 12, '', null, 20, 'ok')]],
+    ['VSG 1a hora 25 mm/h 0 - 20', [vist1('vsg', 25, 'mm/h', 0, 20, 'alt')]],
+  ])('%s', (linia, esperat) => {
+    expect(vist(linia)).toEqual(esperat);
   });
 });
 

@@ -21,7 +21,7 @@ const UNITAT_MES: readonly (readonly [string, EnPosicio, (m: RegExpExecArray) =>
   [
     ['x1', /x?\s*10\s*e\s*(\d{1,2})\s*\/\s*(ul|ml|l)(?![a-z])/, (m) => `x10^${m[1]}/${m[2]}`],
     // A power of ten per cubic millimetre ("10³/mm³", "10^3/mm^3"): per µL.
-    ['x1', /x?\s*10\s*\^?\s*(\d{1,2})\s*\/\s*mm\s*\^?\s*3(?![a-z0-9])/, (m) => `x10^${m[1]}/ul`],
+    ['x1', /x?\s*10\s*\^?\s*([1-9]\d?)\s*\/\s*mm\s*\^?\s*3(?![a-z0-9])/, (m) => `x10^${m[1]}/ul`],
     ['kt', /(?:k|thousand|thou)\s*\/\s*(?:ul|cumm)(?![a-z])/, () => 'x10^3/ul'],
     ['m', /(?:million|mill?)\s*\/\s*(?:ul|cumm)(?![a-z])/, () => 'x10^6/ul'],
     ['c', /cells?\s*\/\s*(?:ul|cumm)(?![a-z])/, () => 'cel/ul'],
@@ -122,7 +122,7 @@ export function marcaA(t: string, i: number): number {
 
 // --- Values --------------------------------------------------------------------------------------
 
-const ORDINAL = /^(?:st|nd|rd|th|er|re|eme|e|a|o|ª|º)(?![a-z0-9])/;
+const ORDINAL = /^(?:st|nd|rd|th|er|re|ere|eme|ieme|e|a|o|ª|º)(?![a-z0-9])/;
 const HIDROXI = /^(?:\s*[-(]?\s*oh(?![a-z])|-[a-z])/;
 
 /**
@@ -159,7 +159,14 @@ export interface Numero {
   readonly escrit: string;
 }
 
-const NUMERO = desDe(RE_VALOR);
+/**
+ * The value as the plain rules find it, and besides a number glued to a unit per cubic millimetre
+ * or microlitre ("6500/mm3", "2100/µL"), which the plain rules skip for the "/" after it and then
+ * read a bound of the range instead.
+ */
+const NUMERO = desDe(
+  new RegExp(RE_VALOR.source.replace('(?![/\\d])', '(?!\\d)(?!\\/(?!\\s*(?:mm\\s*3|ul)(?![a-z])))')),
+);
 
 export interface NumeroTrobat extends Numero {
   readonly delNom: boolean;

@@ -624,6 +624,15 @@ function segonaForma(t: string, des: number, u1: string): { n2: Numero; u2: Unit
     if (n.delNom || n.signe !== '') continue;
     // The upper bound of a range with its unit ("2.0-7.5 x10^9/L") is no second value.
     if (FI_DE_RANG.test(t.slice(Math.max(des, n.inici - 10), n.inici))) continue;
+    if (u1 === '%' && NOMES_XIFRES.test(n.escrit)) {
+      // A count written in groups of three ("58,2 % 3 960 /mm3"): one number.
+      const grups = GRUPS_DE_TRES(t, n.fi);
+      const u = grups ? unitatA(t, n.fi + grups[0].length) : null;
+      if (grups && u && UNITAT_PER_CEL.test(u.u) && !unitatA(t, n.fi)) {
+        const escrit = n.escrit + grups[0].replace(/\s/g, '');
+        return { n2: { ...n, fi: n.fi + grups[0].length, escrit }, u2: u };
+      }
+    }
     // The count may carry its flag before its unit ("1,35* G/L", "1,35 L G/L", "1,35 ↓ 10^3/µL").
     const u2 = unitatA(t, n.fi) ?? unitatA(t, n.fi + marcaA(t, n.fi));
     if (!u2) continue;
@@ -667,6 +676,12 @@ function trobaLesFormes(f: EnCurs): EnCurs {
   if (segona) {
     let r1 = rangDes(t, desRang, segona.n2.inici);
     let [r2 = null, r3 = null] = rangs(t, segona.u2.fi, 2);
+    const u2 = segona.u2;
+    if (UNITAT_PER_CEL.test(u2.u) && !u2.u.includes('10') && MILERS_AMB_ESPAI.test(t.slice(u2.fi))) {
+      // The count's range written in groups of three ("1 800 - 7 500").
+      r2 = rangEnMilers(t, u2.fi) ?? r2;
+      r3 = null;
+    }
     if (!r1 && r3) {
       // Both ranges after both values: in the order of the values.
       [r1, r2] = [r2, r3];

@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ['bench/**/*.bench.ts'],
     environment: 'node',
+    // The PDF engine's in-process set-up for Node.
+    setupFiles: ['test/pdf-node.ts'],
     testTimeout: 600_000,
     disableConsoleIntercept: true,
     fileParallelism: false,

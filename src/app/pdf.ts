@@ -15,8 +15,16 @@ type Motor = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 /** Pages read for their text; the rest of a long document is never looked at. */
 export const MAX_PAGINES = 40;
 
-const CARPETES = ['cmaps', 'standard_fonts', 'wasm', 'iccs'] as const;
-type Carpeta = (typeof CARPETES)[number];
+export const CARPETES = ['cmaps', 'standard_fonts', 'wasm', 'iccs'] as const;
+export type Carpeta = (typeof CARPETES)[number];
+
+/** A loaded engine, where its resource folders are, and the script its worker starts from. */
+export interface MotorCarregat {
+  motor: Motor;
+  carpetes: Record<Carpeta, string>;
+  /** The address the worker is started from, or null for an engine that runs in-process. */
+  arrencada: string | null;
+}
 
 let carrega: Promise<Motor> | null = null;
 let carpetes: Record<Carpeta, string> | null = null;
@@ -24,43 +32,39 @@ let carpetes: Record<Carpeta, string> | null = null;
 let arrencada: string | null = null;
 const treballadors = new WeakMap<object, { pdf: { destroy(): void }; web: Worker }>();
 
-/** Under Node (tests, benchmarks) the engine runs in-process and reads its files from disk. */
-function esNode(): boolean {
-  return typeof process === 'object' && typeof process.versions?.node === 'string';
-}
-
-/** The package's own folder on disk, found without a static import the page build would follow. */
-function arrelDelPaquet(): string {
-  const modul = process.getBuiltinModule('node:module');
-  const cami = process.getBuiltinModule('node:path');
-  const requereix = modul.createRequire(import.meta.url);
-  return cami.dirname(requereix.resolve('pdfjs-dist/package.json'));
-}
-
-async function carregaMotor(): Promise<Motor> {
-  if (esNode()) {
-    const arrel = arrelDelPaquet();
-    const { pathToFileURL } = process.getBuiltinModule('node:url');
-    const motor = await import('pdfjs-dist/legacy/build/pdf.mjs');
-    motor.GlobalWorkerOptions.workerSrc = pathToFileURL(`${arrel}/legacy/build/pdf.worker.mjs`).href;
-    // The engine reads these with the file system: plain paths, each ending in "/".
-    carpetes = Object.fromEntries(CARPETES.map((c) => [c, `${arrel}/${c}/`])) as Record<Carpeta, string>;
-    return motor;
-  }
+/** The page's engine: its worker and its four folders ship with the build. */
+async function carregaAlNavegador(): Promise<MotorCarregat> {
   const [motor, treballador] = await Promise.all([
     import('pdfjs-dist/legacy/build/pdf.mjs'),
     import('./pdf-treballador?worker&url'),
   ]);
   // No workerSrc: without the blob the engine has no worker to fall back on, in the page or out of it.
   const script = new URL(treballador.default, location.href).href;
-  arrencada = URL.createObjectURL(
-    new Blob([`import ${JSON.stringify(script)};`], { type: 'text/javascript' }),
-  );
-  // The build ships the folders under pdfjs/ beside the page.
-  carpetes = Object.fromEntries(
-    CARPETES.map((c) => [c, new URL(`pdfjs/${c}/`, location.href).href]),
-  ) as Record<Carpeta, string>;
-  return motor;
+  return {
+    motor,
+    arrencada: URL.createObjectURL(
+      new Blob([`import ${JSON.stringify(script)};`], { type: 'text/javascript' }),
+    ),
+    // The build ships the folders under pdfjs/ beside the page.
+    carpetes: Object.fromEntries(
+      CARPETES.map((c) => [c, new URL(`pdfjs/${c}/`, location.href).href]),
+    ) as Record<Carpeta, string>,
+  };
+}
+
+let carregador: () => Promise<MotorCarregat> = carregaAlNavegador;
+
+/** Another way of loading the engine: the tests and the bench load it in-process from disk. */
+export function posaCarregador(nou: () => Promise<MotorCarregat>): void {
+  carregador = nou;
+  carrega = null;
+}
+
+async function carregaMotor(): Promise<Motor> {
+  const carregat = await carregador();
+  carpetes = carregat.carpetes;
+  arrencada = carregat.arrencada;
+  return carregat.motor;
 }
 
 /** Loads the engine once and keeps it; a failed load is tried again on the next call. */

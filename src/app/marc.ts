@@ -193,7 +193,6 @@ export const ACCIONS: Record<string, () => unknown> = {
   afegeix: () => E.fPdf.click(),
   tornaDocs: () => history.back(),
   tornaEvol: () => history.back(),
-  importa: () => E.fCopia.click(),
   buscaActualitzacio: () => buscaActualitzacio(),
 };
 

@@ -10,6 +10,7 @@ import {
   rangText,
   textValor as textValorLogica,
 } from '../logica';
+import { h } from './h';
 import type { RegistreDoc } from './registre';
 import { AJ } from './store';
 
@@ -37,6 +38,16 @@ export function textRang(min: Nombre, max: Nombre, u: string, llengua: string): 
   const r = rangText(min, max, llengua);
   if (!r) return '';
   return u ? `${r} ${u}` : r;
+}
+
+/**
+ * "Normal: {r}" as nodes, with the range kept on one line ('< 200 mg/dL' never breaks after '<' nor
+ * before its unit); the text is the row's, unchanged.
+ */
+export function liniaNormal(rang: string): (string | HTMLElement)[] {
+  const MARCA = '\u0000';
+  const [abans = '', despres = ''] = t('Normal: {r}', { r: MARCA }).split(MARCA);
+  return [abans, h('span', { class: 'rang-sencer' }, rang), despres].filter((x) => x !== '');
 }
 
 /** '↑ Alt', '↓ Baix', '✓ Bé', or empty. */

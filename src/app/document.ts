@@ -4,7 +4,7 @@
 import { I18N, t } from '../i18n';
 import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, rangMostrat, textEstat, textRang, textValor } from './avaluats';
+import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textValor } from './avaluats';
 import { b64, baixa, nomSegur } from './comparteix';
 import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
 import { E } from './elements';
@@ -285,7 +285,7 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
         ? h(
             'span',
             { class: 'v-rang' },
-            t('Normal: {r}', { r: rang }),
+            ...liniaNormal(rang),
             convertit ? h('span', { class: 'v-conv' }, ` · ${convertit}`) : null,
           )
         : null,

@@ -15,7 +15,7 @@ import {
   type Valor,
 } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, rangMostrat, textRang, textValor } from './avaluats';
+import { avaluats, liniaNormal, rangMostrat, textRang, textValor } from './avaluats';
 import { desaDoc } from './desa';
 import { E } from './elements';
 import { h } from './h';
@@ -82,7 +82,7 @@ export function explicacio(
       h(
         'p',
         { class: 'vl-normal' },
-        h('strong', null, t('Normal: {r}', { r })),
+        h('strong', null, ...liniaNormal(r)),
         convertit ? h('span', { class: 'v-conv' }, ` · ${convertit}`) : null,
       ),
     );

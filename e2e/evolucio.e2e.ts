@@ -307,7 +307,7 @@ describe('the parameter screen', () => {
       banda: !!s.querySelector('rect'),
     }));
     expect(grafic.dots).toEqual(['#4CC38A', '#4CC38A', '#4CC38A', '#FF8A78', '#FF8A78']);
-    expect(grafic.valors).toEqual(['88', '92', '106,294', '101', '110']);
+    expect(grafic.valors).toEqual(['88', '92', '106', '101', '110']);
     expect(grafic.banda).toBe(true);
     expect(grafic.label).toMatch(
       /^Glucosa: 5 mesures, de 88 mg\/dL el .+ a 110 mg\/dL el .+\. La darrera és alta \(normal: 74–106 mg\/dL\)\.$/,

@@ -96,6 +96,19 @@ describe('the Evolution screen', () => {
     expect(E.pGrafic.querySelector('svg')?.getAttribute('role')).toBe('img');
   });
 
+  it('quotes a converted value as a reader would, in its row, its latest value and its chart', async () => {
+    await omple([
+      registre('a', { data: '2024-01-12', valors: [valor('ldl', 3.41, { txt: '3,41', u: 'mmol/L' })] }),
+      registre('b', { data: '2024-06-12', valors: [valor('ldl', 2.9, { txt: '2,9', u: 'mmol/L' })] }),
+    ]);
+    pintaEvol();
+    expect(E.evolLlista.querySelector('[data-k="ldl"] strong')?.textContent).toBe('112');
+    obreParam('ldl');
+    expect(E.pDarrer.querySelector('.p-gran')?.textContent).toBe('112');
+    const valors = [...E.pGrafic.querySelectorAll('text[font-weight="700"]')].map((t) => t.textContent);
+    expect(valors).toEqual(['132', '112']);
+  });
+
   it('does nothing for a key without measurements', async () => {
     await omple([registre('a', { valors: [valor('glu', 90)] })]);
     mostra('v-evol', false);

@@ -112,7 +112,7 @@ function fila(k: string, punts: readonly Punt[]): HTMLElement {
       'span',
       { class: 'evol-valor' },
       fletxa ? h('span', { class: 'evol-fletxa', 'aria-hidden': 'true' }, `${fletxa} `) : null,
-      h('strong', { class: `c-${classeEstat(darrer.estat)}` }, fmt(darrer.vn, ll)),
+      h('strong', { class: `c-${classeEstat(darrer.estat)}` }, fmt(darrer.aprox ?? darrer.vn, ll)),
       darrer.u ? ' ' : null,
       darrer.u ? h('small', null, darrer.u) : null,
     ),
@@ -225,7 +225,7 @@ export function obreParam(k: string, empeny = true): void {
     h(
       'div',
       null,
-      h('span', { class: `p-gran c-${e}` }, fmt(darrer.vn, ll)),
+      h('span', { class: `p-gran c-${e}` }, fmt(darrer.aprox ?? darrer.vn, ll)),
       darrer.u ? h('span', { class: 'p-unitat' }, darrer.u) : null,
     ),
     ...(estat ? [h('div', { class: `p-estat c-${e}` }, estat)] : []),

@@ -242,6 +242,20 @@ describe('grafic, full size', () => {
     expect(dates.map((t) => t.text)).toEqual(vistes);
   });
 
+  it('keeps a long value label at either end inside the drawing, and writes a rounded value when given', () => {
+    const n = llegeix(grafic([punt('2024-01-01', 131.865), punt('2024-06-01', 112.143, { aprox: 112 })]));
+    const valors = textos(n, CREMA);
+    expect(valors.map((t) => t.text)).toEqual(['131,865', '112']);
+    for (const t of valors) {
+      const mig = (t.text.length * 7.6) / 2;
+      expect(Number(t.a['x']) - mig).toBeGreaterThanOrEqual(0);
+      expect(Number(t.a['x']) + mig).toBeLessThanOrEqual(420);
+    }
+    expect(
+      textos(llegeix(grafic([punt('2024-01-01', 1), punt('2024-06-01', 112.143)])), CREMA)[1]?.a['x'],
+    ).toBe('393.4');
+  });
+
   it('labels every value up to 10 points, only the last one beyond', () => {
     const serie = (n: number) =>
       Array.from({ length: n }, (_, i) => punt(`2024-01-${String(i + 1).padStart(2, '0')}`, i + 0.5));

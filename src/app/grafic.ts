@@ -12,6 +12,8 @@ export interface PuntGrafic {
   estat: Estat | string;
   rmin: Nombre;
   rmax: Nombre;
+  /** The number as a reader quotes it, when it is not `vn` itself (a converted value, rounded). */
+  aprox?: number | null;
 }
 
 export interface OpcionsGrafic {
@@ -77,6 +79,8 @@ const DIA_MS = 86_400_000;
 
 /** About the width of a digit or slash of a date label (font size 11), in the drawing's units. */
 const AMPLE_XIFRA = 6.6;
+/** The same for a bold value label (font size 12). */
+const AMPLE_VALOR = 7.6;
 
 const esNum = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
 
@@ -220,11 +224,15 @@ export function grafic(s: readonly PuntGrafic[], o: OpcionsGrafic = {}): string 
         ` stroke="#1E2A3B" stroke-width="${g.vora}"/>`,
     );
     if (!o.mini && (ambValor || esDarrer)) {
+      const text = fmt(esNum(p.aprox) ? p.aprox : p.vn, I18N.llengua);
+      // A long number at either end is moved inwards so that it stays inside the drawing.
+      const mig = (text.length * AMPLE_VALOR) / 2;
+      const xt = Math.min(Math.max(x, mig), g.W - mig);
       parts.push(
         // A dark halo keeps the number readable where it crosses the line, the band or a grid label.
-        `<text x="${c1(x)}" y="${c1(y - 12)}" text-anchor="middle" fill="${CREMA}" font-size="12" font-weight="700"` +
+        `<text x="${c1(xt)}" y="${c1(y - 12)}" text-anchor="middle" fill="${CREMA}" font-size="12" font-weight="700"` +
           ` stroke="#1E2A3B" stroke-width="3" stroke-linejoin="round" paint-order="stroke">` +
-          `${escapa(fmt(p.vn, I18N.llengua))}</text>`,
+          `${escapa(text)}</text>`,
       );
     }
   }

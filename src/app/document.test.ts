@@ -361,6 +361,23 @@ describe('drawing', () => {
     expect(E.dTermesSec.hidden).toBe(true);
   });
 
+  it('a scan read from its image: its own notice, and each value read from the image marked', async () => {
+    await obre({
+      tipus: 'analitica',
+      senseText: true,
+      text: 'Glucosa   98   mg/dL   70 - 110\nHemoglobina   14   g/dL',
+      valors: [valor('glu', 98, { u: 'mg/dL', imatge: true }), valor('hb', 14, { u: 'g/dL' })],
+    });
+    expect(E.dAvis.textContent).toBe(
+      "Aquest PDF és una imatge (escanejat): n'he llegit el text de la imatge i pot tenir errors. Comprova amb el PDF els valors marcats.",
+    );
+    const marca = (k: string) =>
+      [...E.dValors.querySelectorAll('.v-fila')]
+        .find((f) => f.querySelector('.v-nom')?.textContent === k)
+        ?.querySelector('.v-imatge')?.textContent ?? null;
+    expect([marca('Glucosa'), marca('Hemoglobina')]).toEqual(['Llegit de la imatge', null]);
+  });
+
   it.each(['informe', 'recepta', 'altre'])(
     'a scan typed %s still offers its values: the section with "＋ Afegeix", as its notice promises',
     async (tipus) => {

@@ -79,6 +79,25 @@ describe('the busy overlay', () => {
     expect((document.getElementById('app') as HTMLElement).inert).toBe(true);
     carregant(false);
   });
+
+  it('offers a stop only while a reading asks for one; a tap stops it once and the button goes', () => {
+    preparaMarc();
+    const boto = document.getElementById('carregant-atura') as HTMLButtonElement;
+    const atura = vi.fn();
+    carregant(true, 'Llegint el PDF…');
+    expect(boto.hidden).toBe(true);
+    carregant(true, 'Llegint la imatge: pàgina 1 de 2…', atura);
+    expect(boto.hidden).toBe(false);
+    expect(document.activeElement).toBe(boto);
+    boto.click();
+    boto.click();
+    expect(atura).toHaveBeenCalledTimes(1);
+    expect(boto.hidden).toBe(true);
+    carregant(true, 'Llegint la imatge: pàgina 2 de 2…');
+    expect(boto.hidden).toBe(true);
+    carregant(false);
+    expect(boto.hidden).toBe(true);
+  });
 });
 
 describe('files dropped on the window', () => {

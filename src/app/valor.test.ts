@@ -261,6 +261,22 @@ describe('the dialog', () => {
     expect(OBERT.doc?.valors[3]).toMatchObject({ k: 'xyz', v: 6, u: 'u/L', min: 1, max: 4, manual: true });
   });
 
+  it('a value read from a scan’s image says so, until it is saved by hand', () => {
+    const doc = OBERT.doc!;
+    doc.valors[1] = { ...PCR, imatge: true };
+    obreValor(1);
+    expect(E.vlImatge.hidden).toBe(false);
+    expect(E.vlImatge.textContent).toBe('Llegit de la imatge: comprova-ho amb el PDF');
+    obreValor(0);
+    expect(E.vlImatge.hidden).toBe(true);
+    obreValor(-1);
+    expect(E.vlImatge.hidden).toBe(true);
+    obreValor(1);
+    desaValor();
+    expect(doc.valors[1]).toMatchObject({ manual: true });
+    expect(doc.valors[1]?.imatge).toBeUndefined();
+  });
+
   it('saving an edit keeps the value’s place and PDF line, marks it manual, and redraws', async () => {
     const desa = vi.spyOn(DB, 'actualitza');
     obreValor(1);

@@ -170,7 +170,7 @@ it('tests read right: generated scans against the same report as a text PDF', as
     await page.context().close();
     return compara(llegeixResultats(r), cert);
   })();
-  console.log(`\nTests read right out of the ${FILES_IMPRESES} printed rows (Spanish report, 'spa' model)`);
+  console.log(`\nTests read right out of the ${FILES_IMPRESES} printed rows (Spanish report; models as the app in Catalan: cat+spa+fra+eng)`);
   console.log(fila('document', 'right', 'share', 'wrong'));
   console.log(
     fila(
@@ -189,7 +189,7 @@ it('tests read right: generated scans against the same report as a text PDF', as
   const page = await paginaNova();
   for (const [nom, d] of escanejos) {
     const pdf = await escaneja(page, informe, d);
-    const r = await reconeix(page, pdf, ['spa']);
+    const r = await reconeix(page, pdf, ['cat', 'spa', 'fra', 'eng']);
     const { be, malament } = compara(llegeixImatges(r.pagines).valors, cert);
     console.log(fila(nom, String(be), `${((100 * be) / FILES_IMPRESES).toFixed(0)} %`, String(malament)));
   }

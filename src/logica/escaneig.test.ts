@@ -12,6 +12,7 @@ import {
   llegeixImatges,
   type PaginaImatge,
   type ParaulaImatge,
+  segonsCataleg,
 } from './escaneig';
 import { llegeixResultats } from './lectura';
 import { linies } from './linies';
@@ -212,6 +213,28 @@ describe('misread digits are put right or the value is refused, never shown wron
     [valor('Filtrado glomerular >90 mL/min > 60', 90, 60, null), true],
   ])('%s: the scale fits (%s)', (v, esperat) => {
     expect(escalaVersemblant(v)).toBe(esperat);
+  });
+});
+
+describe('values held to what the catalog knows of their parameter', () => {
+  // Lines as recognition gave them on the harsher generated scans.
+  const llegit = (linia: string) => llegeixResultats([linia])[0];
+  it.each([
+    ['Potasio   43   mmoWL   35-61', false],
+    ['Neutrófilos   68,2   Se   40,0 - 75,0', false],
+    ['VSG (1a hora)   12   mit   € 20', false],
+    ['Filtrado glomerular (CRD-EPI)   290   mL/min/1,73 m2   2 60', false],
+    ['Potasio   4,3   mmol/L   3,5 - 5,1', true],
+    ['Neutrófilos   68,2   %   40,0 - 75,0', true],
+    ['Neutrófilos   4,1   x10³/µL   1,8 - 7,5', true],
+    ['VSG (1a hora)   12   mm/h   < 20', true],
+    ['Glucosa   5,2   mmol/L   3,9 - 5,5', true],
+    ['Glucosa   98   mg/dL', true],
+  ])('%s: kept %s', (linia, esperat) => {
+    const v = llegit(linia);
+    expect(v, linia).toBeDefined();
+    expect(segonsCataleg(v as Valor)).toBe(esperat);
+    expect(llegeixImatges(pagina(fila(100, linia.split(/\s+/)))).valors.length).toBe(esperat ? 1 : 0);
   });
 });
 

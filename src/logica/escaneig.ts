@@ -4,6 +4,9 @@
 // '0', 'l' for '1'), and a value that is doubtful (a digit recognised with low confidence, a number
 // out of scale with its own printed range) is left unread rather than shown wrong.
 
+import { PARAM } from '../parametres';
+import type { Parell } from '../parametres/tipus';
+import { clauBase } from './clau';
 import { llegeixResultats, treuRepetits } from './lectura';
 import { type ElementText, linies } from './linies';
 import type { Valor } from './tipus';
@@ -214,6 +217,52 @@ export function escalaVersemblant(v: Valor): boolean {
   return true;
 }
 
+/** The widest of a parameter's ranges (for men and for women alike). */
+function rangCataleg(r: Parell | { readonly h: Parell; readonly d: Parell }): Parell {
+  if (Array.isArray(r)) return r as Parell;
+  const { h, d } = r as { h: Parell; d: Parell };
+  const mn = h[0] === null || d[0] === null ? null : Math.min(h[0], d[0]);
+  const mx = h[1] === null || d[1] === null ? null : Math.max(h[1], d[1]);
+  return [mn, mx];
+}
+
+/** A printed bound this many times off the catalog's own, in the same unit, lost or gained a decimal point. */
+const FORA_DE_CATALEG = 4;
+
+function lluny(a: number | null, b: number | null): boolean {
+  if (a === null || b === null || a <= 0 || b <= 0) return false;
+  return a / b > FORA_DE_CATALEG || b / a > FORA_DE_CATALEG;
+}
+
+/** A number standing alone ('20', '2', '<20'), as a range's bound does. */
+const NOMBRE_SOL = /^[<>≤≥€]?\d+(?:[.,]\d+)?$/;
+
+/**
+ * True when a value read from an image agrees with what the catalog knows of its parameter: its
+ * form (a count or a percentage) is told by its unit when the parameter has both; a range printed in
+ * the catalog's own unit (or in none recognised) is on the catalog's scale ('35-61' for potassium is
+ * '3,5-5,1' without its commas); and a value read without a range has no unread numbers after it on
+ * its line (a range whose sign was misread: 'VSG  12  mm/h  € 20', 'FG  290  mL/min  2 60').
+ */
+export function segonsCataleg(v: Valor): boolean {
+  const p = PARAM.per[clauBase(v.k)];
+  if (!p) return true;
+  if (p.rp && !v.pct && v.u === '') return false;
+  if (!v.rangPdf) {
+    const linia = v.linia ?? '';
+    const lloc = v.txt ? linia.indexOf(v.txt) : -1;
+    if (lloc >= 0) {
+      const despres = linia.slice(lloc + v.txt.length).split(/\s+/);
+      if (despres.some((t) => NOMBRE_SOL.test(t))) return false;
+    }
+    return true;
+  }
+  const unitat = v.pct ? '%' : p.u;
+  if (v.u !== '' && v.u !== unitat) return true;
+  const [cmin, cmax] = v.pct ? (p.rp ?? [null, null]) : rangCataleg(p.r);
+  return !lluny(v.min, cmin) && !lluny(v.max, cmax);
+}
+
 /** What the recognised pages read as: the lines (the document's text) and the values. */
 export interface LecturaImatge {
   linies: string[];
@@ -234,7 +283,7 @@ export function llegeixImatges(pagines: readonly PaginaImatge[] | null | undefin
     return neta;
   });
   const valors = llegeixResultats(netes)
-    .filter((v) => !dubtoses.has(v.linia) && escalaVersemblant(v))
+    .filter((v) => !dubtoses.has(v.linia) && escalaVersemblant(v) && segonsCataleg(v))
     .map((v) => ({ ...v, imatge: true }));
   return { linies: netes, valors };
 }

@@ -170,7 +170,9 @@ it('tests read right: generated scans against the same report as a text PDF', as
     await page.context().close();
     return compara(llegeixResultats(r), cert);
   })();
-  console.log(`\nTests read right out of the ${FILES_IMPRESES} printed rows (Spanish report; models as the app in Catalan: cat+spa+fra+eng)`);
+  console.log(
+    `\nTests read right out of the ${FILES_IMPRESES} printed rows (Spanish report; models as the app in Catalan: cat+spa+fra+eng)`,
+  );
   console.log(fila('document', 'right', 'share', 'wrong'));
   console.log(
     fila(

@@ -164,6 +164,17 @@ describe('no result on the row: a time, a page or a sample number is never a res
   });
 });
 
+describe('a range named by a category is not the normal range', () => {
+  it.each<[string, Vist[]]>([
+    // Shown normal against the insufficiency range; judged against the catalog's range instead.
+    ['Vitamina D 25 ng/mL Insuficiencia 20-30', [vist1('vitd', 25, 'ng/mL', null, null, 'baix')]],
+    ['Vitamine D 25 ng/mL Insuffisance 20-30', [vist1('vitd', 25, 'ng/mL', null, null, 'baix')]],
+    ['Vitamin D 25 ng/mL Insufficiency 20-30', [vist1('vitd', 25, 'ng/mL', null, null, 'baix')]],
+  ])('%s', (linia, esperat) => {
+    expect(vist(linia)).toEqual(esperat);
+  });
+});
+
 describe('an ordinal in the name is not the result', () => {
   it.each<[string, Vist[]]>([
     ['Vitesse de sédimentation 1ère heure 12 mm (< 20)', [vist1('vsg', 12, '', null, 20, 'ok')]],

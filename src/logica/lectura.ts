@@ -85,7 +85,7 @@ const UNITAT_PER_CEL = /mm3|\/ul|cel/;
 const MILERS_AMB_ESPAI = /(?<=(?<![\d.,])\d{1,3}|[ \u00a0]\d{3})[ \u00a0](?=\d{3}(?![\d.,]))/;
 /** Words that name one of several ranges: a category of result; a sex, before a number. */
 const CATEGORIA_DE_RANG =
-  /(?<![a-z])(?:deficien|insuficien|insufficien|suficien|sufficien|carence|optim|deseable|desirable|souhaitable|limite|borderline|riesgo|risque|risk|prediabet|diabet|toxic)/;
+  /(?<![a-z])(?:deficien|deficit|insuficien|insufficien|insuffisan|suficien|sufficien|suffisan|carence|optim|deseable|desirable|souhaitable|limite|borderline|riesgo|risque|risk|prediabet|diabet|toxic)/;
 const SEXE_DE_RANG =
   /(?<![a-z])(?:(?:mujer(?:es)?|hombres?|varon(?:es)?|hommes?|femmes?|homes?|dones?|dona|males?|females?|men|women)(?![a-z])\s*(?:[:(]\s*)?|(?:h|m|f)\s*:\s*)(?:[<>]\s*)?\d/;
 /** Words before a test's name that make the line a note about it. */
@@ -569,8 +569,8 @@ function trobaLaUnitat(f: EnCurs): EnCurs {
 
 /**
  * The range a row's value is judged by when the row prints several. Ranges by category of result
- * ("Deficiencia: < 20 Insuficiencia: 20-30 Suficiencia: 30-100"): which one is normal is not on the
- * row, so none is taken. Ranges by sex ("Homme: 30-400 Femme: 15-150"): only what is normal for
+ * ("Deficiencia: < 20 Insuficiencia: 20-30 Suficiencia: 30-100", or "Insuficiencia 20-30" alone):
+ * which one is normal is not on the row, so none is taken. Ranges by sex ("Homme: 30-400 Femme: 15-150"): only what is normal for
  * both, so that no value outside the range of either is shown normal.
  */
 function unRang(t: string, des: number, rang: RangTrobat | null): RangTrobat | null {
@@ -579,9 +579,10 @@ function unRang(t: string, des: number, rang: RangTrobat | null): RangTrobat | n
   const categoria = CATEGORIA_DE_RANG.test(cua);
   const sexe = SEXE_DE_RANG.test(cua);
   if (!categoria && !sexe) return rang;
+  // A range named by a category ("Insuficiencia 20-30") is that category's, even alone.
+  if (categoria) return null;
   const altre = rangDes(t, rang.fi);
   if (!altre) return rang;
-  if (categoria) return null;
   const min =
     rang.min === null || altre.min === null ? (rang.min ?? altre.min) : Math.max(rang.min, altre.min);
   const max =

@@ -39,7 +39,7 @@ describe('the network during a whole use', () => {
     p.context.on('request', (r) => peticions.push(r.url()));
     const { page } = p;
 
-    // Start, then three PDFs at once: a lab test, a report and a scan.
+    // Start, then three PDFs at once: a lab test, a report and a scan (read by text recognition).
     await page.goto(urlApp());
     await acabaDeCarregar(page);
     await triaFitxers(page, fitxers);
@@ -80,8 +80,9 @@ describe('the network during a whole use', () => {
       (u) => !u.startsWith('blob:') && !u.startsWith('data:') && new URL(u).origin !== origen,
     );
     expect(fora).toEqual([]);
-    // The PDF engine's worker fetched its resources, and they were seen: from here.
+    // The PDF engine's and the text recognition's workers fetched their files, and were seen: from here.
     expect(peticions.some((u) => u.includes('/pdfjs/'))).toBe(true);
+    expect(peticions.some((u) => u.includes('/ocr/'))).toBe(true);
     expect(errorsGreus(p.errors)).toEqual([]);
     await p.context.close();
   });

@@ -4,9 +4,9 @@
 import { readdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { informeAnalitica } from '../test/pdfs';
+import { escanejat, informeAnalitica } from '../test/pdfs';
 import { avisos, comptesBD, esperaLectura, obreApp, pdf, recullAvisos, triaFitxers, urlApp } from './app';
 import { novaPagina, obreNavegador } from './entorn';
 
@@ -37,6 +37,41 @@ afterAll(async () => {
   await new Promise<void>((ok) => (altre ? altre.close(() => ok()) : ok()));
 });
 
+/** Runs the probes inside a worker: a string timer, new code, requests here and elsewhere, the stores. */
+function sondeja(treballador: Worker): Promise<Record<string, string>> {
+  return treballador.evaluate(async (altre) => {
+    const g = globalThis as unknown as Record<string, unknown>;
+    g['__sonda'] = 'no';
+    const resultat: Record<string, string> = {};
+    try {
+      setTimeout('globalThis.__sonda = "si"', 0);
+    } catch {
+      // Refused at once or silently: either way the string must not run.
+    }
+    await new Promise((ok) => setTimeout(ok, 200));
+    resultat['temporitzador'] = String(g['__sonda']);
+    try {
+      resultat['funcio'] = String(new Function('return "si"')());
+    } catch {
+      resultat['funcio'] = 'no';
+    }
+    const peticio = async (url: string) => {
+      try {
+        await fetch(url, { mode: 'cors' });
+        return 'si';
+      } catch {
+        return 'no';
+      }
+    };
+    resultat['altreOrigen'] = await peticio(`${altre}sonda`);
+    resultat['origenPropi'] = await peticio(`${location.origin}/index.html`);
+    for (const nom of ['indexedDB', 'caches', 'Worker', 'BroadcastChannel']) {
+      resultat[nom] = nom in globalThis ? 'si' : 'no';
+    }
+    return resultat;
+  }, urlAltre);
+}
+
 /** The app with one lab test added and open, its pages drawn by the engine's worker. */
 async function ambDocumentObert(page: Page): Promise<void> {
   await obreApp(page);
@@ -52,37 +87,7 @@ describe("the PDF engine's worker", () => {
     await ambDocumentObert(p.page);
     const treballadors = p.page.workers();
     expect(treballadors.map((w) => w.url().slice(0, 5))).toEqual(['blob:']);
-    const sondes = await treballadors[0]!.evaluate(async (altre) => {
-      const g = globalThis as unknown as Record<string, unknown>;
-      g['__sonda'] = 'no';
-      const resultat: Record<string, string> = {};
-      try {
-        setTimeout('globalThis.__sonda = "si"', 0);
-      } catch {
-        // Refused at once or silently: either way the string must not run.
-      }
-      await new Promise((ok) => setTimeout(ok, 200));
-      resultat['temporitzador'] = String(g['__sonda']);
-      try {
-        resultat['funcio'] = String(new Function('return "si"')());
-      } catch {
-        resultat['funcio'] = 'no';
-      }
-      const peticio = async (url: string) => {
-        try {
-          await fetch(url, { mode: 'cors' });
-          return 'si';
-        } catch {
-          return 'no';
-        }
-      };
-      resultat['altreOrigen'] = await peticio(`${altre}sonda`);
-      resultat['origenPropi'] = await peticio(`${location.origin}/index.html`);
-      for (const nom of ['indexedDB', 'caches', 'Worker', 'BroadcastChannel']) {
-        resultat[nom] = nom in globalThis ? 'si' : 'no';
-      }
-      return resultat;
-    }, urlAltre);
+    const sondes = await sondeja(treballadors[0]!);
     expect(sondes).toEqual({
       temporitzador: 'no',
       funcio: 'no',
@@ -122,6 +127,26 @@ describe("the PDF engine's worker", () => {
     await p.page.goBack();
     await p.page.waitForSelector('#v-docs:not([hidden])');
     await expect.poll(() => p.page.workers().length).toBe(0);
+    await p.context.close();
+  });
+});
+
+describe("the text recognition's worker", () => {
+  it('runs under the page policy too: string timers, new code and other origins are refused', async () => {
+    const p = await novaPagina(navegador);
+    await obreApp(p.page);
+    // The PDF engine's worker starts first (it draws the pages), then the recognition's, while it reads.
+    const nous: Worker[] = [];
+    p.page.on('worker', (w) => nous.push(w));
+    await triaFitxers(p.page, [pdf('escaneig.pdf', await escanejat())]);
+    await expect.poll(() => nous.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    const reconeixement = nous[1];
+    expect(reconeixement?.url().slice(0, 5)).toBe('blob:');
+    const sondes = await sondeja(reconeixement!);
+    expect(await reconeixement!.evaluate(() => 'pdfjsWorker' in globalThis)).toBe(false);
+    expect(sondes).toMatchObject({ temporitzador: 'no', funcio: 'no', altreOrigen: 'no', origenPropi: 'si' });
+    expect(rebudes).not.toContain('/sonda');
+    await esperaLectura(p.page);
     await p.context.close();
   });
 });

@@ -516,6 +516,21 @@ describe('the web update', () => {
     expect(b.registre.crides.at(-1)?.metode).toBe('aplica');
   });
 
+  it('holds an automatic offer while the host app is busy, and shows it once it is free', async () => {
+    let ocupat = true;
+    const b = banc();
+    b.respon(WEB);
+    await iniciat(b, { ocupat: () => ocupat });
+    await b.passa(3000);
+    expect(b.peticions).toHaveLength(1);
+    expect(dialegs()).toHaveLength(0);
+    await b.passa(5000);
+    expect(dialegs()).toHaveLength(0);
+    ocupat = false;
+    await b.passa(500);
+    expect(titol()).toBe('Hi ha una actualització');
+  });
+
   it('waits to apply until the host app is no longer busy', async () => {
     let ocupat = true;
     const b = await ofereix(WEB, {}, { ocupat: () => ocupat });

@@ -218,6 +218,9 @@ export function creaVActualitza(entorn: Entorn): VActualitzaT {
     const webNova =
       m.web !== '' && m.webZip !== '' && mesNova(m.web, VERSIO) && codi >= m.apkMin && m.web !== fallida;
     const paquetNou = m.apk !== '' && m.apkCodi !== null && m.apkCodi !== 0 && m.apkCodi > codi;
+    // An automatic offer would cover the host's busy overlay (its progress and its stop button):
+    // it waits until the host is free.
+    if (!manual && (webNova || (paquetNou && m.apkMin > codi))) await esperaLliure();
     if (webNova) {
       informa('');
       await actualitzaWeb(p, m);

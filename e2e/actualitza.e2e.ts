@@ -216,12 +216,13 @@ describe('offers', () => {
       expect(await botons(p.page)).toEqual(['Més tard', 'Actualitza ara']);
       await captura(p.page, 'actualitza-oferta-phone');
       expect(await violacionsAxe(p.page, 'dialog.vact-fons')).toEqual([]);
-      await p.page.keyboard.press('Escape');
-      expect(await dialeg(p.page).count()).toBe(1);
       await dialeg(p.page).getByText('Més tard').click();
       expect(await dialeg(p.page).count()).toBe(0);
       await buscaDesDAjustos(p.page, false);
       await dialeg(p.page).waitFor();
+      // Escape is "Més tard" too.
+      await p.page.keyboard.press('Escape');
+      expect(await dialeg(p.page).count()).toBe(0);
     } finally {
       await p.context.close();
     }

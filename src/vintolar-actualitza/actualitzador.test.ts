@@ -543,13 +543,20 @@ describe('the web update', () => {
     expect(b.registre.crides.at(-1)?.metode).toBe('aplica');
   });
 
-  it('stays on top and open on Escape', async () => {
+  it('takes Escape on an offer as "Més tard", and stays open on Escape while it downloads', async () => {
     const b = banc();
     b.respon(WEB);
     await iniciat(b);
     await manual(b);
     const d = darrerDialeg();
-    d?.dispatchEvent(new Event('cancel', { cancelable: true }));
-    expect(d?.isConnected).toBe(true);
+    const escapa = (x: HTMLDialogElement | undefined) =>
+      x?.dispatchEvent(new Event('cancel', { cancelable: true }));
+    escapa(d);
+    expect(d?.isConnected).toBe(false);
+    const b2 = await ofereix(WEB, { baixaRetinguda: true });
+    const d2 = darrerDialeg();
+    escapa(d2);
+    expect(d2?.isConnected).toBe(true);
+    b2.registre.deixaAcabar();
   });
 });

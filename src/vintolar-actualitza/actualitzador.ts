@@ -325,7 +325,7 @@ export function creaVActualitza(entorn: Entorn): VActualitzaT {
       }
     };
     const botons: Boto[] = [
-      { text: text('tard'), valor: false },
+      { text: text('tard'), valor: false, escapa: true },
       { text: text('actualitza'), primari: true, accio: (c) => void baixa(c) },
     ];
     return dialeg(entorn.document, text('titolWeb'), cos, botons);
@@ -333,7 +333,7 @@ export function creaVActualitza(entorn: Entorn): VActualitzaT {
 
   function demanaApk(p: PluginActualitza, m: Manifest): Promise<unknown> {
     const botons: Boto[] = [
-      { text: text('tard'), valor: false },
+      { text: text('tard'), valor: false, escapa: true },
       {
         text: text('baixaApk'),
         primari: true,

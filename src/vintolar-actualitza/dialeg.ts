@@ -1,6 +1,7 @@
 // The updater's own modal dialog: a dimmed full-screen layer above everything on the page, the host's
 // own dialogs included, with a card holding a title, a plain text, a progress bar and a row of buttons.
-// Only its buttons close it: no tap outside, no Escape, no back gesture.
+// Only its buttons close it: no tap outside, no back gesture; Escape presses the button marked for it
+// (an offer's "Més tard"), and does nothing where there is none (a download under way).
 
 export interface Targeta {
   titol: HTMLElement;
@@ -19,6 +20,8 @@ export interface Boto {
   valor?: unknown;
   /** Runs in place of closing; it gets the card and the way to close it. */
   accio?: (targeta: Targeta, tanca: (valor?: unknown) => void) => void;
+  /** Escape presses this button. */
+  escapa?: boolean;
 }
 
 const ESTIL = `
@@ -112,6 +115,7 @@ export function dialeg(
       fons.remove();
       resol(valor);
     };
+    let perEscapar: HTMLButtonElement | null = null;
     const targeta: Targeta = {
       titol: h,
       text: p,
@@ -119,11 +123,13 @@ export function dialeg(
       omple,
       botons: fila,
       posaBotons(bs) {
+        perEscapar = null;
         fila.replaceChildren(
           ...bs.map((b) => {
             const boto = el(doc, 'button', b.primari ? 'vact-boto vact-primari' : 'vact-boto');
             boto.type = 'button';
             boto.textContent = b.text;
+            if (b.escapa) perEscapar = boto;
             boto.addEventListener('click', (e) => {
               e.stopPropagation();
               if (b.accio) b.accio(targeta, tanca);
@@ -137,7 +143,10 @@ export function dialeg(
       },
     };
     // Escape and the back gesture ask the dialog to close; only its buttons may.
-    fons.addEventListener('cancel', (e) => e.preventDefault());
+    fons.addEventListener('cancel', (e) => {
+      e.preventDefault();
+      perEscapar?.click();
+    });
     fons.addEventListener('close', () => {
       if (!tancat && fons.isConnected) obre(fons);
     });

@@ -5,6 +5,7 @@ import { I18N, t } from '../i18n';
 import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
 import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textValor } from './avaluats';
+import { tancaClaude } from './claude';
 import { b64, baixa, nomSegur } from './comparteix';
 import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
 import { E } from './elements';
@@ -100,6 +101,7 @@ function tancaPdfObert(): void {
 
 function tancaDialegs(): void {
   tancaValor();
+  tancaClaude();
   if (E.dlgMenu.open) E.dlgMenu.close('no');
 }
 

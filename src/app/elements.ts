@@ -86,6 +86,14 @@ export const E = elements({
   vlMax: ['vl-max', Camp],
   vlLinia: ['vl-linia', Div],
   vlEsborra: ['vl-esborra', HTMLButtonElement],
+  // The assistant dialog.
+  dlgClaude: ['dlg-claude', Dialeg],
+  cExpl: ['c-expl', Div],
+  cCaselles: ['c-caselles', Div],
+  cPersonals: ['c-personals', Camp],
+  cText: ['c-text', Camp],
+  cEscanejat: ['c-escanejat', Div],
+  cPregunta: ['c-pregunta', HTMLTextAreaElement],
   // Settings.
   aLlengua: ['a-llengua', Tria],
   aSexe: ['a-sexe', Tria],

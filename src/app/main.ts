@@ -7,6 +7,8 @@ import '../parametres';
 import '../glossari';
 import '../logica';
 import '../vintolar-actualitza';
+import { preparaClaude } from './claude';
+import { preparaCopia } from './copia';
 import { preparaDoc } from './document';
 import { entraFitxers } from './entrada';
 import { preparaEvol } from './evolucio';
@@ -21,6 +23,8 @@ preparaLlista();
 preparaDoc();
 preparaValor();
 preparaEvol();
+preparaClaude();
+preparaCopia();
 // The browser tests wait for the page's work to reach zero rather than sleep.
 (globalThis as { feinaPendent?: () => number }).feinaPendent = feinaPendent;
 void comptaFeina(inicia());

@@ -271,7 +271,7 @@ function esValor(v: unknown): v is Valor {
  * is dropped; missing fields get the value every reader gives them; value entries that are not value
  * records are dropped; a missing creation time is read from the id, which begins with it.
  */
-function completa(valor: unknown): RegistreDoc | null {
+export function completa(valor: unknown): RegistreDoc | null {
   if (typeof valor !== 'object' || valor === null) return null;
   const doc = valor as RegistreDoc;
   if (typeof doc.id !== 'string' || doc.id === '') return null;

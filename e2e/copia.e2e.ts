@@ -1,0 +1,353 @@
+// Backup, restore and erase-all in Chromium: a round trip that brings every record and PDF byte back,
+// files that are not backups (nothing lost), a store that fills up halfway, markup in a restored
+// record, and the Android build's cache folder.
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RegistreDoc as Document } from '../src/app/store';
+import { informeAnalitica, informeMedic, pdfDeText } from '../test/pdfs';
+import {
+  avisos,
+  comptesBD,
+  esperaLectura,
+  files,
+  instalaFalles,
+  obreApp,
+  pdf,
+  posaFalles,
+  recullAvisos,
+  triaFitxers,
+} from './app';
+import { cridesNatives, obreAppAmb, registre, sembra } from './document-eines';
+import { MIDES, novaPagina, obreNavegador, type Pagina } from './entorn';
+
+let navegador: Awaited<ReturnType<typeof obreNavegador>>;
+
+beforeAll(async () => {
+  navegador = await obreNavegador();
+});
+
+afterAll(async () => {
+  await navegador?.close();
+});
+
+const NO_ES_COPIA = 'Aquest fitxer no és una còpia de Vintolar Drumi.';
+
+/** Every record and every PDF of the store, the bytes in Base64, read straight from IndexedDB. */
+function bolcaBD(page: Page): Promise<{ docs: Document[]; pdfs: Record<string, string> }> {
+  return page.evaluate(
+    () =>
+      new Promise((ok, ko) => {
+        const req = indexedDB.open('vintolar-drumi', 1);
+        req.onerror = () => ko(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const tx = db.transaction(['docs', 'pdfs']);
+          const docs = tx.objectStore('docs').getAll();
+          const claus = tx.objectStore('pdfs').getAllKeys();
+          const valors = tx.objectStore('pdfs').getAll();
+          tx.oncomplete = () => {
+            db.close();
+            const pdfs: Record<string, string> = {};
+            claus.result.forEach((k, i) => {
+              const b = new Uint8Array(valors.result[i] as ArrayBuffer);
+              let s = '';
+              for (let j = 0; j < b.length; j += 32768) s += String.fromCharCode(...b.subarray(j, j + 32768));
+              pdfs[String(k)] = btoa(s);
+            });
+            ok({ docs: docs.result as Document[], pdfs });
+          };
+        };
+      }),
+  );
+}
+
+async function ajustos(page: Page): Promise<void> {
+  await page.click('#barra [data-v="v-ajustos"]');
+  await page.waitForSelector('#v-ajustos:not([hidden])');
+}
+
+/** "⬇ Desa una còpia" on a computer: the download's name and text. */
+async function desa(page: Page): Promise<{ nom: string; text: string }> {
+  const [baixada] = await Promise.all([page.waitForEvent('download'), page.click('[data-accio="exporta"]')]);
+  const cami = await baixada.path();
+  return { nom: baixada.suggestedFilename(), text: readFileSync(cami, 'utf8') };
+}
+
+/** "⬆ Recupera una còpia" with a file, then waits for the busy overlay to go. */
+async function recupera(page: Page, nom: string, contingut: string | Buffer): Promise<void> {
+  const [triador] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.click('[data-accio="importa"]'),
+  ]);
+  expect(triador.isMultiple()).toBe(false);
+  await triador.setFiles({ name: nom, mimeType: 'application/json', buffer: Buffer.from(contingut) });
+  await page.waitForFunction(() => document.getElementById('avis')?.hidden === false);
+  await esperaLectura(page);
+}
+
+async function esborraTot(page: Page): Promise<void> {
+  await page.click('[data-accio="esborraTot"]');
+  await page.waitForSelector('#dlg-confirma[open]');
+  expect(await page.textContent('#cf-titol')).toBe('Esborrar totes les dades?');
+  await page.click('#cf-si');
+  await expect.poll(() => comptesBD(page)).toEqual({ docs: 0, pdfs: 0 });
+}
+
+/** Waits until `cond` holds (outside a test, where `expect.poll` cannot run). */
+async function fins(cond: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const fi = Date.now() + ms;
+  while (!(await cond())) {
+    if (Date.now() > fi) throw new Error('timed out');
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+const diaLocal = (zona: string) => new Intl.DateTimeFormat('en-CA', { timeZone: zona }).format(new Date());
+
+describe('backup round trip on a computer', () => {
+  let p: Pagina;
+  let fitxer: { nom: string; text: string };
+  let abans: Awaited<ReturnType<typeof bolcaBD>>;
+
+  beforeAll(async () => {
+    const context = await navegador.newContext({
+      viewport: MIDES.escriptori,
+      locale: 'ca-ES',
+      timezoneId: 'Pacific/Pago_Pago',
+      acceptDownloads: true,
+    });
+    const page = await context.newPage();
+    p = { context, page, errors: [] };
+    page.on('pageerror', (e) => p.errors.push(e.message));
+    await obreApp(page);
+    await page.evaluate(() => {
+      localStorage.setItem('sexe', 'd');
+      localStorage.setItem('desti', 'tria');
+    });
+    await triaFitxers(page, [
+      pdf('analitica.pdf', await informeAnalitica()),
+      pdf('informe.pdf', await informeMedic()),
+      pdf('recepta.pdf', await pdfDeText([['RECEPTA', 'Omeprazol 20 mg: 1 cada 24 h']])),
+    ]);
+    await esperaLectura(page);
+    await fins(async () => (await comptesBD(page)).docs === 3);
+    // One edited by hand: title and notes on the document screen.
+    await page.click('#docs-llista .fila >> nth=0');
+    await page.waitForSelector('#v-doc:not([hidden])');
+    await page.fill('#d-titol', 'Editat a mà');
+    await page.fill('#d-notes', 'Una nota <b>meva</b>');
+    await page.goBack();
+    await page.waitForSelector('#v-docs:not([hidden])');
+    await fins(async () => (await bolcaBD(page)).docs.some((d) => d.notes === 'Una nota <b>meva</b>'));
+    abans = await bolcaBD(page);
+    await ajustos(page);
+    await recullAvisos(page);
+    fitxer = await desa(page);
+  });
+
+  afterAll(async () => {
+    await p?.context.close();
+  });
+
+  it('downloads one compact JSON file named by the local day, with every record and PDF', () => {
+    expect(fitxer.nom).toBe(`vintolar-drumi-${diaLocal('Pacific/Pago_Pago')}.json`);
+    expect(fitxer.text.startsWith('{"app":"vintolar-drumi","versio":1,"data":"')).toBe(true);
+    expect(fitxer.text).not.toContain('\n');
+    const c = JSON.parse(fitxer.text);
+    expect(Object.keys(c)).toEqual(['app', 'versio', 'data', 'docs', 'pdfs']);
+    expect(c.data).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(c.docs).toEqual(abans.docs);
+    expect(c.pdfs).toEqual(abans.pdfs);
+    expect(Object.keys(c.docs[0])).toEqual([
+      'id',
+      'titol',
+      'tipus',
+      'data',
+      'creat',
+      'fitxer',
+      'mida',
+      'pagines',
+      'text',
+      'valors',
+      'senseText',
+      'notes',
+    ]);
+  });
+
+  it('erase keeps the settings; restore brings every record and byte back; again restores 0', async () => {
+    await esborraTot(p.page);
+    expect(await avisos(p.page)).toContain("S'ha esborrat tot.");
+    expect(
+      await p.page.evaluate(() => [localStorage.getItem('sexe'), localStorage.getItem('desti')]),
+    ).toEqual(['d', 'tria']);
+
+    await recupera(p.page, fitxer.nom, fitxer.text);
+    expect((await avisos(p.page)).at(-1)).toBe('3 documents recuperats');
+    const despres = await bolcaBD(p.page);
+    expect(despres.docs).toEqual(abans.docs);
+    expect(despres.pdfs).toEqual(abans.pdfs);
+    await p.page.click('#barra [data-v="v-docs"]');
+    expect((await files(p.page)).map((f) => f.titol)).toContain('Editat a mà');
+
+    await ajustos(p.page);
+    await recupera(p.page, fitxer.nom, fitxer.text);
+    expect((await avisos(p.page)).at(-1)).toBe('0 documents recuperats');
+    expect(p.errors).toEqual([]);
+  });
+
+  it('a file that is not a backup says so and loses nothing', async () => {
+    const senseBase64 = fitxer.text.replace(/"pdfs":\{"([^"]+)":"/, '"pdfs":{"$1":"*');
+    const dolents: [string, string | Buffer][] = [
+      ['package.json', readFileSync('package.json', 'utf8')],
+      ['trencat.json', fitxer.text.slice(0, 5000)],
+      ['altra-app.json', fitxer.text.replace('"app":"vintolar-drumi"', '"app":"una-altra"')],
+      ['docs.json', '{"app":"vintolar-drumi","versio":1,"docs":{"0":{"id":"x"}},"pdfs":{}}'],
+      ['base64.json', senseBase64],
+      ['enorme.json', Buffer.alloc(12 * 1024 * 1024, 'a')],
+      ['enorme-objecte.json', `{"app":"x","docs":[],"farciment":"${'b'.repeat(8 * 1024 * 1024)}"}`],
+      [
+        'fons.json',
+        `{"app":"vintolar-drumi","docs":[{"id":"f","notes":${'['.repeat(100000)}${']'.repeat(100000)}}]}`,
+      ],
+    ];
+    const abansDolents = await bolcaBD(p.page);
+    for (const [nom, contingut] of dolents) {
+      await recupera(p.page, nom, contingut);
+      expect([nom, (await avisos(p.page)).at(-1)]).toEqual([nom, NO_ES_COPIA]);
+    }
+    expect(await bolcaBD(p.page)).toEqual(abansDolents);
+    expect(p.errors).toEqual([]);
+  });
+
+  it('screenshots of the settings with the backup card', async () => {
+    await p.page.screenshot({ path: 'e2e/out/copia-escriptori.png', fullPage: true });
+    await p.page.setViewportSize(MIDES.mobil);
+    await p.page.$eval('#a-copia', (el) => el.scrollIntoView({ block: 'center' }));
+    await p.page.screenshot({ path: 'e2e/out/copia-mobil.png' });
+    await p.page.setViewportSize(MIDES.escriptori);
+  });
+});
+
+describe('restoring into a store that fails or with hostile records', () => {
+  it('a store that refuses writes is told apart from a bad file, and a second try completes', async () => {
+    const p = await novaPagina(navegador);
+    await instalaFalles(p.context);
+    await obreApp(p.page);
+    const docs = [registre({ titol: 'U' }), registre({ titol: 'Dos' }), registre({ titol: 'Tres' })];
+    const text = JSON.stringify({
+      app: 'vintolar-drumi',
+      versio: 1,
+      data: new Date().toISOString(),
+      docs,
+      pdfs: Object.fromEntries(docs.map((d) => [d.id, 'JVBERi0xLjQK'])),
+    });
+    await ajustos(p.page);
+    await recullAvisos(p.page);
+    // The first document goes in; then the PDFs no longer fit.
+    await p.page.evaluate(() => {
+      const w = window as unknown as { __falles: { pdfs?: string } };
+      const put = IDBObjectStore.prototype.put;
+      let n = 0;
+      IDBObjectStore.prototype.put = function (
+        this: IDBObjectStore,
+        ...a: Parameters<IDBObjectStore['put']>
+      ) {
+        if (this.name === 'pdfs' && ++n === 2) w.__falles.pdfs = 'quota';
+        return put.apply(this, a);
+      };
+    });
+    await recupera(p.page, 'copia.json', text);
+    const avis = (await avisos(p.page)).at(-1) ?? '';
+    expect(avis).not.toBe(NO_ES_COPIA);
+    expect(avis).toBe(
+      "No queda espai al mòbil. S'ha recuperat 1 document: allibera espai i torna a recuperar la còpia per acabar.",
+    );
+    expect(await comptesBD(p.page)).toEqual({ docs: 1, pdfs: 1 });
+    await posaFalles(p.page, { pdfs: null });
+    await recupera(p.page, 'copia.json', text);
+    expect((await avisos(p.page)).at(-1)).toBe('2 documents recuperats');
+    expect(await comptesBD(p.page)).toEqual({ docs: 3, pdfs: 3 });
+    await p.context.close();
+  });
+
+  it('markup and prototype keys in a restored record stay inert text', async () => {
+    const p = await novaPagina(navegador);
+    await obreApp(p.page);
+    const trampa = '<img src=x onerror="window.__xss=1"><b>negreta</b>';
+    const text =
+      `{"app":"vintolar-drumi","versio":1,"docs":[{"id":"m0trampa","__proto__":{"xss":1},"constructor":{"prototype":{"xss":1}},` +
+      `"titol":${JSON.stringify(trampa)},"tipus":"analitica","data":"2024-01-02","creat":1,"fitxer":${JSON.stringify(trampa)},` +
+      `"text":${JSON.stringify(trampa)},"valors":"no és una llista","notes":${JSON.stringify(trampa)}},` +
+      `{"titol":"sense id"},{"id":5}],"pdfs":{}}`;
+    await ajustos(p.page);
+    await recullAvisos(p.page);
+    await recupera(p.page, 'trampa.json', text);
+    expect((await avisos(p.page)).at(-1)).toBe('1 document recuperat');
+    await p.page.click('#barra [data-v="v-docs"]');
+    expect((await files(p.page)).map((f) => f.titol)).toEqual([trampa]);
+    await p.page.click('#docs-llista .fila');
+    await p.page.waitForSelector('#v-doc:not([hidden])');
+    expect(await p.page.inputValue('#d-notes')).toBe(trampa);
+    expect(
+      await p.page.evaluate(() => [
+        document.querySelectorAll('img[src="x"]').length,
+        [...document.querySelectorAll('b')].filter((b) => b.textContent === 'negreta').length,
+      ]),
+    ).toEqual([0, 0]);
+    expect(
+      await p.page.evaluate(() => [(window as { __xss?: number }).__xss, ({} as { xss?: number }).xss]),
+    ).toEqual([undefined, undefined]);
+    expect(p.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    await p.context.close();
+  });
+});
+
+describe('on the Android build', () => {
+  it('writes the backup into the cache, shares it, and keeps only the newest there; erase deletes it', async () => {
+    const p = await novaPagina(navegador);
+    await obreAppAmb(p.page, { cau: { 'vintolar-drumi-2020-01-01.json': '{}', 'una-altra.txt': 'x' } });
+    const doc = registre({ titol: 'Analítica' });
+    const bytes = await informeAnalitica();
+    await sembra(p.page, [doc], { [doc.id]: bytes });
+    await ajustos(p.page);
+    await recullAvisos(p.page);
+    await p.page.click('[data-accio="exporta"]');
+    await expect.poll(async () => (await cridesNatives(p.page)).some((c) => c.metode === 'share')).toBe(true);
+    const nom = `vintolar-drumi-${await p.page.evaluate(() => new Date().toLocaleDateString('en-CA'))}.json`;
+    const crides = await cridesNatives(p.page);
+    const escrit = crides.find((c) => c.metode === 'writeFile');
+    expect(escrit?.opcions).toMatchObject({ path: nom, directory: 'CACHE', encoding: 'utf8' });
+    const c = JSON.parse(String(escrit?.opcions['data']));
+    expect(c.docs).toEqual([doc]);
+    expect(Buffer.from(c.pdfs[doc.id], 'base64')).toEqual(Buffer.from(bytes));
+    expect(crides.find((c) => c.metode === 'share')?.opcions).toEqual({
+      title: nom,
+      files: [`file:///data/user/0/cat.vintolar.drumi/cache/${nom}`],
+      dialogTitle: 'Desa una còpia',
+    });
+    const cau = () =>
+      p.page.evaluate(() =>
+        Object.keys((window as unknown as { __pontFals: { cau: object } }).__pontFals.cau).sort(),
+      );
+    expect(await cau()).toEqual(['una-altra.txt', nom]);
+    expect(await avisos(p.page)).toEqual([]);
+
+    await esborraTot(p.page);
+    await expect.poll(cau).toEqual(['una-altra.txt']);
+    expect(await avisos(p.page)).toEqual(["S'ha esborrat tot."]);
+    await p.context.close();
+  });
+
+  it('a cache folder that cannot be listed does not stop the backup or the erase', async () => {
+    const p = await novaPagina(navegador);
+    await obreAppAmb(p.page, { fallaCau: true });
+    await ajustos(p.page);
+    await recullAvisos(p.page);
+    await p.page.click('[data-accio="exporta"]');
+    await expect.poll(async () => (await cridesNatives(p.page)).some((c) => c.metode === 'share')).toBe(true);
+    await esborraTot(p.page);
+    await expect.poll(() => avisos(p.page)).toEqual(["S'ha esborrat tot."]);
+    await p.context.close();
+  });
+});

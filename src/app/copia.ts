@@ -1,0 +1,224 @@
+// Saving every document into one backup file, restoring from such a file, and erasing everything.
+// The file's format and the restore's plan are in copia-fitxer.ts; this file reaches the store,
+// the platform's ways out (native share, share sheet, download) and the user.
+
+import { t } from '../i18n';
+import { esMobil } from './claude-regles';
+import { b64, baixa } from './comparteix';
+import {
+  copiesVelles,
+  type Lectura,
+  llegeixCopia,
+  MAX_BYTES_COPIA,
+  nomCopia,
+  planRestaura,
+  potSerCopia,
+  restaura,
+  trossosCopia,
+} from './copia-fitxer';
+import { E } from './elements';
+import { avisa, carregant, confirma, pinta, registraAccions } from './marc';
+import { NATIU, P } from './natiu';
+import { avuiIso, completa, DB, recarrega } from './store';
+
+/** The parts of the bridge's file-system plugin a backup uses, on the app's cache folder. */
+interface SistemaFitxers {
+  writeFile(o: {
+    path: string;
+    data: string;
+    directory: 'CACHE';
+    encoding: 'utf8';
+  }): Promise<{ uri: string }>;
+  readdir(o: { path: string; directory: 'CACHE' }): Promise<{ files: ({ name?: unknown } | string)[] }>;
+  deleteFile(o: { path: string; directory: 'CACHE' }): Promise<void>;
+}
+
+interface Compartir {
+  share(o: { title?: string; files?: string[]; dialogTitle?: string }): Promise<unknown>;
+}
+
+/** Deletes the backups this app left in its cache folder, but `actual`; failures are ignored. */
+async function esborraCopiesCau(fs: SistemaFitxers, actual: string | null): Promise<void> {
+  try {
+    const { files } = await fs.readdir({ path: '', directory: 'CACHE' });
+    const noms = files.map((f) => (typeof f === 'string' ? f : f?.name));
+    for (const nom of copiesVelles(noms, actual)) {
+      await fs.deleteFile({ path: nom, directory: 'CACHE' }).catch((e: unknown) => console.error(e));
+    }
+  } catch (e) {
+    console.error(e);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Saving
+
+/** "⬇ Desa una còpia": every record and PDF into one file, shared, saved or downloaded. */
+export async function exporta(): Promise<void> {
+  carregant(true, t('Preparant la còpia…'));
+  let trossos: string[];
+  let nom: string;
+  try {
+    const docs = await DB.tots();
+    const pdfs = new Map<string, string>();
+    // One at a time: only one PDF's bytes are held besides the text being built.
+    for (const d of docs) {
+      const bytes = await DB.pdf(d.id);
+      if (bytes && bytes.length > 0) pdfs.set(d.id, b64(bytes));
+    }
+    trossos = trossosCopia(docs, pdfs, new Date());
+    nom = nomCopia(avuiIso());
+  } catch (e) {
+    carregant(false);
+    console.error(e);
+    avisa(t("No s'ha pogut fer la còpia."));
+    return;
+  }
+  carregant(false);
+  try {
+    await lliura(trossos, nom);
+  } catch (e) {
+    console.error(e);
+    avisa(t("No s'ha pogut fer la còpia."));
+  }
+}
+
+async function lliura(trossos: string[], nom: string): Promise<void> {
+  const fs = P<SistemaFitxers>('Filesystem');
+  const share = P<Compartir>('Share');
+  if (NATIU && fs && share) {
+    const { uri } = await fs.writeFile({
+      path: nom,
+      data: trossos.join(''),
+      directory: 'CACHE',
+      encoding: 'utf8',
+    });
+    // Each backup is a full copy of the user's health data: only the newest stays in the cache.
+    await esborraCopiesCau(fs, nom);
+    await share.share({ title: nom, files: [uri], dialogTitle: t('Desa una còpia') }).catch(() => {});
+    return;
+  }
+  const fitxer = new File(trossos, nom, { type: 'application/json' });
+  if (esMobil(navigator.userAgent) && typeof navigator.canShare === 'function' && potCompartir(fitxer)) {
+    await navigator.share({ files: [fitxer], title: nom }).catch(() => {});
+    return;
+  }
+  baixa(fitxer);
+}
+
+function potCompartir(fitxer: File): boolean {
+  try {
+    return navigator.canShare({ files: [fitxer] });
+  } catch {
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Restoring
+
+/** Reads a picked file as a backup; nothing of it is trusted before every check has passed. */
+export async function llegeixFitxer(f: Blob): Promise<Lectura> {
+  if (f.size > MAX_BYTES_COPIA) return { falla: `too large: ${f.size} bytes` };
+  if (!potSerCopia(await f.slice(0, 1024).text())) return { falla: 'does not open with a JSON object' };
+  return llegeixCopia(await f.text());
+}
+
+/** Restores the documents of a backup file: changed and new ones are written, identical ones skipped. */
+export async function importaCopia(f: File): Promise<void> {
+  carregant(true, t('Recuperant la còpia…'));
+  let lectura: Lectura;
+  try {
+    lectura = await llegeixFitxer(f);
+  } catch (e) {
+    lectura = { falla: String(e) };
+  }
+  if ('falla' in lectura) {
+    carregant(false);
+    console.error(new Error(`Not a backup: ${lectura.falla}`));
+    avisa(t('Aquest fitxer no és una còpia de Vintolar Drumi.'));
+    return;
+  }
+  let n = 0;
+  try {
+    const passos = planRestaura(lectura.copia, await DB.tots(), (d) => completa(d) ?? d);
+    const r = await restaura(passos, DB);
+    n = r.n;
+    if (r.error) throw r.error;
+  } catch (e) {
+    // The file is sound: say what the store refused and how far the restore came. Restoring it
+    // again after freeing space completes it, since identical records are skipped.
+    console.error(e);
+    await recarregaLlista();
+    carregant(false);
+    avisa(avisFallada(e, n), 6000);
+    return;
+  }
+  await recarregaLlista();
+  carregant(false);
+  avisa(n === 1 ? t('{n} document recuperat', { n }) : t('{n} documents recuperats', { n }));
+}
+
+async function recarregaLlista(): Promise<void> {
+  try {
+    await recarrega();
+  } catch (e) {
+    console.error(e);
+  }
+  pinta('v-docs');
+}
+
+/** A store that refused a write partway: a full device apart from any other failure, and the count so far. */
+function avisFallada(e: unknown, n: number): string {
+  const ple = e instanceof DOMException && e.name === 'QuotaExceededError';
+  if (ple) {
+    return n === 1
+      ? t(
+          "No queda espai al mòbil. S'ha recuperat 1 document: allibera espai i torna a recuperar la còpia per acabar.",
+        )
+      : t(
+          "No queda espai al mòbil. S'han recuperat {n} documents: allibera espai i torna a recuperar la còpia per acabar.",
+          { n },
+        );
+  }
+  return n === 1
+    ? t("No s'han pogut desar les dades. S'ha recuperat 1 document: torna a recuperar la còpia per acabar.")
+    : t(
+        "No s'han pogut desar les dades. S'han recuperat {n} documents: torna a recuperar la còpia per acabar.",
+        { n },
+      );
+}
+
+// ---------------------------------------------------------------------------
+// Erasing
+
+/** "Esborra totes les dades": after asking, every record and PDF, and the backups left in the cache. */
+export async function esborraTot(): Promise<void> {
+  const si = await confirma(
+    t('Esborrar totes les dades?'),
+    t("S'esborraran tots els documents, els PDF i els valors d'aquest mòbil. No es pot desfer."),
+    t('Esborra-ho tot'),
+  );
+  if (!si) return;
+  try {
+    await DB.esborraTot();
+  } catch (e) {
+    console.error(e);
+    return;
+  }
+  const fs = P<SistemaFitxers>('Filesystem');
+  if (NATIU && fs) await esborraCopiesCau(fs, null);
+  await recarregaLlista();
+  avisa(t("S'ha esborrat tot."));
+}
+
+/** Registers the settings screen's backup actions and attaches the restore picker. */
+export function preparaCopia(): void {
+  registraAccions({ exporta: () => exporta(), esborraTot: () => esborraTot() });
+  E.fCopia.addEventListener('change', () => {
+    const f = E.fCopia.files?.[0];
+    // Cleared at once, so the same file can be picked again later.
+    E.fCopia.value = '';
+    if (f) void importaCopia(f);
+  });
+}

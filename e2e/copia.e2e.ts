@@ -261,7 +261,7 @@ describe('restoring into a store that fails or with hostile records', () => {
     const avis = (await avisos(p.page)).at(-1) ?? '';
     expect(avis).not.toBe(NO_ES_COPIA);
     expect(avis).toBe(
-      "No queda espai al mòbil. S'ha recuperat 1 document: allibera espai i torna a recuperar la còpia per acabar.",
+      'No queda espai al dispositiu. Allibera espai i torna-ho a provar. 1 document recuperat.',
     );
     expect(await comptesBD(p.page)).toEqual({ docs: 1, pdfs: 1 });
     await posaFalles(p.page, { pdfs: null });

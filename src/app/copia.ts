@@ -17,6 +17,7 @@ import {
   trossosCopia,
 } from './copia-fitxer';
 import { E } from './elements';
+import { textFallada } from './fallades';
 import { avisa, carregant, confirma, pinta, registraAccions } from './marc';
 import { NATIU, P } from './natiu';
 import { avuiIso, completa, DB, recarrega } from './store';
@@ -151,12 +152,12 @@ export async function importaCopia(f: File): Promise<void> {
     console.error(e);
     await recarregaLlista();
     carregant(false);
-    avisa(avisFallada(e, n), 6000);
+    avisa(`${textFallada(e)} ${recuperats(n)}.`, 6000);
     return;
   }
   await recarregaLlista();
   carregant(false);
-  avisa(n === 1 ? t('{n} document recuperat', { n }) : t('{n} documents recuperats', { n }));
+  avisa(recuperats(n));
 }
 
 async function recarregaLlista(): Promise<void> {
@@ -168,25 +169,9 @@ async function recarregaLlista(): Promise<void> {
   pinta('v-docs');
 }
 
-/** A store that refused a write partway: a full device apart from any other failure, and the count so far. */
-function avisFallada(e: unknown, n: number): string {
-  const ple = e instanceof DOMException && e.name === 'QuotaExceededError';
-  if (ple) {
-    return n === 1
-      ? t(
-          "No queda espai al mòbil. S'ha recuperat 1 document: allibera espai i torna a recuperar la còpia per acabar.",
-        )
-      : t(
-          "No queda espai al mòbil. S'han recuperat {n} documents: allibera espai i torna a recuperar la còpia per acabar.",
-          { n },
-        );
-  }
-  return n === 1
-    ? t("No s'han pogut desar les dades. S'ha recuperat 1 document: torna a recuperar la còpia per acabar.")
-    : t(
-        "No s'han pogut desar les dades. S'han recuperat {n} documents: torna a recuperar la còpia per acabar.",
-        { n },
-      );
+/** "{n} documents recuperats", in its singular form for one. */
+function recuperats(n: number): string {
+  return n === 1 ? t('{n} document recuperat', { n }) : t('{n} documents recuperats', { n });
 }
 
 // ---------------------------------------------------------------------------

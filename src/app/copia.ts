@@ -199,7 +199,11 @@ export async function esborraTot(): Promise<void> {
 
 /** Registers the settings screen's backup actions and attaches the restore picker. */
 export function preparaCopia(): void {
-  registraAccions({ exporta: () => exporta(), esborraTot: () => esborraTot() });
+  registraAccions({
+    exporta: () => exporta(),
+    importa: () => E.fCopia.click(),
+    esborraTot: () => esborraTot(),
+  });
   E.fCopia.addEventListener('change', () => {
     const f = E.fCopia.files?.[0];
     // Cleared at once, so the same file can be picked again later.

@@ -102,6 +102,7 @@ export const E = elements({
   aActRes: ['a-act-res', Div],
   // File pickers.
   fPdf: ['f-pdf', Camp],
+  fCopia: ['f-copia', Camp],
   // Feedback.
   dlgConfirma: ['dlg-confirma', Dialeg],
   cfTitol: ['cf-titol', Div],

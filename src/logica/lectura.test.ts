@@ -427,6 +427,15 @@ describe('bad and hostile input', () => {
       '/',
       'x10E3/uL',
       'g/L',
+      '|',
+      '.....',
+      '×',
+      '·10³',
+      '/mm3',
+      ' h:',
+      'CD4',
+      '150 000',
+      'pendiente',
     );
     const linia = fc.oneof(
       fc.string({ unit: 'binary' }),
@@ -468,6 +477,10 @@ describe('bad and hostile input', () => {
       (n: number) => '1 mar '.repeat(n / 6),
       (n: number) => '   glucosa 1'.repeat(n / 12),
       (n: number) => 'marzo 1 '.repeat(n / 8),
+      (n: number) => '| 1 '.repeat(n / 4),
+      (n: number) => '1 . . '.repeat(n / 6),
+      (n: number) => '1 000 '.repeat(n / 6),
+      (n: number) => '2 h: '.repeat(n / 5),
     ];
     const temps = (n: number) => {
       let millor = Number.POSITIVE_INFINITY;

@@ -107,7 +107,7 @@ it('seconds per page and peak memory, one language model and four', async () => 
   const pagina = await paginaNova();
   const escaneig = await escaneja(pagina, await informeAnalitica(), { angle: 2 });
   await pagina.context().close();
-  console.log('\nRecognition of one A4 page at 216 dpi (Spanish lab report, scanned at 200 dpi)');
+  console.log('\nRecognition of one A4 page at 288 dpi (Spanish lab report, scanned at 200 dpi)');
   console.log(fila('models', 'first page', 'next page', 'peak memory', 'memory before', 'values'));
   const proves: [string, string[]][] = [
     ['spa', ['spa']],

@@ -10,8 +10,8 @@ type Treballador = Awaited<ReturnType<Tesseract['createWorker']>>;
 
 /** Pages of a scan that are recognised; the rest of a long scan is not read. */
 export const MAX_PAGINES_IMATGE = 10;
-/** Pixels per page unit of the image recognised: 3 is 216 dots per inch. */
-export const ESCALA_IMATGE = 3;
+/** Pixels per page unit of the image recognised: 4 is 288 dots per inch (3, 216 dpi, lost small commas). */
+export const ESCALA_IMATGE = 4;
 
 /** The recognition models by interface language, in the order of `LL`. */
 export const MODELS: Readonly<Record<string, string>> = { ca: 'cat', es: 'spa', fr: 'fra', en: 'eng' };

@@ -226,6 +226,11 @@ function rangCataleg(r: Parell | { readonly h: Parell; readonly d: Parell }): Pa
   return [mn, mx];
 }
 
+/** A value read without a range this many times above the catalog's upper bound lost a decimal point. */
+const SOBRE_CATALEG = 8;
+/** A value this many times its range's only (lower) bound is a misread sign: '>90' read as '290'. */
+const SOBRE_MINIM = 4;
+
 /** A printed bound this many times off the catalog's own, in the same unit, lost or gained a decimal point. */
 const FORA_DE_CATALEG = 4;
 
@@ -235,20 +240,26 @@ function lluny(a: number | null, b: number | null): boolean {
 }
 
 /** A number standing alone ('20', '2', '<20'), as a range's bound does. */
-const NOMBRE_SOL = /^[<>≤≥€]?\d+(?:[.,]\d+)?$/;
+const NOMBRE_SOL = /^[<>≤≥€]?\d+(?:[.,]\d+)?(?:[-–]\d*(?:[.,]\d+)?)?$/;
 
 /**
  * True when a value read from an image agrees with what the catalog knows of its parameter: its
  * form (a count or a percentage) is told by its unit when the parameter has both; a range printed in
  * the catalog's own unit (or in none recognised) is on the catalog's scale ('35-61' for potassium is
- * '3,5-5,1' without its commas); and a value read without a range has no unread numbers after it on
- * its line (a range whose sign was misread: 'VSG  12  mm/h  € 20', 'FG  290  mL/min  2 60').
+ * '3,5-5,1' without its commas); a value read without a range is not far above the catalog's range
+ * and has no unread numbers after it on its line (a range whose sign was misread: 'VSG  12  mm/h  € 20',
+ * 'FG  290  mL/min  2 60', 'HbAlc  54  %  40-5,7'); and a value beside a lower bound alone is not many
+ * times that bound ('FG  290  mL/min  > 60': the '>' of '>90' read as a '2').
  */
 export function segonsCataleg(v: Valor): boolean {
   const p = PARAM.per[clauBase(v.k)];
   if (!p) return true;
   if (p.rp && !v.pct && v.u === '') return false;
+  const unitat = v.pct ? '%' : p.u;
+  const mateixaUnitat = v.u === '' || v.u === unitat;
+  const [cmin, cmax] = v.pct ? (p.rp ?? [null, null]) : rangCataleg(p.r);
   if (!v.rangPdf) {
+    if (mateixaUnitat && cmax !== null && cmax > 0 && v.v > SOBRE_CATALEG * cmax) return false;
     const linia = v.linia ?? '';
     const lloc = v.txt ? linia.indexOf(v.txt) : -1;
     if (lloc >= 0) {
@@ -257,9 +268,8 @@ export function segonsCataleg(v: Valor): boolean {
     }
     return true;
   }
-  const unitat = v.pct ? '%' : p.u;
-  if (v.u !== '' && v.u !== unitat) return true;
-  const [cmin, cmax] = v.pct ? (p.rp ?? [null, null]) : rangCataleg(p.r);
+  if (v.max === null && v.min !== null && v.min > 0 && v.v > SOBRE_MINIM * v.min) return false;
+  if (!mateixaUnitat) return true;
   return !lluny(v.min, cmin) && !lluny(v.max, cmax);
 }
 

@@ -222,12 +222,12 @@ export function trobaData(linies: unknown, avui: unknown = new Date()): string {
       const complet = any.length === 2 ? n + (n <= dia.segle ? 2000 : 1900) : n;
       return a >= 1 && a <= 31 && b >= 1 && b <= 31 && complet >= 1900 && complet <= dia.any;
     });
-  const mesPrimer = plausibles.some((d) => d.b > 12) && !plausibles.some((d) => d.a > 12);
+  const mesAbansQueDia = plausibles.some((d) => d.b > 12) && !plausibles.some((d) => d.a > 12);
 
   let millor: { data: string; punts: number } | null = null;
   for (const c of columnes) {
     const candidates: Candidata[] = c.numeriques.map(({ pos, fi, a, b, any }) =>
-      mesPrimer ? { pos, fi, dia: b, mes: a, any } : { pos, fi, dia: a, mes: b, any },
+      mesAbansQueDia ? { pos, fi, dia: b, mes: a, any } : { pos, fi, dia: a, mes: b, any },
     );
     candidates.push(...c.ambNom, ...c.anyPrimer);
     candidates.sort((x, y) => x.pos - y.pos);

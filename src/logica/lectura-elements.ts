@@ -2,20 +2,17 @@
 // the same size, on the same baseline, shifted by less than one unit.
 
 import type { ElementText } from './linies';
+import { finitO0 } from './text';
 
 /** A copy shifted by less than this, in page units, is the same item. */
 const DESPLACAMENT = 1;
 const TE_TEXT = /\S/;
 
-function nombre(x: unknown): number {
-  return typeof x === 'number' && Number.isFinite(x) ? x : 0;
-}
-
 function esCopia(a: ElementText, b: ElementText): boolean {
   return (
-    Math.abs(nombre(a.x) - nombre(b.x)) < DESPLACAMENT &&
-    Math.abs(nombre(a.y) - nombre(b.y)) < DESPLACAMENT &&
-    Math.abs(nombre(a.h) - nombre(b.h)) < 0.01 * Math.max(1, Math.abs(nombre(a.h)))
+    Math.abs(finitO0(a.x) - finitO0(b.x)) < DESPLACAMENT &&
+    Math.abs(finitO0(a.y) - finitO0(b.y)) < DESPLACAMENT &&
+    Math.abs(finitO0(a.h) - finitO0(b.h)) < 0.01 * Math.max(1, Math.abs(finitO0(a.h)))
   );
 }
 
@@ -39,13 +36,13 @@ export function treuRepetits<T extends ElementText>(elements: readonly T[] | nul
       fora.push(el);
       continue;
     }
-    const pag = nombre(el.pag) || 1;
+    const pag = finitO0(el.pag) || 1;
     if (pag !== pagina) {
       pagina = pag;
       vistos = perPagina.get(pag) ?? new Map();
       perPagina.set(pag, vistos);
     }
-    const fila = Math.floor(nombre(el.y));
+    const fila = Math.floor(finitO0(el.y));
     let files = vistos.get(el.str);
     if (!files) {
       files = new Map();

@@ -2,7 +2,7 @@
 // into another test (urine creatinine, free PSA, direct bilirubin): read as a person would.
 
 /** More aliases by parameter key, written like the catalog's: lower case, no accents. */
-export const ALIES_MES: Readonly<Record<string, readonly string[]>> = {
+export const ALIES_AFEGITS: Readonly<Record<string, readonly string[]>> = {
   hba1c: [
     'hemoglobin a1c',
     'haemoglobin a1c',

@@ -15,9 +15,9 @@ const DE_COMPTATGE = /10\^?\d|10e\d|mm3|\/ul|cel/;
  * Units the plain list does not know, each with the written form of the plain list it stands for
  * (so display and conversion follow the plain rules) or a display form of its own.
  */
-type FormaMes = readonly [string, RegExp, (m: RegExpExecArray) => string];
+type FormaAfegida = readonly [string, RegExp, (m: RegExpExecArray) => string];
 
-const UNITAT_MES: readonly (readonly [string, EnPosicio, (m: RegExpExecArray) => string])[] = (
+const UNITATS_AFEGIDES: readonly (readonly [string, EnPosicio, (m: RegExpExecArray) => string])[] = (
   [
     ['x1', /x?\s*10\s*e\s*(\d{1,2})\s*\/\s*(ul|ml|l)(?![a-z])/, (m) => `x10^${m[1]}/${m[2]}`],
     // A power of ten per cubic millimetre ("10³/mm³", "10^3/mm^3"): per µL.
@@ -33,13 +33,13 @@ const UNITAT_MES: readonly (readonly [string, EnPosicio, (m: RegExpExecArray) =>
     ['n', /ng\s*\/\s*l(?![a-z])/, () => 'ng/l'],
     ['m', /mm\s*\/\s*hr(?![a-z])/, () => 'mm/h'],
     ['l', /l\s*\/\s*l(?![a-z])/, () => 'l/l'],
-  ] satisfies FormaMes[]
+  ] satisfies FormaAfegida[]
 ).map(([inicis, re, forma]) => [inicis, enPosicio(re), forma] as const);
 
 /** The units above by the character they begin with. */
-const UNITAT_MES_PER_INICI = (() => {
-  const m = new Map<string, (typeof UNITAT_MES)[number][]>();
-  for (const forma of UNITAT_MES) {
+const UNITATS_AFEGIDES_PER_INICI = (() => {
+  const m = new Map<string, (typeof UNITATS_AFEGIDES)[number][]>();
+  for (const forma of UNITATS_AFEGIDES) {
     for (const c of forma[0]) {
       const llista = m.get(c);
       if (llista) llista.push(forma);
@@ -83,7 +83,7 @@ export function unitatA(t: string, i: number): Unitat | null {
   }
   const plana = llegeixUnitat(t, i);
   if (plana) return { u: plana.unitat, fi: plana.fi, mes: false };
-  for (const [, aqui, forma] of UNITAT_MES_PER_INICI.get(c) ?? []) {
+  for (const [, aqui, forma] of UNITATS_AFEGIDES_PER_INICI.get(c) ?? []) {
     const m = aqui(t, j);
     if (m) return { u: forma(m), fi: j + m[0].length, mes: true };
   }
@@ -205,7 +205,7 @@ const RANG_FINS = new RegExp(
   `(?<![a-z])(?:inferieure?s? a|jusqu a|moins de|menos de|less than|lower than|up to|below|under)\\s*${NUMERO_DE_RANG}`,
 );
 /** "supérieur à 60", "plus de 60", "greater than 60", "above 60". */
-const RANG_DES = new RegExp(
+const RANG_SUPERIOR_A = new RegExp(
   `(?<![a-z])(?:superieure?s? a|plus de|mas de|more than|greater than|higher than|above|over)\\s*${NUMERO_DE_RANG}`,
 );
 
@@ -226,7 +226,7 @@ export function rangDeText(t: string): RangTrobat | null {
   if (fins && (!rang || fins.index < rang.pos)) {
     rang = { pos: fins.index, fi: fins.index + fins[0].length, min: null, max: num(fins[1]) };
   }
-  const des = RANG_DES.exec(t);
+  const des = RANG_SUPERIOR_A.exec(t);
   if (des && (!rang || des.index < rang.pos)) {
     rang = { pos: des.index, fi: des.index + des[0].length, min: num(des[1]), max: null };
   }
@@ -234,7 +234,7 @@ export function rangDeText(t: string): RangTrobat | null {
 }
 
 /** A range found in a part of a text, with its positions in the whole text. */
-export function rangDes(t: string, des: number, fins = t.length): RangTrobat | null {
+export function cercaRang(t: string, des: number, fins = t.length): RangTrobat | null {
   if (des === 0 && fins === t.length) return rangDeText(t);
   const r = rangDeText(t.slice(des, fins));
   return r ? { ...r, pos: r.pos + des, fi: r.fi + des } : null;
@@ -243,7 +243,7 @@ export function rangDes(t: string, des: number, fins = t.length): RangTrobat | n
 /** The ranges of a text in order, at most `n`. */
 export function rangs(t: string, des: number, n: number): RangTrobat[] {
   const trobats: RangTrobat[] = [];
-  for (let r = rangDes(t, des); r && trobats.length < n; r = rangDes(t, r.fi)) trobats.push(r);
+  for (let r = cercaRang(t, des); r && trobats.length < n; r = cercaRang(t, r.fi)) trobats.push(r);
   return trobats;
 }
 
@@ -261,7 +261,7 @@ export function nombreNu(t: string, i: number): Numero | null {
 }
 
 /** Which of two values a lone range belongs to: the one its bounds are nearer to. */
-export function mesProper(a: number, b: number, rang: RangTrobat): 0 | 1 {
+export function valorDelRang(a: number, b: number, rang: RangTrobat): 0 | 1 {
   const mig =
     rang.min !== null && rang.max !== null ? (rang.min + rang.max) / 2 : (rang.min ?? rang.max ?? 0);
   const lluny = (x: number) => Math.abs(Math.log((Math.abs(x) + 1e-9) / (Math.abs(mig) + 1e-9)));

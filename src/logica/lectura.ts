@@ -29,26 +29,26 @@ import {
   unitatBonica,
   unitatDeComptatge,
 } from './extraccio';
-import { ALIES_MES, ALTRA_MOSTRA, ALTRA_PROVA, LIMIT, MARCA_PARAULA, QUOCIENT } from './lectura-noms';
+import { ALIES_AFEGITS, ALTRA_MOSTRA, ALTRA_PROVA, LIMIT, MARCA_PARAULA, QUOCIENT } from './lectura-noms';
 import { enPosicio, perTot } from './lectura-patrons';
 import {
   BONICA_MES,
+  cercaRang,
   DE_MILERS,
   DE_MILIONS,
   esDeComptatge,
   marcaA,
-  mesProper,
   type Numero,
   nombreNu,
   numeros,
   potenciaBonica,
   potenciaDeReferencia,
-  rangDes,
   rangDeText,
   rangEnMilers,
   rangs,
   type Unitat,
   unitatA,
+  valorDelRang,
 } from './lectura-peces';
 import { normalitza, normalitzades, senseMarques } from './lectura-text';
 import { escriuNombre, num, SEPARADOR_RANG } from './text';
@@ -138,7 +138,7 @@ let NOMS: IndexNoms | null = null;
 function noms(): IndexNoms {
   if (NOMS) return NOMS;
   const mes: PatroAlias[] = [];
-  for (const [k, alies] of Object.entries(ALIES_MES)) {
+  for (const [k, alies] of Object.entries(ALIES_AFEGITS)) {
     const p = PARAM.per[k];
     if (!p) continue;
     for (const a of alies) {
@@ -297,7 +297,7 @@ const fiDelValor = (f: EnCurs) => f.valor?.fi ?? f.des;
  * Bracketed remarks before the value become spaces of the same length, as the plain rules make them
  * one space; a unit among them is kept ("Eosinófilos (%)").
  */
-function treuObservacions(t: string, des: number): { t: string; tretes: string; unitat: Unitat | null } {
+function blanquejaObservacions(t: string, des: number): { t: string; tretes: string; unitat: Unitat | null } {
   let r = t.slice(des);
   let tretes = '';
   let unitat: Unitat | null = null;
@@ -334,7 +334,7 @@ function trobaElNom(f: EnCurs): EnCurs {
   // One test over another ("Colesterol total/HDL", "BUN/Creatinine"): no value of either.
   if (QUOCIENT_ABANS.test(abans) || QUOCIENT_DESPRES(t, nom.fi))
     return refusada(Object.assign(f, { t, nom }), 'quocient');
-  const sense = treuObservacions(t, nom.fi);
+  const sense = blanquejaObservacions(t, nom.fi);
   const percent = PERCENT(sense.t, nom.fi);
   f.t = sense.t;
   f.nom = nom;
@@ -366,7 +366,7 @@ function trobaElValor(f: EnCurs): EnCurs {
   let unitatPrevia: Unitat | null = null;
   let rangSol = false;
   if (valor && !valor.signe && SEPARADOR_DE_RANG(t, valor.fi)) {
-    const rangDavant = rangDes(t, valor.inici);
+    const rangDavant = cercaRang(t, valor.inici);
     if (rangDavant && rangDavant.pos === valor.inici && rangDavant.min !== null && rangDavant.max !== null) {
       // The range may carry its unit before the result ("65-99 mg/dL   130 H").
       const uRang = unitatA(t, rangDavant.fi);
@@ -498,7 +498,7 @@ function esCriteri(t: string, i: number): boolean {
   let j = i + marcaA(t, i);
   const u = unitatA(t, j);
   if (u) j = u.fi;
-  const r = rangDes(t, j);
+  const r = cercaRang(t, j);
   const resta = t.slice(r ? r.fi : j);
   if (DOS_PUNTS_I_PARAULA.test(resta)) return true;
   let n = 0;
@@ -539,7 +539,7 @@ function trobaLaUnitat(f: EnCurs): EnCurs {
   const directa = unitatA(t, valor.fi);
   let unitat = directa?.mes ? directa : unitatA(t, valor.fi + marca);
   const desRang = unitat ? unitat.fi : valor.fi;
-  let rangCua = f.rangPrevi ? null : rangDes(t, desRang);
+  let rangCua = f.rangPrevi ? null : cercaRang(t, desRang);
   if (
     rangCua &&
     unitat &&
@@ -581,7 +581,7 @@ function unRang(t: string, des: number, rang: RangTrobat | null): RangTrobat | n
   if (!categoria && !sexe) return rang;
   // A range named by a category ("Insuficiencia 20-30") is that category's, even alone.
   if (categoria) return null;
-  const altre = rangDes(t, rang.fi);
+  const altre = cercaRang(t, rang.fi);
   if (!altre) return rang;
   const min =
     rang.min === null || altre.min === null ? (rang.min ?? altre.min) : Math.max(rang.min, altre.min);
@@ -651,7 +651,7 @@ function dosColumnes(
   t: string,
   des: number,
 ): { n2: Numero; r1: RangTrobat | null; r2: RangTrobat | null } | null {
-  const primer = rangDes(t, des);
+  const primer = cercaRang(t, des);
   const n2 = nombreNu(t, des);
   if (n2 && primer && primer.pos >= n2.fi) {
     const [a = null, b = null] = rangs(t, n2.fi, 2);
@@ -659,7 +659,7 @@ function dosColumnes(
   }
   if (!primer || n2 || /\S/.test(CLAUDATORS.substitueix(t.slice(des, primer.pos), ''))) return null;
   const seguent = nombreNu(t, fiAmbClaudator(t, primer));
-  const segon = seguent ? rangDes(t, seguent.fi) : null;
+  const segon = seguent ? cercaRang(t, seguent.fi) : null;
   return seguent && segon ? { n2: seguent, r1: primer, r2: segon } : null;
 }
 
@@ -675,7 +675,7 @@ function trobaLesFormes(f: EnCurs): EnCurs {
   const u1 = unitat?.u ?? '';
   const segona = ambDuesFormes(p) && (u1 === '%' || esDeComptatge(u1)) ? segonaForma(t, desRang, u1) : null;
   if (segona) {
-    let r1 = rangDes(t, desRang, segona.n2.inici);
+    let r1 = cercaRang(t, desRang, segona.n2.inici);
     let [r2 = null, r3 = null] = rangs(t, segona.u2.fi, 2);
     const u2 = segona.u2;
     if (UNITAT_PER_CEL.test(u2.u) && !u2.u.includes('10') && MILERS_AMB_ESPAI.test(t.slice(u2.fi))) {
@@ -686,7 +686,7 @@ function trobaLesFormes(f: EnCurs): EnCurs {
     if (!r1 && r3) {
       // Both ranges after both values: in the order of the values.
       [r1, r2] = [r2, r3];
-    } else if (!r1 && r2 && mesProper(num(valor.escrit), num(segona.n2.escrit), r2) === 0) {
+    } else if (!r1 && r2 && valorDelRang(num(valor.escrit), num(segona.n2.escrit), r2) === 0) {
       [r1, r2] = [r2, null];
     }
     return Object.assign(f, {
@@ -706,7 +706,7 @@ function trobaLesFormes(f: EnCurs): EnCurs {
     if (dues && c1 && c2) {
       // Two columns without units: the units of the table's header.
       let { r1, r2 } = dues;
-      if (r1 && !r2 && mesProper(num(valor.escrit), num(dues.n2.escrit), r1) === 1) [r1, r2] = [null, r1];
+      if (r1 && !r2 && valorDelRang(num(valor.escrit), num(dues.n2.escrit), r1) === 1) [r1, r2] = [null, r1];
       return Object.assign(f, {
         trobats: [
           { n: valor, marcat: c1.u === '%', unitat: c1, rang: r1 },

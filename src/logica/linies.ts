@@ -1,5 +1,7 @@
 // Text lines in reading order from the loose, positioned text items of PDF pages.
 
+import { finitO0 } from './text';
+
 /** One piece of text as the PDF engine places it on a page; page units, y growing downwards. */
 export interface ElementText {
   str: string;
@@ -25,17 +27,13 @@ interface Fila {
   elements: ElementText[];
 }
 
-function nombre(x: unknown): number {
-  return typeof x === 'number' && Number.isFinite(x) ? x : 0;
-}
-
 function finalDe(e: ElementText): number {
-  const w = nombre(e.w);
-  return nombre(e.x) + (w !== 0 ? w : AMPLADA_PER_CARACTER * e.str.length);
+  const w = finitO0(e.w);
+  return finitO0(e.x) + (w !== 0 ? w : AMPLADA_PER_CARACTER * e.str.length);
 }
 
 function tolerancia(e: ElementText): number {
-  const h = nombre(e.h);
+  const h = finitO0(e.h);
   return Math.max(TOLERANCIA_MINIMA, TOLERANCIA_PER_ALCADA * (h !== 0 ? h : ALCADA_PER_DEFECTE));
 }
 
@@ -58,12 +56,12 @@ function primeraFila(files: Fila[], y: number, tol: number): Fila | undefined {
 }
 
 function textDeFila(fila: Fila): string {
-  const elements = fila.elements.slice().sort((p, q) => nombre(p.x) - nombre(q.x));
+  const elements = fila.elements.slice().sort((p, q) => finitO0(p.x) - finitO0(q.x));
   let text = '';
   let anterior: ElementText | null = null;
   for (const e of elements) {
     if (anterior) {
-      const buit = nombre(e.x) - finalDe(anterior);
+      const buit = finitO0(e.x) - finalDe(anterior);
       if (buit > BUIT_TRES_ESPAIS) text += '   ';
       else if (buit > BUIT_UN_ESPAI) text += ' ';
     }
@@ -74,10 +72,10 @@ function textDeFila(fila: Fila): string {
 }
 
 function liniesDePagina(elements: ElementText[]): string[] {
-  elements.sort((p, q) => nombre(p.y) - nombre(q.y) || nombre(p.x) - nombre(q.x));
+  elements.sort((p, q) => finitO0(p.y) - finitO0(q.y) || finitO0(p.x) - finitO0(q.x));
   const files: Fila[] = [];
   for (const e of elements) {
-    const y = nombre(e.y);
+    const y = finitO0(e.y);
     const fila = primeraFila(files, y, tolerancia(e));
     if (fila) fila.elements.push(e);
     else files.push({ y, elements: [e] });
@@ -96,7 +94,7 @@ export function linies(elements: readonly ElementText[] | null | undefined): str
     if (typeof e !== 'object' || e === null) continue;
     const el = e as ElementText;
     if (typeof el.str !== 'string' || el.str.trim() === '') continue;
-    const pag = nombre(el.pag) || 1;
+    const pag = finitO0(el.pag) || 1;
     const llista = perPagina.get(pag);
     if (llista) llista.push(el);
     else perPagina.set(pag, [el]);

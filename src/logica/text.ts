@@ -131,3 +131,8 @@ export function esc(text: unknown): string {
  * dash, or a word ('70 a 110', '70 hasta 110', '70 fins a 110', '70 to 110').
  */
 export const SEPARADOR_RANG = '(?:-|–|—|a|hasta|fins a|to)';
+
+/** A finite number as it is; anything else (none, NaN, a text) as 0. */
+export function finitO0(x: unknown): number {
+  return typeof x === 'number' && Number.isFinite(x) ? x : 0;
+}

@@ -97,6 +97,26 @@ const ESTATS: Estat[] = [
     },
   },
   {
+    nom: 'assistant dialog',
+    arrel: '#dlg-claude',
+    obridor: '#d-claude',
+    obre: async (page) => {
+      await obreDocument(/nalitica/)(page);
+      await page.click('#d-claude');
+      await page.waitForSelector('#dlg-claude[open]');
+    },
+  },
+  {
+    nom: 'erase-all confirmation',
+    arrel: '#dlg-confirma',
+    obridor: '#a-esborra-tot',
+    obre: async (page) => {
+      await page.click('[data-v="v-ajustos"]');
+      await page.click('#a-esborra-tot');
+      await page.waitForSelector('#dlg-confirma[open]');
+    },
+  },
+  {
     nom: 'Evolution',
     arrel: '#v-evol',
     obre: async (page) => {

@@ -1,8 +1,10 @@
 // Nothing leaves the device: through a whole use of the web build every request the page, its workers
-// and its resources make goes to the app's own origin, and no attempt to reach another is refused
-// either (a refusal would mean the code tried). Blob and data addresses stay inside the page.
+// and its resources make goes to the app's own origin, but for the assistant's page that the user opens,
+// and no attempt to reach another is refused either (a refusal would mean the code tried). Blob and data
+// addresses stay inside the page.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ADRECA_CLAUDE, PAGINA_NOVA } from '../src/app/claude-regles';
 import { escanejat, informeAnalitica, informeMedic } from '../test/pdfs';
 import {
   acabaDeCarregar,
@@ -37,6 +39,11 @@ describe('the network during a whole use', () => {
     const origen = new URL(urlApp()).origin;
     const peticions: string[] = [];
     p.context.on('request', (r) => peticions.push(r.url()));
+    // The assistant's page is answered here, so that the test never reaches out for real.
+    await p.context.route(`${ADRECA_CLAUDE}/**`, (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<p>Claude</p>' }),
+    );
+    await p.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origen });
     const { page } = p;
 
     // Start, then three PDFs at once: a lab test, a report and a scan (read by text recognition).
@@ -62,7 +69,38 @@ describe('the network during a whole use', () => {
     await page.click('#d-valors .v-fila >> nth=0');
     await page.fill('#vl-valor', '190');
     await page.click('[data-accio="desaValor"]');
+
+    // The question for the assistant, sent: the assistant's page opens, the one address elsewhere the user asks for.
+    await page.click('#d-claude');
+    await page.waitForSelector('#dlg-claude[open]');
+    const [pestanya] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.click('[data-accio="claudeText"]'),
+    ]);
+    await pestanya.waitForLoadState().catch(() => {});
+    await pestanya.close();
     await page.click('[data-accio="tornaDocs"]');
+
+    // A backup made, everything erased, the backup restored.
+    await page.click('[data-v="v-ajustos"]');
+    const [baixada] = await Promise.all([
+      page.waitForEvent('download'),
+      page.click('[data-accio="exporta"]'),
+    ]);
+    const copia = await baixada.path();
+    await page.click('#a-esborra-tot');
+    await page.click('#cf-si');
+    await page.click('[data-v="v-docs"]');
+    await page.waitForSelector('#docs-buit:not([hidden])');
+    await page.click('[data-v="v-ajustos"]');
+    const [triador] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.click('[data-accio="importa"]'),
+    ]);
+    await triador.setFiles(copia);
+    await esperaLectura(page);
+    await page.click('[data-v="v-docs"]');
+    await page.waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 3);
 
     // Evolution, the settings and their update check, a language change (which reloads), a reload.
     await page.click('[data-v="v-evol"]');
@@ -76,9 +114,11 @@ describe('the network during a whole use', () => {
     await acabaDeCarregar(page);
     await page.waitForTimeout(300);
 
-    const fora = peticions.filter(
-      (u) => !u.startsWith('blob:') && !u.startsWith('data:') && new URL(u).origin !== origen,
-    );
+    const assistent = peticions.filter((u) => u.startsWith(PAGINA_NOVA));
+    expect(assistent.length).toBeGreaterThan(0);
+    const fora = peticions
+      .filter((u) => !u.startsWith(PAGINA_NOVA))
+      .filter((u) => !u.startsWith('blob:') && !u.startsWith('data:') && new URL(u).origin !== origen);
     expect(fora).toEqual([]);
     // The PDF engine's and the text recognition's workers fetched their files, and were seen: from here.
     expect(peticions.some((u) => u.includes('/pdfjs/'))).toBe(true);

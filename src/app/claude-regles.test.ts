@@ -24,6 +24,18 @@ describe('opening the dialog', () => {
     ['an unlisted type with values', { tipus: 'xyz', valors: [valor('glucosa', 90)] }, true, false],
     ['a lab test whose valors is not a list', { tipus: 'analitica', valors: 'x' as never }, true, false],
     ['a scan', { tipus: 'informe', senseText: true }, true, true],
+    ['a scan with only blanks recognised', { tipus: 'informe', senseText: true, text: ' \n ' }, true, true],
+    [
+      'a scan whose text and values were recognised on the device',
+      {
+        tipus: 'analitica',
+        senseText: true,
+        text: 'Glucosa 131 mg/dL',
+        valors: [valor('glucosa', 131, { imatge: true })],
+      },
+      false,
+      false,
+    ],
     [
       'a scanned lab test with values typed by hand',
       { tipus: 'analitica', senseText: true, valors: [valor('glucosa', 90, { manual: true })] },

@@ -17,15 +17,24 @@ export function tipusPregunta(tipus: unknown): 'analitica' | 'recepta' | 'inform
 export interface Obertura {
   /** Whether "add the full text" starts ticked. */
   ambTextMarcat: boolean;
-  /** A scan: both boxes hidden, the note shown. */
+  /** A scan whose text could not be read: both boxes hidden, the note shown. */
   escanejat: boolean;
 }
 
-/** How the dialog opens for a document: the text box ticked unless it is a lab test with values. */
-export function obertura(doc: { tipus?: unknown; valors?: unknown; senseText?: unknown }): Obertura {
+/**
+ * How the dialog opens for a document: the text box ticked unless it is a lab test with values. A scan
+ * whose text was recognised on the device is asked about like any document with text.
+ */
+export function obertura(doc: {
+  tipus?: unknown;
+  valors?: unknown;
+  senseText?: unknown;
+  text?: unknown;
+}): Obertura {
   const ambValors =
     tipusPregunta(doc.tipus) === 'analitica' && Array.isArray(doc.valors) && doc.valors.length > 0;
-  return { ambTextMarcat: !ambValors, escanejat: doc.senseText === true };
+  const llegit = typeof doc.text === 'string' && doc.text.trim() !== '';
+  return { ambTextMarcat: !ambValors, escanejat: doc.senseText === true && !llegit };
 }
 
 /** Whether the question shown carries the document's text. */

@@ -90,6 +90,8 @@ async function esborraTot(page: Page): Promise<void> {
   await page.click('[data-accio="esborraTot"]');
   await page.waitForSelector('#dlg-confirma[open]');
   expect(await page.textContent('#cf-titol')).toBe('Esborrar totes les dades?');
+  // It deletes: the confirm button looks destructive, not like "Desa".
+  expect(await page.getAttribute('#cf-si', 'class')).toMatch(/\bperill\b/);
   await page.click('#cf-si');
   await expect.poll(() => comptesBD(page)).toEqual({ docs: 0, pdfs: 0 });
 }

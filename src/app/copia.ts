@@ -183,6 +183,7 @@ export async function esborraTot(): Promise<void> {
     t('Esborrar totes les dades?'),
     t("S'esborraran tots els documents, els PDF i els valors d'aquest mòbil. No es pot desfer."),
     t('Esborra-ho tot'),
+    /* perill */ true,
   );
   if (!si) return;
   try {

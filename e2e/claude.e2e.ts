@@ -380,6 +380,20 @@ describe('on a computer browser', () => {
     await p.context.close();
   });
 
+  it('keeps its buttons in reach on a 360 × 640 phone', async () => {
+    const p = await obre({ mida: 'mobil' });
+    await p.page.setViewportSize({ width: 360, height: 640 });
+    await obreDialeg(p.page, ANALITICA);
+    const r = await p.page.evaluate(() => {
+      const d = document.getElementById('dlg-claude')?.getBoundingClientRect();
+      const b = document.querySelector('#dlg-claude [data-accio="claudeText"]')?.getBoundingClientRect();
+      return { dialeg: d?.bottom ?? 0, boto: b?.bottom ?? Number.POSITIVE_INFINITY };
+    });
+    expect(r.boto).toBeLessThanOrEqual(r.dialeg);
+    await p.page.screenshot({ path: 'e2e/out/claude-360.png' });
+    await p.context.close();
+  });
+
   it('dialog screenshots at phone and desktop widths', async () => {
     for (const mida of ['mobil', 'escriptori'] as const) {
       const p = await obre({ mida });

@@ -1,7 +1,18 @@
 // Edits that must survive the page going away, and two tabs of the app on one store.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acabaDeCarregar, avisos, files, obreApp, recullAvisos, urlApp } from './app';
+import { informeMedic } from '../test/pdfs';
+import {
+  acabaDeCarregar,
+  avisos,
+  esperaLectura,
+  files,
+  obreApp,
+  pdf,
+  recullAvisos,
+  triaFitxers,
+  urlApp,
+} from './app';
 import { llegeixBD, obreDeLlista, registre, sembra } from './document-eines';
 import { novaPagina, obreNavegador } from './entorn';
 
@@ -113,6 +124,35 @@ describe('two tabs', () => {
     expect(await avisos(p.page)).toEqual([
       "Les dades s'han tancat, potser des d'una altra pestanya. Torna a carregar la pàgina.",
     ]);
+    await p.context.close();
+  });
+});
+
+describe('the storage the browser keeps', () => {
+  it('is asked for once, when the first document is stored, and nothing is shown', async () => {
+    const p = await novaPagina(navegador);
+    await p.page.addInitScript(() => {
+      const w = window as unknown as { __persist: number };
+      w.__persist = 0;
+      navigator.storage.persist = async () => {
+        w.__persist++;
+        return false;
+      };
+    });
+    await obreApp(p.page);
+    await recullAvisos(p.page);
+    const informe = pdf('alta.pdf', await informeMedic());
+    const demanats = () => p.page.evaluate(() => (window as unknown as { __persist: number }).__persist);
+    expect(await demanats()).toBe(0);
+    await triaFitxers(p.page, [informe]);
+    await esperaLectura(p.page);
+    await p.page.waitForSelector('#v-doc:not([hidden])');
+    await p.page.goBack();
+    await triaFitxers(p.page, [informe]);
+    await esperaLectura(p.page);
+    await p.page.waitForSelector('#v-doc:not([hidden])');
+    expect(await demanats()).toBe(1);
+    expect(await avisos(p.page)).toEqual([]);
     await p.context.close();
   });
 });

@@ -93,6 +93,30 @@ describe('valorDelsCamps', () => {
   });
 });
 
+describe('valorDelsCamps for a count', () => {
+  it.each([
+    // value, unit, min, max → v, txt, u, min, max
+    ['146000', '×10³/µL', '', '', 146, '146', '×10³/µL', null, null],
+    ['146', '×10³/µL', '150', '400', 146, '146', '×10³/µL', 150, 400],
+    ['146000', '/mm³', '150000', '400000', 146, '146', '×10³/µL', 150, 400],
+    ['146.000', '', '', '', 146, '146', '×10³/µL', null, null],
+    ['< 20000', '/µL', '', '', 20, '<20', '×10³/µL', null, null],
+    ['146000', 'mmol/L', '', '', 146, '146', 'mmol/L', null, null], // not a count's unit: kept
+  ])(
+    '%j %j (%j–%j) is stored as %d, text %j, in %j, range %j–%j',
+    (valor, unitat, min, max, v, txt, u, mn, mx) => {
+      expect(camps({ valor, unitat, min, max, clau: 'plaq' })).toMatchObject({ v, txt, u, min: mn, max: mx });
+    },
+  );
+
+  it('a percentage form is not rescaled', () => {
+    expect(camps({ valor: '5000', unitat: '%', clau: 'neu', pct: true })).toMatchObject({
+      k: 'neu_pct',
+      v: 5000,
+    });
+  });
+});
+
 describe('explicacio', () => {
   afterEach(() => {
     I18N.posa('ca');
@@ -305,6 +329,19 @@ describe('the dialog', () => {
     expect(E.dValors.querySelector('[data-i="1"] .v-estat')?.textContent).toBe('✓ Bé');
     await esperaMicro();
     expect((await DB.tots())[0]?.valors[1]?.v).toBe(0.3);
+  });
+
+  it('a platelet count typed as printed is judged on the catalog’s scale: 146000 is low, as 146 is', () => {
+    for (const escrit of ['146000', '146']) {
+      obreValor(-1);
+      E.vlParam.value = 'plaq';
+      canviaParam();
+      E.vlValor.value = escrit;
+      desaValor();
+      const i = OBERT.doc?.valors.findIndex((x) => x.k === 'plaq') ?? -1;
+      expect(OBERT.doc?.valors[i]).toMatchObject({ v: 146, txt: '146', u: '×10³/µL' });
+      expect(E.dValors.querySelector(`[data-i="${i}"] .v-estat`)?.textContent).toBe('↓ Baix');
+    }
   });
 
   it('a new value of a key the document has replaces it in place; another key is appended', () => {

@@ -8,10 +8,13 @@ import {
   clauValor,
   type Estat,
   enUnitatRang,
+  escalaComptatge,
+  escriuNombre,
   fmt,
   li,
   type Nombre,
   nomParam,
+  unitatDeComptatge,
   type Valor,
 } from '../logica';
 import { PARAM } from '../parametres';
@@ -190,6 +193,11 @@ export function canviaParam(): void {
   if (p) E.vlUnitat.value = p.u;
 }
 
+/** A unit as typed, in the form units are read from a document: lower case, no spaces, plain digits. */
+function formaLlegida(u: string): string {
+  return u.toLowerCase().replace(/\s+/g, '').replace(/³/g, '3').replace(/[µμ]/g, 'u');
+}
+
 /** The value the fields describe, or null when the value field holds no number. */
 export function valorDelsCamps(camps: {
   valor: string;
@@ -200,23 +208,33 @@ export function valorDelsCamps(camps: {
   max: string;
 }): Valor | null {
   const txt = camps.valor.trim().replace(',', '.');
-  const v = llegeixNum(txt);
+  let v = llegeixNum(txt);
   if (v === null) return null;
   const p = PARAM.per[camps.clau];
   // A key outside the catalog has no reference unit and no percentage form of its own: kept as it is.
   const ambSufix = !!p && camps.pct && p.u !== '%';
   const k = clauValor(camps.clau, ambSufix);
-  const min = llegeixNum(camps.min);
-  const max = llegeixNum(camps.max);
+  let min = llegeixNum(camps.min);
+  let max = llegeixNum(camps.max);
+  const rangPdf = min !== null || max !== null;
+  let escrit = txt.replace(/\s+/g, '');
+  let u = camps.unitat.trim();
+  if (p?.comptatge !== undefined && !camps.pct) {
+    // A count typed as the lab prints it ("146000", "/mm³") is put on the catalog's scale, as a
+    // count read from a document is, so that it is judged against a range in the same unit.
+    ({ v, min, max } = escalaComptatge(p.comptatge, v, min, max));
+    escrit = escrit.slice(0, escrit.search(/[0-9]/)) + escriuNombre(v);
+    if (unitatDeComptatge(formaLlegida(u))) u = p.u;
+  }
   return {
     k,
     pct: ambSufix,
     v,
-    txt: txt.replace(/\s+/g, ''),
-    u: camps.unitat.trim(),
+    txt: escrit,
+    u,
     min,
     max,
-    rangPdf: min !== null || max !== null,
+    rangPdf,
     linia: '',
     manual: true,
   };

@@ -12,10 +12,10 @@ export {
 export { clauBase, clauValor, esClauPct } from './clau';
 export { dataDocument, endevinaTipus } from './deteccio';
 export { corregeixParaula, llegeixImatges, type PaginaImatge } from './escaneig';
-export { llegeixAnalitica } from './extraccio';
+export { escalaComptatge, llegeixAnalitica, unitatDeComptatge } from './extraccio';
 export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
 export { linies } from './linies';
 export { pregunta, treuPersonals } from './pregunta';
 export { termes } from './termes';
-export { dataBonica, fmt, LL, li, norm, rangText, textValor } from './text';
+export { dataBonica, escriuNombre, fmt, LL, li, norm, rangText, textValor } from './text';
 export type { Avaluat, Estat, Nombre, Valor } from './tipus';

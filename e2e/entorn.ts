@@ -2,7 +2,8 @@
 // built app, pages that record every console error, and the accessibility check.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
@@ -99,11 +100,34 @@ export function capcaleresDe(carpeta: string): Record<string, string> {
   return capcaleres;
 }
 
-/** Serves a folder on 127.0.0.1 at a free port, with the right types, no caching and its `_headers`. */
-export async function serveix(carpeta: string): Promise<Servidor> {
-  const arrel = resolve(carpeta);
-  const propies = capcaleresDe(arrel);
-  const servidor = createServer((req, res) => {
+/** Answers a request itself (true) or leaves it to the folder (false). */
+export type Ruta = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+export interface ServidorEstatic extends Servidor {
+  port: number;
+  /** Every request seen, as "METHOD /path?query". */
+  peticions: string[];
+}
+
+/**
+ * Serves `carpeta` (or nothing) on 127.0.0.1 at a free port, with the right types, no caching and its
+ * `_headers`; over TLS when given a key and certificate; `ruta` answers first when it wants to.
+ */
+export async function serveixEstatic(
+  carpeta: string | null,
+  opcions: { tls?: { key: Buffer; cert: Buffer }; ruta?: Ruta } = {},
+): Promise<ServidorEstatic> {
+  const arrel = carpeta ? resolve(carpeta) : null;
+  const propies = arrel ? capcaleresDe(arrel) : {};
+  const ruta = opcions.ruta ?? (() => false);
+  const peticions: string[] = [];
+  const respon = (req: IncomingMessage, res: ServerResponse) => {
+    peticions.push(`${req.method} ${req.url}`);
+    if (ruta(req, res)) return;
+    if (!arrel) {
+      res.writeHead(404).end('not found');
+      return;
+    }
     const cami = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let fitxer = normalize(join(arrel, cami));
     if (!fitxer.startsWith(arrel)) {
@@ -112,7 +136,7 @@ export async function serveix(carpeta: string): Promise<Servidor> {
     }
     if (existsSync(fitxer) && statSync(fitxer).isDirectory()) fitxer = join(fitxer, 'index.html');
     if (!existsSync(fitxer)) {
-      res.writeHead(404).end('not found');
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
       return;
     }
     res.writeHead(200, {
@@ -121,17 +145,25 @@ export async function serveix(carpeta: string): Promise<Servidor> {
       'Cache-Control': 'no-store',
     });
     res.end(readFileSync(fitxer));
-  });
+  };
+  const servidor = opcions.tls ? createHttpsServer(opcions.tls, respon) : createServer(respon);
   await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
   const { port } = servidor.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `${opcions.tls ? 'https' : 'http'}://127.0.0.1:${port}/`,
+    port,
+    peticions,
     tanca: () =>
       new Promise<void>((ok) => {
         servidor.closeAllConnections();
         servidor.close(() => ok());
       }),
   };
+}
+
+/** Serves a folder on 127.0.0.1 at a free port, with the right types, no caching and its `_headers`. */
+export function serveix(carpeta: string): Promise<Servidor> {
+  return serveixEstatic(carpeta);
 }
 
 export const MIDES = {

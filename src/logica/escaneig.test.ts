@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { liniesPaginaAnalitica } from '../../test/pdfs';
+import { avalua } from './avaluacio';
 import {
   CONFIANCA_MINIMA,
   corregeixParaula,
@@ -73,7 +74,9 @@ function noEnsenyaCapValorFals(valors: readonly Valor[]): void {
   for (const v of valors) {
     const cert = CERT.get(v.k);
     expect(cert, v.linia).toBeDefined();
-    expect([v.v, v.min, v.max], v.linia).toEqual([cert?.v, cert?.min, cert?.max]);
+    // A range recognised with low confidence is dropped, never read wrong.
+    const rang = v.rangPdf ? [cert?.min, cert?.max] : [null, null];
+    expect([v.v, v.min, v.max], v.linia).toEqual([cert?.v, ...rang]);
     expect(v.imatge).toBe(true);
   }
 }
@@ -159,7 +162,21 @@ describe('misread digits are put right or the value is refused, never shown wron
     ['a value ten times its upper bound', ['Leucocitos', '119', 'x10³/µL', '4,0', '-', '11,0']],
     ['a value under a tenth of its lower bound', ['Sodio', '13', 'mmol/L', '135', '-', '145']],
     ['a value of low confidence', ['Glucosa', ['98', CONFIANCA_MINIMA - 1], 'mg/dL', '74', '-', '106']],
-    ['a bound of low confidence', ['Glucosa', '98', 'mg/dL', ['74', 30], '-', '106']],
+    [
+      'a value of low confidence beside a bound of low confidence',
+      ['Glucosa', ['98', 40], 'mg/dL', ['74', 30], '-', '106'],
+    ],
+    ['a value equal to a bound of low confidence', ['Glucosa', '74', 'mg/dL', ['74', 30], '-', '106']],
+    ['a unit with digits of low confidence', ['Leucocitos', '7,2', ['x10³/µL', 30], '4,0', '-', '11,0']],
+    ['a number of low confidence outside the range', ['Glucosa', '98', ['3', 30], 'mg/dL', '74', '-', '106']],
+    [
+      'a range bound of low confidence that the catalog would judge otherwise',
+      ['GPT', '(ALT)', '35', 'H', 'U/L', '<', ['33', 30]],
+    ],
+    [
+      'a range bound of low confidence, the value out of scale',
+      ['Sodio', '13', 'mmol/L', ['135', 30], '-', '145'],
+    ],
   ] as const)('%s: refused', (_, paraules) => {
     expect(llegeix([...paraules])).toEqual([]);
   });
@@ -174,6 +191,34 @@ describe('misread digits are put right or the value is refused, never shown wron
     ).toEqual([
       ['glu', 98, 74, 106],
       ['na', 140, 135, 145],
+    ]);
+  });
+
+  // Words and confidences as recognition gave them on a generated scan of a short report: the lower
+  // bound of a range printed with spaces around its dash comes out unsure, the results do not.
+  const ESCANEJAT: (string | readonly [string, number])[][] = [
+    ['Glucosa', ['131', 93], ['H', 90], 'mg/dL', ['74', 29], ['-', 29], ['106', 95]],
+    ['Hemoglobina', ['10,9', 92], ['L', 91], 'g/dL', ['12,0', 18], ['-', 23], ['16,0', 96]],
+    ['Creatinina', ['0,84', 94], 'mg/dL', ['0,50', 91], '-', ['1,10', 92]],
+    ['Sodio', ['139', 95], 'mmol/L', ['135', 93], '-', ['145', 91]],
+    ['Potasio', ['4,3', 90], 'mmol/L', ['3,5', 90], '-', ['5,1', 22]],
+  ];
+
+  it('a range bound of low confidence drops the printed range, not the value: the catalog judges it', () => {
+    const valors = llegeixImatges(pagina(...ESCANEJAT.map((f, i) => fila(100 + 60 * i, f)))).valors;
+    expect(valors.map((v) => [v.k, v.v, v.min, v.max, v.rangPdf, v.imatge])).toEqual([
+      ['glu', 131, null, null, false, true],
+      ['hb', 10.9, null, null, false, true],
+      ['creat', 0.84, 0.5, 1.1, true, true],
+      ['na', 139, 135, 145, true, true],
+      ['k', 4.3, null, null, false, true],
+    ]);
+    expect(avalua(valors, 'd').map((v) => [v.k, v.font, v.estat])).toEqual([
+      ['glu', 'ref', 'alt'],
+      ['hb', 'ref', 'baix'],
+      ['creat', 'pdf', 'ok'],
+      ['na', 'pdf', 'ok'],
+      ['k', 'ref', 'ok'],
     ]);
   });
 

@@ -1,11 +1,12 @@
 // Reading a scanned page: the words that text recognition found on the page's image, with their boxes,
 // become the same positioned text items a PDF's text gives, so that the same line assembly and reading
 // layer run on them. Recognition misreads: digits are put right where the mistake is plain ('O' for
-// '0', 'l' for '1'), and a value that is doubtful (a digit recognised with low confidence, a number
-// out of scale with its own printed range) is left unread rather than shown wrong.
+// '0', 'l' for '1'), and a value that is doubtful (its number recognised with low confidence, or out
+// of scale with its own printed range) is left unread rather than shown wrong.
 
 import { PARAM } from '../parametres';
 import type { Parell } from '../parametres/tipus';
+import { avalua } from './avaluacio';
 import { clauBase } from './clau';
 import { llegeixResultats, treuRepetits } from './lectura';
 import { type ElementText, linies } from './linies';
@@ -279,21 +280,74 @@ export interface LecturaImatge {
   valors: Valor[];
 }
 
+/** A number as a range's bound is written ('12,0', '<20'), and its value. */
+const LIMIT_ESCRIT = /^[-–]?[<>≤≥]?(\d+(?:[.,]\d+)?)$/;
+const NUMERO = /\d+(?:[.,]\d+)?/g;
+/** The sex settings a value is judged under: men, women, none. */
+const SEXES = ['h', 'd', ''] as const;
+
+function valorDe(escrit: string): number {
+  return Number(escrit.replace(',', '.'));
+}
+
+/** The words of a line recognised with low confidence, as the line assembly left them ('12,0'). */
+function paraulesDubtoses(marcada: string): string[] {
+  return [...marcada.matchAll(/(\S*?)\uE000/g)].map((m) => m[1] ?? '');
+}
+
+/**
+ * A value whose own number was recognised well on a line where some word was not. When every doubtful
+ * word is a bound of the value's printed range (and none is its own number), the value is kept without
+ * that range, judged then by the catalog's, as a value printed with none, when the catalog judges it
+ * as the printed range does; otherwise it is refused.
+ * The kept value is held to the same checks, against its printed range as recognised and, its line
+ * read without that range, against the catalog's.
+ */
+function senseRangDubtos(v: Valor, dubtes: readonly string[]): Valor | null {
+  if (!v.rangPdf || dubtes.length === 0) return null;
+  const propi = v.txt.replace(/^[<>≤≥]/, '');
+  for (const d of dubtes) {
+    const m = LIMIT_ESCRIT.exec(d);
+    if (!m || m[1] === propi) return null;
+    const n = valorDe(m[1] ?? '');
+    if (n !== v.min && n !== v.max) return null;
+  }
+  if (!escalaVersemblant(v) || !segonsCataleg(v)) return null;
+  const sense: Valor = { ...v, min: null, max: null, rangPdf: false };
+  const linia = v.linia ?? '';
+  const lloc = v.txt ? linia.indexOf(v.txt) : -1;
+  if (lloc < 0) return null;
+  const limits = [v.min, v.max];
+  const despres = linia
+    .slice(lloc + v.txt.length)
+    .replace(NUMERO, (n) => (limits.includes(valorDe(n)) ? '' : n));
+  if (!segonsCataleg({ ...sense, linia: linia.slice(0, lloc + v.txt.length) + despres })) return null;
+  // Nor is it kept when the catalog would judge it otherwise than its printed range, as recognised,
+  // does ('GPT 35 U/L < 33' is high; the catalog's 40 would call it normal), for either sex.
+  const impres = avalua([v], '')[0]?.estat;
+  if (SEXES.some((sexe) => avalua([sense], sexe)[0]?.estat !== impres)) return null;
+  return sense;
+}
+
 /**
  * Reads recognised pages as a PDF's text is read: the items go through the same line assembly and
- * reading layer. Every value is marked `imatge`; a value on a line where a number was recognised with
- * low confidence, or out of scale with its printed range, is not kept.
+ * reading layer. Every value is marked `imatge`. A value whose own number was recognised with low
+ * confidence, or out of scale with its printed range, is not kept; one whose printed range alone was
+ * recognised with low confidence is kept without that range.
  */
 export function llegeixImatges(pagines: readonly PaginaImatge[] | null | undefined): LecturaImatge {
   const marcades = linies(treuRepetits(elementsImatge(pagines)));
-  const dubtoses = new Set<string>();
+  const dubtoses = new Map<string, string[]>();
   const netes = marcades.map((l) => {
     const neta = l.replace(TE_DUBTE, '');
-    if (neta !== l) dubtoses.add(neta.trim());
+    if (neta !== l) dubtoses.set(neta.trim(), paraulesDubtoses(l));
     return neta;
   });
-  const valors = llegeixResultats(netes)
-    .filter((v) => !dubtoses.has(v.linia) && escalaVersemblant(v) && segonsCataleg(v))
-    .map((v) => ({ ...v, imatge: true }));
+  const valors: Valor[] = [];
+  for (const v of llegeixResultats(netes)) {
+    const dubtes = dubtoses.get(v.linia);
+    const llegit = dubtes ? senseRangDubtos(v, dubtes) : escalaVersemblant(v) && segonsCataleg(v) ? v : null;
+    if (llegit) valors.push({ ...llegit, imatge: true });
+  }
   return { linies: netes, valors };
 }

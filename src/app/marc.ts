@@ -114,18 +114,33 @@ export function avisa(text: string, ms = 3200): void {
   if (!avis) {
     avis =
       document.getElementById('avis') ??
-      h('div', { id: 'avis', class: 'avis', role: 'status', 'aria-live': 'polite' });
+      h('div', { id: 'avis', class: 'avis', role: 'status', 'aria-live': 'polite', popover: 'manual' });
     if (!avis.isConnected) document.body.append(avis);
   }
   avis.textContent = text;
   avis.hidden = false;
+  alCim(avis);
   if (amagaAvis) clearTimeout(amagaAvis);
   const el = avis;
   amagaAvis = setTimeout(() => {
     el.hidden = true;
+    if (esPopover(el) && el.matches(':popover-open')) el.hidePopover();
     amagaAvis = null;
   }, ms);
 }
+
+/**
+ * Puts the notice above whatever the page shows, an open modal dialog and its backdrop included: shown
+ * again, it goes to the top of the layer dialogs open in.
+ */
+function alCim(el: HTMLElement): void {
+  if (!esPopover(el)) return;
+  if (el.matches(':popover-open')) el.hidePopover();
+  el.showPopover();
+}
+
+/** Whether the browser shows the element as a popover (not every engine has them). */
+const esPopover = (el: HTMLElement) => typeof el.showPopover === 'function' && el.hasAttribute('popover');
 
 /**
  * Asks a yes/no question; yes only when the confirm button closed the dialog. `perill`: the confirm

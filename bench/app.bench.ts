@@ -4,31 +4,18 @@
 
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { build, createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, it } from 'vitest';
-import { obreNavegador, serveix } from '../e2e/entorn';
+import { build } from 'vite';
+import { it } from 'vitest';
+import { serveix } from '../e2e/entorn';
 import { llegeixAnalitica } from '../src/logica/extraccio';
 import { informeAnalitica, liniesPaginaAnalitica } from '../test/pdfs';
 import { fila, ms } from './mesura';
+import { entornDev } from './navegador-dev';
 
 const OBJECTIU_KB = 80;
 const FRAME_MS = 16;
 
-let navegador: Awaited<ReturnType<typeof obreNavegador>>;
-let dev: ViteDevServer;
-let urlDev: string;
-
-beforeAll(async () => {
-  navegador = await obreNavegador();
-  dev = await createServer({ logLevel: 'silent', server: { port: 0, strictPort: false, hmr: false } });
-  await dev.listen();
-  urlDev = dev.resolvedUrls?.local[0] ?? '';
-});
-
-afterAll(async () => {
-  await navegador?.close();
-  await dev?.close();
-});
+const entorn = entornDev();
 
 type Moduls = Record<string, unknown>;
 
@@ -44,7 +31,10 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 async function paginaNova(url: string): Promise<Page> {
-  const context = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'ca-ES' });
+  const context = await entorn.navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ca-ES',
+  });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
@@ -54,7 +44,7 @@ async function paginaNova(url: string): Promise<Page> {
 it('first screen: what the start page loads before a PDF is opened', async () => {
   await build({ logLevel: 'silent' });
   const servidor = await serveix('dist');
-  const context = await navegador.newContext();
+  const context = await entorn.navegador.newContext();
   const page = await context.newPage();
   const carregats: { url: string; tipus: string; cos: Buffer }[] = [];
   page.on('response', async (r) => {
@@ -93,7 +83,7 @@ it('first screen: what the start page loads before a PDF is opened', async () =>
 
 it('adding a generated 40-page lab report: from the drop to the list redrawn', async () => {
   const bytes = Buffer.from(await informeAnalitica(40));
-  const page = await paginaNova(urlDev);
+  const page = await paginaNova(entorn.urlDev);
   const b64 = bytes.toString('base64');
   const afegeix = () =>
     page.evaluate(async (b64) => {
@@ -166,7 +156,7 @@ it('one search keystroke over 50 and 500 documents of about 20 KB of text', asyn
   console.log(fila('documents', 'median', 'slowest', 'norm all'));
   // 'norm all': normalising every document once, what each keystroke would cost without the kept texts.
   for (const n of [50, 500]) {
-    const page = await paginaNova(urlDev);
+    const page = await paginaNova(entorn.urlDev);
     await page.evaluate(
       async ({ n, text, valors }) => {
         const db = await new Promise<IDBDatabase>((ok, ko) => {

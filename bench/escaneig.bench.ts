@@ -3,10 +3,8 @@
 // scans beside the same report as a text PDF. Figures only, never a verdict.
 
 import { execFileSync } from 'node:child_process';
-import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, it } from 'vitest';
-import { obreNavegador } from '../e2e/entorn';
+import type { Page } from 'playwright-core';
+import { it } from 'vitest';
 import type { PaginaImatge } from '../src/logica/escaneig';
 import { llegeixImatges } from '../src/logica/escaneig';
 import { llegeixResultats } from '../src/logica/lectura';
@@ -14,27 +12,12 @@ import type { Valor } from '../src/logica/tipus';
 import { type Degradacio, escaneja } from '../test/escanejos';
 import { informeAnalitica, liniesPaginaAnalitica, SECCIONS } from '../test/pdfs';
 import { fila } from './mesura';
-
-let navegador: Browser;
-let dev: ViteDevServer;
-let urlDev: string;
-
-beforeAll(async () => {
-  navegador = await obreNavegador([MARCA]);
-  dev = await createServer({ logLevel: 'silent', server: { port: 0, strictPort: false, hmr: false } });
-  await dev.listen();
-  urlDev = dev.resolvedUrls?.local[0] ?? '';
-});
-
-afterAll(async () => {
-  await navegador?.close();
-  await dev?.close();
-});
+import { entornDev } from './navegador-dev';
 
 async function paginaNova(): Promise<Page> {
-  const context = await navegador.newContext();
+  const context = await entorn.navegador.newContext();
   const page = await context.newPage();
-  await page.goto(urlDev);
+  await page.goto(entorn.urlDev);
   await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
   // Written as text: the test runner would otherwise rewrite the page's own import().
   await page.evaluate(`Promise.all([import('/src/app/pdf.ts'), import('/src/app/reconeix.ts')])
@@ -44,6 +27,7 @@ async function paginaNova(): Promise<Page> {
 
 /** Marks this run's browser among the Chromiums other runs may have open on the machine. */
 const MARCA = `--vintolar-bench-escaneig=${process.pid}`;
+const entorn = entornDev([MARCA]);
 
 /**
  * Resident memory of this browser's renderer processes, in MB (the page and its recognition worker

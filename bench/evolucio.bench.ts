@@ -3,30 +3,15 @@
 // number of values. Figures only, never a verdict.
 
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, it } from 'vitest';
-import { obreNavegador } from '../e2e/entorn';
+import { it } from 'vitest';
 import { PARAM } from '../src/parametres';
 import { fila, ms } from './mesura';
+import { entornDev } from './navegador-dev';
 
 const VALORS_PER_DOC = 30;
 const MIDES = [20, 50, 100, 200];
 
-let navegador: Awaited<ReturnType<typeof obreNavegador>>;
-let dev: ViteDevServer;
-let urlDev: string;
-
-beforeAll(async () => {
-  navegador = await obreNavegador();
-  dev = await createServer({ logLevel: 'silent', server: { port: 0, strictPort: false, hmr: false } });
-  await dev.listen();
-  urlDev = dev.resolvedUrls?.local[0] ?? '';
-});
-
-afterAll(async () => {
-  await navegador?.close();
-  await dev?.close();
-});
+const entorn = entornDev();
 
 const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
@@ -56,9 +41,12 @@ function analitiques(n: number) {
 }
 
 async function paginaAmb(n: number): Promise<Page> {
-  const context = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'ca-ES' });
+  const context = await entorn.navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ca-ES',
+  });
   const page = await context.newPage();
-  await page.goto(urlDev);
+  await page.goto(entorn.urlDev);
   await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
   await page.evaluate(async (docs) => {
     const db = await new Promise<IDBDatabase>((ok, ko) => {

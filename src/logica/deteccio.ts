@@ -134,12 +134,30 @@ export const RECEPTA = [
 ];
 export const LABORATORI = ['hemograma', 'bioquimica', 'analitica', 'laboratori', 'analyse', 'blood test'];
 
-/** Lab test, prescription or report, from a document's text and the number of lab values found in it. */
-export function endevinaTipus(text: unknown, nValors: unknown): 'analitica' | 'recepta' | 'informe' {
+/** The words that tell a prescription, and a lab test with only one or two values found. */
+export interface ParaulesTipus {
+  recepta: readonly string[];
+  laboratori: readonly string[];
+}
+
+/**
+ * Lab test, prescription or report, from a document's text and the number of lab values found in it:
+ * three values make a lab test; else prescription words win; else laboratory words with a value or two.
+ */
+export function tipusAmb(
+  text: unknown,
+  nValors: unknown,
+  paraules: ParaulesTipus,
+): 'analitica' | 'recepta' | 'informe' {
   const n = typeof nValors === 'number' && !Number.isNaN(nValors) ? nValors : 0;
   if (n >= 3) return 'analitica';
   const t = norm(text);
-  if (conte(t, RECEPTA)) return 'recepta';
-  if (n >= 1 && conte(t, LABORATORI)) return 'analitica';
+  if (conte(t, paraules.recepta)) return 'recepta';
+  if (n >= 1 && conte(t, paraules.laboratori)) return 'analitica';
   return 'informe';
+}
+
+/** Lab test, prescription or report, from a document's text and the number of lab values found in it. */
+export function endevinaTipus(text: unknown, nValors: unknown): 'analitica' | 'recepta' | 'informe' {
+  return tipusAmb(text, nValors, { recepta: RECEPTA, laboratori: LABORATORI });
 }

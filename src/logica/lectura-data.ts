@@ -4,7 +4,6 @@
 import {
   ADMINISTRATIU as ADMINISTRATIU_PLA,
   avuiDe,
-  conte,
   DATA as DATA_PLA,
   diaDelCalendari,
   IMPRESSIO as IMPRESSIO_PLA,
@@ -12,10 +11,10 @@ import {
   MOSTRA as MOSTRA_PLA,
   puntua,
   RECEPTA,
+  tipusAmb,
 } from './deteccio';
 import { perTot } from './lectura-patrons';
 import { normalitza, normalitzades } from './lectura-text';
-import { norm } from './text';
 
 /** A date written year first, "2025-03-12" or "2025/03/12": never ambiguous. */
 const RE_ISO = perTot(/(?<![0-9/.-])(\d{4})([/.-])(\d{1,2})\2(\d{1,2})(?![0-9/.-])/);
@@ -266,10 +265,5 @@ const LABORATORI = [
 
 /** Lab test, prescription or report: laboratory words of all four languages count with one or two values. */
 export function trobaTipus(text: unknown, nValors: unknown): 'analitica' | 'recepta' | 'informe' {
-  const n = typeof nValors === 'number' && !Number.isNaN(nValors) ? nValors : 0;
-  if (n >= 3) return 'analitica';
-  const t = norm(text);
-  if (conte(t, RECEPTA)) return 'recepta';
-  if (n >= 1 && conte(t, LABORATORI)) return 'analitica';
-  return 'informe';
+  return tipusAmb(text, nValors, { recepta: RECEPTA, laboratori: LABORATORI });
 }

@@ -43,6 +43,8 @@ const teClau = (a: Avaluat) => typeof a.k === 'string' && a.k !== '';
 export function obreDoc(id: string, empeny: boolean): void {
   const doc = docPer(id);
   if (!doc) return;
+  const teclat =
+    document.activeElement instanceof HTMLElement && document.activeElement.matches(':focus-visible');
   if (vistaActual === 'v-doc' || OBERT.doc) tancaDoc();
   mostra('v-doc', empeny);
   OBERT.doc = doc;
@@ -56,6 +58,9 @@ export function obreDoc(id: string, empeny: boolean): void {
   E.dMes.hidden = true;
   PAG.pintades = 0;
   void comptaFeina(carregaPdf(doc, meva));
+  // The control that opened the document is gone from view: keyboard users carry on from its title.
+  // A tap leaves the focus alone, as a text field taking it would bring up a phone's keyboard.
+  if (teclat) E.dTitol.focus({ preventScroll: true });
 }
 
 async function carregaPdf(doc: RegistreDoc, meva: number): Promise<void> {

@@ -291,7 +291,11 @@ describe('bad input gives nothing', () => {
   it.each([null, undefined, [], [{ pag: 1, escala: 3, linies: null }], [{ pag: 1, escala: 0, linies: [] }]])(
     '%o',
     (x) => {
-      expect(llegeixImatges(x as unknown as PaginaImatge[])).toEqual({ linies: [], valors: [] });
+      expect(llegeixImatges(x as unknown as PaginaImatge[])).toEqual({
+        linies: [],
+        valors: [],
+        refusats: [],
+      });
     },
   );
 });

@@ -11,6 +11,7 @@ import { clauBase } from './clau';
 import { llegeixResultats, treuRepetits } from './lectura';
 import { type ElementText, linies } from './linies';
 import type { Valor } from './tipus';
+import { type Motiu, type Refusat, revisa } from './versemblanca';
 
 /** A box on the page's image, in pixels from the top-left corner. */
 export interface Caixa {
@@ -274,10 +275,14 @@ export function segonsCataleg(v: Valor): boolean {
   return !lluny(v.min, cmin) && !lluny(v.max, cmax);
 }
 
-/** What the recognised pages read as: the lines (the document's text) and the values. */
+/**
+ * What the recognised pages read as: the lines (the document's text), the values kept, and the
+ * values read but refused, each with why.
+ */
 export interface LecturaImatge {
   linies: string[];
   valors: Valor[];
+  refusats: Refusat[];
 }
 
 /** A number as a range's bound is written ('12,0', '<20'), and its value. */
@@ -293,6 +298,23 @@ function valorDe(escrit: string): number {
 /** The words of a line recognised with low confidence, as the line assembly left them ('12,0'). */
 function paraulesDubtoses(marcada: string): string[] {
   return [...marcada.matchAll(/(\S*?)\uE000/g)].map((m) => m[1] ?? '');
+}
+
+/**
+ * A value that is kept without its printed range, held to the catalog as a value printed with none:
+ * its line read without the numbers of that range after the value.
+ */
+function segonsCatalegSenseRang(sense: Valor, limits: readonly (number | null)[]): boolean {
+  const linia = sense.linia ?? '';
+  // A count's number may be written with the other decimal sign than its line's ('7.2' for '7,2').
+  const escrits = [sense.txt, sense.txt.replace('.', ','), sense.txt.replace(',', '.')];
+  const escrit = escrits.find((e) => e && linia.includes(e));
+  if (!escrit) return false;
+  const lloc = linia.indexOf(escrit);
+  const despres = linia
+    .slice(lloc + escrit.length)
+    .replace(NUMERO, (n) => (limits.includes(valorDe(n)) ? '' : n));
+  return segonsCataleg({ ...sense, txt: escrit, linia: linia.slice(0, lloc + escrit.length) + despres });
 }
 
 /**
@@ -314,14 +336,7 @@ function senseRangDubtos(v: Valor, dubtes: readonly string[]): Valor | null {
   }
   if (!escalaVersemblant(v) || !segonsCataleg(v)) return null;
   const sense: Valor = { ...v, min: null, max: null, rangPdf: false };
-  const linia = v.linia ?? '';
-  const lloc = v.txt ? linia.indexOf(v.txt) : -1;
-  if (lloc < 0) return null;
-  const limits = [v.min, v.max];
-  const despres = linia
-    .slice(lloc + v.txt.length)
-    .replace(NUMERO, (n) => (limits.includes(valorDe(n)) ? '' : n));
-  if (!segonsCataleg({ ...sense, linia: linia.slice(0, lloc + v.txt.length) + despres })) return null;
+  if (!segonsCatalegSenseRang(sense, [v.min, v.max])) return null;
   // Nor is it kept when the catalog would judge it otherwise than its printed range, as recognised,
   // does ('GPT 35 U/L < 33' is high; the catalog's 40 would call it normal), for either sex.
   const impres = avalua([v], '')[0]?.estat;
@@ -343,11 +358,36 @@ export function llegeixImatges(pagines: readonly PaginaImatge[] | null | undefin
     if (neta !== l) dubtoses.set(neta.trim(), paraulesDubtoses(l));
     return neta;
   });
+  const { valors, refusats } = revisaValors(llegeixResultats(netes), (v) => dubtoses.get(v.linia));
+  return { linies: netes, valors, refusats };
+}
+
+/**
+ * Values read from an image, each held to what its test can be and to its scale; `dubtes` gives the
+ * words of its line recognised with low confidence. Kept values are marked `imatge`.
+ */
+export function revisaValors(
+  llegits: readonly Valor[],
+  dubtes: (v: Valor) => readonly string[] | undefined = () => undefined,
+): { valors: Valor[]; refusats: Refusat[] } {
   const valors: Valor[] = [];
-  for (const v of llegeixResultats(netes)) {
-    const dubtes = dubtoses.get(v.linia);
-    const llegit = dubtes ? senseRangDubtos(v, dubtes) : escalaVersemblant(v) && segonsCataleg(v) ? v : null;
-    if (llegit) valors.push({ ...llegit, imatge: true });
+  const refusats: Refusat[] = [];
+  for (const v of llegits) {
+    const motiu = motiuRefus(v, dubtes(v));
+    if (typeof motiu === 'string') refusats.push({ valor: { ...v, imatge: true }, motiu });
+    else valors.push({ ...motiu, imatge: true });
   }
-  return { linies: netes, valors };
+  return { valors, refusats };
+}
+
+/** The value to keep, or why it is refused. */
+function motiuRefus(v: Valor, dubtes: readonly string[] | undefined): Valor | Motiu {
+  const revisat = revisa(v);
+  if ('motiu' in revisat) return revisat.motiu;
+  const valor = revisat.valor;
+  if (dubtes) return senseRangDubtos(valor, dubtes) ?? 'dubtos';
+  if (!escalaVersemblant(valor)) return 'escala';
+  const senseRang = v.rangPdf && !valor.rangPdf;
+  const cataleg = senseRang ? segonsCatalegSenseRang(valor, [v.min, v.max]) : segonsCataleg(valor);
+  return cataleg ? valor : 'cataleg';
 }

@@ -4,6 +4,7 @@
 
 import { I18N, t } from '../i18n';
 import { LL, llegeixImatges, llegeixResultats, trobaData, trobaTipus, type Valor } from '../logica';
+import { esEscaneigAmbCapa } from './capa-text';
 import { NATIU } from './natiu';
 import { type DocPdf, liniesPdf, obrePdf, tancaPdf } from './pdf';
 import { Aturat, aturaReconeixement, MODELS, reconeixPdf } from './reconeix';
@@ -93,8 +94,9 @@ export async function llegeix(bytes: Uint8Array, seguiment: SeguimentImatge = {}
   try {
     let files = await liniesPdf(pdf);
     let text = files.join('\n');
-    const senseText = text.replace(/\s+/g, '').length < MIN_CARACTERS_TEXT;
-    let valors = llegeixResultats(files);
+    // A scanner's own text layer is not printed text: its pages are recognised as a scan's are.
+    const senseText = text.replace(/\s+/g, '').length < MIN_CARACTERS_TEXT || (await esEscaneigAmbCapa(pdf));
+    let valors = senseText ? [] : llegeixResultats(files);
     let imatge: EstatImatge | null = null;
     if (senseText) {
       const llegida = await llegeixImatge(pdf, seguiment);

@@ -11,7 +11,7 @@ export {
 } from './avaluacio';
 export { clauBase, clauValor, esClauPct } from './clau';
 export { dataDocument, endevinaTipus } from './deteccio';
-export { corregeixParaula, llegeixImatges, type PaginaImatge } from './escaneig';
+export { corregeixParaula, llegeixImatges, type PaginaImatge, revisaValors } from './escaneig';
 export { escalaComptatge, llegeixAnalitica, unitatDeComptatge } from './extraccio';
 export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
 export { linies } from './linies';
@@ -19,3 +19,4 @@ export { pregunta, treuPersonals } from './pregunta';
 export { termes } from './termes';
 export { dataBonica, escriuNombre, fmt, LL, li, norm, rangText, textValor } from './text';
 export type { Avaluat, Estat, Nombre, Valor } from './tipus';
+export type { Motiu, Refusat } from './versemblanca';

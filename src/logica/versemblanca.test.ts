@@ -33,6 +33,8 @@ describe('misreads a scan gives are refused with their reason, or lose only what
     ['a sodium that lost its first digit', 'Sodio 40 mmol/L', 'impossible'],
     ['a range that lost its comma, the value near the bound', 'Leucocitos 10,8 x10³/µL 4 - 105', 'rang'],
     ['a range and a value that lost their commas', 'Leucocitos 72 x10³/µL 4 - 105', 'rang'],
+    ["a percentage beside the count's range", 'Neutrófilos 68,2 % 1,8 - 7,5', 'rang'],
+    ["a count beside the percentage's range", 'Neutrófilos 34 x10³/µL 40 - 75', 'rang'],
     [
       'a count without its unit once the impossible exponent goes',
       'Neutrófilos 3,4 x10¹³/L 1,8 - 7,5',

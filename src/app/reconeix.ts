@@ -2,7 +2,8 @@
 // resolution fit for recognition and read by Tesseract in a worker. The worker, its wasm core and the
 // language models are the app's own files under ocr/, fetched only when a first scan is read.
 
-import type { LiniaImatge, PaginaImatge, ParaulaImatge } from '../logica/escaneig';
+import type { Caixa, LiniaImatge, PaginaImatge, ParaulaImatge } from '../logica/escaneig';
+import { aplicaRelectures, CARACTERS_NOMBRE, regionsDubtoses, type SegonaLectura } from '../logica/rellegeix';
 import type { DocPdf } from './pdf';
 
 type Tesseract = typeof import('tesseract.js');
@@ -143,11 +144,77 @@ async function reconeixPagina(
   const llenc = await dibuixa(doc, pag);
   try {
     const r = await treballador.recognize(llenc, { rotateAuto: endreca }, { blocks: true, text: false });
-    return liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);
+    const linies = liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);
+    return await rellegeixNombres(treballador, llenc, linies, r.data.rotateRadians ?? 0);
   } finally {
     llenc.width = 0;
     llenc.height = 0;
   }
+}
+
+/** How much larger a doubtful number's region is drawn to be read again. */
+export const ESCALA_RELECTURA = 2;
+
+/**
+ * A region of the page's image drawn larger on its own canvas, in the frame recognition read the page
+ * in: turned by the angle it straightened the page by, about the page's middle.
+ */
+function retalla(llenc: HTMLCanvasElement, c: Caixa, angle: number): HTMLCanvasElement {
+  const retall = document.createElement('canvas');
+  retall.width = Math.max(1, Math.ceil((c.x1 - c.x0) * ESCALA_RELECTURA));
+  retall.height = Math.max(1, Math.ceil((c.y1 - c.y0) * ESCALA_RELECTURA));
+  const ctx = retall.getContext('2d');
+  if (!ctx) throw new Error('No 2D canvas for recognition');
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, retall.width, retall.height);
+  ctx.imageSmoothingQuality = 'high';
+  ctx.scale(ESCALA_RELECTURA, ESCALA_RELECTURA);
+  ctx.translate(-c.x0, -c.y0);
+  if (angle) {
+    ctx.translate(llenc.width / 2, llenc.height / 2);
+    ctx.rotate(angle);
+    ctx.translate(-llenc.width / 2, -llenc.height / 2);
+  }
+  ctx.drawImage(llenc, 0, 0);
+  return retall;
+}
+
+/** The words of one recognised region as one text, with the lowest confidence among them. */
+function textDeRegio(blocs: readonly BlocTesseract[] | null | undefined): SegonaLectura | null {
+  const paraules = liniesDeBlocs(blocs).flatMap((l) => l.paraules);
+  if (paraules.length === 0) return null;
+  return { text: paraules.map((p) => p.text).join(''), conf: Math.min(...paraules.map((p) => p.conf)) };
+}
+
+/**
+ * Reads again, larger and with only the characters of a number, each number of the page that was read
+ * with low confidence, and keeps what the two readings decide.
+ */
+async function rellegeixNombres(
+  treballador: Treballador,
+  llenc: HTMLCanvasElement,
+  linies: LiniaImatge[],
+  angle: number,
+): Promise<LiniaImatge[]> {
+  const regions = regionsDubtoses(linies);
+  if (regions.length === 0) return linies;
+  const segones: (SegonaLectura | null)[] = [];
+  for (const r of regions) {
+    const retall = retalla(llenc, r.caixa, angle);
+    try {
+      const s = await treballador.recognize(
+        retall,
+        // Tesseract's own settings for this reading only: one line, a number's characters.
+        { tessedit_char_whitelist: CARACTERS_NOMBRE, tessedit_pageseg_mode: '7' } as object,
+        { blocks: true, text: false },
+      );
+      segones.push(textDeRegio(s.data.blocks as BlocTesseract[] | null));
+    } finally {
+      retall.width = 0;
+      retall.height = 0;
+    }
+  }
+  return aplicaRelectures(linies, regions, segones);
 }
 
 /** Fails with `Aturat` as soon as the signal is raised. */

@@ -10,7 +10,14 @@ import { llegeixImatges } from '../src/logica/escaneig';
 import { llegeixResultats } from '../src/logica/lectura';
 import type { Valor } from '../src/logica/tipus';
 import { type Degradacio, escaneja } from '../test/escanejos';
+import {
+  ESPERATS_EUROPEUS,
+  FILES_EUROPEES,
+  informeEuropeu,
+  informeEuropeuDosPerFull,
+} from '../test/europeus';
 import { informeAnalitica, liniesPaginaAnalitica, SECCIONS } from '../test/pdfs';
+import { CAUSES, perdues } from '../test/perdues';
 import { fila } from './mesura';
 import { entornDev } from './navegador-dev';
 
@@ -179,6 +186,61 @@ it('tests read right: generated scans against the same report as a text PDF', as
     const { be, malament } = compara(llegeixImatges(r.pagines).valors, cert);
     console.log(fila(nom, String(be), `${((100 * be) / FILES_IMPRESES).toFixed(0)} %`, String(malament)));
   }
+  await page.evaluate('window.__rec.aturaReconeixement()');
+  await page.context().close();
+});
+
+/** A table of the values of a report by what became of each, one column per way of reading it. */
+function taulaPerdues(columnes: [string, ReturnType<typeof perdues>][]): void {
+  console.log(fila('', ...columnes.map(([nom]) => nom)));
+  for (const c of CAUSES) console.log(fila(c, ...columnes.map(([, p]) => String(p.causes[c]))));
+  const motius = [...new Set(columnes.flatMap(([, p]) => Object.keys(p.motius)))];
+  for (const m of motius)
+    console.log(fila(`  refused: ${m}`, ...columnes.map(([, p]) => String(p.motius[m] ?? 0))));
+  if (process.env['DETALL'])
+    for (const [nom, p] of columnes) for (const d of p.detall) console.log(`  ${nom}: ${d}`);
+}
+
+it('European layouts: values lost by cause, as text PDFs and as scans', async () => {
+  const page = await paginaNova();
+  const llegeixText = async (pdf: Uint8Array) =>
+    (await page.evaluate(`(async (bytes) => {
+      const doc = await window.__pdf.obrePdf(new Uint8Array(bytes));
+      const linies = await window.__pdf.liniesPdf(doc);
+      await window.__pdf.tancaPdf(doc);
+      return linies;
+    })(${JSON.stringify([...pdf])})`)) as string[];
+  const files = FILES_EUROPEES.flat();
+  const columnes: [string, ReturnType<typeof perdues>][] = [];
+  const informes: [string, Uint8Array][] = [
+    ['1 page/sheet', await informeEuropeu()],
+    ['2 pages/sheet', await informeEuropeuDosPerFull()],
+  ];
+  for (const [nom, pdf] of informes) {
+    const linies = await llegeixText(pdf);
+    columnes.push([`text, ${nom}`, perdues(files, { linies, valors: llegeixResultats(linies) })]);
+  }
+  const escanejos: [string, Uint8Array, Degradacio][] = [
+    ['scan 300 dpi', informes[0]?.[1] as Uint8Array, { ppp: 300, difuminat: 0.3, soroll: 8, qualitat: 0.85 }],
+    ['scan 200 dpi 2°', informes[0]?.[1] as Uint8Array, { angle: 2 }],
+    [
+      'scan 300 dpi 2/sheet',
+      informes[1]?.[1] as Uint8Array,
+      { ppp: 300, difuminat: 0.3, soroll: 8, qualitat: 0.85 },
+    ],
+  ];
+  const filtre = process.env['ESCANEJOS'];
+  for (const [nom, pdf, d] of escanejos) {
+    if (filtre && !filtre.split(',').some((f) => nom.includes(f))) continue;
+    const escaneig = await escaneja(page, pdf, d);
+    const r = await reconeix(page, escaneig, ['fra', 'cat', 'spa', 'eng']);
+    if (process.env['LINIES']) console.log(llegeixImatges(r.pagines).linies.join('\n'));
+    columnes.push([`${nom} (${s(r.ms)})`, perdues(files, llegeixImatges(r.pagines))]);
+  }
+  console.log(
+    `\nEuropean layouts (French report, ${ESPERATS_EUROPEUS.length} values): what became of each value`,
+  );
+  taulaPerdues(columnes);
   await page.evaluate('window.__rec.aturaReconeixement()');
   await page.context().close();
 });

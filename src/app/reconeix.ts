@@ -3,6 +3,7 @@
 // language models are the app's own files under ocr/, fetched only when a first scan is read.
 
 import type { Caixa, LiniaImatge, PaginaImatge, ParaulaImatge } from '../logica/escaneig';
+import { netejaPagina } from '../logica/neteja';
 import { aplicaRelectures, CARACTERS_NOMBRE, regionsDubtoses, type SegonaLectura } from '../logica/rellegeix';
 import type { DocPdf } from './pdf';
 
@@ -127,10 +128,17 @@ async function dibuixa(doc: DocPdf, n: number): Promise<HTMLCanvasElement> {
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, llenc.width, llenc.height);
     await pagina.render({ canvas: llenc, canvasContext: ctx, viewport: vista }).promise;
+    netejaImatge(ctx, llenc.width, llenc.height);
     return llenc;
   } finally {
     pagina.cleanup();
   }
+}
+
+/** The page's image cleaned before recognition: its leader dots painted out. */
+function netejaImatge(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const imatge = ctx.getImageData(0, 0, w, h);
+  if (netejaPagina(imatge.data, w, h, ESCALA_IMATGE) > 0) ctx.putImageData(imatge, 0, 0);
 }
 
 /** One page drawn and recognised with these models; the drawing is freed at once. */

@@ -135,6 +135,20 @@ describe('misread digits are put right or the value is refused, never shown wron
     ['B12', 'B12'],
     ['T4', 'T4'],
     ['Il', 'Il'],
+    ['..', ''],
+    ['|', ''],
+    ['‘', ''],
+    ['-', '-'],
+    ['|25', '25'],
+    ['4,3|', '4,3'],
+    ['infà', 'inf à'],
+    ['infa5', 'inf à 5'],
+    ['GIL', 'G/L'],
+    ['UWL', 'UI/L'],
+    ['mul/L', 'mUI/L'],
+    ['g/L:', 'g/L'],
+    ['Lymphocytes.', 'Lymphocytes'],
+    ['V.G.M.', 'V.G.M.'],
   ])('%s reads as %s', (escrit, llegit) => {
     expect(corregeixParaula(escrit)).toBe(llegit);
   });
@@ -173,6 +187,16 @@ describe('misread digits are put right or the value is refused, never shown wron
       'a range bound of low confidence that the catalog would judge otherwise',
       ['GPT', '(ALT)', '35', 'H', 'U/L', '<', ['33', 30]],
     ],
+    [
+      'the earlier result after the range, the result unread',
+      ['Hémoglobine', 'Se', 'ae', 'g/dL', '12,0', '-', '16,0', '13,5'],
+    ],
+    [
+      'a one-sided range before the earlier result',
+      ['Cholestérol', 'total', 'TEN', 'g/L', '<', '2,00', '2,02'],
+    ],
+    ['the bound of "inf à 5", the result unread', ['Protéine', 'C', 'réactive', 'at', 'mg/L', 'infà', '5']],
+    ['a number opening with a decimal sign', ['Gamma', 'GT', '.125', 'UI/L', '<', '38']],
     [
       'a range bound of low confidence, the value out of scale',
       ['Sodio', '13', 'mmol/L', ['135', 30], '-', '145'],

@@ -11,7 +11,7 @@ import { clauBase } from './clau';
 import { llegeixResultats, treuRepetits } from './lectura';
 import { type ElementText, linies } from './linies';
 import type { Valor } from './tipus';
-import { type Motiu, type Refusat, revisa } from './versemblanca';
+import { type Motiu, type Refusat, recomptesDiscordants, revisa } from './versemblanca';
 
 /** A box on the page's image, in pixels from the top-left corner. */
 export interface Caixa {
@@ -58,6 +58,27 @@ const DIGIT = /\d/;
 const NOMBRE_MAL_ESCRIT = /^([<>≤≥]?)([0-9OolI|]+(?:[.,][0-9OolI|]+)*)([%)\]]?)$/;
 /** A name with the space before its value lost: 'basal98', 'Glucosa98,5'. */
 const NOM_ENGANXAT = /^(.*\p{L}{3})(\d+(?:[.,]\d+)?)$/u;
+/** Signs that stand alone in a range: '<', '-'. */
+const SIGNES = /^[<>≤≥=\-–—]$/;
+/** Units as recognition misreads them, the slash read as a letter: 'GIL' for 'G/L'. */
+const UNITATS_MAL_LLEGIDES: Readonly<Record<string, string>> = {
+  GIL: 'G/L',
+  'G/l': 'G/L',
+  TIL: 'T/L',
+  UWL: 'UI/L',
+  UNL: 'UI/L',
+  UVL: 'UI/L',
+  UIL: 'UI/L',
+  'mul/L': 'mUI/L',
+  'mUl/L': 'mUI/L',
+  mUIL: 'mUI/L',
+  'g/E': 'g/L',
+  mgL: 'mg/L',
+};
+/** A word of punctuation only, as a leader's dots or a rule leave it: '..', '|', ';', '‘'. */
+const SOLS_PUNTUACIO = /^[.,;:'‘’`"“”|…_~•·!]+$/;
+/** 'infà', 'supà5': a one-sided range's words with the space between them lost. */
+const LIMIT_ENGANXAT = /^(inf|sup)[àa](\d+(?:[.,]\d+)?)?$/i;
 /** Dashes between two numbers that recognition gives for the range's hyphen. */
 const GUIONS = /(?<=\d)\s*[–—~]\s*(?=\d)/g;
 
@@ -73,6 +94,18 @@ function nombre(x: unknown): number {
  */
 export function corregeixParaula(text: string): string {
   const t = text.replace(GUIONS, '-');
+  // What is left of a leader's dots or a column's rule: punctuation alone, never a range's dash.
+  if (SOLS_PUNTUACIO.test(t)) return '';
+  // A column's rule beside a number is no digit: '|25' is 25.
+  if (/^\|+\d|\d\|+$/.test(t)) return corregeixParaula(t.replace(/^\|+|\|+$/g, ''));
+  const unitat = UNITATS_MAL_LLEGIDES[t.replace(/[:;.]$/, '')];
+  if (unitat) return unitat;
+  // A unit with a speck after it: 'g/L:'.
+  if (/^\S*\/\S*\p{L}[:;]$/u.test(t)) return t.slice(0, -1);
+  // A name's word with a speck of a leader after it: 'Lymphocytes.'.
+  if (/^\p{L}{4,}[.:;]$/u.test(t)) return t.slice(0, -1);
+  const limit = LIMIT_ENGANXAT.exec(t);
+  if (limit) return `${limit[1]} à${limit[2] ? ` ${limit[2]}` : ''}`;
   const m = NOMBRE_MAL_ESCRIT.exec(t);
   if (m && DIGIT.test(m[2] ?? '')) {
     const xifres = (m[2] ?? '').replace(/[Oo]/g, '0').replace(/[lI|]/g, '1');
@@ -137,8 +170,13 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
     for (const l of pagina.linies) {
       const pendent = pendentDe(l.base);
       for (const p of l.paraules ?? []) {
-        const str = corregeixParaula(typeof p.text === 'string' ? p.text.trim() : '');
-        if (!str) continue;
+        const text = typeof p.text === 'string' ? p.text.trim() : '';
+        const str = corregeixParaula(text);
+        // One letter recognised with low confidence is a speck or a leader's remains, not a word (a digit
+        // stays, doubtful: it may be a result).
+        const taca =
+          str.length === 1 && !DIGIT.test(str) && !SIGNES.test(str) && nombre(p.conf) < CONFIANCA_MINIMA;
+        if (!str || taca) continue;
         const x0 = nombre(p.x0);
         const x1 = nombre(p.x1);
         const caixaW = Math.max(0, x1 - x0);
@@ -152,7 +190,8 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
           pendent !== null && l.base ? nombre(l.base.y0) + (cx - nombre(l.base.x0)) * pendent : nombre(p.y1);
         const x = cx * cos + yb * sin - w / 2;
         const y = yb * cos - cx * sin;
-        const dubtosa = DIGIT.test(str) && nombre(p.conf) < CONFIANCA_MINIMA;
+        // A number opening with a decimal sign lost a digit or gained a speck ('.125' for '25').
+        const dubtosa = DIGIT.test(str) && (nombre(p.conf) < CONFIANCA_MINIMA || /^[.,]\d/.test(str));
         elements.push({
           str: dubtosa ? str + DUBTE : str,
           x: x / escala,
@@ -185,12 +224,37 @@ const LIMITS = /(\d+(?:[.,]\d+)?)\s*[-–]\s*\d|[<>≤≥]\s*(\d+(?:[.,]\d+)?)/g
 /** True when the value's number is a bound of a range printed on its line, not a result. */
 function esLimit(v: Valor): boolean {
   if (v.rangPdf) return false;
-  // '<20' closing the line is the range column, the result before it unread.
-  if (/^[<>≤≥]/.test(v.txt)) return (v.linia ?? '').replace(/([<>≤≥])\s+/g, '$1').endsWith(v.txt);
+  const linia = (v.linia ?? '').replace(/([<>≤≥])\s+/g, '$1');
+  const lloc = v.txt ? linia.indexOf(v.txt) : -1;
+  // '<20' closing the line, or followed only by the earlier results' numbers, is the range column,
+  // the result before it unread.
+  if (/^[<>≤≥]/.test(v.txt)) {
+    if (lloc < 0) return linia.endsWith(v.txt);
+    return linia
+      .slice(lloc + v.txt.length)
+      .split(/\s+/)
+      .every((t) => t === '' || /^\d+(?:[.,]\d+)?$/.test(t));
+  }
+  // A number after a limit's word ('inf à 5', 'sup à 0,40') is that limit.
+  if (lloc >= 0 && /(?:^|\s)(?:inf|sup|à)\.?\s*$/i.test(linia.slice(0, lloc))) return true;
   for (const m of (v.linia ?? '').matchAll(LIMITS)) {
     if ((m[1] ?? m[2]) === v.txt) return true;
   }
   return false;
+}
+
+/** A range as printed, closing the text before a number: '12,0 - 16,0', '< 2,00'. */
+const RANG_AL_FINAL =
+  /(?:\d+(?:[.,]\d+)?\s*-\s*\d+(?:[.,]\d+)?|[<>≤≥]\s*\d+(?:[.,]\d+)?|\b(?:inf|sup)\.?\s*à\s*\d+(?:[.,]\d+)?)\s+$/i;
+
+/**
+ * True when the value's number comes right after its printed range: a column of earlier results
+ * read for the result that was not recognised ('Hémoglobine  Se ae  g/dL  12,0 - 16,0  13,5').
+ */
+function despresDelRang(v: Valor): boolean {
+  const linia = v.linia ?? '';
+  const lloc = v.txt ? linia.indexOf(v.txt) : -1;
+  return lloc > 0 && RANG_AL_FINAL.test(linia.slice(0, lloc));
 }
 
 /**
@@ -206,6 +270,7 @@ export function escalaVersemblant(v: Valor): boolean {
   if ((v.linia ?? '').split(/\s+/).some((t) => ZERO_DAVANT.test(t))) return false;
   if (esLimit(v)) return false;
   if (!v.rangPdf) return true;
+  if (despresDelRang(v)) return false;
   const { min, max } = v;
   if (max !== null && max > 0 && v.v > 10 * max) return false;
   if (min !== null && min > 0 && v.v < min / 10) return false;
@@ -377,7 +442,9 @@ export function revisaValors(
     if (typeof motiu === 'string') refusats.push({ valor: { ...v, imatge: true }, motiu });
     else valors.push({ ...motiu, imatge: true });
   }
-  return { valors, refusats };
+  const discordants = recomptesDiscordants(valors);
+  for (const v of discordants) refusats.push({ valor: v, motiu: 'recompte' });
+  return { valors: valors.filter((v) => !discordants.includes(v)), refusats };
 }
 
 /** The value to keep, or why it is refused. */

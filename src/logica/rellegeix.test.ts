@@ -70,6 +70,30 @@ describe('numbers read with low confidence are read again from their region', ()
     expect(r?.caixa.y1).toBeGreaterThan(p.y1);
   });
 
+  it('reads again a confident whole number that may have lost its comma on a line that writes decimals', () => {
+    const linies = [
+      fila(100, [
+        ['Hémoglobine', 95],
+        ['132', 96],
+        ['g/dL', 95],
+        ['12,0', 95],
+        ['-', 95],
+        ['16,0', 95],
+      ]),
+      fila(160, [
+        ['Sodium', 95],
+        ['140', 96],
+        ['mmol/L', 95],
+        ['136', 95],
+        ['-', 95],
+        ['145', 95],
+      ]),
+    ];
+    expect(regionsDubtoses(linies).map((r) => [r.linia, linies[r.linia]?.paraules[r.paraula]?.text])).toEqual(
+      [[0, '132']],
+    );
+  });
+
   it('leaves words of letters and confident numbers alone', () => {
     expect(
       regionsDubtoses([

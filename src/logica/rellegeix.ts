@@ -1,5 +1,6 @@
-// Numbers recognised again where they matter: a number that recognition read with low confidence is
-// read a second time from its own small region, larger and with only the characters a number holds.
+// Numbers recognised again where they matter: a number that recognition read with low confidence, or
+// a whole number that may have lost its comma on a line that writes decimals, is read a second time
+// from its own small region, larger and with only the characters a number holds.
 // The second reading is kept when both agree or it is confident; otherwise the word stays doubtful
 // and its value is left unread.
 
@@ -16,6 +17,11 @@ const MARGE = 0.3;
 
 /** A number as a result or a bound is written: '12,4', '<0,5', '≥90', '4,0-11,0'. */
 const NOMBRE = /^[<>≤≥]?\d+(?:[.,]\d+)?(?:-\d+(?:[.,]\d+)?)?$/;
+
+/** A number written with decimals. */
+const DECIMAL = /\d[.,]\d/;
+/** A whole number of three digits or more, or one opening with a zero: '132', '0152'. */
+const SENSE_COMA = /^(?:\d{3,}|0\d+)$/;
 
 /** One region to read again: the line and word it comes from, and its box with a margin. */
 export interface Regio {
@@ -34,9 +40,15 @@ export interface SegonaLectura {
 export function regionsDubtoses(linies: readonly LiniaImatge[] | null | undefined): Regio[] {
   const fora: Regio[] = [];
   for (const [i, l] of (linies ?? []).entries()) {
+    const paraules = (l.paraules ?? []).map((p) => corregeixParaula(p.text.trim()));
+    const ambDecimals = paraules.some((p) => DECIMAL.test(p));
     for (const [j, p] of (l.paraules ?? []).entries()) {
       if (fora.length >= MAX_REGIONS) return fora;
-      if (!(p.conf < CONFIANCA_MINIMA) || !NOMBRE.test(corregeixParaula(p.text.trim()))) continue;
+      const text = paraules[j] ?? '';
+      if (!NOMBRE.test(text)) continue;
+      // On a line that writes decimals, a whole number of three digits or more may have lost its comma.
+      const senseComa = ambDecimals && SENSE_COMA.test(text);
+      if (!(p.conf < CONFIANCA_MINIMA) && !senseComa) continue;
       const m = MARGE * Math.max(1, p.y1 - p.y0);
       fora.push({
         linia: i,

@@ -35,6 +35,7 @@ describe('misreads a scan gives are refused with their reason, or lose only what
     ['a range and a value that lost their commas', 'Leucocitos 72 x10³/µL 4 - 105', 'rang'],
     ["a percentage beside the count's range", 'Neutrófilos 68,2 % 1,8 - 7,5', 'rang'],
     ["a count beside the percentage's range", 'Neutrófilos 34 x10³/µL 40 - 75', 'rang'],
+    ['a range off the catalog in a unit not recognised', 'Triglycérides 185 H gL < 1,50', 'rang'],
     [
       'a count without its unit once the impossible exponent goes',
       'Neutrófilos 3,4 x10¹³/L 1,8 - 7,5',
@@ -87,6 +88,29 @@ describe('misreads a scan gives are refused with their reason, or lose only what
       ['hb', 'pdf', 'ok'],
     ]);
     expect(refusats.map((r) => [r.valor.k, r.motiu])).toEqual([['hem', 'impossible']]);
+  });
+});
+
+describe("a differential's percentage and count held to the white-cell count", () => {
+  it('refuses the pair that disagrees, keeps the pairs that agree', () => {
+    const { valors, refusats } = llegeix(
+      'Leucocytes 11,8 G/L 4,0 - 10,0',
+      'Polynucléaires neutrophiles 68,2 % 40 - 75 8,05 G/L 1,80 - 7,50',
+      'Monocytes 19 % 2 - 10 0,89 G/L 0,20 - 1,00',
+      'Polynucléaires basophiles 0,4 % < 2 0,05 G/L < 0,20',
+    );
+    expect(valors.map((v) => v.k)).toEqual(['leu', 'neu_pct', 'neu', 'bas_pct', 'bas']);
+    expect(refusats.map((r) => [r.valor.k, r.motiu])).toEqual([
+      ['mon_pct', 'recompte'],
+      ['mon', 'recompte'],
+    ]);
+  });
+
+  it('checks nothing without a white-cell count', () => {
+    expect(llegeix('Monocytes 19 % 2 - 10 0,89 G/L 0,20 - 1,00').valors.map((v) => v.k)).toEqual([
+      'mon_pct',
+      'mon',
+    ]);
   });
 });
 

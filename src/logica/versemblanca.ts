@@ -13,9 +13,10 @@ import type { Valor } from './tipus';
  * Why a value read from an image was not kept: recognised with low confidence (`dubtos`); out of scale
  * with its printed range (`escala`); at odds with what the catalog knows of its test (`cataleg`); its
  * printed range broken and the value too near the catalog's bounds, or too far, to be judged without
- * it (`rang`); a number no patient has (`impossible`); a range's sign read as a digit (`signe`).
+ * it (`rang`); a number no patient has (`impossible`); a range's sign read as a digit (`signe`); a
+ * differential's percentage and count that disagree with the white-cell count (`recompte`).
  */
-export type Motiu = 'dubtos' | 'escala' | 'cataleg' | 'rang' | 'impossible' | 'signe';
+export type Motiu = 'dubtos' | 'escala' | 'cataleg' | 'rang' | 'impossible' | 'signe' | 'recompte';
 
 /** A value read from an image and not kept, with why. */
 export interface Refusat {
@@ -205,6 +206,8 @@ export function revisa(v: Valor): { valor: Valor } | { motiu: Motiu } {
   if (!p) return { valor: v };
   let valor = potenciaImpossible(p, v) ? { ...v, u: '' } : v;
   if (rangTrencat(valor)) {
+    // Without a unit, a range off the catalog's scale may be in another unit, not broken.
+    if (valor.u === '') return { motiu: 'rang' };
     const sense = senseRangTrencat(p, valor);
     if (!sense) return { motiu: 'rang' };
     valor = sense;
@@ -212,4 +215,33 @@ export function revisa(v: Valor): { valor: Valor } | { motiu: Motiu } {
   if (signeLlegitXifra(p, valor)) return { motiu: 'signe' };
   if (impossible(p, valor)) return { motiu: 'impossible' };
   return { valor };
+}
+
+/** A differential's count may differ from its percentage of the white cells by this share (rounding)... */
+const MARGE_RECOMPTE = 0.15;
+/** ...or by this much, in ×10³/µL, for the smallest counts. */
+const MARGE_RECOMPTE_MINIM = 0.03;
+
+/**
+ * The values of a differential whose percentage and count on one page disagree with the white-cell
+ * count read beside them: a count is its percentage of the white cells, so one of the three numbers
+ * was misread ('19 %' monocytes read for '7,5 %' beside 0,89 and 11,8). Both of the pair are given.
+ */
+export function recomptesDiscordants(valors: readonly Valor[]): Valor[] {
+  const comptes = avalua(valors, '');
+  const leu = comptes.find((a) => a.k === 'leu' && a.vn !== null);
+  if (!leu || leu.vn === null || leu.vn <= 0) return [];
+  const fora: Valor[] = [];
+  for (const [i, pct] of comptes.entries()) {
+    if (!pct.pct || pct.vn === null) continue;
+    const k = clauBase(pct.k);
+    const j = comptes.findIndex((a) => a.k === k && !a.pct && a.vn !== null && a.uRef === PARAM.per[k]?.u);
+    const compte = comptes[j];
+    if (!compte || compte.vn === null) continue;
+    const esperat = (pct.vn * leu.vn) / 100;
+    if (Math.abs(compte.vn - esperat) > Math.max(MARGE_RECOMPTE_MINIM, MARGE_RECOMPTE * esperat)) {
+      fora.push(valors[i] as Valor, valors[j] as Valor);
+    }
+  }
+  return fora;
 }

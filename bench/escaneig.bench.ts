@@ -132,19 +132,22 @@ const FILES_IMPRESES = SECCIONS.reduce((n, sec) => n + sec.files.length, 0);
 function compara(
   valors: readonly Valor[],
   cert: ReadonlyMap<string, Valor>,
-): { be: number; malament: number } {
+): { be: number; senseRang: number; malament: number } {
   let be = 0;
+  let senseRang = 0;
   let malament = 0;
   for (const v of valors) {
     const c = cert.get(v.k);
     if (c && c.v === v.v && c.min === v.min && c.max === v.max) be++;
+    // A printed range that was misread is dropped: the value is judged by the catalog's.
+    else if (c && c.v === v.v && !v.rangPdf && v.min === null && v.max === null) senseRang++;
     else {
       malament++;
       if (process.env['DETALL'])
         console.log('  wrong:', v.k, v.v, v.min, v.max, '|', v.linia, '| truth', c?.v, c?.min, c?.max);
     }
   }
-  return { be, malament };
+  return { be, senseRang, malament };
 }
 
 it('tests read right: generated scans against the same report as a text PDF', async () => {
@@ -164,12 +167,13 @@ it('tests read right: generated scans against the same report as a text PDF', as
   console.log(
     `\nTests read right out of the ${FILES_IMPRESES} printed rows (Spanish report; models as the app in Catalan: cat+spa+fra+eng)`,
   );
-  console.log(fila('document', 'right', 'share', 'wrong'));
+  console.log(fila('document', 'right', 'share', 'range dropped', 'wrong'));
   console.log(
     fila(
       'text PDF',
       String(text.be),
       `${((100 * text.be) / FILES_IMPRESES).toFixed(0)} %`,
+      String(text.senseRang),
       String(text.malament),
     ),
   );
@@ -183,8 +187,16 @@ it('tests read right: generated scans against the same report as a text PDF', as
   for (const [nom, d] of escanejos) {
     const pdf = await escaneja(page, informe, d);
     const r = await reconeix(page, pdf, ['cat', 'spa', 'fra', 'eng']);
-    const { be, malament } = compara(llegeixImatges(r.pagines).valors, cert);
-    console.log(fila(nom, String(be), `${((100 * be) / FILES_IMPRESES).toFixed(0)} %`, String(malament)));
+    const { be, senseRang, malament } = compara(llegeixImatges(r.pagines).valors, cert);
+    console.log(
+      fila(
+        nom,
+        String(be),
+        `${((100 * be) / FILES_IMPRESES).toFixed(0)} %`,
+        String(senseRang),
+        String(malament),
+      ),
+    );
   }
   await page.evaluate('window.__rec.aturaReconeixement()');
   await page.context().close();

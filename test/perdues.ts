@@ -10,6 +10,7 @@ import type { Esperat, FilaEuropea } from './europeus';
 
 export const CAUSES = [
   'right',
+  'right, misread range dropped',
   'wrong',
   'refused',
   'result not recognised',
@@ -46,7 +47,10 @@ export function perdues(
       const llegit = lectura.valors.find((v) => v.k === e.k);
       const refusat = lectura.refusats?.find((r) => r.valor.k === e.k);
       let causa: Causa;
-      if (llegit) causa = iguals(llegit, e) ? 'right' : 'wrong';
+      if (llegit && iguals(llegit, e)) causa = 'right';
+      else if (llegit && llegit.v === e.v && !llegit.rangPdf && llegit.min === null && llegit.max === null) {
+        causa = 'right, misread range dropped';
+      } else if (llegit) causa = 'wrong';
       else if (refusat) {
         causa = 'refused';
         motius[refusat.motiu] = (motius[refusat.motiu] ?? 0) + 1;

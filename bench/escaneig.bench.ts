@@ -182,6 +182,7 @@ it('tests read right: generated scans against the same report as a text PDF', as
     ['scan 200 dpi, 2°', { angle: 2 }],
     ['scan 200 dpi, −3°', { angle: -3 }],
     ['photo-like 150 dpi, 1.5°', { ppp: 150, angle: 1.5, difuminat: 0.8, soroll: 30, qualitat: 0.5 }],
+    ['photo: perspective, light, shadow', FOTO],
   ];
   const page = await paginaNova();
   for (const [nom, d] of escanejos) {
@@ -201,6 +202,19 @@ it('tests read right: generated scans against the same report as a text PDF', as
   await page.evaluate('window.__rec.aturaReconeixement()');
   await page.context().close();
 });
+
+/** A phone's photograph of a page: at an angle with perspective, uneven light and a shadow, JPEG. */
+const FOTO: Degradacio = {
+  // A 12-megapixel phone sees an A4 page at some 300 dots per inch.
+  ppp: 300,
+  angle: 1.5,
+  difuminat: 0.8,
+  soroll: 20,
+  qualitat: 0.6,
+  perspectiva: 0.05,
+  llum: 0.6,
+  ombra: 0.6,
+};
 
 /** A table of the values of a report by what became of each, one column per way of reading it. */
 function taulaPerdues(columnes: [string, ReturnType<typeof perdues>][]): void {
@@ -240,6 +254,7 @@ it('European layouts: values lost by cause, as text PDFs and as scans', async ()
       informes[1]?.[1] as Uint8Array,
       { ppp: 300, difuminat: 0.3, soroll: 8, qualitat: 0.85 },
     ],
+    ['photo', informes[0]?.[1] as Uint8Array, FOTO],
   ];
   const filtre = process.env['ESCANEJOS'];
   for (const [nom, pdf, d] of escanejos) {

@@ -3,6 +3,7 @@
 // language models are the app's own files under ocr/, fetched only when a first scan is read.
 
 import type { Caixa, LiniaImatge, PaginaImatge, ParaulaImatge } from '../logica/escaneig';
+import { cantonsPagina, igualaLlum, redreca } from '../logica/foto';
 import { netejaPagina } from '../logica/neteja';
 import { aplicaRelectures, CARACTERS_NOMBRE, regionsDubtoses, type SegonaLectura } from '../logica/rellegeix';
 import type { DocPdf } from './pdf';
@@ -135,10 +136,21 @@ async function dibuixa(doc: DocPdf, n: number): Promise<HTMLCanvasElement> {
   }
 }
 
-/** The page's image cleaned before recognition: its leader dots painted out. */
+/**
+ * The page's image put right before recognition: a photographed page's perspective undone, its light
+ * evened, its leader dots and rules painted out.
+ */
 function netejaImatge(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  const imatge = ctx.getImageData(0, 0, w, h);
-  if (netejaPagina(imatge.data, w, h, ESCALA_IMATGE) > 0) ctx.putImageData(imatge, 0, 0);
+  let imatge = ctx.getImageData(0, 0, w, h);
+  const cantons = cantonsPagina(imatge.data, w, h);
+  if (cantons) {
+    const recta = new ImageData(w, h);
+    recta.data.set(redreca(imatge.data, w, h, cantons));
+    imatge = recta;
+  }
+  igualaLlum(imatge.data, w, h, ESCALA_IMATGE);
+  netejaPagina(imatge.data, w, h, ESCALA_IMATGE);
+  ctx.putImageData(imatge, 0, 0);
 }
 
 /** One page drawn and recognised with these models; the drawing is freed at once. */

@@ -51,7 +51,7 @@ import {
   valorDelRang,
 } from './lectura-peces';
 import { normalitza, normalitzades, senseMarques } from './lectura-text';
-import { escriuNombre, num, SEPARADOR_RANG } from './text';
+import { escriuNombre, num, r2, SEPARADOR_RANG } from './text';
 import type { Valor } from './tipus';
 
 export { trobaData, trobaTipus } from './lectura-data';
@@ -109,7 +109,7 @@ const HORA = enPosicio(/\s*h(?![a-z0-9_/])/);
 const DESPRES_DE_HORA = enPosicio(/\s*h\s*[:)]/);
 /** Words that say the result is not there: pending, to follow, see the attached report. */
 const PENDENT =
-  /(?<![a-z])(?:pendientes?|pendents?|pending|awaited|en cours|en attente|a suivre|to follow|a seguir|en curso|en proceso|en tramite|ver informe|veure informe|voir compte rendu|see report|adjunt[oa]?|attached|ci joint|no disponible|not available|non disponible|no realizad[oa]|not done|non realise)(?![a-z])/;
+  /(?<![a-z])(?:pendientes?|pendents?|pending|awaited|en cours|en attente|a suivre|to follow|a seguir|en curso|en proceso|en tramite|ver informe|veure informe|voir compte rendu|see report|adjunt[oa]?|attached|ci joint|no disponible|not available|non disponible|no realizad[oa]|not done|non realise|see comments?|voir commentaires?|ver comentarios?|veure comentaris?|annulee?|anulad[oa]|anul lad[ao]|cancell?ed)(?![a-z])/;
 /** A page, sample or tube number right before the number: "pág. 2", "muestra 3", "nº 12". */
 const NUMERO_DE_REFERENCIA =
   /(?<![a-z])(?:pag|pagina|page|plana|hoja|full|feuille|sheet|muestra|mostra|sample|echantillon|tubo|tube|n|no|num|numero|number)\s*[.:#º°]?\s*$/;
@@ -424,6 +424,9 @@ export const REFUSES: readonly (readonly [Motiu, (f: EnCurs) => boolean])[] = [
   ['altra mostra', (f) => trossos(f, (x) => LLETRES.test(x) && ALTRA_MOSTRA.test(x))],
   ['quocient', (f) => trossos(f, (x) => LLETRES.test(x) && QUOCIENT.test(x))],
   ['sense valor', (f) => f.primer === null],
+  // A word where the result stands ("en cours", "pendiente", or one of a language not read): the
+  // numbers after the unit are its range, never a result.
+  ['sense valor', (f) => f.valor === f.primer && (PENDENT.test(f.davant) || nomesRangDespresDeUnitat(f))],
   ['frase', (f) => esProsa(f.davant)],
   ['limit', (f) => LIMIT.test(f.davant)],
   ['numero de referencia', (f) => NUMERO_DE_REFERENCIA.test(f.davant)],
@@ -509,6 +512,22 @@ function esCriteri(t: string, i: number): boolean {
   return false;
 }
 
+/** The last word before the result, when it is a unit ("Glucose  en cours  mg/dL  70 - 100"). */
+const DARRERA_PARAULA = /(\S+)\s*$/;
+
+/**
+ * Whether the row's only numbers stand after a unit printed in the result's place, as a range: the
+ * result column holds a word, whatever the word is.
+ */
+function nomesRangDespresDeUnitat(f: EnCurs): boolean {
+  const primer = f.primer as Numero;
+  const paraula = DARRERA_PARAULA.exec(f.davant)?.[1] ?? '';
+  const unitat = paraula === '' ? null : unitatA(paraula, 0);
+  if (!unitat || unitat.fi !== paraula.length || paraula === '%') return false;
+  const rang = cercaRang(f.t, primer.inici);
+  return rang !== null && rang.pos === primer.inici && !DIGIT.test(f.t.slice(rang.fi));
+}
+
 /** Refuses the row for the first reason of the table that holds. */
 function refusa(f: EnCurs): EnCurs {
   for (const [motiu, prova] of REFUSES) if (prova(f)) return refusada(f, motiu);
@@ -516,6 +535,18 @@ function refusa(f: EnCurs): EnCurs {
 }
 
 // --- Step: the unit ------------------------------------------------------------------------------
+
+/** A unit of letters over letters or digits, which no list knows ("mmol/kg", "umol/24h"). */
+const UNITAT_DESCONEGUDA = enPosicio(/\s*([a-z][a-z0-9]{0,7}\/[a-z0-9]{1,8})(?![a-z0-9/.,])/);
+
+/** The unit at `i` that no list knows, with its text as the line prints it; or null. */
+function unitatDesconeguda(linia: string, t: string, i: number): Unitat | null {
+  const m = UNITAT_DESCONEGUDA(t, i);
+  const u = m?.[1];
+  if (!m || !u || !LLETRES.test(u.slice(u.indexOf('/')))) return null;
+  const impresa = linia.split(/\s+/).find((x) => normalitza(x) === u) ?? u;
+  return { u, fi: i + m[0].length, mes: true, impresa };
+}
 
 /** Two units that are one ("x10^9/l" and "g/l" for a count, "mg/dl" and "mg/dl"). */
 function mateixaUnitat(a: string, b: string): boolean {
@@ -538,6 +569,9 @@ function trobaLaUnitat(f: EnCurs): EnCurs {
   // A unit only the layer knows may begin with a flag's letter ("0.45 L/L"): it is tried first.
   const directa = unitatA(t, valor.fi);
   let unitat = directa?.mes ? directa : unitatA(t, valor.fi + marca);
+  // A unit no list knows ("mmol/kg"): shown as printed, never dropped. A count's stays unread, as
+  // the plain rules read it, so that it is put on the catalog's scale.
+  if (!unitat && p.comptatge === undefined) unitat = unitatDesconeguda(f.linia, t, valor.fi + marca);
   const desRang = unitat ? unitat.fi : valor.fi;
   let rangCua = f.rangPrevi ? null : cercaRang(t, desRang);
   if (
@@ -664,6 +698,20 @@ function dosColumnes(
 }
 
 /**
+ * Whether a lone range printed after both forms of a white cell (`a` first, then `b`) belongs to the
+ * first. After a percentage and then a count, it is the count's unless it is a range of two bounds on
+ * a percentage's scale that holds the percentage's number better than the count's: a bound alone
+ * ("2,1 %  0,09 G/L  < 0,50"), a range above 100, or one that holds the count ("0,5 %  0 /mm3
+ * 0 - 100") stays with the count.
+ */
+function esDelPrimer(a: number, b: number, r: RangTrobat, primerPercentatge: boolean): boolean {
+  if (!primerPercentatge) return valorDelRang(a, b, r) === 0;
+  if (r.min === null || r.max === null || r.max > 100) return false;
+  if (b >= r.min && b <= r.max) return false;
+  return valorDelRang(a, b, r) === 0;
+}
+
+/**
  * Finds the values of the row: on the row of a white cell, a percentage and a count, each with its
  * range; on a row of two columns without units, the units of the table's header; else the value
  * with its one range.
@@ -686,7 +734,7 @@ function trobaLesFormes(f: EnCurs): EnCurs {
     if (!r1 && r3) {
       // Both ranges after both values: in the order of the values.
       [r1, r2] = [r2, r3];
-    } else if (!r1 && r2 && valorDelRang(num(valor.escrit), num(segona.n2.escrit), r2) === 0) {
+    } else if (!r1 && r2 && esDelPrimer(num(valor.escrit), num(segona.n2.escrit), r2, u1 === '%')) {
       [r1, r2] = [r2, null];
     }
     return Object.assign(f, {
@@ -734,8 +782,45 @@ function esUnitatDeReferencia(p: Parametre, unitat: Unitat | null): boolean {
   return (milers && DE_MILERS.has(u)) || (milions && DE_MILIONS.has(u));
 }
 
+/** Lakhs (10⁵/µL) on the catalog's count scales. */
+const FACTOR_DE_LAKHS: Readonly<Record<string, number>> = { '×10³/µL': 100, '×10⁶/µL': 0.1 };
+
+/** A count this many times its catalog range's upper bound is no count: a percentage or a misreading. */
+const SOBRE_EL_COMPTATGE = 8;
+
+/** The catalog's upper bound of a count, the larger of both sexes'. */
+function maximDelCataleg(p: Parametre): number | null {
+  const r = p.r;
+  const maxims = ('h' in r ? [r.h[1], r.d[1]] : [r[1]]).filter((x): x is number => x !== null);
+  return maxims.length ? Math.max(...maxims) : null;
+}
+
+/**
+ * A number of a white cell printed without "%" or unit under a heading that prints "%", many times
+ * the count's catalog range, with the range right after it ("Polynucléaires neutrophiles   64   40 à 75", the "%" in the section's
+ * heading): the percentage when the range is a percentage's; else null, left unread. Any other
+ * value as it is (a number alone is read as the plain rules read it).
+ */
+function senseSigneDePercentatge(p: Parametre, f: Trobat, fila: EnCurs): Trobat | null {
+  const r = f.rang;
+  const { t, capcalera } = fila;
+  if (capcalera?.length !== 1 || capcalera[0]?.u !== '%') return f;
+  if (p.comptatge === undefined || !p.rp || f.marcat || f.unitat || !r) return f;
+  const maxim = maximDelCataleg(p);
+  const v = escalaComptatge(p.comptatge, num(f.n.escrit), null, null).v;
+  if (maxim === null || maxim <= 0 || v <= SOBRE_EL_COMPTATGE * maxim) return f;
+  if (r.pos < f.n.fi || !NOMES_ESPAIS_O_RES.test(t.slice(f.n.fi, r.pos))) return f;
+  const dePercentatge = r.min !== null && r.max !== null && r.max <= 100 && v <= 100 && !f.n.signe;
+  return dePercentatge ? { ...f, marcat: true } : f;
+}
+
+const NOMES_ESPAIS_O_RES = /^\s*$/;
+
 /** The record of one value, built as the plain rules build it; or why there is none. */
-function registre(p: Parametre, f: Trobat, linia: string): Valor | Motiu {
+function registre(p: Parametre, trobat: Trobat, fila: EnCurs): Valor | Motiu {
+  const f = senseSigneDePercentatge(p, trobat, fila);
+  const { linia } = fila;
+  if (f === null) return 'percentatge';
   const pct = f.marcat && p.u !== '%';
   if (pct && !p.rp) return 'percentatge';
   // A percentage printed as a fraction of one ("0.45 L/L"): it would be judged as 0.45 %.
@@ -750,13 +835,24 @@ function registre(p: Parametre, f: Trobat, linia: string): Valor | Motiu {
   let max = f.rang ? f.rang.max : null;
   let txt = f.n.signe + f.n.escrit;
   let unitat = f.unitat ? f.unitat.u : '';
+  const rangPdf = f.rang !== null;
   if (p.comptatge !== undefined && !f.marcat) {
+    const lakhs = unitat === 'x10^5/ul' ? FACTOR_DE_LAKHS[p.u] : undefined;
+    if (lakhs !== undefined) {
+      // Hundreds of thousands per µL, on the catalog's scale with the range: 2,5 lakhs is 250 ×10³/µL.
+      const per = (x: number | null) => (x === null ? null : r2(x * lakhs));
+      [v, min, max] = [per(v) as number, per(min), per(max)];
+      unitat = p.u;
+    }
     ({ v, min, max } = escalaComptatge(p.comptatge, v, min, max));
     txt = f.n.signe + escriuNombre(v);
     if (esUnitatDeReferencia(p, f.unitat)) unitat = p.u;
   }
   const u =
-    (f.unitat?.mes ? BONICA_MES[unitat] : undefined) ?? potenciaBonica(unitat) ?? unitatBonica(unitat);
+    f.unitat?.impresa ??
+    (f.unitat?.mes ? BONICA_MES[unitat] : undefined) ??
+    potenciaBonica(unitat) ??
+    unitatBonica(unitat);
   return {
     k: clauValor(p.k, pct),
     pct,
@@ -765,7 +861,7 @@ function registre(p: Parametre, f: Trobat, linia: string): Valor | Motiu {
     u: u === '' && f.marcat ? '%' : u,
     min,
     max,
-    rangPdf: f.rang !== null,
+    rangPdf,
     linia: linia.trim(),
   };
 }
@@ -776,7 +872,7 @@ function fesElsRegistres(f: EnCurs): EnCurs {
   const valors: Valor[] = [];
   let motiu: Motiu | null = null;
   for (const trobat of f.trobats) {
-    const r = registre(p, trobat, f.linia);
+    const r = registre(p, trobat, f);
     if (typeof r === 'string') motiu ??= r;
     else valors.push(r);
   }
@@ -915,11 +1011,29 @@ function provesDeLinia(linia: string): string[] | null {
   return inicis.map((inici, k) => columnes.slice(inici, inicis[k + 1]).join('   '));
 }
 
+/** A number and its unit, then one space and a word: where a second test may begin with no gap. */
+const UNITAT_I_PARAULA = perTot(/(?<=\d\s?)([^\s\d]+) (?=[A-Za-z\u00c0-\u024f]{3})/);
+
+/**
+ * The line with a column's gap after a value's unit that a test's name follows with one space only
+ * ("Urea 32 mg/dL Creatinina 0,9 mg/dL"); else as it is.
+ */
+function obreColumnes(linia: string): string {
+  if (!linia.includes('/')) return linia;
+  return UNITAT_I_PARAULA.substitueix(linia, (m: string, u: string, i: number) => {
+    const nu = normalitza(u);
+    const unitat = unitatA(nu, 0);
+    if (!unitat || unitat.fi !== nu.length || !nu.includes('/')) return m;
+    const nom = trobaNom(senseCodis(normalitza(linia.slice(i + m.length))), noms());
+    return nom && nom.inici === 0 ? `${u}   ` : m;
+  });
+}
+
 /** One line's row, or the rows of the tests printed side by side on it. */
 function filaDeLinia(linia: string, t: string, capcalera: readonly Unitat[] | null): Fila {
   const fila = llegeixFila(linia, t, capcalera);
   // Only a line with a column that begins with a word can hold a second test.
-  const columnes = fila.nom ? (POT_TENIR_MARQUES.test(linia) ? senseMarques(linia) : linia) : '';
+  const columnes = fila.nom ? obreColumnes(POT_TENIR_MARQUES.test(linia) ? senseMarques(linia) : linia) : '';
   const proves = fila.nom && COLUMNA_AMB_NOM.test(columnes) ? provesDeLinia(columnes) : null;
   if (proves) {
     // Each test of the line on its own; only when every one gives a value.
@@ -960,6 +1074,11 @@ export function llegeixResultats(linies: unknown): Valor[] {
     if (unitats) {
       capcalera = unitats;
       return;
+    }
+    if (!DIGIT.test(t) && t.includes('%')) {
+      // A section's heading that prints "%" ("Formule leucocytaire (%)"): the unit of its rows
+      // printed without one, for white cells only.
+      capcalera = [{ u: '%', fi: 0, mes: false }];
     }
     // A report repeats lines (headers, footers, the rows of a page printed again): each distinct
     // line is read once under one table header, and its records copied.

@@ -50,9 +50,10 @@ import {
   unitatA,
   valorDelRang,
 } from './lectura-peces';
+import { rangMesAmple, rangsPerSexe } from './lectura-sexe';
 import { normalitza, normalitzades, senseMarques } from './lectura-text';
 import { escriuNombre, num, r2, SEPARADOR_RANG } from './text';
-import type { Valor } from './tipus';
+import type { Nombre, RangsPerSexe, Valor } from './tipus';
 
 export { trobaData, trobaTipus } from './lectura-data';
 export { treuRepetits } from './lectura-elements';
@@ -601,13 +602,18 @@ function trobaLaUnitat(f: EnCurs): EnCurs {
 
 // --- Step: the range -----------------------------------------------------------------------------
 
+/** A range found on a row, with the ranges it prints for each sex when it prints one for each. */
+type RangDeFila = RangTrobat & { readonly perSexe?: RangsPerSexe };
+
 /**
  * The range a row's value is judged by when the row prints several. Ranges by category of result
  * ("Deficiencia: < 20 Insuficiencia: 20-30 Suficiencia: 30-100", or "Insuficiencia 20-30" alone):
- * which one is normal is not on the row, so none is taken. Ranges by sex ("Homme: 30-400 Femme: 15-150"): only what is normal for
- * both, so that no value outside the range of either is shown normal.
+ * which one is normal is not on the row, so none is taken. Ranges by sex ("Homme: 30-400 Femme:
+ * 15-150"): both are kept, with the widest of both as the range, and the evaluation takes the one
+ * of the sex setting; when which is whose cannot be told, only what is normal for both, so that no
+ * value outside the range of either is shown normal.
  */
-function unRang(t: string, des: number, rang: RangTrobat | null): RangTrobat | null {
+function unRang(t: string, des: number, rang: RangTrobat | null): RangDeFila | null {
   if (!rang) return null;
   const cua = t.slice(des);
   const categoria = CATEGORIA_DE_RANG.test(cua);
@@ -615,6 +621,11 @@ function unRang(t: string, des: number, rang: RangTrobat | null): RangTrobat | n
   if (!categoria && !sexe) return rang;
   // A range named by a category ("Insuficiencia 20-30") is that category's, even alone.
   if (categoria) return null;
+  const perSexe = rangsPerSexe(t, des);
+  if (perSexe) {
+    const [min, max] = rangMesAmple(perSexe);
+    return { ...rang, min, max, perSexe };
+  }
   const altre = cercaRang(t, rang.fi);
   if (!altre) return rang;
   const min =
@@ -629,7 +640,7 @@ function unRang(t: string, des: number, rang: RangTrobat | null): RangTrobat | n
  * several by category or sex; none when it is printed in another unit than the value's, or beside
  * a count between a percentage and the range.
  */
-function rangDelValor(f: EnCurs): RangTrobat | null {
+function rangDelValor(f: EnCurs): RangDeFila | null {
   const { t, rangCua, unitat } = f;
   const valor = f.valor as Numero;
   let rang = unRang(t, valor.fi, f.rangPrevi ?? rangCua);
@@ -848,6 +859,7 @@ function registre(p: Parametre, trobat: Trobat, fila: EnCurs): Valor | Motiu {
     txt = f.n.signe + escriuNombre(v);
     if (esUnitatDeReferencia(p, f.unitat)) unitat = p.u;
   }
+  const perSexe = (f.rang as RangDeFila | null)?.perSexe;
   const u =
     f.unitat?.impresa ??
     (f.unitat?.mes ? BONICA_MES[unitat] : undefined) ??
@@ -863,7 +875,18 @@ function registre(p: Parametre, trobat: Trobat, fila: EnCurs): Valor | Motiu {
     max,
     rangPdf,
     linia: linia.trim(),
+    ...(perSexe ? { rangs: rangsEscalats(perSexe, num(f.n.escrit), v) } : {}),
   };
+}
+
+/** The ranges by sex on the scale the value was put on (a count divided by a thousand, or not). */
+function rangsEscalats(r: RangsPerSexe, llegit: number, v: number): RangsPerSexe {
+  const factor = llegit !== 0 && v !== llegit ? v / llegit : 1;
+  const escala = (x: Nombre) => (x === null ? null : r2(x * factor));
+  const fora: RangsPerSexe = {};
+  if (r.h) fora.h = [escala(r.h[0]), escala(r.h[1])];
+  if (r.d) fora.d = [escala(r.d[0]), escala(r.d[1])];
+  return fora;
 }
 
 /** Builds the records of the values found; a row whose values all give none says why. */

@@ -17,6 +17,17 @@ export interface Valor {
   manual?: boolean;
   /** Read by text recognition from a scanned page's image: a digit may be misread. */
   imatge?: boolean;
+  /**
+   * The ranges a row prints for men (`h`) and for women (`d`), each [min, max] in the value's unit;
+   * the one of the sex setting is used. `min` and `max` then hold the widest of both.
+   */
+  rangs?: RangsPerSexe;
+}
+
+/** A range printed for each sex, each bound possibly missing. */
+export interface RangsPerSexe {
+  h?: [Nombre, Nombre];
+  d?: [Nombre, Nombre];
 }
 
 /** High, low, normal, or empty when there is no bound or no number. */
@@ -30,4 +41,6 @@ export interface Avaluat extends Valor {
   rmax: Nombre;
   font?: 'pdf' | 'ref';
   estat: Estat;
+  /** No sex is set and the row prints a range for each: both are shown, `rmin` and `rmax` the widest. */
+  dosSexes?: boolean;
 }

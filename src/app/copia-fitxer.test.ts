@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nouRegistre, valor } from '../../test/registres';
+import type { Valor } from '../logica';
 import {
   copiesVelles,
   deB64,
@@ -117,6 +118,15 @@ describe('reading a file from outside', () => {
     ['a pdfs entry that is a number', '{"app":"vintolar-drumi","docs":[],"pdfs":{"a":12}}'],
   ])('fails for %s', (_nom, text) => {
     expect(llegeixCopia(text)).toHaveProperty('falla');
+  });
+
+  it('reads back the ranges a value keeps for each sex, after its known fields', () => {
+    const rangs: Valor['rangs'] = { h: [40, null], d: [50, null] };
+    const ambRangs: Valor = { ...valor('hdl', 45), min: 40, max: null, rangs };
+    const doc = nouRegistre({ id: 'b', valors: [ambRangs] });
+    const text = textCopia([doc]);
+    expect(text).toContain('"linia":"","rangs":{"h":[40,null],"d":[50,null]}');
+    expect(copia(llegeixCopia(text)).docs).toEqual([doc]);
   });
 
   it('fails for a record nested deeper than any record of the app', () => {

@@ -4,7 +4,7 @@
 import { I18N, t } from '../i18n';
 import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textValor } from './avaluats';
+import { avaluats, liniaNormal, textEstat, textRangDe, textValor } from './avaluats';
 import { tancaClaude } from './claude';
 import { b64, baixa, nomSegur } from './comparteix';
 import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
@@ -277,8 +277,7 @@ function pintaValors(doc: RegistreDoc): void {
 }
 
 function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
-  const r = rangMostrat(a);
-  const rang = textRang(r.min, r.max, r.u, l);
+  const rang = textRangDe(a, l);
   const convertit = rang ? enUnitatRang(a, l) : '';
   const estat = textEstat(a.estat);
   const fila = h(

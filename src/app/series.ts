@@ -18,7 +18,7 @@ import {
   textValor,
 } from '../logica';
 import { type ClauGrup, PARAM } from '../parametres';
-import { rangMostrat, textRang } from './avaluats';
+import { rangMostrat, textRang, textRangDe } from './avaluats';
 import type { PuntGrafic } from './grafic';
 import { dataDoc, dataLlarga, type RegistreDoc } from './store';
 
@@ -168,7 +168,8 @@ export function resum(docs: readonly RegistreDoc[], sexe: string, llengua: strin
     // A value printed in another unit: the range in the unit it is written in (the laboratory's as
     // printed, the catalog's in the reference unit), named, so that two units are never read as one.
     let r = rangText(a.rmin, a.rmax, llengua);
-    if (r !== '' && esConvertit(a)) {
+    if (a.dosSexes) r = textRangDe(a, llengua);
+    else if (r !== '' && esConvertit(a)) {
       const m = rangMostrat(a);
       r = textRang(m.min, m.max, m.u, llengua);
     }

@@ -211,6 +211,8 @@ interface Trobat {
   readonly marcat: boolean;
   readonly unitat: Unitat | null;
   readonly rang: RangTrobat | null;
+  /** A count printed per mm³ or µL beside its percentage: cells, a thousand to the catalog's unit. */
+  readonly perCel?: boolean;
 }
 
 /** A row being read: what the steps have found so far, filled in by each. Every position is in `t`. */
@@ -617,8 +619,6 @@ function unRang(t: string, des: number, rang: RangTrobat | null): RangDeFila | n
   if (!rang) return null;
   const cua = t.slice(des);
   const categoria = CATEGORIA_DE_RANG.test(cua);
-  const sexe = SEXE_DE_RANG.test(cua);
-  if (!categoria && !sexe) return rang;
   // A range named by a category ("Insuficiencia 20-30") is that category's, even alone.
   if (categoria) return null;
   const perSexe = rangsPerSexe(t, des);
@@ -626,6 +626,7 @@ function unRang(t: string, des: number, rang: RangTrobat | null): RangDeFila | n
     const [min, max] = rangMesAmple(perSexe);
     return { ...rang, min, max, perSexe };
   }
+  if (!SEXE_DE_RANG.test(cua)) return rang;
   const altre = cercaRang(t, rang.fi);
   if (!altre) return rang;
   const min =
@@ -751,7 +752,13 @@ function trobaLesFormes(f: EnCurs): EnCurs {
     return Object.assign(f, {
       trobats: [
         { n: valor, marcat, unitat, rang: r1 },
-        { n: segona.n2, marcat: segona.u2.u === '%', unitat: segona.u2, rang: r2 },
+        {
+          n: segona.n2,
+          marcat: segona.u2.u === '%',
+          unitat: segona.u2,
+          rang: r2,
+          perCel: UNITAT_PER_CEL.test(segona.u2.u) && !segona.u2.u.includes('10'),
+        },
       ],
     });
   }
@@ -797,7 +804,7 @@ function esUnitatDeReferencia(p: Parametre, unitat: Unitat | null): boolean {
 const FACTOR_DE_LAKHS: Readonly<Record<string, number>> = { '×10³/µL': 100, '×10⁶/µL': 0.1 };
 
 /** A count this many times its catalog range's upper bound is no count: a percentage or a misreading. */
-const SOBRE_EL_COMPTATGE = 8;
+const SOBRE_EL_COMPTATGE = 4;
 
 /** The catalog's upper bound of a count, the larger of both sexes'. */
 function maximDelCataleg(p: Parametre): number | null {
@@ -819,10 +826,13 @@ function senseSigneDePercentatge(p: Parametre, f: Trobat, fila: EnCurs): Trobat 
   if (p.comptatge === undefined || !p.rp || f.marcat || f.unitat || !r) return f;
   const maxim = maximDelCataleg(p);
   const v = escalaComptatge(p.comptatge, num(f.n.escrit), null, null).v;
-  if (maxim === null || maxim <= 0 || v <= SOBRE_EL_COMPTATGE * maxim) return f;
-  if (r.pos < f.n.fi || !NOMES_ESPAIS_O_RES.test(t.slice(f.n.fi, r.pos))) return f;
+  if (maxim === null || maxim <= 0 || r.pos < f.n.fi || !NOMES_ESPAIS_O_RES.test(t.slice(f.n.fi, r.pos)))
+    return f;
   const dePercentatge = r.min !== null && r.max !== null && r.max <= 100 && v <= 100 && !f.n.signe;
-  return dePercentatge ? { ...f, marcat: true } : f;
+  const rangDeComptatge = (r.max ?? r.min ?? 0) <= SOBRE_EL_COMPTATGE * maxim;
+  if (v > SOBRE_EL_COMPTATGE * maxim) return dePercentatge ? { ...f, marcat: true } : null;
+  // A count-sized number beside a percentage's range: which it is cannot be told.
+  return rangDeComptatge ? f : null;
 }
 
 const NOMES_ESPAIS_O_RES = /^\s*$/;
@@ -855,7 +865,10 @@ function registre(p: Parametre, trobat: Trobat, fila: EnCurs): Valor | Motiu {
       [v, min, max] = [per(v) as number, per(min), per(max)];
       unitat = p.u;
     }
-    ({ v, min, max } = escalaComptatge(p.comptatge, v, min, max));
+    // Cells per µL are thousands of the catalog's unit whatever their size ("0,5 %  0 /mm3  0 - 200").
+    const perMil = (x: number | null) => (x === null ? null : r2(x / 1000));
+    if (f.perCel) [v, min, max] = [perMil(v) as number, perMil(min), perMil(max)];
+    else ({ v, min, max } = escalaComptatge(p.comptatge, v, min, max));
     txt = f.n.signe + escriuNombre(v);
     if (esUnitatDeReferencia(p, f.unitat)) unitat = p.u;
   }
@@ -1036,20 +1049,28 @@ function provesDeLinia(linia: string): string[] | null {
 
 /** A number and its unit, then one space and a word: where a second test may begin with no gap. */
 const UNITAT_I_PARAULA = perTot(/(?<=\d\s?)([^\s\d]+) (?=[A-Za-z\u00c0-\u024f]{3})/);
+/** A number or a range, then one space and a word. */
+const RANG_I_PARAULA = perTot(/(?<=\s)(\d[\d.,]*(?:\s?[-–]\s?\d[\d.,]*)?) (?=[A-Za-z\u00c0-\u024f]{3})/);
 
 /**
- * The line with a column's gap after a value's unit that a test's name follows with one space only
- * ("Urea 32 mg/dL Creatinina 0,9 mg/dL"); else as it is.
+ * The line with a column's gap where a test's name follows a value's unit, or a range after a unit,
+ * with one space only ("Urea 32 mg/dL Creatinina 0,9 mg/dL", "Urea 62 mg/dL 15-50 Creatinina 0,9
+ * mg/dL"); else as it is.
  */
 function obreColumnes(linia: string): string {
   if (!linia.includes('/')) return linia;
-  return UNITAT_I_PARAULA.substitueix(linia, (m: string, u: string, i: number) => {
-    const nu = normalitza(u);
-    const unitat = unitatA(nu, 0);
-    if (!unitat || unitat.fi !== nu.length || !nu.includes('/')) return m;
+  const obre = (m: string, u: string, i: number, esPeca: (nu: string) => boolean) => {
+    if (!esPeca(normalitza(u))) return m;
     const nom = trobaNom(senseCodis(normalitza(linia.slice(i + m.length))), noms());
     return nom && nom.inici === 0 ? `${u}   ` : m;
-  });
+  };
+  const desUnitats = UNITAT_I_PARAULA.substitueix(linia, (m: string, u: string, i: number) =>
+    obre(m, u, i, (nu) => nu.includes('/') && unitatA(nu, 0)?.fi === nu.length),
+  );
+  // After a range, only where a unit stands before it on the line.
+  return RANG_I_PARAULA.substitueix(desUnitats, (m: string, u: string, i: number) =>
+    obre(m, u, i, () => desUnitats.slice(0, i).includes('/')),
+  );
 }
 
 /** One line's row, or the rows of the tests printed side by side on it. */
@@ -1098,10 +1119,11 @@ export function llegeixResultats(linies: unknown): Valor[] {
       capcalera = unitats;
       return;
     }
-    if (!DIGIT.test(t) && t.includes('%')) {
+    if (t.includes('%') && !DIGIT.test(t) && !trobaNom(t, noms())) {
       // A section's heading that prints "%" ("Formule leucocytaire (%)"): the unit of its rows
       // printed without one, for white cells only.
       capcalera = [{ u: '%', fi: 0, mes: false }];
+      return;
     }
     // A report repeats lines (headers, footers, the rows of a page printed again): each distinct
     // line is read once under one table header, and its records copied.

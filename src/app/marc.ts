@@ -3,6 +3,7 @@
 // busy overlay, the settings screen and the ways files come in (picker, drop). It imports no screen:
 // each screen registers what it draws and does (`registraPantalla`, `registraAccions`).
 
+import { version as versioPaquet } from '../../package.json';
 import { I18N, t } from '../i18n';
 import { E } from './elements';
 import { textFallada } from './fallades';
@@ -11,8 +12,8 @@ import { h } from './h';
 import { NATIU } from './natiu';
 import { AJ, DB, FalladaBD, posaAjust, recarrega } from './store';
 
-/** The version of the interface. */
-export const VERSIO = '1.0.0';
+/** The version of the interface: the package's, put in by the build. */
+export const VERSIO: string = versioPaquet;
 
 export type Vista = 'v-docs' | 'v-evol' | 'v-param' | 'v-doc' | 'v-ajustos';
 

@@ -5,7 +5,7 @@
 import { I18N, t } from '../i18n';
 import { LL, llegeixImatges, llegeixResultats, trobaData, trobaTipus, type Valor } from '../logica';
 import { NATIU } from './natiu';
-import { type DocPdf, liniesPdf, obrePdf, tancaPdf } from './pdf';
+import { type DocPdf, FalladaMotor, liniesPdf, obrePdf, tancaPdf } from './pdf';
 import { Aturat, aturaReconeixement, MODELS, reconeixPdf } from './reconeix';
 import { avuiIso, DB, dataCurta, filaTipus, nouId, type RegistreDoc } from './store';
 
@@ -152,6 +152,8 @@ export type MotiuFallada =
   | 'illegible'
   /** A PDF that needs a password to be opened. */
   | 'contrasenya'
+  /** The PDF engine could not start: the file may be sound. */
+  | 'motor'
   /** Read, but the store did not keep it. */
   | 'magatzem';
 
@@ -216,6 +218,7 @@ class FalladaMagatzem extends Error {
 function motiu(e: unknown): MotiuFallada {
   if (e instanceof NoEsPdf) return 'noPdf';
   if (e instanceof FalladaMagatzem) return 'magatzem';
+  if (e instanceof FalladaMotor) return 'motor';
   // The engine's own exception for a PDF locked with a password.
   if ((e as { name?: unknown } | null)?.name === 'PasswordException') return 'contrasenya';
   return 'illegible';

@@ -85,9 +85,21 @@ function comError(e: unknown, perDefecte: string): Error {
   return new Error(missatge || perDefecte);
 }
 
+/** The PDF engine itself could not be loaded or its worker did not start: the file is not to blame. */
+export class FalladaMotor extends Error {
+  constructor(causa: unknown) {
+    super('The PDF engine could not start', { cause: causa });
+  }
+}
+
 /** Opens a PDF from its bytes, which stay untouched; fails when the engine cannot open them. */
 export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> {
-  const motor = await lib();
+  let motor: Motor;
+  try {
+    motor = await lib();
+  } catch (e) {
+    throw new FalladaMotor(e);
+  }
   const dades = ArrayBuffer.isView(bytes) ? bytes.slice() : new Uint8Array(bytes.slice(0));
   // One worker per document, as the engine would start itself, but from the blob.
   const web = arrencada ? new Worker(arrencada, { type: 'module' }) : null;
@@ -110,7 +122,7 @@ export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> 
   if (web && worker) treballadors.set(tasca, { pdf: worker, web });
   // The engine waits for ever on a worker that never started; its error ends the wait.
   const noArrenca = new Promise<never>((_, falla) =>
-    web?.addEventListener('error', () => falla(new Error('The PDF worker did not start')), { once: true }),
+    web?.addEventListener('error', (e) => falla(new FalladaMotor(e)), { once: true }),
   );
   try {
     return await Promise.race([tasca.promise, noArrenca]);
@@ -119,6 +131,7 @@ export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> 
       .destroy()
       .catch(() => {})
       .finally(() => acabaTreballador(tasca));
+    if (e instanceof FalladaMotor) throw e;
     throw comError(e, 'The PDF could not be opened');
   }
 }

@@ -12,7 +12,7 @@ import { informeAnalitica, liniesPaginaAnalitica } from '../test/pdfs';
 import { fila, ms } from './mesura';
 import { entornDev } from './navegador-dev';
 
-const OBJECTIU_KB = 80;
+const OBJECTIU_KB = 60;
 const FRAME_MS = 16;
 
 const entorn = entornDev();
@@ -79,6 +79,8 @@ it('first screen: what the start page loads before a PDF is opened', async () =>
     ),
   );
   console.log(fila('PDF engine code loaded', motor ? 'yes' : 'no'));
+  const reconeixement = carregats.some((c) => /tesseract|reconeix|\.traineddata/.test(c.url));
+  console.log(fila('text recognition code loaded', reconeixement ? 'yes' : 'no'));
 });
 
 it('adding a generated 40-page lab report: from the drop to the list redrawn', async () => {

@@ -20,7 +20,7 @@ import { afegeixFitxers, estatDeFallada, type FitxerTriat, llegeix, titolDeNom }
 import { avisFinal, entraFitxers } from './entrada';
 import { confirma } from './marc';
 import { OBERT } from './obert';
-import { liniesPdf, tancaPdf } from './pdf';
+import { liniesPosadesPdf, tancaPdf } from './pdf';
 import { Aturat, type OpcionsReconeixement, reconeixPdf } from './reconeix';
 import { canviaTipus, tornaLlegir } from './relectura';
 import { avuiIso, DB, DOCS, docPer, type RegistreDoc, recarrega } from './store';
@@ -54,7 +54,7 @@ vi.mock('./elements', () => ({
 }));
 vi.mock('./pdf', async (original) => {
   const real = await original<typeof import('./pdf')>();
-  return { ...real, liniesPdf: vi.fn(real.liniesPdf), tancaPdf: vi.fn(real.tancaPdf) };
+  return { ...real, liniesPosadesPdf: vi.fn(real.liniesPosadesPdf), tancaPdf: vi.fn(real.tancaPdf) };
 });
 
 // Recognition runs in the browser; here it answers with a recorded recognition of a scanned report.
@@ -161,7 +161,7 @@ describe('reading a PDF', () => {
   });
 
   it('closes the PDF when reading its pages fails', async () => {
-    vi.mocked(liniesPdf).mockRejectedValueOnce(new Error('page 1 is broken'));
+    vi.mocked(liniesPosadesPdf).mockRejectedValueOnce(new Error('page 1 is broken'));
     await expect(llegeix(await informeMedic())).rejects.toThrow('page 1 is broken');
     expect(tancaPdf).toHaveBeenCalledTimes(1);
   });

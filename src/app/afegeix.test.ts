@@ -196,6 +196,9 @@ describe('adding files', () => {
       notes: '',
     });
     expect(doc?.valors.length).toBeGreaterThan(20);
+    // Every value at its place on page 1; the header's numbers are no rows not read.
+    expect(doc?.valors.every((v) => v.lloc?.pag === 1)).toBe(true);
+    expect(doc?.noLlegides).toEqual([]);
     expect(Date.now() - (doc?.creat ?? 0)).toBeLessThan(10_000);
     expect(await DB.pdf(id(doc))).toEqual(bytes);
     expect(DOCS.map((d) => d.id)).toEqual([id(doc)]);
@@ -565,6 +568,21 @@ describe('reading a document again', () => {
     expect(doc.text).toContain('LABORATORIO');
     expect(vist.tipusEnPantalla).toBe('analitica');
     expect((await DB.tots())[0]).toEqual(doc);
+  });
+
+  it('finds the rows not read again, with their places', async () => {
+    const doc = await obert(
+      await pdfDeText([[...LINIES_INFORME, 'Glucosa 95 mg/dL 70 - 110', 'Amilasa 60 U/L 28 - 100']]),
+      {
+        noLlegides: [],
+      },
+    );
+    await tornaLlegir();
+    expect(doc.valors.map((v) => [v.k, v.lloc?.pag])).toEqual([['glu', 1]]);
+    expect(doc.noLlegides).toEqual([
+      { linia: 'Amilasa 60 U/L 28 - 100', lloc: expect.objectContaining({ pag: 1 }) },
+    ]);
+    expect((await DB.tots())[0]?.noLlegides).toEqual(doc.noLlegides);
   });
 
   it('takes the values of a report, and keeps it a report, below 3 values', async () => {

@@ -270,6 +270,9 @@ export function desaValor(): void {
   } else {
     lloc = editat.i;
     nou.linia = doc.valors[lloc]?.linia ?? '';
+    // Corrected by hand, the value was still printed where it was.
+    const on = doc.valors[lloc]?.lloc;
+    if (on) nou.lloc = on;
     doc.valors[lloc] = nou;
   }
   acaba(doc, lloc);

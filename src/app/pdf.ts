@@ -93,8 +93,21 @@ export class FalladaMotor extends Error {
   }
 }
 
+/**
+ * Marks the time since `inici` as spent in the engine, a User Timing measure named "motor-pdf": the
+ * bench reads them to tell the engine's part of adding a document from the rest, in the same run.
+ */
+function anotaMotor(inici: number): void {
+  try {
+    performance.measure('motor-pdf', { start: inici });
+  } catch {
+    // A page without User Timing measures nothing.
+  }
+}
+
 /** Opens a PDF from its bytes, which stay untouched; fails when the engine cannot open them. */
 export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> {
+  const inici = performance.now();
   let motor: Motor;
   try {
     motor = await lib();
@@ -126,7 +139,9 @@ export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> 
     web?.addEventListener('error', (e) => falla(new FalladaMotor(e)), { once: true }),
   );
   try {
-    return await Promise.race([tasca.promise, noArrenca]);
+    const doc = await Promise.race([tasca.promise, noArrenca]);
+    anotaMotor(inici);
+    return doc;
   } catch (e) {
     tasca
       .destroy()
@@ -213,6 +228,7 @@ function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[],
 
 /** The text items of the first 40 pages, read one page after the other; any page failing fails it all. */
 export async function elementsPdf(doc: DocPdf): Promise<ElementText[]> {
+  const inici = performance.now();
   const elements: ElementText[] = [];
   const n = Math.min(doc.numPages, MAX_PAGINES);
   for (let pag = 1; pag <= n; pag++) {
@@ -224,6 +240,7 @@ export async function elementsPdf(doc: DocPdf): Promise<ElementText[]> {
       pagina.cleanup();
     }
   }
+  anotaMotor(inici);
   return elements;
 }
 

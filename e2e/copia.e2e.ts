@@ -174,6 +174,7 @@ describe('backup round trip on a computer', () => {
       'valors',
       'senseText',
       'notes',
+      'noLlegides',
     ]);
   });
 

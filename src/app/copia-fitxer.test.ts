@@ -64,6 +64,22 @@ describe('writing a backup', () => {
     );
   });
 
+  it("writes a value's place after its known fields, and the rows not read after the record's", () => {
+    const lloc = { pag: 1, x: 0.1, y: 0.2, w: 0.5, h: 0.02 };
+    const doc = {
+      noLlegides: [{ linia: 'Amilasa 60 U/L', lloc }],
+      notes: '',
+      id: 'a',
+      valors: [{ lloc, imatge: true, k: 'glu', linia: 'Glucosa 95', manual: true }],
+      extra: 1,
+    };
+    expect(jsonDoc(doc)).toBe(
+      '{"id":"a","valors":[{"k":"glu","linia":"Glucosa 95","manual":true,"lloc":{"pag":1,"x":0.1,"y":0.2,"w":0.5,"h":0.02},"imatge":true}],"notes":"","noLlegides":[{"linia":"Amilasa 60 U/L","lloc":{"pag":1,"x":0.1,"y":0.2,"w":0.5,"h":0.02}}],"extra":1}',
+    );
+    const [llegit] = copia(llegeixCopia(textCopia([doc]))).docs;
+    expect(llegit).toEqual(doc);
+  });
+
   it('carries each PDF under its id, leaves out documents without bytes, and parses back', () => {
     const docs = [nouRegistre({ id: 'a' }), nouRegistre({ id: 'b"c' }), nouRegistre({ id: 'd' })];
     const text = textCopia(docs, { a: 'JVBERg==', 'b"c': 'AAEC', d: '' });

@@ -2,7 +2,7 @@
 // in-memory list every screen draws from, the three settings, and the day and id helpers.
 
 import { I18N } from '../i18n';
-import { dataBonica, type Valor } from '../logica';
+import { dataBonica, esLloc, noLlegidesValides, type Valor } from '../logica';
 import { OBERT } from './obert';
 import type { RegistreDoc } from './registre';
 
@@ -276,6 +276,8 @@ export function completa(valor: unknown): RegistreDoc | null {
   const doc = valor as RegistreDoc;
   if (typeof doc.id !== 'string' || doc.id === '') return null;
   doc.valors = Array.isArray(doc.valors) ? doc.valors.filter(esValor) : [];
+  for (const v of doc.valors) if ('lloc' in v && !esLloc(v.lloc)) delete v.lloc;
+  if ('noLlegides' in doc) doc.noLlegides = noLlegidesValides(doc.noLlegides);
   if (typeof doc.titol !== 'string') doc.titol = '';
   if (typeof doc.tipus !== 'string') doc.tipus = 'altre';
   if (typeof doc.text !== 'string') doc.text = '';

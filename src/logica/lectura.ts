@@ -52,6 +52,7 @@ import {
 } from './lectura-peces';
 import { rangMesAmple, rangsPerSexe } from './lectura-sexe';
 import { normalitza, normalitzades, senseMarques } from './lectura-text';
+import { anotaLinia, anotaNomADalt, anotaRangABaix, anotaTram, copiaAmbTram } from './lectura-trams';
 import { escriuNombre, num, r2, SEPARADOR_RANG } from './text';
 import type { Nombre, RangsPerSexe, Valor } from './tipus';
 
@@ -902,6 +903,11 @@ function rangsEscalats(r: RangsPerSexe, llegit: number, v: number): RangsPerSexe
   return fora;
 }
 
+/** Where what a value was read from ends: its number, its unit or its range, whichever is last. */
+function fiDelTrobat(t: string, f: Trobat): number {
+  return Math.max(f.n.fi, f.unitat?.fi ?? 0, f.rang ? fiAmbClaudator(t, f.rang) : 0);
+}
+
 /** Builds the records of the values found; a row whose values all give none says why. */
 function fesElsRegistres(f: EnCurs): EnCurs {
   const p = (f.nom as Nom).p;
@@ -910,7 +916,10 @@ function fesElsRegistres(f: EnCurs): EnCurs {
   for (const trobat of f.trobats) {
     const r = registre(p, trobat, f);
     if (typeof r === 'string') motiu ??= r;
-    else valors.push(r);
+    else {
+      valors.push(r);
+      anotaTram(r, f.t, (f.nom as Nom).inici, (f.nom as Nom).fi, fiDelTrobat(f.t, trobat));
+    }
   }
   return valors.length > 0 ? Object.assign(f, { valors }) : refusada(f, motiu ?? 'sense valor');
 }
@@ -1136,12 +1145,15 @@ export function llegeixResultats(linies: unknown): Valor[] {
       llegida = filaDeLinia(linia, t, capcalera);
       llegides.set(linia, llegida);
     }
-    let fila: Fila = { ...llegida, valors: llegida.valors.map((v) => ({ ...v })) };
+    let fila: Fila = { ...llegida, valors: llegida.valors.map(copiaAmbTram) };
     if (!fila.nom && ambRangPendent && esNomesRang(t)) {
       // A range alone on its line: the row above, read again with it.
       const { valor, linia: dalt, t: tDalt } = ambRangPendent;
       const amb = llegeixFila(dalt, `${tDalt} ${t}`, capcalera).valors.find((v) => v.k === valor.k);
-      if (amb?.rangPdf) Object.assign(valor, { ...amb, linia: valor.linia });
+      if (amb?.rangPdf) {
+        Object.assign(valor, { ...amb, linia: valor.linia });
+        anotaRangABaix(valor, i);
+      }
       return;
     }
     if (!fila.nom && anterior && esContinuacio(t) && !trobaNom(t, noms())) {
@@ -1152,6 +1164,7 @@ export function llegeixResultats(linies: unknown): Valor[] {
         valors: continuada.valors.filter((v) => !anterior.formes.has(v.pct)),
         obert: false,
       };
+      for (const v of fila.valors) anotaNomADalt(v, anterior.nom.patro.alias.length + 1);
     } else if (!fila.nom && !DIGIT.test(t)) {
       capcalera = null;
     }
@@ -1161,6 +1174,7 @@ export function llegeixResultats(linies: unknown): Valor[] {
       claus.add(v.k);
       valors.push(v);
       nous.push(v);
+      anotaLinia(v, i);
     }
     const [unic] = nous;
     if (unic && fila.valors.length === 1 && !unic.rangPdf) senseRang = { valor: unic, linia, t };

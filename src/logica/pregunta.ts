@@ -16,7 +16,7 @@ export const MAX_TEXT = 30000;
 // boundary. Beside the usual labels: "nom" with white space before the colon (French writes
 // "Nom : DUPONT"), and the English "name:", "address" and "dob". Every alternative is of bounded
 // length, or a literal followed by one run of white space, so a line is scanned in linear time.
-const CLAU_PERSONAL = new RegExp(
+export const CLAU_PERSONAL = new RegExp(
   [
     'pacient',
     'patient',

@@ -5,9 +5,18 @@
 import { describe, expect, it } from 'vitest';
 import { avalua } from './avaluacio';
 import { llegeixLinia, llegeixResultats, type Motiu, trobaData } from './lectura';
+import { type ElementText, liniesPosades } from './linies';
+import { llegeixPosades } from './llocs';
 import { textValor } from './text';
 
 type Sexe = '' | 'h' | 'd';
+
+/** A row of text items at `y` of a page 600 × 800, each given as [text, x]. */
+const fila2 = (y: number, ...items: [string, number][]): ElementText[] =>
+  items.map(([str, x]) => {
+    const w = 4 * str.length;
+    return { str, x, y, w, h: 8, pag: 1, caixa: { x: x / 600, y: (y - 8) / 800, w: w / 600, h: 8 / 800 } };
+  });
 
 /** What a patient sees of some lines in a language, for a sex setting. */
 function vist(linies: string[], llengua = 'ca', sexe: Sexe = '') {
@@ -227,20 +236,32 @@ describe('age and dates on one header line; dates with month names', () => {
 
 describe('a word where the result should be gives no value', () => {
   it.each<[string, Motiu]>([
-    ['Glucose   en cours   mg/dL   70 - 100', 'sense valor'],
-    ['Glycémie   à suivre   g/L   0,70 - 1,10', 'sense valor'],
-    ['Créatinine   voir commentaire   µmol/L   45 - 90', 'sense valor'],
-    ['Ferritine   annulé   ng/mL   30 - 400', 'sense valor'],
-    ['Glucosa   pendiente   mg/dL   70 - 110', 'sense valor'],
-    ['Colesterol   no realizado   mg/dL   < 200', 'sense valor'],
-    ['Glucosa   pendent   mg/dL   70 - 110', 'sense valor'],
-    ['Glucose   pending   mg/dL   70 - 99', 'sense valor'],
-    ['TSH   see comment   µUI/mL   0.4 - 4.0', 'sense valor'],
+    ['Glucose   en cours   mg/dL   70 - 100', 'sense resultat'],
+    ['Glycémie   à suivre   g/L   0,70 - 1,10', 'sense resultat'],
+    ['Créatinine   voir commentaire   µmol/L   45 - 90', 'sense resultat'],
+    ['Ferritine   annulé   ng/mL   30 - 400', 'sense resultat'],
+    ['Glucosa   pendiente   mg/dL   70 - 110', 'sense resultat'],
+    ['Colesterol   no realizado   mg/dL   < 200', 'sense resultat'],
+    ['Glucosa   pendent   mg/dL   70 - 110', 'sense resultat'],
+    ['Glucose   pending   mg/dL   70 - 99', 'sense resultat'],
+    ['TSH   see comment   µUI/mL   0.4 - 4.0', 'sense resultat'],
     // A word of a language not read: the numbers after the unit are a range, whatever the word.
-    ['Glucose   odottaa   mg/dL   70 - 100', 'sense valor'],
+    ['Glucose   odottaa   mg/dL   70 - 100', 'sense resultat'],
   ])('%s', (linia, motiu) => {
     expect(llegeixResultats([linia])).toEqual([]);
     expect(llegeixLinia(linia).motiu).toBe(motiu);
+  });
+
+  it('goes to the rows not read, with its place', () => {
+    const items = [
+      ...fila2(100, ['Glucose', 50], ['en cours', 150], ['mg/dL', 250], ['70 - 100', 320]),
+      ...fila2(114, ['Créatinine', 50], ['78', 150], ['µmol/L', 250], ['45 - 90', 320]),
+    ];
+    const { valors, noLlegides } = llegeixPosades(liniesPosades(items));
+    expect(valors.map((v) => v.k)).toEqual(['creat']);
+    expect(noLlegides.map((n) => [n.linia, n.lloc?.pag])).toEqual([
+      ['Glucose   en cours   mg/dL   70 - 100', 1],
+    ]);
   });
 
   it('reads a result after a unit printed before it', () => {

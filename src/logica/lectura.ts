@@ -185,6 +185,8 @@ export type Motiu =
   | 'altra mostra'
   /** No number after the name. */
   | 'sense valor'
+  /** A word where the result stands ("en cours", "pendiente", "see comment"): the numbers are a range. */
+  | 'sense resultat'
   /** A limit word before the number: a reference, not a result ("inf. à 1,09"). */
   | 'limit'
   /** A page, sample or tube number ("Glucosa pág. 2"). */
@@ -430,7 +432,7 @@ export const REFUSES: readonly (readonly [Motiu, (f: EnCurs) => boolean])[] = [
   ['sense valor', (f) => f.primer === null],
   // A word where the result stands ("en cours", "pendiente", or one of a language not read): the
   // numbers after the unit are its range, never a result.
-  ['sense valor', (f) => f.valor === f.primer && (PENDENT.test(f.davant) || nomesRangDespresDeUnitat(f))],
+  ['sense resultat', (f) => f.valor === f.primer && (PENDENT.test(f.davant) || nomesRangDespresDeUnitat(f))],
   ['frase', (f) => esProsa(f.davant)],
   ['limit', (f) => LIMIT.test(f.davant)],
   ['numero de referencia', (f) => NUMERO_DE_REFERENCIA.test(f.davant)],

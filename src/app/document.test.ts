@@ -264,7 +264,9 @@ describe('saving', () => {
   };
 
   it('a failed save is told once, with why, until a save works again', async () => {
-    const desa = vi.spyOn(DB, 'actualitzaCamps').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const desa = vi
+      .spyOn(DB, 'actualitzaCamps')
+      .mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
     obreDoc('a', true);
     escriu(E.dTitol, 'U');
     tancaDoc();

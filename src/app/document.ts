@@ -5,6 +5,7 @@ import { I18N, t } from '../i18n';
 import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
 import { avaluats, liniaNormal, textEstat, textRangDe, textValor } from './avaluats';
+import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
 import { b64, baixa, nomSegur } from './comparteix';
 import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
@@ -17,6 +18,7 @@ import { COMP, NATIU } from './natiu';
 import { OBERT } from './obert';
 import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
 import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
+import { preparaPestanyes } from './pestanyes';
 import type { RegistreDoc } from './registre';
 import { canviaTipus, tornaLlegir } from './relectura';
 import { DB, docPer, recarrega } from './store';
@@ -48,6 +50,7 @@ export function obreDoc(id: string, empeny: boolean): void {
   if (vistaActual === 'v-doc' || OBERT.doc) tancaDoc();
   mostra('v-doc', empeny);
   OBERT.doc = doc;
+  recordaLlegit(doc);
   const meva = ++obertura;
   E.dTitol.value = doc.titol;
   E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';
@@ -397,6 +400,7 @@ export async function esborraDoc(): Promise<void> {
 /** Attaches the handlers of the document's fields and registers the screen and its actions. */
 export function preparaDoc(): void {
   preparaDesa();
+  preparaPestanyes(pintaDoc, (tipus) => (Object.hasOwn(TIPUS_SELECTOR, tipus) ? tipus : 'altre'));
   registraPantalla('v-doc', { obre: obreDoc, surt: tancaDoc, pinta: pintaDoc });
   registraAccions({
     menuDoc: () => menuDoc(),

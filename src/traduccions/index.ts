@@ -7,6 +7,7 @@ import { FILES_DADES } from './dades';
 import { FILES_ENTRADA } from './entrada';
 import { FILES_ESCANEIG } from './escaneig';
 import { FILES_EVOLUCIO } from './evolucio';
+import { FILES_EXPORTA } from './exporta';
 import { FILES, type Fila } from './files';
 import { FILES_RECOMPTES } from './recomptes';
 
@@ -18,6 +19,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_ENTRADA,
   ...FILES_DADES,
   ...FILES_ESCANEIG,
+  ...FILES_EXPORTA,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { readFileSync, writeFileSync } from 'node:fs';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { describe, expect, it } from 'vitest';
+import { magatzemVisita } from '../../test/magatzem-visita';
+import { fesResumPdf } from './resum-pdf';
+import { contingutResum, type OpcionsResum, periodeDefecte } from './resum-visita';
+
+const LLETRES = {
+  normal: new Uint8Array(readFileSync('src/app/lletres/DejaVuSans-drumi.ttf')),
+  negreta: new Uint8Array(readFileSync('src/app/lletres/DejaVuSans-Bold-drumi.ttf')),
+};
+
+const AVUI = '2026-01-15';
+const opcions = (o: Partial<OpcionsResum> = {}): OpcionsResum => ({
+  ...periodeDefecte(AVUI),
+  grups: [],
+  sexe: '',
+  llengua: 'ca',
+  notes: false,
+  nom: '',
+  avui: AVUI,
+  ...o,
+});
+
+async function llegeix(bytes: Uint8Array): Promise<{ pagines: number; text: string[] }> {
+  const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const text: string[] = [];
+  for (let i = 1; i <= pdf.numPages; i++) {
+    const p = await pdf.getPage(i);
+    const c = await p.getTextContent();
+    text.push(c.items.map((x) => ('str' in x ? x.str : '')).join(' '));
+  }
+  const pagines = pdf.numPages;
+  await pdf.destroy();
+  return { pagines, text };
+}
+
+describe('the visit summary', () => {
+  it('a year of 12 lab tests fits two pages, with the out-of-range values, their ranges and dates', async () => {
+    const c = contingutResum(magatzemVisita(24), opcions({ nom: 'Maria Puig', notes: true }));
+    const bytes = await fesResumPdf(c, LLETRES);
+    writeFileSync('/tmp/resum-prova.pdf', bytes);
+    const { pagines, text } = await llegeix(bytes);
+    expect(pagines).toBeLessThanOrEqual(2);
+    const tot = text.join(' ');
+    expect(tot).toContain('Resum per a la visita');
+    expect(tot).toContain('Maria Puig');
+    expect(tot).toContain('Ferritina');
+    expect(tot).toMatch(/30–400 ng\/mL/);
+    expect(tot).toContain('15/1/2026');
+  });
+});

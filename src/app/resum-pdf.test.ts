@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
 import { readFileSync, writeFileSync } from 'node:fs';
+import fontkit from '@pdf-lib/fontkit';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { magatzemVisita } from '../../test/magatzem-visita';
+import { PARAM } from '../parametres';
+import { TOTES } from '../traduccions';
+import { FILES_EXPORTA } from '../traduccions/exporta';
 import { fesResumPdf } from './resum-pdf';
 import { contingutResum, type OpcionsResum, periodeDefecte } from './resum-visita';
 
@@ -49,5 +53,37 @@ describe('the visit summary', () => {
     expect(tot).toContain('Ferritina');
     expect(tot).toMatch(/30–400 ng\/mL/);
     expect(tot).toContain('15/1/2026');
+  });
+});
+
+describe('the font of the summary', () => {
+  it("draws every character of its texts, the catalog's names and units, in all four languages", () => {
+    const peces = [
+      // The buttons' symbols are the screen's, never the page's.
+      ...FILES_EXPORTA.filter((f) => !/^[📄⬇]/u.test(f[0])).flat(),
+      ...TOTES.filter((f) =>
+        [
+          'Alt',
+          'Baix',
+          'Paràmetre',
+          'Valor',
+          'Rang normal',
+          'Analítica',
+          'Informe',
+          'Recepta',
+          'Altres',
+        ].includes(f[0]),
+      ).flat(),
+      ...PARAM.P.flatMap((p) => [...p.n, p.u]),
+      ...Object.values(PARAM.GRUPS).flat(),
+      '≤ ≥ ↑ ↓ × µ ³ ⁶ « » ’ – — … · l·l ŀl œ Œ ç ñ ü ï à è é í ò ó ú â ê î ô û ë',
+    ];
+    for (const [nom, bytes] of Object.entries(LLETRES)) {
+      const font = fontkit.create(Buffer.from(bytes));
+      const falten = new Set<string>();
+      for (const c of peces.join(''))
+        if (!/\s/.test(c) && !font.hasGlyphForCodePoint(c.codePointAt(0) ?? 0)) falten.add(c);
+      expect([nom, [...falten].join('')]).toEqual([nom, '']);
+    }
   });
 });

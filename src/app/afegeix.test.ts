@@ -23,7 +23,7 @@ import { OBERT } from './obert';
 import { liniesPdf, tancaPdf } from './pdf';
 import { Aturat, type OpcionsReconeixement, reconeixPdf } from './reconeix';
 import { canviaTipus, tornaLlegir } from './relectura';
-import { avuiIso, DB, DOCS, docPer, type RegistreDoc, recarrega } from './store';
+import { DB, DOCS, docPer, type RegistreDoc, recarrega } from './store';
 
 // What the screens around this module were asked to do, in order.
 const vist = vi.hoisted(() => ({
@@ -230,12 +230,12 @@ describe('adding files', () => {
       '2024-02-05',
     ],
     [
-      'the modification day when no date is found',
+      'no date at all when none is found, whatever the file says of itself',
       ['Sense data'],
       new Date(2023, 5, 7, 23, 50).getTime(),
-      '2023-06-07',
+      '',
     ],
-    ['today when the file has no modification time', ['Sense data'], 0, avuiIso()],
+    ['no date either for a file with no modification time', ['Sense data'], 0, ''],
   ])('dates a document by %s', async (_, linies, modificat, data) => {
     await entraFitxers([fitxer('x.pdf', await pdfDeText([linies]), modificat)]);
     expect((await DB.tots())[0]?.data).toBe(data);

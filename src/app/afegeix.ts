@@ -7,7 +7,7 @@ import { LL, llegeixImatges, llegeixResultats, trobaData, trobaTipus, type Valor
 import { NATIU } from './natiu';
 import { type DocPdf, liniesPdf, obrePdf, tancaPdf } from './pdf';
 import { Aturat, aturaReconeixement, MODELS, reconeixPdf } from './reconeix';
-import { avuiIso, DB, dataCurta, filaTipus, nouId, type RegistreDoc } from './store';
+import { DB, dataCurta, filaTipus, nouId, type RegistreDoc } from './store';
 
 /** What one reading of a PDF gives. */
 export interface Lectura {
@@ -181,7 +181,8 @@ async function afegeixFitxer(
   const bytes = new Uint8Array(await fitxer.arrayBuffer());
   if (!semblaPdf(bytes)) throw new NoEsPdf(`«${fitxer.name}» has no PDF header`);
   const lectura = await llegeix(bytes, seguiment);
-  const data = lectura.data || (fitxer.lastModified > 0 ? avuiIso(fitxer.lastModified) : '') || avuiIso();
+  // Only a date read from the document itself: the file's day or today would pass for the test's own.
+  const data = lectura.data;
   const doc: RegistreDoc = {
     id: nouId(),
     titol: titolDeNom(fitxer.name, lectura.tipus, data),

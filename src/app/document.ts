@@ -110,6 +110,15 @@ function tancaDialegs(): void {
   if (E.dlgMenu.open) E.dlgMenu.close('no');
 }
 
+/** Under an empty date field, the request for the date: until it has one, the document is out of Evolution. */
+function demanaData(doc: RegistreDoc): void {
+  const falta = !doc.data;
+  E.dDataFalta.hidden = !falta;
+  E.dDataFalta.textContent = falta
+    ? t(doc.tipus === 'analitica' ? "Posa la data de l'analítica" : 'Posa la data del document')
+    : '';
+}
+
 // ---------------------------------------------------------------------------
 // Pages
 
@@ -168,6 +177,7 @@ export function pintaDoc(): void {
   const valors = doc.valors;
   // A scan's values can only be typed by hand: its screen always offers them, whatever its type.
   const ambValors = doc.tipus === 'analitica' || valors.length > 0 || doc.senseText === true;
+  demanaData(doc);
 
   E.dClaudeTxt.textContent = t(
     doc.tipus === 'analitica'
@@ -428,6 +438,7 @@ export function preparaDoc(): void {
     'change',
     edita((doc) => {
       doc.data = E.dData.value;
+      demanaData(doc);
     }),
   );
   E.dTipus.addEventListener('change', () => canviaTipus(E.dTipus.value));

@@ -61,6 +61,7 @@ export const E = elements({
   dTitol: ['d-titol', Camp],
   dTipus: ['d-tipus', Tria],
   dData: ['d-data', Camp],
+  dDataFalta: ['d-data-falta', Div],
   dAvis: ['d-avis', Div],
   dClaudeTxt: ['d-claude-txt', Div],
   dValorsSec: ['d-valors-sec', Div],

@@ -39,13 +39,13 @@ describe('which documents the list keeps, and in what order', () => {
   const senseData = doc({ titol: 'Sense data', data: '', creat: new Date(2023, 5, 15, 12).getTime() });
   const tots = [gener, marc, vell, mateixDiaAbans, senseData];
 
-  it('newest first; on the same day the one created later; a cleared date counts as its creation day', () => {
+  it('newest first; on the same day the one created later; the undated after every dated one', () => {
     expect(titols(docsVisibles(tots, '', ''))).toEqual([
       'Informe marc',
       'Abans',
       'Analítica gener',
-      'Sense data',
       'Recepta',
+      'Sense data',
     ]);
   });
 

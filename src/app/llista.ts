@@ -173,7 +173,7 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
         h(
           'span',
           { class: 'fila-data' },
-          `${dataLlarga(data)} · ${t(tipus.nom)}${doc.senseText ? ` · ${t('escanejat')}` : ''}`,
+          `${data ? dataLlarga(data) : t('Sense data')} · ${t(tipus.nom)}${doc.senseText ? ` · ${t('escanejat')}` : ''}`,
         ),
         comptes ? h('span', { class: 'fila-ins' }, insignies(comptes)) : null,
       ),
@@ -183,10 +183,11 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
   return el;
 }
 
+/** A year's heading; the documents without a date come last, under their own. */
 function capcalera(any: string): HTMLElement {
   let el = capcaleres.get(any);
   if (!el) {
-    el = h('h2', { class: 'any' }, any);
+    el = h('h2', { class: 'any' }, any || t('Sense data'));
     capcaleres.set(any, el);
   }
   return el;

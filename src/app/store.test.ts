@@ -340,10 +340,10 @@ describe('identifiers and days', () => {
     expect(avuiIso(moment)).toBe(dia);
   });
 
-  it('dates a document by its data, or by the local day it was created when data is empty', () => {
+  it('dates a document by its data alone: never by the day it was added', () => {
     const creat = new Date(2023, 11, 31, 23, 30).getTime();
     expect(dataDoc({ data: '2024-03-05', creat })).toBe('2024-03-05');
-    expect(dataDoc({ data: '', creat })).toBe('2023-12-31');
+    expect(dataDoc({ data: '', creat })).toBe('');
   });
 
   it.each([

@@ -381,10 +381,12 @@ export function avuiIso(moment: Date | number = new Date()): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
 }
 
-/** The date a document is listed, sorted and grouped by: its `data`, else the day it was created. */
+/**
+ * The date a document is listed, sorted and grouped by: its `data`, or empty when it has none. The day
+ * it was added is never taken for its date: an old report would pass for the latest one.
+ */
 export function dataDoc(doc: Pick<RegistreDoc, 'data' | 'creat'>): string {
-  if (typeof doc.data === 'string' && doc.data !== '') return doc.data;
-  return typeof doc.creat === 'number' ? avuiIso(doc.creat) : '';
+  return typeof doc.data === 'string' ? doc.data : '';
 }
 
 const formats = new Map<string, Intl.DateTimeFormat>();

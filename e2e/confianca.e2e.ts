@@ -5,7 +5,16 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { analiticaBreu } from '../test/pdfs';
-import { esperaLectura, type FitxerProva, obreApp, pdf, triaFitxers } from './app';
+import {
+  avisos,
+  comptesBD,
+  esperaLectura,
+  type FitxerProva,
+  obreApp,
+  pdf,
+  recullAvisos,
+  triaFitxers,
+} from './app';
 import { CARPETA_CAPTURES } from './document-eines';
 import { MIDES, novaPagina, obreNavegador, type Pagina } from './entorn';
 
@@ -106,4 +115,37 @@ describe('a report without a date', () => {
       await p.context.close();
     },
   );
+});
+
+describe('the same file twice', () => {
+  it.each(CASOS)('%s at %s: one document, the notice names it and opens it', async (ll, mida) => {
+    const p = await app(ll, mida);
+    const { page } = p;
+    await afegeix(page, [datada]);
+    await page.waitForSelector('#v-doc:not([hidden])');
+    const titol = await page.inputValue('#d-titol');
+    await page.click('[data-v="v-docs"]');
+    await recullAvisos(page);
+    await afegeix(page, [pdf('una-altra-copia.pdf', datada.buffer)]);
+    expect(await comptesBD(page)).toEqual({ docs: 1, pdfs: 1 });
+    const ja =
+      ll === 'ca' ? `Ja tens aquest document: «${titol}»` : `You already have this document: “${titol}”`;
+    await page.waitForFunction((ja) => document.getElementById('avis')?.textContent?.startsWith(ja), ja);
+    await page.screenshot({ path: `${CARPETA_CAPTURES}/repetit-${ll}-${mida}.png` });
+    await page.click('#avis .avis-accio');
+    await page.waitForSelector('#v-doc:not([hidden])');
+    expect(await page.inputValue('#d-titol')).toBe(titol);
+
+    // Several files: the one already kept is counted apart, and Evolution counts each value once.
+    await page.click('[data-v="v-docs"]');
+    await afegeix(page, [senseData, datada]);
+    expect(await comptesBD(page)).toEqual({ docs: 2, pdfs: 2 });
+    expect((await avisos(page)).at(-1)).toMatch(
+      ll === 'ca' ? /^1 document afegit\. Ja tens/ : /^1 document added\. You already/,
+    );
+    await page.click('[data-v="v-evol"]');
+    expect(await page.textContent('#evol-llista [data-k="glu"] .fila-det')).toMatch(/^1 /);
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
 });

@@ -22,6 +22,8 @@ const CAMPS_DOC = [
   'valors',
   'senseText',
   'notes',
+  'empremta',
+  'generat',
 ] as const;
 
 const CAMPS_VALOR = ['k', 'pct', 'v', 'txt', 'u', 'min', 'max', 'rangPdf', 'linia', 'manual'] as const;

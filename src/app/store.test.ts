@@ -120,6 +120,20 @@ describe('DB', () => {
     expect(doc?.valors).toEqual([valor]);
   });
 
+  it.each([
+    ['a fingerprint and a generated title kept', { empremta: 'a'.repeat(64), generat: 'Lab' }, true],
+    [
+      'a fingerprint that is no SHA-256 dropped, a generated title that is no text dropped',
+      { empremta: 'XYZ', generat: 3 },
+      false,
+    ],
+  ])('checks the optional fields: %s', async (_, camps, kept) => {
+    await db.desa({ ...registre('o'), ...camps } as never);
+    const [doc] = await db.tots();
+    expect(Object.hasOwn(doc ?? {}, 'empremta')).toBe(kept);
+    expect(Object.hasOwn(doc ?? {}, 'generat')).toBe(kept);
+  });
+
   it("writes a new document's bytes and record together, or neither", async () => {
     await db.desaNou(registre('a'), new Uint8Array([1, 2]));
     expect((await db.tots()).map((d) => d.id)).toEqual(['a']);

@@ -17,4 +17,17 @@ export const FILES_CONFIANCA: readonly Fila[] = [
     'Indiquez la date du document',
     'Enter the date of the document',
   ],
+  [
+    'Ja tens aquest document: «{titol}»',
+    'Ya tienes este documento: «{titol}»',
+    'Vous avez déjà ce document : « {titol} »',
+    'You already have this document: “{titol}”',
+  ],
+  [
+    "Ja tenies {n} d'aquests documents: {titols}.",
+    'Ya tenías {n} de estos documentos: {titols}.',
+    'Vous aviez déjà {n} de ces documents : {titols}.',
+    'You already had {n} of these documents: {titols}.',
+  ],
+  ['Obre-ho', 'Ábrelo', 'Ouvrir', 'Open it'],
 ];

@@ -20,7 +20,7 @@ export const FILES_CONFIANCA: readonly Fila[] = [
   [
     'Ja tens aquest document: «{titol}»',
     'Ya tienes este documento: «{titol}»',
-    'Vous avez déjà ce document : « {titol} »',
+    'Vous avez déjà ce document : « {titol} »',
     'You already have this document: “{titol}”',
   ],
   [

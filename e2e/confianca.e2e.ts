@@ -9,6 +9,7 @@ import {
   avisos,
   comptesBD,
   esperaLectura,
+  esperaQuiet,
   type FitxerProva,
   obreApp,
   pdf,
@@ -145,6 +146,94 @@ describe('the same file twice', () => {
     );
     await page.click('[data-v="v-evol"]');
     expect(await page.textContent('#evol-llista [data-k="glu"] .fila-det')).toMatch(/^1 /);
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+});
+
+/** The record and its PDF bytes (base64) as stored, read straight from IndexedDB. */
+function desat(page: Page, id: string): Promise<{ doc: unknown; pdf: string | null }> {
+  return page.evaluate(
+    (id) =>
+      new Promise<{ doc: unknown; pdf: string | null }>((ok, ko) => {
+        const req = indexedDB.open('vintolar-drumi', 1);
+        req.onerror = () => ko(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const tx = db.transaction(['docs', 'pdfs']);
+          const d = tx.objectStore('docs').get(id);
+          const b = tx.objectStore('pdfs').get(id);
+          tx.oncomplete = () => {
+            db.close();
+            const bytes = b.result as Uint8Array | undefined;
+            ok({
+              doc: d.result ?? null,
+              pdf: bytes ? btoa(String.fromCharCode(...new Uint8Array(bytes))) : null,
+            });
+          };
+        };
+      }),
+    id,
+  );
+}
+
+describe('nothing replaced or deleted without a word', () => {
+  it.each(CASOS)('%s at %s: adding over a value asks; both deletions undo exactly', async (ll, mida) => {
+    const p = await app(ll, mida);
+    const { page } = p;
+    await afegeix(page, [datada]);
+    await page.waitForSelector('#v-doc:not([hidden])');
+    await esperaQuiet(page);
+    const id = await page.evaluate(
+      () => document.querySelector<HTMLElement>('#docs-llista [data-id]')?.dataset['id'] ?? '',
+    );
+    const original = await desat(page, id);
+
+    // "＋ Afegeix" with the glucose the document holds: asked in the editor, replaced only on yes.
+    await page.click('[data-accio="nouValor"]');
+    await page.fill('#vl-valor', '95');
+    await page.click('#vl-desa');
+    const pregunta =
+      ll === 'ca'
+        ? 'Aquest document ja té Glucosa: 110 mg/dL. Substituir-lo?'
+        : 'This document already has Glucose: 110 mg/dL. Replace it?';
+    expect(await page.textContent('#vl-substitueix')).toBe(pregunta);
+    expect(await page.textContent('#vl-desa')).toBe(ll === 'ca' ? 'Substitueix' : 'Replace');
+    await page.screenshot({ path: `${CARPETA_CAPTURES}/substitueix-${ll}-${mida}.png` });
+    await page.click('#dlg-valor button[value="no"]');
+    await esperaQuiet(page);
+    expect(await desat(page, id)).toEqual(original);
+
+    // "Esborra" in the editor, then "Desfés": the very record as it was.
+    await page.click('#d-valors .v-fila');
+    await page.click('[data-accio="esborraValor"]');
+    await page.waitForSelector('#avis:not([hidden]) .avis-accio');
+    expect(await page.textContent('#avis')).toBe(
+      ll === 'ca' ? 'Valor esborrat Desfés' : 'Value deleted Undo',
+    );
+    await esperaQuiet(page);
+    expect(await desat(page, id)).not.toEqual(original);
+    await page.click('#avis .avis-accio');
+    await esperaQuiet(page);
+    expect(await desat(page, id)).toEqual(original);
+    expect(await page.$$eval('#d-valors .v-fila', (fs) => fs.length)).toBe(2);
+
+    // Deleting the document, then "Desfés": record and bytes back, the list shows it again.
+    await page.click('[data-accio="menuDoc"]');
+    await page.click('[data-accio="esborraDoc"]');
+    await page.click('#cf-si');
+    await page.waitForSelector('#v-docs:not([hidden])');
+    await page.waitForSelector('#avis:not([hidden]) .avis-accio');
+    expect(await page.textContent('#avis')).toBe(
+      ll === 'ca' ? 'Document esborrat Desfés' : 'Document deleted Undo',
+    );
+    await esperaQuiet(page);
+    expect(await comptesBD(page)).toEqual({ docs: 0, pdfs: 0 });
+    await page.screenshot({ path: `${CARPETA_CAPTURES}/desfes-${ll}-${mida}.png` });
+    await page.click('#avis .avis-accio');
+    await page.waitForSelector('#docs-llista .fila');
+    await esperaQuiet(page);
+    expect(await desat(page, id)).toEqual(original);
     expect(p.errors).toEqual([]);
     await p.context.close();
   });

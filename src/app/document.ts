@@ -8,6 +8,7 @@ import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textValor } fr
 import { tancaClaude } from './claude';
 import { b64, baixa, nomSegur } from './comparteix';
 import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
+import { desfesDocument } from './desfes';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
@@ -372,7 +373,7 @@ export async function esborraDoc(): Promise<void> {
   if (!doc) return;
   const si = await confirma(
     t('Esborrar aquest document?'),
-    t("S'esborrarà de l'app, amb el PDF i els valors. No es pot desfer."),
+    t("S'esborrarà de l'app, amb el PDF i els valors."),
     t('Esborra'),
     true,
   );
@@ -383,8 +384,17 @@ export async function esborraDoc(): Promise<void> {
   OBERT.doc = null;
   tancaPdfObert();
   tancaDialegs();
+  // Its bytes are kept in memory a while, so that "Desfés" can write everything back.
+  let bytes: Uint8Array | null = null;
+  try {
+    bytes = await DB.pdf(doc.id);
+  } catch (e) {
+    console.error(e);
+  }
+  let esborrat = false;
   try {
     await DB.esborra(doc.id);
+    esborrat = true;
   } catch (e) {
     // It stays in the store: the list, read again below, still shows it.
     console.error(e);
@@ -400,6 +410,7 @@ export async function esborraDoc(): Promise<void> {
   await new Promise((fet) => setTimeout(fet, 50));
   if (vistaActual !== 'v-docs') mostra('v-docs', /* empeny */ false);
   pinta('v-docs');
+  if (esborrat) desfesDocument(doc, bytes);
 }
 
 // ---------------------------------------------------------------------------

@@ -87,6 +87,8 @@ export const E = elements({
   vlMax: ['vl-max', Camp],
   vlLinia: ['vl-linia', Div],
   vlEsborra: ['vl-esborra', HTMLButtonElement],
+  vlSubstitueix: ['vl-substitueix', Div],
+  vlDesa: ['vl-desa', HTMLButtonElement],
   // The assistant dialog.
   dlgClaude: ['dlg-claude', Dialeg],
   cExpl: ['c-expl', Div],

@@ -20,6 +20,7 @@ import {
 import { PARAM } from '../parametres';
 import { avaluats, liniaNormal, rangMostrat, textRang, textValor } from './avaluats';
 import { desaDoc } from './desa';
+import { desfesValor } from './desfes';
 import { E } from './elements';
 import { h } from './h';
 import { pinta, registraAccions } from './marc';
@@ -151,6 +152,23 @@ function explicacioDe(a: Avaluat): HTMLElement | null {
   );
 }
 
+/** The key a new value would replace, once the user was told and asked: the next "Desa" replaces it. */
+let substitucioDemanada: string | null = null;
+
+/** Asks in the editor before a new value replaces the document's value of the same key; or clears it. */
+function demanaSubstitucio(vell: Valor | null): void {
+  substitucioDemanada = vell ? vell.k : null;
+  const l = I18N.llengua;
+  E.vlSubstitueix.textContent = vell
+    ? t('Aquest document ja té {nom}: {valor}. Substituir-lo?', {
+        nom: nomParam(vell.k, l),
+        valor: [textValor(vell.txt, l, vell.v), vell.u].filter(Boolean).join(' '),
+      })
+    : '';
+  E.vlSubstitueix.hidden = !vell;
+  E.vlDesa.textContent = vell ? t('Substitueix') : t('Desa');
+}
+
 /** Opens the editor on the open document's value at position i, or on a new value when i < 0. */
 export function obreValor(i: number): void {
   const doc = OBERT.doc;
@@ -178,6 +196,7 @@ export function obreValor(i: number): void {
   E.vlLinia.hidden = !v.linia;
   E.vlImatge.hidden = nou || v.imatge !== true;
   E.vlEsborra.hidden = nou;
+  demanaSubstitucio(null);
   if (!E.dlgValor.open) E.dlgValor.showModal();
 }
 
@@ -265,6 +284,13 @@ export function desaValor(): void {
   let lloc: number;
   if (editat.i < 0) {
     lloc = doc.valors.findIndex((x) => x.k === nou.k);
+    const vell = doc.valors[lloc];
+    // A value the document already holds is replaced only once the user has seen it and said so.
+    if (vell && substitucioDemanada !== nou.k) {
+      demanaSubstitucio(vell);
+      E.vlDesa.focus();
+      return;
+    }
     if (lloc < 0) lloc = doc.valors.push(nou) - 1;
     else doc.valors[lloc] = nou;
   } else {
@@ -283,8 +309,9 @@ export function esborraValor(): void {
     tancaValor();
     return;
   }
-  doc.valors.splice(i, 1);
+  const [tret] = doc.valors.splice(i, 1);
   acaba(doc, -1);
+  if (tret) desfesValor(doc, i, tret);
 }
 
 function acaba(doc: RegistreDoc, enfoca: number): void {
@@ -310,6 +337,12 @@ export function preparaValor(): void {
     esborraValor: () => esborraValor(),
   });
   E.vlParam.addEventListener('change', canviaParam);
+  // Another parameter or form: the question asked was about another value.
+  const oblida = () => {
+    if (substitucioDemanada !== null) demanaSubstitucio(null);
+  };
+  E.vlParam.addEventListener('change', oblida);
+  E.vlPct.addEventListener('change', oblida);
   E.vlValor.addEventListener('input', () => {
     if (!E.vlError.hidden) errorCamp('');
   });

@@ -30,4 +30,26 @@ export const FILES_CONFIANCA: readonly Fila[] = [
     'You already had {n} of these documents: {titols}.',
   ],
   ['Obre-ho', 'Ábrelo', 'Ouvrir', 'Open it'],
+  [
+    'Aquest document ja té {nom}: {valor}. Substituir-lo?',
+    'Este documento ya tiene {nom}: {valor}. ¿Sustituirlo?',
+    'Ce document a déjà {nom} : {valor}. Le remplacer ?',
+    'This document already has {nom}: {valor}. Replace it?',
+  ],
+  ['Substitueix', 'Sustituir', 'Remplacer', 'Replace'],
+  ['Desfés', 'Deshacer', 'Annuler', 'Undo'],
+  ['Valor esborrat', 'Valor borrado', 'Valeur supprimée', 'Value deleted'],
+  ['Document esborrat', 'Documento borrado', 'Document supprimé', 'Document deleted'],
+  [
+    "S'esborrarà de l'app, amb el PDF i els valors.",
+    'Se borrará de la app, con el PDF y los valores.',
+    "Il sera supprimé de l'app, avec son PDF et ses valeurs.",
+    'It will be deleted from the app, with its PDF and values.',
+  ],
+  [
+    "No s'ha pogut recuperar el document.",
+    'No se ha podido recuperar el documento.',
+    'Impossible de récupérer le document.',
+    "Couldn't bring the document back.",
+  ],
 ];

@@ -16,7 +16,7 @@ import {
   recullAvisos,
   triaFitxers,
 } from './app';
-import { CARPETA_CAPTURES } from './document-eines';
+import { CARPETA_CAPTURES, registre, sembra, valor } from './document-eines';
 import { MIDES, novaPagina, obreNavegador, type Pagina } from './entorn';
 
 let navegador: Browser;
@@ -235,6 +235,39 @@ describe('nothing replaced or deleted without a word', () => {
     await esperaQuiet(page);
     expect(await desat(page, id)).toEqual(original);
     expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+});
+
+describe('the badges', () => {
+  it.each(CASOS)('%s at %s: "Tot bé" only when every value was judged normal', async (ll, mida) => {
+    const p = await app(ll, mida);
+    const { page } = p;
+    const rang = { min: 70, max: 110, rangPdf: true };
+    await sembra(page, [
+      registre({
+        id: 'm0tots',
+        titol: 'Tots jutjats',
+        data: '2024-05-01',
+        valors: [valor('glu', 90, rang), valor('col', 150, { max: 200, rangPdf: true })],
+      }),
+      registre({
+        id: 'm0alguns',
+        titol: 'Alguns sense rang',
+        data: '2024-04-01',
+        valors: [
+          valor('glu', 90, rang),
+          valor('col', 150, { max: 200, rangPdf: true }),
+          valor('tsh', 2, { min: 0.4, max: 4, rangPdf: true }),
+          valor('xyz', 3),
+          valor('abc', 7),
+        ],
+      }),
+    ]);
+    const ins = await page.$$eval('#docs-llista .fila', (fs) =>
+      fs.map((f) => [...f.querySelectorAll('.insignia')].map((i) => i.textContent)),
+    );
+    expect(ins).toEqual(ll === 'ca' ? [['✓ Tot bé'], ['✓ 3 bé']] : [['✓ All normal'], ['✓ 3 normal']]);
     await p.context.close();
   });
 });

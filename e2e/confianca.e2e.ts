@@ -17,7 +17,7 @@ import {
   triaFitxers,
 } from './app';
 import { CARPETA_CAPTURES, registre, sembra, valor } from './document-eines';
-import { MIDES, novaPagina, obreNavegador, type Pagina } from './entorn';
+import { MIDES, novaPagina, obreNavegador, type Pagina, violacionsAxe } from './entorn';
 
 let navegador: Browser;
 let datada: FitxerProva;
@@ -270,4 +270,30 @@ describe('the badges', () => {
     expect(ins).toEqual(ll === 'ca' ? [['✓ Tot bé'], ['✓ 3 bé']] : [['✓ All normal'], ['✓ 3 normal']]);
     await p.context.close();
   });
+});
+
+describe('the value sheet', () => {
+  it.each(CASOS)(
+    '%s at %s: opens to read with its heading focused; "Edita" shows the fields',
+    async (ll, mida) => {
+      const p = await app(ll, mida);
+      const { page } = p;
+      await afegeix(page, [datada]);
+      await page.waitForSelector('#v-doc:not([hidden])');
+      await page.click('#d-valors .v-fila.e-alt');
+      await page.waitForSelector('#dlg-valor[open]');
+      expect(await page.evaluate(() => document.activeElement?.id)).toBe('vl-titol');
+      expect(await page.isVisible('#vl-valor')).toBe(false);
+      expect(await page.isVisible('#vl-esborra')).toBe(false);
+      expect(await page.textContent('#vl-xifra')).toBe(ll === 'ca' ? '110mg/dL↑ Alt' : '110mg/dL↑ High');
+      expect(await page.textContent('#vl-edita')).toBe(ll === 'ca' ? 'Edita' : 'Edit');
+      expect(await violacionsAxe(page, '#dlg-valor')).toEqual([]);
+      await page.screenshot({ path: `${CARPETA_CAPTURES}/full-valor-${ll}-${mida}.png` });
+      await page.click('#vl-edita');
+      expect(await page.isVisible('#vl-valor')).toBe(true);
+      expect(await page.isVisible('#vl-esborra')).toBe(true);
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
 });

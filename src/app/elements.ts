@@ -88,6 +88,11 @@ export const E = elements({
   vlLinia: ['vl-linia', Div],
   vlEsborra: ['vl-esborra', HTMLButtonElement],
   vlSubstitueix: ['vl-substitueix', Div],
+  vlLectura: ['vl-lectura', Div],
+  vlXifra: ['vl-xifra', Div],
+  vlCamps: ['vl-camps', Div],
+  vlBotonsLlegeix: ['vl-botons-llegeix', Div],
+  vlBotonsEdita: ['vl-botons-edita', Div],
   vlDesa: ['vl-desa', HTMLButtonElement],
   // The assistant dialog.
   dlgClaude: ['dlg-claude', Dialeg],

@@ -11,6 +11,7 @@ import { DB, docPer } from './store';
 import {
   canviaParam,
   desaValor,
+  editaValor,
   esborraValor,
   explicacio,
   llegeixNum,
@@ -213,6 +214,28 @@ describe('the dialog', () => {
   });
 
   const normal = () => E.vlExplica.querySelector('strong')?.textContent ?? '';
+
+  it('a value opens to read, its heading focused; "Edita" brings the fields and "Esborra"; a new value opens to change', () => {
+    E.dValors.querySelector<HTMLElement>('[data-i="1"]')?.click();
+    expect(E.dlgValor.open).toBe(true);
+    expect(document.activeElement).toBe(E.vlTitol);
+    expect([E.vlLectura.hidden, E.vlCamps.hidden, E.vlBotonsEdita.hidden]).toEqual([false, true, true]);
+    expect(E.vlXifra.textContent).toBe('1,2mg/dL↑ Alt');
+    expect(E.vlXifra.className).toBe('vl-xifra e-alt');
+    // Right under the value and its state, the place the piece of the page is shown in.
+    expect(E.vlXifra.nextElementSibling?.id).toBe('vl-peca-pdf');
+    expect(document.getElementById('vl-edita')?.dataset['accio']).toBe('editaValor');
+    editaValor();
+    expect([E.vlLectura.hidden, E.vlCamps.hidden, E.vlBotonsEdita.hidden, E.vlEsborra.hidden]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(document.activeElement).toBe(E.vlValor);
+    obreValor(-1);
+    expect([E.vlLectura.hidden, E.vlCamps.hidden, E.vlBotonsLlegeix.hidden]).toEqual([true, false, true]);
+  });
 
   it('"＋ Afegeix" starts from glucose in mg/dL, empty, without explanation, PDF line or "Esborra"', () => {
     obreValor(-1);

@@ -18,7 +18,7 @@ import {
   type Valor,
 } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, liniaNormal, rangMostrat, textRang, textValor } from './avaluats';
+import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textValor } from './avaluats';
 import { desaDoc } from './desa';
 import { desfesValor } from './desfes';
 import { E } from './elements';
@@ -169,6 +169,43 @@ function demanaSubstitucio(vell: Valor | null): void {
   E.vlDesa.textContent = vell ? t('Substitueix') : t('Desa');
 }
 
+/**
+ * The sheet's two faces: to read (the value, its state, the explanation; "Edita") or to change (the
+ * fields and "Esborra"). A new value opens to change; an existing one to read.
+ */
+function posaMode(llegeix: boolean): void {
+  E.vlLectura.hidden = !llegeix;
+  E.vlBotonsLlegeix.hidden = !llegeix;
+  E.vlCamps.hidden = llegeix;
+  E.vlBotonsEdita.hidden = llegeix;
+}
+
+/** The read face's first line: the value as printed, its unit, the converted value beside it, its state. */
+function pintaXifra(a: Avaluat | undefined): void {
+  if (!a) {
+    E.vlXifra.replaceChildren();
+    return;
+  }
+  const l = I18N.llengua;
+  const convertit = enUnitatRang(a, l);
+  const estat = textEstat(a.estat);
+  E.vlXifra.className = `vl-xifra${a.estat ? ` e-${a.estat}` : ''}`;
+  const parts = [
+    h('span', { class: 'vl-num' }, textValor(a.txt, l, a.v)),
+    a.u ? h('span', { class: 'vl-u' }, a.u) : null,
+    convertit ? h('span', { class: 'v-conv' }, `(${convertit})`) : null,
+    estat ? h('span', { class: 'vl-estat' }, estat) : null,
+  ];
+  E.vlXifra.replaceChildren(...parts.filter((p) => p !== null));
+}
+
+/** "Edita": the fields and "Esborra" appear, the value field takes the focus. */
+export function editaValor(): void {
+  if (!E.dlgValor.open) return;
+  posaMode(/* llegeix */ false);
+  E.vlValor.focus();
+}
+
 /** Opens the editor on the open document's value at position i, or on a new value when i < 0. */
 export function obreValor(i: number): void {
   const doc = OBERT.doc;
@@ -197,7 +234,12 @@ export function obreValor(i: number): void {
   E.vlImatge.hidden = nou || v.imatge !== true;
   E.vlEsborra.hidden = nou;
   demanaSubstitucio(null);
+  pintaXifra(a);
+  posaMode(/* llegeix */ !nou);
   if (!E.dlgValor.open) E.dlgValor.showModal();
+  // The sheet is read first: its heading takes the focus, so a phone brings up no keyboard.
+  E.vlTitol.tabIndex = -1;
+  E.vlTitol.focus();
 }
 
 /** The action of "＋ Afegeix": the editor on a new value. */
@@ -333,6 +375,7 @@ export function tancaValor(): void {
 export function preparaValor(): void {
   registraAccions({
     nouValor: () => nouValor(),
+    editaValor: () => editaValor(),
     desaValor: () => desaValor(),
     esborraValor: () => esborraValor(),
   });

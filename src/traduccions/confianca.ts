@@ -52,4 +52,5 @@ export const FILES_CONFIANCA: readonly Fila[] = [
     'Impossible de récupérer le document.',
     "Couldn't bring the document back.",
   ],
+  ['Edita', 'Editar', 'Modifier', 'Edit'],
 ];

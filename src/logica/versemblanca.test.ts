@@ -91,6 +91,30 @@ describe('misreads a scan gives are refused with their reason, or lose only what
   });
 });
 
+describe('refused values go to the rows not read', () => {
+  it('with their row, also when another value of that row was kept (two pages on one sheet)', () => {
+    const sol = 'Hématies 42,1 x10⁶/µL 4,50 - 5,90';
+    const doble = 'Hémoglobine 13,2 g/dL 12,0 - 16,0 Filtrado glomerular 2390 mL/min/1,73m2';
+    const { valors, refusats, noLlegides } = llegeix(sol, doble);
+    expect(valors.map((v) => v.k)).toEqual(['hb']);
+    expect(refusats.map((r) => r.valor.k)).toEqual(['hem', 'fg']);
+    expect(noLlegides.map((n) => n.linia)).toEqual([sol, doble]);
+  });
+
+  it('with the place of their row when the image size is known', () => {
+    const pagina = {
+      pag: 1,
+      escala: 3,
+      ample: 1800,
+      alt: 2500,
+      linies: [fila(100, 'Sodio 40 mmol/L 135 - 145')],
+    };
+    const [n] = llegeixImatges([pagina]).noLlegides;
+    expect(n?.lloc).toMatchObject({ pag: 1 });
+    expect(n?.lloc?.w).toBeGreaterThan(0);
+  });
+});
+
 describe("a differential's percentage and count held to the white-cell count", () => {
   it('refuses the pair that disagrees, keeps the pairs that agree', () => {
     const { valors, refusats } = llegeix(

@@ -48,7 +48,8 @@ function taques(rgba: Uint8ClampedArray, w: number, h: number): Taca[] {
   const runsX1: number[] = [];
   const runsY: number[] = [];
   let filaAnterior: [number, number] = [0, 0];
-  const unions: [number, number][] = [];
+  // Pairs of runs that touch, flat: a, b, a, b…
+  const unions: number[] = [];
   for (let y = 0; y < h; y++) {
     const inici = runsX0.length;
     let x = 0;
@@ -80,15 +81,15 @@ function taques(rgba: Uint8ClampedArray, w: number, h: number): Taca[] {
       const x0 = runsX0[r] as number;
       const x1 = runsX1[r] as number;
       while (k < a1 && (runsX1[k] as number) < x0 - 1) k++;
-      for (let q = k; q < a1 && (runsX0[q] as number) <= x1 + 1; q++) unions.push([r, q]);
+      for (let q = k; q < a1 && (runsX0[q] as number) <= x1 + 1; q++) unions.push(r, q);
     }
     filaAnterior = [inici, runsX0.length];
   }
   const pares = new Int32Array(runsX0.length);
   for (let i = 0; i < pares.length; i++) pares[i] = i;
-  for (const [a, b] of unions) {
-    const ra = arrel(pares, a);
-    const rb = arrel(pares, b);
+  for (let u = 0; u < unions.length; u += 2) {
+    const ra = arrel(pares, unions[u] as number);
+    const rb = arrel(pares, unions[u + 1] as number);
     if (ra !== rb) pares[ra] = rb;
   }
   const perArrel = new Map<number, Taca>();

@@ -3,7 +3,7 @@
 // language models are the app's own files under ocr/, fetched only when a first scan is read.
 
 import type { Caixa, LiniaImatge, PaginaImatge, ParaulaImatge } from '../logica/escaneig';
-import { cantonsPagina, igualaLlum, redreca } from '../logica/foto';
+import { ambCaixesOriginals, cantonsPagina, igualaLlum, type Punt, redreca } from '../logica/foto';
 import { netejaPagina } from '../logica/neteja';
 import { aplicaRelectures, CARACTERS_NOMBRE, regionsDubtoses, type SegonaLectura } from '../logica/rellegeix';
 import type { DocPdf } from './pdf';
@@ -117,7 +117,10 @@ export function liniesDeBlocs(blocs: readonly BlocTesseract[] | null | undefined
   return fora;
 }
 
-async function dibuixa(doc: DocPdf, n: number): Promise<HTMLCanvasElement> {
+async function dibuixa(
+  doc: DocPdf,
+  n: number,
+): Promise<{ llenc: HTMLCanvasElement; cantons: Punt[] | null }> {
   const pagina = await doc.getPage(n);
   try {
     const vista = pagina.getViewport({ scale: ESCALA_IMATGE });
@@ -129,8 +132,8 @@ async function dibuixa(doc: DocPdf, n: number): Promise<HTMLCanvasElement> {
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, llenc.width, llenc.height);
     await pagina.render({ canvas: llenc, canvasContext: ctx, viewport: vista }).promise;
-    netejaImatge(ctx, llenc.width, llenc.height);
-    return llenc;
+    const cantons = netejaImatge(ctx, llenc.width, llenc.height);
+    return { llenc, cantons };
   } finally {
     pagina.cleanup();
   }
@@ -140,7 +143,7 @@ async function dibuixa(doc: DocPdf, n: number): Promise<HTMLCanvasElement> {
  * The page's image put right before recognition: a photographed page's perspective undone, its light
  * evened, its leader dots and rules painted out.
  */
-function netejaImatge(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+function netejaImatge(ctx: CanvasRenderingContext2D, w: number, h: number): Punt[] | null {
   let imatge = ctx.getImageData(0, 0, w, h);
   const cantons = cantonsPagina(imatge.data, w, h);
   if (cantons) {
@@ -151,6 +154,7 @@ function netejaImatge(ctx: CanvasRenderingContext2D, w: number, h: number): void
   igualaLlum(imatge.data, w, h, ESCALA_IMATGE);
   netejaPagina(imatge.data, w, h, ESCALA_IMATGE);
   ctx.putImageData(imatge, 0, 0);
+  return cantons;
 }
 
 /** One page drawn and recognised with these models; the drawing is freed at once. */
@@ -161,13 +165,15 @@ async function reconeixPagina(
   endreca = true,
 ): Promise<{ linies: LiniaImatge[]; ample: number; alt: number }> {
   const treballador = await treballadorPer(llengues);
-  const llenc = await dibuixa(doc, pag);
+  const { llenc, cantons } = await dibuixa(doc, pag);
   const { width: ample, height: alt } = llenc;
   try {
     const r = await treballador.recognize(llenc, { rotateAuto: endreca }, { blocks: true, text: false });
-    const linies = liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);
+    const llegides = liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);
+    const linies = await rellegeixNombres(treballador, llenc, llegides, r.data.rotateRadians ?? 0);
     return {
-      linies: await rellegeixNombres(treballador, llenc, linies, r.data.rotateRadians ?? 0),
+      // A photograph's words are placed where they stand on it, not on the page drawn straight.
+      linies: cantons ? ambCaixesOriginals(linies, cantons, ample, alt) : linies,
       ample,
       alt,
     };

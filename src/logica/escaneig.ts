@@ -26,6 +26,11 @@ export interface Caixa {
 export interface ParaulaImatge extends Caixa {
   text: string;
   conf: number;
+  /**
+   * Where the word stands on the page as it was photographed, when recognition read the page drawn
+   * straight (its perspective undone): the place the patient is shown.
+   */
+  original?: Caixa;
 }
 
 /** One recognised line: its words and, when known, its baseline from (x0, y0) to (x1, y1). */
@@ -209,8 +214,11 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
           pag: nombre(pagina.pag) || 1,
         };
         // The word's own box on the image, as fractions of it: where the patient sees the word.
-        if (ample > 0 && alt > 0 && caixaW > 0 && caixaH > 0)
-          element.caixa = { x: x0 / ample, y: nombre(p.y0) / alt, w: caixaW / ample, h: caixaH / alt };
+        const o = p.original ?? p;
+        const ow = nombre(o.x1) - nombre(o.x0);
+        const oh = nombre(o.y1) - nombre(o.y0);
+        if (ample > 0 && alt > 0 && ow > 0 && oh > 0)
+          element.caixa = { x: nombre(o.x0) / ample, y: nombre(o.y0) / alt, w: ow / ample, h: oh / alt };
         elements.push(element);
       }
     }

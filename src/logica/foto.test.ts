@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { aplica, cantonsPagina, homografia, igualaLlum, type Punt, redreca } from './foto';
+import { elementsImatge } from './escaneig';
+import {
+  ambCaixesOriginals,
+  aplica,
+  cantonsPagina,
+  homografia,
+  igualaLlum,
+  type Punt,
+  redreca,
+} from './foto';
 
 const W = 320;
 const H = 400;
@@ -93,6 +102,22 @@ describe("a phone's photograph of a page put right", () => {
     for (const [x, y] of vores) {
       expect(recta[(y * W + x) * 4]).toBeGreaterThan(200);
     }
+  });
+
+  it('places each word where it stands on the photograph, not on the page drawn straight', () => {
+    const paraula = { text: 'Glucosa', conf: 95, x0: 0, y0: 0, x1: 60, y1: 20 };
+    const [l] = ambCaixesOriginals([{ base: null, paraules: [paraula] }], CANTONS, W, H);
+    const o = l?.paraules[0]?.original;
+    // The page's top-left corner lies at (40, 30) on the photograph; its left side leans outwards.
+    expect(o?.x0).toBeGreaterThan(37);
+    expect(o?.x0).toBeLessThan(41);
+    expect(o?.y0).toBeGreaterThan(17);
+    expect(o?.y0).toBeLessThan(31);
+    // The word's place on the page, in fractions of it, is its box on the photograph.
+    const pagina = { pag: 1, escala: 1, ample: W, alt: H, linies: [l ?? { paraules: [] }] };
+    const [e] = elementsImatge([pagina]);
+    expect(e?.caixa?.x).toBeCloseTo((o?.x0 ?? 0) / W, 6);
+    expect(e?.caixa?.y).toBeCloseTo((o?.y0 ?? 0) / H, 6);
   });
 
   it('evens the light: paper in a shadow comes out white, ink stays dark', () => {

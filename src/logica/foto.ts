@@ -3,6 +3,8 @@
 // shadow or a lamp's fall-off divided out by the paper's own brightness around each point). The
 // slant that is left is straightened by recognition and the line assembly.
 
+import type { LiniaImatge } from './escaneig';
+
 /** A point of the image, in pixels. */
 export interface Punt {
   x: number;
@@ -266,4 +268,41 @@ export function igualaLlum(rgba: Uint8ClampedArray, w: number, h: number, escala
       rgba[i + 2] = g;
     }
   }
+}
+
+/**
+ * The words recognised on a page drawn straight from `cantons` of a `w` × `h` photograph, each given
+ * its box on the photograph as taken: the box of its four corners carried back through the perspective.
+ */
+export function ambCaixesOriginals(
+  linies: readonly LiniaImatge[],
+  cantons: readonly Punt[],
+  w: number,
+  h: number,
+): LiniaImatge[] {
+  const rect = [
+    { x: 0, y: 0 },
+    { x: w - 1, y: 0 },
+    { x: w - 1, y: h - 1 },
+    { x: 0, y: h - 1 },
+  ];
+  const hm = homografia(rect, cantons);
+  if (!hm) return [...linies];
+  return linies.map((l) => ({
+    ...l,
+    paraules: l.paraules.map((p) => {
+      const cs = [
+        aplica(hm, { x: p.x0, y: p.y0 }),
+        aplica(hm, { x: p.x1, y: p.y0 }),
+        aplica(hm, { x: p.x1, y: p.y1 }),
+        aplica(hm, { x: p.x0, y: p.y1 }),
+      ];
+      const xs = cs.map((c) => c.x);
+      const ys = cs.map((c) => c.y);
+      return {
+        ...p,
+        original: { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) },
+      };
+    }),
+  }));
 }

@@ -5,6 +5,7 @@ import { liniesPaginaAnalitica } from '../../test/pdfs';
 import { avalua } from './avaluacio';
 import {
   CONFIANCA_MINIMA,
+  confirmaAmbCapa,
   corregeixParaula,
   elementsImatge,
   escalaVersemblant,
@@ -355,5 +356,43 @@ describe('the places of values read from an image', () => {
 
   it('gives no places without the image size', () => {
     expect(llegeixImatges(RECTE).valors.every((v) => v.lloc === undefined)).toBe(true);
+  });
+});
+
+describe("a scanner's own text layer confirms what recognition read with doubt", () => {
+  const escanejat = () =>
+    llegeixImatges(
+      pagina(
+        fila(100, ['Glucosa', ['98', 40], 'mg/dL', '74', '-', '106']),
+        fila(160, ['Sodio', ['140', 40], 'mmol/L', '135', '-', '145']),
+        fila(220, ['Hematíes', '42,1', 'x10⁶/µL', '4,50', '-', '5,90']),
+      ),
+    );
+  // The layer as a scanning app writes it, with its own errors: '1 40' for 140.
+  const capa = llegeixResultats([
+    'Glucosa 98 mg/dL 74 - 106',
+    'Sodio 1 40 mmol/L 135 - 145',
+    'Hematíes 42,1 x10⁶/µL 4,50 - 5,90',
+  ]);
+
+  it('keeps a doubtful value the layer reads alike; the others stay refused and among the rows not read', () => {
+    const abans = escanejat();
+    expect(abans.refusats.map((r) => [r.valor.k, r.motiu])).toEqual([
+      ['glu', 'dubtos'],
+      ['na', 'dubtos'],
+      ['hem', 'impossible'],
+    ]);
+    const despres = confirmaAmbCapa(abans, capa);
+    expect(despres.valors.map((v) => [v.k, v.v, v.min, v.max, v.imatge])).toEqual([
+      ['glu', 98, 74, 106, true],
+    ]);
+    expect(despres.refusats.map((r) => r.valor.k)).toEqual(['na', 'hem']);
+    expect(despres.noLlegides.map((n) => n.linia)).toEqual(
+      abans.noLlegides.map((n) => n.linia).filter((l) => !l.startsWith('Glucosa')),
+    );
+  });
+
+  it('adds nothing without a layer', () => {
+    expect(confirmaAmbCapa(escanejat(), [])).toEqual(escanejat());
   });
 });

@@ -454,6 +454,32 @@ export function llegeixImatges(pagines: readonly PaginaImatge[] | null | undefin
   };
 }
 
+/**
+ * A scan's reading confirmed by its scanner's own text layer where the two agree: a value refused
+ * only for its low confidence is kept when the layer reads the same test with the same number and
+ * range, and its scale and the catalog allow it. The layer adds nothing of its own.
+ */
+export function confirmaAmbCapa(lectura: LecturaImatge, capa: readonly Valor[]): LecturaImatge {
+  const iguals = (a: Valor, b: Valor) => a.k === b.k && a.v === b.v && a.min === b.min && a.max === b.max;
+  const confirmats = lectura.refusats.filter(
+    (r) =>
+      r.motiu === 'dubtos' &&
+      capa.some((c) => iguals(c, r.valor)) &&
+      escalaVersemblant(r.valor) &&
+      segonsCataleg(r.valor),
+  );
+  if (confirmats.length === 0) return lectura;
+  const refusats = lectura.refusats.filter((r) => !confirmats.includes(r));
+  const encaraRefusades = new Set(refusats.map((r) => r.valor.linia.trim()));
+  const confirmades = new Set(confirmats.map((r) => r.valor.linia.trim()));
+  return {
+    ...lectura,
+    valors: [...lectura.valors, ...confirmats.map((r) => r.valor)],
+    refusats,
+    noLlegides: lectura.noLlegides.filter((n) => !confirmades.has(n.linia) || encaraRefusades.has(n.linia)),
+  };
+}
+
 /** The rows not read, with each refused value's row (and its place) that is not among them yet. */
 function ambRefusats(files: NoLlegida[], refusats: readonly Refusat[]): NoLlegida[] {
   const vistes = new Set(files.map((f) => f.linia));

@@ -11,7 +11,13 @@ export {
 } from './avaluacio';
 export { clauBase, clauValor, esClauPct } from './clau';
 export { dataDocument, endevinaTipus } from './deteccio';
-export { corregeixParaula, llegeixImatges, type PaginaImatge, revisaValors } from './escaneig';
+export {
+  confirmaAmbCapa,
+  corregeixParaula,
+  llegeixImatges,
+  type PaginaImatge,
+  revisaValors,
+} from './escaneig';
 export { escalaComptatge, llegeixAnalitica, unitatDeComptatge } from './extraccio';
 export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
 // Positions through the reading. `liniesPosades` gives each line with its page and, per item (a text

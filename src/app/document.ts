@@ -12,6 +12,7 @@ import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
 import { h } from './h';
+import { donaLlocs, faltenLlocs } from './llocs-vells';
 import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vistaActual } from './marc';
 import { COMP, NATIU } from './natiu';
 import { OBERT } from './obert';
@@ -19,6 +20,7 @@ import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
 import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
 import type { RegistreDoc } from './registre';
 import { canviaTipus, tornaLlegir } from './relectura';
+import { esborraMarca, pintaNoLlegides, VISTA } from './retall';
 import { DB, docPer, recarrega } from './store';
 import { obreValor, tancaValor } from './valor';
 
@@ -78,6 +80,8 @@ async function carregaPdf(doc: RegistreDoc, meva: number): Promise<void> {
     PAG.cua = Promise.resolve();
     buidaPagines();
     await pintaPagines(2);
+    // A document stored before values kept their places gains them now, unseen.
+    if (faltenLlocs(doc)) void comptaFeina(donaLlocs(doc, pdf, actual));
   } catch (e) {
     console.error(e);
     if (actual()) missatgePdf(t("No s'ha pogut mostrar el PDF."));
@@ -115,6 +119,7 @@ function tancaDialegs(): void {
 
 /** Empties the page area; every raster gives its memory back first. */
 function buidaPagines(): void {
+  esborraMarca();
   for (const c of E.dPdf.querySelectorAll('canvas')) {
     c.width = 0;
     c.height = 0;
@@ -147,6 +152,17 @@ export function pintaPagines(n: number): Promise<void> {
   // The next run waits for this one, whatever its outcome.
   PAG.cua = feina.catch(() => {});
   return comptaFeina(feina);
+}
+
+/** Draws the open PDF's pages up to `pag`, and gives that page's canvas; null when it is not drawn. */
+async function paginaDibuixada(pag: number): Promise<HTMLCanvasElement | null> {
+  const pdf = PAG.pdf;
+  if (!pdf || pag < 1 || pag > pdf.numPages) return null;
+  await PAG.cua;
+  if (PAG.pdf !== pdf) return null;
+  if (PAG.pintades < pag) await pintaPagines(pag - PAG.pintades);
+  if (PAG.pdf !== pdf) return null;
+  return E.dPdf.querySelectorAll('canvas')[pag - 1] ?? null;
 }
 
 /** "Mostra més pàgines": three more; a failure of the current PDF shows in the page area. */
@@ -211,6 +227,7 @@ export function pintaDoc(): void {
     ),
   );
   E.dTermesSec.hidden = trobats.length === 0;
+  pintaNoLlegides(ambValors ? doc : {});
 }
 
 const ORDRE_PARAM = new Map(PARAM.P.map((p, i) => [p.k, i]));
@@ -398,6 +415,8 @@ export async function esborraDoc(): Promise<void> {
 /** Attaches the handlers of the document's fields and registers the screen and its actions. */
 export function preparaDoc(): void {
   preparaDesa();
+  VISTA.pdf = () => PAG.pdf as DocPdf | null;
+  VISTA.pagina = paginaDibuixada;
   registraPantalla('v-doc', { obre: obreDoc, surt: tancaDoc, pinta: pintaDoc });
   registraAccions({
     menuDoc: () => menuDoc(),

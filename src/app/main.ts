@@ -15,6 +15,7 @@ import { preparaEvol } from './evolucio';
 import { comptaFeina, feinaPendent } from './feina';
 import { preparaLlista } from './llista';
 import { inicia, preparaMarc, registraEntrada } from './marc';
+import { preparaRetall } from './retall';
 import { preparaValor } from './valor';
 
 preparaMarc();
@@ -22,6 +23,7 @@ registraEntrada(entraFitxers);
 preparaLlista();
 preparaDoc();
 preparaValor();
+preparaRetall();
 preparaEvol();
 preparaClaude();
 preparaCopia();

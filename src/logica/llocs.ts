@@ -4,14 +4,15 @@
 // The rows the reading refused that look like a result (a name and a number, not a date, a phone, a
 // page or a reference) are kept for the user to add by hand.
 
+import { unitatBonica } from './extraccio';
 import { llegeixLinia, llegeixResultats, type Motiu } from './lectura';
 import { normalitzaAmbMapa } from './lectura-mapa';
 import { perTot } from './lectura-patrons';
-import { unitatA } from './lectura-peces';
+import { cercaRang, marcaA, unitatA } from './lectura-peces';
 import { ambTrams, type Tram } from './lectura-trams';
 import type { LiniaPosada } from './linies';
 import { CLAU_PERSONAL } from './pregunta';
-import type { Lloc, NoLlegida, Requadre, Valor } from './tipus';
+import type { Lloc, NoLlegida, Nombre, Requadre, Valor } from './tipus';
 
 /** Rows with a number kept per document as not read, at most. */
 export const MAX_NO_LLEGIDES = 100;
@@ -147,6 +148,50 @@ function llocDeTram(linies: readonly LiniaPosada[], tram: Tram): Lloc | undefine
   return llocDe(l.pag, unio(caixes));
 }
 
+/** Around the row: this much of the page's width on each side, and this many times the row's height above and below. */
+const MARGE_X = 0.012;
+const MARGE_Y = 0.2;
+/** The box of the page the piece shows: the row and its margins, within the page. */
+export function retallDe(lloc: Lloc): Requadre {
+  const x = Math.max(0, lloc.x - MARGE_X);
+  const y = Math.max(0, lloc.y - MARGE_Y * lloc.h);
+  const x1 = Math.min(1, lloc.x + lloc.w + MARGE_X);
+  const y1 = Math.min(1, lloc.y + lloc.h * (1 + MARGE_Y));
+  return { x, y, w: x1 - x, h: y1 - y };
+}
+
+/**
+ * The stretches of a drawn row to keep, from the columns that hold ink (1) and those that are blank
+ * (0): all the ink, and of each blank stretch wider than `buit` only `buit` (half at each end), so
+ * that the row's columns stand close. A row without ink is kept whole.
+ */
+export function trossosDeFila(tinta: ArrayLike<number>, buit: number): [number, number][] {
+  const n = tinta.length;
+  const mig = Math.max(1, Math.round(buit / 2));
+  const fora: [number, number][] = [];
+  let inici = 0;
+  let i = 0;
+  let algun = false;
+  while (i < n) {
+    if (tinta[i]) {
+      algun = true;
+      i++;
+      continue;
+    }
+    let j = i;
+    while (j < n && !tinta[j]) j++;
+    // A blank stretch from i to j: narrowed when wider than `buit` (at the edges, to half of it).
+    const vora = i === 0 || j === n;
+    if (j - i > (vora ? mig : 2 * mig)) {
+      if (i > 0) fora.push([inici, i + mig]);
+      inici = j === n ? j : j - mig;
+    }
+    i = j;
+  }
+  if (inici < n) fora.push([inici, n]);
+  return algun ? fora.filter(([a, b]) => b > a) : [[0, n]];
+}
+
 /** The place of a whole line, when its items' boxes are known. */
 export function llocDeLinia(l: LiniaPosada): Lloc | undefined {
   return llocDe(l.pag, unio(caixesDe(l)));
@@ -224,6 +269,7 @@ const NO_ES_RESULTAT: ReadonlySet<Motiu> = new Set<Motiu>([
 ]);
 
 const NOMBRE = /(?<![a-z0-9])[<>≤≥]?\d+(?:[.,]\d+)?(?![a-z])/;
+const NOMBRE_AMB_SIGNE = /(?<![a-z0-9])(?:[<>≤≥]=?\s*)?\d+(?:[.,]\d+)?(?![a-z])/;
 const DATA = /\d{1,2}\s*[/.-]\s*\d{1,2}\s*[/.-]\s*\d{2,4}|\d{4}-\d{1,2}-\d{1,2}|\d{1,2}:\d{2}/;
 /** Nine digits or more in groups, with or without spaces: a phone, an identity or a record number. */
 const XIFRES_LLARGUES = /\d(?:[ .-]?\d){8,}/;
@@ -323,4 +369,29 @@ export function noLlegides(linies: readonly LiniaPosada[], valors: readonly Valo
 export function llegeixPosades(linies: readonly LiniaPosada[]): { valors: Valor[]; noLlegides: NoLlegida[] } {
   const valors = llegeixAmbLlocs(linies);
   return { valors, noLlegides: noLlegides(linies, valors) };
+}
+
+/** What a row not read says of its value, for the editor to start from: the number as printed, its unit, its range. */
+export interface CampsDeFila {
+  valor: string;
+  unitat: string;
+  min: Nombre;
+  max: Nombre;
+}
+
+/**
+ * The first number after the row's words, as printed; the unit right after it (and after a flag)
+ * in its display form; and the range printed after them. What cannot be told is left empty.
+ */
+export function campsDeFila(linia: string): CampsDeFila {
+  const buits: CampsDeFila = { valor: '', unitat: '', min: null, max: null };
+  if (typeof linia !== 'string') return buits;
+  const { t, mapa } = normalitzaAmbMapa(linia);
+  const m = NOMBRE_AMB_SIGNE.exec(t);
+  if (!m) return buits;
+  const fi = m.index + m[0].length;
+  const valor = linia.slice(mapa[m.index] as number, (mapa[fi - 1] as number) + 1).replace(/\s+/g, '');
+  const u = unitatA(t, fi + marcaA(t, fi));
+  const r = cercaRang(t, u ? u.fi : fi);
+  return { valor, unitat: u ? unitatBonica(u.u) : '', min: r?.min ?? null, max: r?.max ?? null };
 }

@@ -8,6 +8,7 @@ import { FILES_ENTRADA } from './entrada';
 import { FILES_ESCANEIG } from './escaneig';
 import { FILES_EVOLUCIO } from './evolucio';
 import { FILES, type Fila } from './files';
+import { FILES_LLOCS } from './llocs';
 import { FILES_RECOMPTES } from './recomptes';
 
 /** Every row of the table: the base texts, then each feature's own rows. */
@@ -18,6 +19,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_ENTRADA,
   ...FILES_DADES,
   ...FILES_ESCANEIG,
+  ...FILES_LLOCS,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

@@ -7,17 +7,17 @@ import { desaDoc } from './desa';
 import { type DocPdf, liniesPosadesPdf } from './pdf';
 import type { RegistreDoc } from './registre';
 
-/** Whether the document lacks places it can be given from its PDF's text. */
+/**
+ * Whether the document was stored before places were kept, and so is given them from its PDF's text:
+ * a record written since holds its rows not read (perhaps none), and a scan's lines are not kept.
+ */
 export function faltenLlocs(doc: RegistreDoc): boolean {
-  if (doc.senseText) return false;
-  return (
-    !('noLlegides' in doc) || doc.valors.some((v) => !v.lloc && typeof v.linia === 'string' && v.linia !== '')
-  );
+  return !doc.senseText && !('noLlegides' in doc);
 }
 
 /**
  * Gives the document's values without a place the place of their printed row, and the document its
- * rows not read when it has none, reading the open PDF's text; then saves it. `actual` tells whether
+ * rows not read, reading the open PDF's text; then saves it. `actual` tells whether
  * the document is still the open one: a document left meanwhile is not touched. Never fails.
  */
 export async function donaLlocs(doc: RegistreDoc, pdf: DocPdf, actual: () => boolean): Promise<boolean> {
@@ -38,20 +38,14 @@ export async function donaLlocs(doc: RegistreDoc, pdf: DocPdf, actual: () => boo
     const text = l.text.trim();
     if (!perLinia.has(text)) perLinia.set(text, l);
   }
-  let canvis = false;
   for (const v of doc.valors) {
     if (v.lloc || typeof v.linia !== 'string' || v.linia === '') continue;
     const linia = perLinia.get(v.linia);
     const lloc = llegits.get(`${v.k}\n${v.linia}`) ?? (linia ? llocDeLinia(linia) : undefined);
-    if (lloc) {
-      v.lloc = lloc;
-      canvis = true;
-    }
+    if (lloc) v.lloc = lloc;
   }
-  if (!('noLlegides' in doc)) {
-    doc.noLlegides = noLlegides(posades, doc.valors);
-    canvis = true;
-  }
-  if (canvis) await desaDoc(doc);
-  return canvis;
+  // Done once: the rows not read mark the record as placed, found or not.
+  doc.noLlegides = noLlegides(posades, doc.valors);
+  await desaDoc(doc);
+  return true;
 }

@@ -9,6 +9,7 @@ import { llegeixLinia, llegeixResultats, type Motiu } from './lectura';
 import { normalitzaAmbMapa } from './lectura-mapa';
 import { perTot } from './lectura-patrons';
 import { cercaRang, marcaA, unitatA } from './lectura-peces';
+import { normalitza } from './lectura-text';
 import { ambTrams, type Tram } from './lectura-trams';
 import type { LiniaPosada } from './linies';
 import { CLAU_PERSONAL } from './pregunta';
@@ -314,7 +315,7 @@ const PARAULES_DE_FILA = new Set([
  * about the people or places of the report, nor a sentence.
  */
 export function semblaResultat(linia: string): boolean {
-  const { t } = normalitzaAmbMapa(linia);
+  const t = normalitza(linia);
   if (t.length < 4 || t.length > 160) return false;
   const m = NOMBRE.exec(t);
   if (!m) return false;

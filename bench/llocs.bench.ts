@@ -5,11 +5,14 @@
 
 import type { Page } from 'playwright-core';
 import { it } from 'vitest';
-import { caixaDe, elementsPdf, obrePdf, tancaPdf } from '../src/app/pdf';
+import { caixaDe, elementsPdf, liniesPosadesPdf, obrePdf, tancaPdf } from '../src/app/pdf';
+import type { RegistreDoc } from '../src/app/registre';
 import { llegeixResultats, treuRepetits, trobaData, trobaTipus } from '../src/logica/lectura';
 import { linies, liniesPosades } from '../src/logica/linies';
 import { llegeixPosades } from '../src/logica/llocs';
-import { informeAnalitica } from '../test/pdfs';
+import { escaneja } from '../test/escanejos';
+import { INFORMES_CONEGUTS, type Recompte, recompta } from '../test/informes-llocs';
+import { informeAnalitica, pdfDeText } from '../test/pdfs';
 import { fila, mesura, ms } from './mesura';
 import { entornDev } from './navegador-dev';
 
@@ -147,5 +150,79 @@ it('drawing the piece of the page of a 9-page report, in Chromium', async () => 
       ),
     );
   }
+  await context.close();
+});
+
+/** One row of the measurement table. */
+function filaRecompte(nom: string, r: Recompte): string {
+  return fila(
+    nom,
+    `${r.ambLloc}/${r.llegits} placed`,
+    `${r.llistats}/${r.perduts} missed listed`,
+    `${r.soroll}/${r.llista} noise`,
+  );
+}
+
+function suma(rs: readonly Recompte[]): Recompte {
+  const s: Recompte = { resultats: 0, llegits: 0, ambLloc: 0, perduts: 0, llistats: 0, soroll: 0, llista: 0 };
+  for (const r of rs) for (const k of Object.keys(s) as (keyof Recompte)[]) s[k] += r[k];
+  return s;
+}
+
+it('values placed, and the rows not read: generated reports, as text and as scans', async () => {
+  console.log(
+    '\nPlaces and rows not read (placed values; missed result rows in the list; list entries that are no result)',
+  );
+  const deText: Recompte[] = [];
+  for (const inf of INFORMES_CONEGUTS) {
+    const doc = await obrePdf(await pdfDeText([inf.linies]));
+    try {
+      const { valors, noLlegides } = llegeixPosades(await liniesPosadesPdf(doc));
+      deText.push(recompta(inf, valors, noLlegides));
+      console.log(filaRecompte(`text PDF, ${inf.nom}`, deText.at(-1) as Recompte));
+    } finally {
+      await tancaPdf(doc);
+    }
+  }
+  console.log(filaRecompte('text PDFs, all', suma(deText)));
+
+  const context = await entorn.navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ca-ES',
+  });
+  const page = await context.newPage();
+  await page.goto(entorn.urlDev);
+  await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
+  const escanejos: Recompte[] = [];
+  for (const [i, inf] of INFORMES_CONEGUTS.entries()) {
+    const escaneig = await escaneja(page, await pdfDeText([inf.linies]), { angle: i === 1 ? 1.5 : 0.5 });
+    await page.goto(entorn.urlDev);
+    await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
+    await page.setInputFiles('#f-pdf', {
+      name: `escaneig-${i}.pdf`,
+      mimeType: 'application/pdf',
+      buffer: Buffer.from(escaneig),
+    });
+    await page.waitForFunction(() => document.getElementById('v-doc')?.hidden === false, undefined, {
+      timeout: 120_000,
+    });
+    await page.waitForFunction(
+      () => (window as unknown as { feinaPendent: () => number }).feinaPendent() === 0,
+    );
+    const docs = await page.evaluate(
+      () =>
+        new Promise<RegistreDoc[]>((ok) => {
+          const req = indexedDB.open('vintolar-drumi', 1);
+          req.onsuccess = () => {
+            const r = req.result.transaction('docs').objectStore('docs').getAll();
+            r.onsuccess = () => ok(r.result as RegistreDoc[]);
+          };
+        }),
+    );
+    const doc = docs.find((d) => d.fitxer === `escaneig-${i}.pdf`);
+    escanejos.push(recompta(inf, doc?.valors ?? [], doc?.noLlegides ?? []));
+    console.log(filaRecompte(`scan, ${inf.nom}`, escanejos.at(-1) as Recompte));
+  }
+  console.log(filaRecompte('scans, all', suma(escanejos)));
   await context.close();
 });

@@ -173,6 +173,8 @@ describe('noLlegides: rows with a number that were not read', () => {
     ['Dr. Pere Vila Col. 12345', false],
     ['Los valores de referencia se han obtenido en 2019 en adultos sanos de la región', false],
     ['12 de 20', false],
+    ['Mètode: espectrofotometria. Calibrat el 2023.', false],
+    ['Revisat el 2023', false],
   ])('%s: %s', (linia, esperat) => {
     expect(semblaResultat(linia)).toBe(esperat);
   });

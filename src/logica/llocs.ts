@@ -276,7 +276,8 @@ const DATA = /\d{1,2}\s*[/.-]\s*\d{1,2}\s*[/.-]\s*\d{2,4}|\d{4}-\d{1,2}-\d{1,2}|
 const XIFRES_LLARGUES = /\d(?:[ .-]?\d){8,}/;
 /** Pages, references, codes, the people and places of the report. */
 const NO_ES_PROVA =
-  /(?<![a-z])(?:pag|pagina|page|pages|plana|hoja|full|feuille|sheet|ref|referencia|reference|codi|codigo|code|cod|id|num|numero|number|nº|n°|no|peticio|peticion|demande|request|solicitud|sol licitud|episodi|episodio|mostra|muestra|sample|echantillon|tubo|tube|lot|versio|version|colegiado|col legiat|dr|dra|doctor|doctora|metge|medico|medecin|physician|laboratori|laboratorio|laboratoire|laboratory|hospital|hopital|clinica|clinic|centre|centro|center|servei|servicio|service|unitat|unidad|unite|unit|planta|habitacio|habitacion|cama|llit|edat|edad|age|anys|anos|ans|years|sexe|sexo|sex|pes|peso|poids|weight|talla|altura|height|cp|carrer|calle|rue|street|avinguda|avenida|avenue|plaza|placa|fax|tel|tlf|telf|mobil|movil)(?![a-z])/;
+  /(?<![a-z])(?:pag|pagina|page|pages|plana|hoja|full|feuille|sheet|ref|referencia|reference|codi|codigo|code|cod|id|num|numero|number|nº|n°|no|peticio|peticion|demande|request|solicitud|sol licitud|episodi|episodio|mostra|muestra|sample|echantillon|tubo|tube|lot|versio|version|colegiado|col legiat|dr|dra|doctor|doctora|metge|medico|medecin|physician|laboratori|laboratorio|laboratoire|laboratory|hospital|hopital|clinica|clinic|centre|centro|center|servei|servicio|service|unitat|unidad|unite|unit|planta|habitacio|habitacion|cama|llit|edat|edad|age|anys|anos|ans|years|sexe|sexo|sex|pes|peso|poids|weight|talla|altura|height|cp|carrer|calle|rue|street|avinguda|avenida|avenue|plaza|placa|fax|tel|tlf|telf|mobil|movil|metode|metodo|method|methode|tecnica|technique|calibrat|calibrado|calibre|calibrated)(?![a-z])/;
+const ANY = /^(?:19|20)\d\d$/;
 /** A street ("C/ Aribau") or a postal code before a town ("08036 Barcelona"). */
 const ADRECA = /(?<![a-z])c\s?\/\s?[a-z]|(?<![\d.,])\d{5}\s+[a-z]{3,}/;
 const PARAULA = perTot(/[a-z]{2,}/);
@@ -327,6 +328,8 @@ export function semblaResultat(linia: string): boolean {
   const adreca = ADRECA.exec(t);
   if (adreca && !unitatA(t, adreca.index + adreca[0].search(/[a-z]{3}/))) return false;
   const despres = t.slice(m.index + m[0].length);
+  // A year ("el 2023") with nothing after it that a result prints.
+  if (ANY.test(m[0]) && !unitatA(despres, 0)) return false;
   // After the number: units, flags, ranges, other numbers; one word of another kind at most.
   let estranyes = 0;
   for (const p of PARAULA.tots(despres)) {

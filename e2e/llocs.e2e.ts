@@ -167,6 +167,10 @@ describe('a report added through the file chooser', () => {
     // Hemoglobin 13.1 within 12–16: the colour of a normal value.
     expect(posicio.vora).toBe('rgb(76, 195, 138)');
     await page.screenshot({ path: `${CARPETA_CAPTURES}/llocs-marca-mobil.png` });
+    // In forced colours the mark keeps a visible outline.
+    await page.emulateMedia({ forcedColors: 'active' });
+    expect(await page.$eval('.lloc-marca', (m) => getComputedStyle(m).outlineStyle)).toBe('solid');
+    await page.emulateMedia({ forcedColors: 'none' });
     // The next tap takes the mark away.
     await page.mouse.click(5, 300);
     expect(await page.$('.lloc-marca')).toBeNull();
@@ -208,6 +212,7 @@ describe('a report added through the file chooser', () => {
     await page.click('#dlg-valor [data-accio="desaValor"]');
     expect(await page.textContent('#vl-error')).toBe('Tria el paràmetre.');
     expect(await page.textContent('#vl-linia')).toBe('Al PDF: «Lipasa 45 U/L 13 - 60»');
+    await page.screenshot({ path: `${CARPETA_CAPTURES}/llocs-afegeix-escriptori.png` });
     // The parameter is the user's choice; the printed unit stays.
     await page.selectOption('#vl-param', 'gpt');
     expect(await page.inputValue('#vl-unitat')).toBe('U/L');
@@ -264,7 +269,7 @@ describe('a scan added through the file chooser', () => {
       'Hemoglobina                 13,9         g/dL           12,0 - 16,0',
       'Sodi                        141          mmol/L         135 - 145',
     ];
-    const escaneig = await escaneja(page, await pdfDeText([linies]), { angle: 1 });
+    const escaneig = await escaneja(page, await pdfDeText([linies]), { angle: 1.5 });
     await triaFitxers(page, [pdf('escaneig.pdf', escaneig)]);
     await esperaLectura(page);
     await esperaPagines(page, 1);

@@ -86,9 +86,34 @@ function comError(e: unknown, perDefecte: string): Error {
   return new Error(missatge || perDefecte);
 }
 
+/** The PDF engine itself could not be loaded or its worker did not start: the file is not to blame. */
+export class FalladaMotor extends Error {
+  constructor(causa: unknown) {
+    super('The PDF engine could not start', { cause: causa });
+  }
+}
+
+/**
+ * Marks the time since `inici` as spent in the engine, a User Timing measure named "motor-pdf": the
+ * bench reads them to tell the engine's part of adding a document from the rest, in the same run.
+ */
+function anotaMotor(inici: number): void {
+  try {
+    performance.measure('motor-pdf', { start: inici });
+  } catch {
+    // A page without User Timing measures nothing.
+  }
+}
+
 /** Opens a PDF from its bytes, which stay untouched; fails when the engine cannot open them. */
 export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> {
-  const motor = await lib();
+  const inici = performance.now();
+  let motor: Motor;
+  try {
+    motor = await lib();
+  } catch (e) {
+    throw new FalladaMotor(e);
+  }
   const dades = ArrayBuffer.isView(bytes) ? bytes.slice() : new Uint8Array(bytes.slice(0));
   // One worker per document, as the engine would start itself, but from the blob.
   const web = arrencada ? new Worker(arrencada, { type: 'module' }) : null;
@@ -111,15 +136,18 @@ export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> 
   if (web && worker) treballadors.set(tasca, { pdf: worker, web });
   // The engine waits for ever on a worker that never started; its error ends the wait.
   const noArrenca = new Promise<never>((_, falla) =>
-    web?.addEventListener('error', () => falla(new Error('The PDF worker did not start')), { once: true }),
+    web?.addEventListener('error', (e) => falla(new FalladaMotor(e)), { once: true }),
   );
   try {
-    return await Promise.race([tasca.promise, noArrenca]);
+    const doc = await Promise.race([tasca.promise, noArrenca]);
+    anotaMotor(inici);
+    return doc;
   } catch (e) {
     tasca
       .destroy()
       .catch(() => {})
       .finally(() => acabaTreballador(tasca));
+    if (e instanceof FalladaMotor) throw e;
     throw comError(e, 'The PDF could not be opened');
   }
 }
@@ -213,6 +241,7 @@ function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[],
  * Each item carries its box on the page unless `ambCaixes` is false (the benchmark's baseline).
  */
 export async function elementsPdf(doc: DocPdf, ambCaixes = true): Promise<ElementText[]> {
+  const inici = performance.now();
   const elements: ElementText[] = [];
   const n = Math.min(doc.numPages, MAX_PAGINES);
   for (let pag = 1; pag <= n; pag++) {
@@ -224,6 +253,7 @@ export async function elementsPdf(doc: DocPdf, ambCaixes = true): Promise<Elemen
       pagina.cleanup();
     }
   }
+  anotaMotor(inici);
   return elements;
 }
 

@@ -12,7 +12,7 @@ import { cercaRang, marcaA, unitatA } from './lectura-peces';
 import { normalitza } from './lectura-text';
 import { ambTrams, type Tram } from './lectura-trams';
 import type { LiniaPosada } from './linies';
-import { CLAU_PERSONAL } from './pregunta';
+import { CLAU_PERSONAL } from './personals';
 import type { Lloc, NoLlegida, Nombre, Requadre, Valor } from './tipus';
 
 /** Rows with a number kept per document as not read, at most. */

@@ -41,6 +41,17 @@ export interface Valor {
   imatge?: boolean;
   /** Where the row it was read from (name to range) was printed; none for a value typed by hand. */
   lloc?: Lloc;
+  /**
+   * The ranges a row prints for men (`h`) and for women (`d`), each [min, max] in the value's unit;
+   * the one of the sex setting is used. `min` and `max` then hold the widest of both.
+   */
+  rangs?: RangsPerSexe;
+}
+
+/** A range printed for each sex, each bound possibly missing. */
+export interface RangsPerSexe {
+  h?: [Nombre, Nombre];
+  d?: [Nombre, Nombre];
 }
 
 /** High, low, normal, or empty when there is no bound or no number. */
@@ -54,4 +65,6 @@ export interface Avaluat extends Valor {
   rmax: Nombre;
   font?: 'pdf' | 'ref';
   estat: Estat;
+  /** No sex is set and the row prints a range for each: both are shown, `rmin` and `rmax` the widest. */
+  dosSexes?: boolean;
 }

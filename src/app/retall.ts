@@ -181,12 +181,13 @@ export function mostraRetall(v: Partial<Valor> | null): void {
   E.vlRetallMarc.removeAttribute('tabindex');
   if (!ambRetall || !pdf || !lloc) return;
   // The frame's width once shown; 320 CSS pixels while the dialog has none yet.
-  const ample = E.vlRetallMarc.clientWidth || 320;
   const canvas = E.vlRetall;
   // Never another value's row while this one is drawn.
   delete canvas.dataset['trossos'];
   canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
-  pintaRetall(canvas, pdf, lloc, ample)
+  // Measured once the editor shows (it opens right after this call): 320 CSS pixels without a width.
+  Promise.resolve()
+    .then(() => pintaRetall(canvas, pdf, lloc, E.vlRetallMarc.clientWidth || 320))
     .then(() => {
       // A piece wider than its frame scrolls; the keyboard reaches it then.
       if (canvas.clientWidth > E.vlRetallMarc.clientWidth) E.vlRetallMarc.tabIndex = 0;

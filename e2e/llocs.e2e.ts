@@ -1,6 +1,7 @@
 // Every value at its place on the page, in Chromium: the piece of the page in the value editor is the
 // printed row (its pixels compared with the page drawn at the same box), "Mostra-ho al PDF" marks the
 // row on the page, an older record gains places unchanged, and the rows not read are listed and added.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RegistreDoc } from '../src/app/store';
@@ -292,5 +293,51 @@ describe('a scan added through the file chooser', () => {
     ).toBeTruthy();
     await page.screenshot({ path: `${CARPETA_CAPTURES}/llocs-escaneig-mobil.png` });
     expect(errorsGreus(errors)).toEqual([]);
+  });
+});
+
+describe('a backup round trip', () => {
+  it('keeps the places of the values and the rows not read', async () => {
+    const { page, context } = await novaPagina(navegador, { mida: MIDES.escriptori });
+    await obreApp(page);
+    const linies = [
+      'LABORATORI CLÍNIC DEL BARRI',
+      'Glucosa   98   mg/dL   70 - 110',
+      'Amilasa   60   U/L   28 - 100',
+    ];
+    await triaFitxers(page, [pdf('analitica.pdf', await pdfDeText([linies]))]);
+    await esperaLectura(page);
+    await esperaQuiet(page);
+    const abans = await desat(page);
+    expect(abans.valors[0]?.lloc?.pag).toBe(1);
+    expect(abans.noLlegides?.[0]?.lloc?.pag).toBe(1);
+
+    await page.click('#barra [data-v="v-ajustos"]');
+    await page.waitForSelector('#v-ajustos:not([hidden])');
+    const [baixada] = await Promise.all([
+      page.waitForEvent('download'),
+      page.click('[data-accio="exporta"]'),
+    ]);
+    const text = readFileSync(await baixada.path(), 'utf8');
+    await page.click('[data-accio="esborraTot"]');
+    await page.click('#cf-si');
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('#docs-llista .fila').length))
+      .toBe(0);
+    const [triador] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.click('[data-accio="importa"]'),
+    ]);
+    await triador.setFiles({
+      name: baixada.suggestedFilename(),
+      mimeType: 'application/json',
+      buffer: Buffer.from(text),
+    });
+    await page.waitForFunction(() => document.getElementById('avis')?.hidden === false);
+    await esperaLectura(page);
+    const despres = await llegeixBD(page, abans.id);
+    expect(despres?.valors).toEqual(abans.valors);
+    expect(despres?.noLlegides).toEqual(abans.noLlegides);
+    await context.close();
   });
 });

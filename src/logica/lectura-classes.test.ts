@@ -289,6 +289,9 @@ describe('a percentage printed without its sign', () => {
       ['Differential count (%)', 'Neutrophils   80   40 - 75'],
       [fila('neu_pct', '80', '%', [40, 75], 'alt')],
     ],
+    // The "(%)" in the name, on the line above the value.
+    ['fr', ['Polynucléaires neutrophiles (%)', '64   40 à 75'], [fila('neu_pct', '64', '%', [40, 75], 'ok')]],
+    ['en', ['Lymphocytes   %', '30   20 - 40'], [fila('lin_pct', '30', '%', [20, 40], 'ok')]],
   ])('%s: %j', (llengua, linies, esperat) => {
     expect(vist(linies, llengua)).toEqual(esperat);
   });

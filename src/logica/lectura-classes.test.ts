@@ -159,6 +159,19 @@ describe('ranges by sex, chosen by the setting', () => {
     ['fr', HB, '', [fila('hb', '12,5', 'g/dL', [12, 17], '')]],
     ['ca', CREAT, 'h', [fila('creat', '1,1', 'mg/dL', [0.7, 1.2], 'ok')]],
     ['ca', CREAT, 'd', [fila('creat', '1,1', 'mg/dL', [0.5, 1], 'alt')]],
+    ['es', 'Ferritina   80 ng/mL   V: 30-400 M: 15-150', 'd', [fila('ferr', '80', 'ng/mL', [15, 150], 'ok')]],
+    [
+      'en',
+      'Hemoglobin   12.8 g/dL   Male: 13.5-17.5 Female: 12.0-15.5',
+      'h',
+      [fila('hb', '12.8', 'g/dL', [13.5, 17.5], 'baix')],
+    ],
+    [
+      'fr',
+      'HDL cholestérol   0,45 g/L   Homme > 0,40 g/L Femme > 0,50 g/L',
+      'd',
+      [fila('hdl', '0,45', 'g/L', [50, null], 'baix')],
+    ],
     // Both ranges agree: judged with no sex set.
     ['en', FERR, '', [fila('ferr', '450', 'ng/mL', [15, 400], 'alt')]],
     ['ca', HB_CA, '', [fila('hb', '15,5', 'g/dL', [12, 17], 'ok')]],

@@ -7,15 +7,18 @@ import type { Nombre, RangsPerSexe } from './tipus';
 
 /** A word or letter that names a sex, right before a range's number or sign. */
 const ETIQUETA = perTot(
-  /(?<![a-z0-9])(mujer(?:es)?|hombres?|varon(?:es)?|hommes?|femmes?|homes?|dones?|dona|males?|females?|men|women|h|m|f|d)(?![a-z])\s*(?:[:(]\s*)?(?=(?:[<>≤≥]=?\s*)?\d)/,
+  /(?<![a-z0-9])(mujer(?:es)?|hombres?|varon(?:es)?|hommes?|femmes?|homes?|dones?|dona|males?|females?|men|women|h|v|m|f|d)(?![a-z])\s*(?:[:(]\s*)?(?=(?:[<>≤≥]=?\s*)?\d)/,
 );
 
-const HOME = /^(?:hombres?|varon(?:es)?|hommes?|homes?|males?|men|h)$/;
+const HOME = /^(?:hombres?|varon(?:es)?|hommes?|homes?|males?|men|h|v)$/;
 const DONA = /^(?:mujer(?:es)?|femmes?|dones?|dona|females?|women|d|f)$/;
 
-/** Which sex a label names, given the other label of the row: "M" is a man beside "F", a woman beside "H". */
+/**
+ * Which sex a label names, given the other label of the row: "M" is a man beside "F", a woman beside
+ * "H" or "V" (varón).
+ */
 function sexeDe(etiqueta: string, altra: string): 'h' | 'd' | null {
-  if (etiqueta === 'm') return altra === 'f' ? 'h' : altra === 'h' ? 'd' : null;
+  if (etiqueta === 'm') return altra === 'f' ? 'h' : altra === 'h' || altra === 'v' ? 'd' : null;
   if (HOME.test(etiqueta)) return 'h';
   if (DONA.test(etiqueta)) return 'd';
   return null;

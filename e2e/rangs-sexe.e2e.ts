@@ -2,8 +2,8 @@
 // sex is set; the setting's range and state on the document and in the list's badges once it is.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { informeAnalitica } from '../test/pdfs';
-import { obreApp } from './app';
+import { analiticaBreu, informeAnalitica } from '../test/pdfs';
+import { esperaLectura, obreApp, pdf, triaFitxers } from './app';
 import { captura, filesValors, obreDeLlista, registre, sembra, valor } from './document-eines';
 import { MIDES, novaPagina, obreNavegador } from './entorn';
 
@@ -84,4 +84,32 @@ describe('ranges printed for each sex', () => {
       await p.context.close();
     },
   );
+
+  it('are read from a PDF, stored and judged again when the setting changes', async () => {
+    const p = await novaPagina(navegador);
+    const { page } = p;
+    await obreApp(page);
+    const bytesHdl = await analiticaBreu('14/03/2024', [
+      { nom: 'Colesterol HDL', resultat: '45', unitat: 'mg/dL', rang: 'Hombres > 40 Mujeres > 50' },
+      { nom: 'Glucosa', resultat: 'pendiente', unitat: 'mg/dL', rang: '70 - 110' },
+    ]);
+    await triaFitxers(page, [pdf('hdl.pdf', bytesHdl)]);
+    await esperaLectura(page);
+    await page.waitForSelector('#v-doc:not([hidden]) #d-valors .v-fila');
+    expect(await filesValors(page)).toEqual([
+      {
+        nom: 'Colesterol HDL («bo»)',
+        valor: '45 mg/dL',
+        rang: 'Normal: Homes > 40 · Dones > 50 mg/dL',
+        estat: '',
+        classe: '',
+      },
+    ]);
+    await page.click('[data-v="v-ajustos"]');
+    await page.selectOption('#a-sexe', 'd');
+    await page.click('[data-v="v-docs"]');
+    expect((await insignies(page)).join(' ')).toContain('1 baix');
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
 });

@@ -111,7 +111,7 @@ const HORA = enPosicio(/\s*h(?![a-z0-9_/])/);
 const DESPRES_DE_HORA = enPosicio(/\s*h\s*[:)]/);
 /** Words that say the result is not there: pending, to follow, see the attached report. */
 const PENDENT =
-  /(?<![a-z])(?:pendientes?|pendents?|pending|awaited|en cours|en attente|a suivre|to follow|a seguir|en curso|en proceso|en tramite|ver informe|veure informe|voir compte rendu|see report|adjunt[oa]?|attached|ci joint|no disponible|not available|non disponible|no realizad[oa]|not done|non realise|see comments?|voir commentaires?|ver comentarios?|veure comentaris?|annulee?|anulad[oa]|anul lad[ao]|cancell?ed)(?![a-z])/;
+  /(?<![a-z])(?:pendientes?|pendents?|pending|awaited|en cours|en attente|a suivre|to follow|a seguir|en curso|en proceso|en tramite|ver informe|veure informe|voir compte rendu|see report|adjunt[oa]?|attached|ci joint|no disponible|not available|non disponible|no realizad[oa]|not done|non realise|see comments?|voir commentaires?|ver comentarios?|veure comentaris?|annulee?|anulad[oa]|anullad[ao]|anullat|cancell?ed)(?![a-z])/;
 /** A page, sample or tube number right before the number: "pág. 2", "muestra 3", "nº 12". */
 const NUMERO_DE_REFERENCIA =
   /(?<![a-z])(?:pag|pagina|page|plana|hoja|full|feuille|sheet|muestra|mostra|sample|echantillon|tubo|tube|n|no|num|numero|number)\s*[.:#º°]?\s*$/;

@@ -14,6 +14,7 @@ import {
   planRestaura,
   potSerCopia,
   restaura,
+  TROS_DE_B64,
   trossosCopia,
 } from './copia-fitxer';
 import type { RegistreDoc } from './store';
@@ -215,6 +216,57 @@ describe('reading a file from outside', () => {
     const b = Uint8Array.from({ length: 256 }, (_, i) => i);
     expect(deB64(Buffer.from(b).toString('base64'))).toEqual(b);
   });
+
+  it.each([
+    ['a piece and one group', TROS_DE_B64 + 4],
+    ['a piece less one group', TROS_DE_B64 - 4],
+  ])('decodes across its pieces: %s', (_nom, caracters) => {
+    const b = Uint8Array.from({ length: (caracters / 4) * 3 - 1 }, (_, i) => (i * 7) % 256);
+    expect(deB64(Buffer.from(b).toString('base64'))).toEqual(b);
+  });
+
+  it('checks a bad character at the very end of a long text', () => {
+    const bo = Buffer.alloc(3 * 1024 * 1024, 7).toString('base64');
+    expect(esB64(bo)).toBe(true);
+    expect(esB64(`${bo.slice(0, -4)}AA-A`)).toBe(false);
+    expect(esB64(`${bo.slice(0, -4)}A=A=`)).toBe(false);
+  });
+});
+
+/** PDF-like bytes of a size: a header, then a pattern no run of which repeats soon. */
+function pdfDe(mida: number): Uint8Array {
+  const b = new Uint8Array(mida);
+  let x = 2463534242;
+  for (let i = 0; i < mida; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    b[i] = x & 0xff;
+  }
+  b.set([0x25, 0x50, 0x44, 0x46, 0x2d]);
+  return b;
+}
+
+describe('a backup with a large PDF', () => {
+  it.each([5, 20, 60])(
+    'restores a %i MB PDF byte for byte',
+    async (mb) => {
+      const bytes = pdfDe(mb * 1000 * 1000);
+      const doc = nouRegistre({ id: 'gran', titol: 'Escanejat', mida: bytes.length });
+      const text = textCopia([doc], { gran: Buffer.from(bytes).toString('base64') });
+      const passos = planRestaura(copia(llegeixCopia(text)), []);
+      const desats = new Map<string, Uint8Array>();
+      const db = {
+        desa: async () => {},
+        desaPdf: async (id: string, b: Uint8Array) => {
+          desats.set(id, b);
+        },
+      };
+      expect(await restaura(passos, db)).toEqual({ n: 1 });
+      expect(Buffer.compare(Buffer.from(desats.get('gran') as Uint8Array), Buffer.from(bytes))).toBe(0);
+    },
+    60_000,
+  );
 });
 
 describe('the restore plan', () => {

@@ -5,20 +5,22 @@ import { I18N, t } from '../i18n';
 import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
 import { avaluats, liniaNormal, textEstat, textRangDe, textValor } from './avaluats';
+import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
-import { b64, baixa, nomSegur } from './comparteix';
+import { nomSegur } from './comparteix';
 import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
 import { h } from './h';
 import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vistaActual } from './marc';
-import { COMP, NATIU } from './natiu';
 import { OBERT } from './obert';
 import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
 import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
+import { preparaPestanyes } from './pestanyes';
 import type { RegistreDoc } from './registre';
 import { canviaTipus, tornaLlegir } from './relectura';
+import { SORTIDA } from './sortida-app';
 import { DB, docPer, recarrega } from './store';
 import { obreValor, tancaValor } from './valor';
 
@@ -48,6 +50,7 @@ export function obreDoc(id: string, empeny: boolean): void {
   if (vistaActual === 'v-doc' || OBERT.doc) tancaDoc();
   mostra('v-doc', empeny);
   OBERT.doc = doc;
+  recordaLlegit(doc);
   const meva = ++obertura;
   E.dTitol.value = doc.titol;
   E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';
@@ -321,7 +324,7 @@ export function menuDoc(): void {
   if (OBERT.doc && !E.dlgMenu.open) E.dlgMenu.showModal();
 }
 
-/** "↗ Comparteix el PDF": the native plugin, else the share sheet with the file, else a download. */
+/** "↗ Comparteix el PDF": through the one way out (native plugin, share sheet or download). */
 export async function comparteixPdf(): Promise<void> {
   if (E.dlgMenu.open) E.dlgMenu.close('no');
   const doc = OBERT.doc;
@@ -340,18 +343,7 @@ export async function comparteixPdf(): Promise<void> {
     avisa(t("No s'ha pogut llegir el PDF."));
     return;
   }
-  if (NATIU && COMP) {
-    // The result and any failure are the other app's business.
-    await COMP.envia({ pdf: b64(bytes), nom, paquet: '', titol }).catch((e: unknown) => console.error(e));
-    return;
-  }
-  const fitxer = new File([bytes as BlobPart], nom, { type: 'application/pdf' });
-  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [fitxer] })) {
-    // Cancelled or failed: nothing to say.
-    await navigator.share({ files: [fitxer], title: titol }).catch(() => {});
-    return;
-  }
-  baixa(fitxer);
+  await SORTIDA.lliura({ nom, tipus: 'application/pdf', contingut: bytes, titol });
 }
 
 /** "🗑 Esborra el document": after asking, deletes it and ends on the redrawn list. */
@@ -397,6 +389,7 @@ export async function esborraDoc(): Promise<void> {
 /** Attaches the handlers of the document's fields and registers the screen and its actions. */
 export function preparaDoc(): void {
   preparaDesa();
+  preparaPestanyes(pintaDoc, (tipus) => (Object.hasOwn(TIPUS_SELECTOR, tipus) ? tipus : 'altre'));
   registraPantalla('v-doc', { obre: obreDoc, surt: tancaDoc, pinta: pintaDoc });
   registraAccions({
     menuDoc: () => menuDoc(),

@@ -12,9 +12,11 @@ import { preparaCopia } from './copia';
 import { preparaDoc } from './document';
 import { entraFitxers } from './entrada';
 import { preparaEvol } from './evolucio';
+import { preparaExportacions } from './exportacions';
 import { comptaFeina, feinaPendent } from './feina';
 import { preparaLlista } from './llista';
 import { inicia, preparaMarc, registraEntrada } from './marc';
+import { preparaResum } from './resum-dialeg';
 import { preparaValor } from './valor';
 
 preparaMarc();
@@ -25,6 +27,8 @@ preparaValor();
 preparaEvol();
 preparaClaude();
 preparaCopia();
+preparaExportacions();
+preparaResum();
 // The browser tests wait for the page's work to reach zero rather than sleep.
 (globalThis as { feinaPendent?: () => number }).feinaPendent = feinaPendent;
 void comptaFeina(inicia());

@@ -187,6 +187,16 @@ describe('DB', () => {
     expect(await db.tots()).toEqual([]);
   });
 
+  it('writes only the fields given, keeps the others as stored, and answers the stored record', async () => {
+    await db.desa(registre('a', { titol: 'Altra pestanya', notes: 'abans' }));
+    const guardat = await db.actualitzaCamps('a', { notes: 'aquí' });
+    expect(guardat).toMatchObject({ id: 'a', titol: 'Altra pestanya', notes: 'aquí' });
+    expect((await db.tots())[0]).toEqual(guardat);
+    await db.esborra('a');
+    await expect(db.actualitzaCamps('a', { notes: 'tard' })).rejects.toMatchObject({ tipus: 'esborrat' });
+    expect(await db.tots()).toEqual([]);
+  });
+
   it('closes when another connection upgrades the database, tells so, and fails every later operation', async () => {
     const tancada = vi.fn();
     db.escolta({ tancada });

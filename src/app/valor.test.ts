@@ -317,7 +317,7 @@ describe('the dialog', () => {
   });
 
   it('saving an edit keeps the value’s place and PDF line, marks it manual, and redraws', async () => {
-    const desa = vi.spyOn(DB, 'actualitza');
+    const desa = vi.spyOn(DB, 'actualitzaCamps');
     obreValor(1);
     E.vlValor.value = '0,3';
     desaValor();
@@ -420,7 +420,7 @@ describe('the dialog', () => {
   });
 
   it('a failed save keeps the change in the record, and the next save writes it', async () => {
-    vi.spyOn(DB, 'actualitza').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(DB, 'actualitzaCamps').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
     obreValor(0);
     E.vlValor.value = '7';
     desaValor();

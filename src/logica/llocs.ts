@@ -10,7 +10,7 @@ import { perTot } from './lectura-patrons';
 import { unitatA } from './lectura-peces';
 import { ambTrams, type Tram } from './lectura-trams';
 import type { LiniaPosada } from './linies';
-import { CLAU_PERSONAL } from './pregunta';
+import { CLAU_PERSONAL } from './personals';
 import type { Lloc, NoLlegida, Requadre, Valor } from './tipus';
 
 /** Rows with a number kept per document as not read, at most. */

@@ -8,7 +8,9 @@ import { FILES_DADES } from './dades';
 import { FILES_ENTRADA } from './entrada';
 import { FILES_ESCANEIG } from './escaneig';
 import { FILES_EVOLUCIO } from './evolucio';
+import { FILES_EXPORTA } from './exporta';
 import { FILES, type Fila } from './files';
+import { FILES_PESTANYES } from './pestanyes';
 import { FILES_RANGS_SEXE } from './rangs-sexe';
 import { FILES_RECOMPTES } from './recomptes';
 
@@ -22,6 +24,8 @@ export const TOTES: readonly Fila[] = [
   ...FILES_ESCANEIG,
   ...FILES_CASA,
   ...FILES_RANGS_SEXE,
+  ...FILES_PESTANYES,
+  ...FILES_EXPORTA,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

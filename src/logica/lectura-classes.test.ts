@@ -139,6 +139,8 @@ describe('units a lab prints, recognised and shown', () => {
     // A unit no list knows is shown as printed; with no printed range it is judged by nothing.
     ['fr', 'Potassium   4,1 mEq/kg', [fila('k', '4,1', 'mEq/kg', [null, null], '')]],
     ['en', 'Potassium   4.1 mEq/kg   3.5 - 5.1', [fila('k', '4.1', 'mEq/kg', [3.5, 5.1], 'ok')]],
+    ['fr', 'ALAT   0,5 µkat/L   0,1 - 0,8', [fila('gpt', '0,5', 'µkat/L', [0.1, 0.8], 'ok')]],
+    ['es', 'GPT   0,9 µkat/L', [fila('gpt', '0,9', 'µkat/L', [null, null], '')]],
   ])('%s: %s', (llengua, linia, esperat) => {
     expect(vist([linia], llengua)).toEqual(esperat);
   });

@@ -549,7 +549,9 @@ const UNITAT_DESCONEGUDA = enPosicio(/\s*([a-z][a-z0-9]{0,7}\/[a-z0-9]{1,8})(?![
 function unitatDesconeguda(linia: string, t: string, i: number): Unitat | null {
   const m = UNITAT_DESCONEGUDA(t, i);
   const u = m?.[1];
-  if (!m || !u || !LLETRES.test(u.slice(u.indexOf('/')))) return null;
+  // Letters on one side at least: "ukat/l", "mg/24h", never "h/2".
+  if (!m || !u || !(LLETRES.test(u.slice(0, u.indexOf('/'))) || LLETRES.test(u.slice(u.indexOf('/')))))
+    return null;
   const impresa = linia.split(/\s+/).find((x) => normalitza(x) === u) ?? u;
   return { u, fi: i + m[0].length, mes: true, impresa };
 }

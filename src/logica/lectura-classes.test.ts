@@ -174,6 +174,15 @@ describe('ranges by sex, chosen by the setting', () => {
       'd',
       [fila('hdl', '0,45', 'g/L', [50, null], 'baix')],
     ],
+    // The label after each range.
+    [
+      'es',
+      'Hemoglobina   12,5 g/dL   13 - 17 (H) 12 - 16 (M)',
+      'd',
+      [fila('hb', '12,5', 'g/dL', [12, 16], 'ok')],
+    ],
+    ['en', 'HDL   45 mg/dL   > 40 men; > 50 women', 'h', [fila('hdl', '45', 'mg/dL', [40, null], 'ok')]],
+    ['en', 'HDL   45 mg/dL   > 40 men; > 50 women', '', [fila('hdl', '45', 'mg/dL', [40, null], '')]],
     // Both ranges agree: judged with no sex set.
     ['en', FERR, '', [fila('ferr', '450', 'ng/mL', [15, 400], 'alt')]],
     ['ca', HB_CA, '', [fila('hb', '15,5', 'g/dL', [12, 17], 'ok')]],

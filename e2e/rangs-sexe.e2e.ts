@@ -49,7 +49,7 @@ describe('ranges printed for each sex', () => {
       const { page } = p;
       await obreApp(page);
       await sembra(page, [DOC], { [DOC.id]: bytes });
-      expect(await insignies(page)).toEqual(['✓ Tot bé']);
+      expect(await insignies(page)).toEqual([]);
       await obreDeLlista(page, DOC.id);
       expect(await filesValors(page)).toEqual([
         {

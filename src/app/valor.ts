@@ -18,7 +18,7 @@ import {
   type Valor,
 } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textValor } from './avaluats';
+import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textRangDe, textValor } from './avaluats';
 import { desaDoc } from './desa';
 import { desfesValor } from './desfes';
 import { E } from './elements';
@@ -74,6 +74,8 @@ export function explicacio(
   max: Nombre,
   u: string,
   convertit = '',
+  /** The range's text when it is not one pair of bounds (a range for each sex). */
+  textDelRang = '',
 ): HTMLElement | null {
   const p = PARAM.per[clauBase(k)];
   if (!p) return null;
@@ -81,7 +83,7 @@ export function explicacio(
   const i = li(l);
   const text = (s: string | undefined) => h('p', null, I18N.tipografia(s));
   const bloc = h('div', { class: 'vl-explica' }, h('h3', null, t('Què és')), text(p.e[i]));
-  const r = textRang(min, max, u, l);
+  const r = textDelRang || textRang(min, max, u, l);
   if (r) {
     bloc.append(
       h(
@@ -150,6 +152,7 @@ function explicacioDe(a: Avaluat): HTMLElement | null {
     r.max,
     r.u,
     textRang(r.min, r.max, r.u, l) ? enUnitatRang(a, l) : '',
+    a.dosSexes ? textRangDe(a, l) : '',
   );
 }
 

@@ -162,6 +162,26 @@ describe('while reading a PDF again', () => {
     await p.context.close();
   });
 
+  it('a notes edit on a full disk is told as a full disk, and written once there is room', async () => {
+    const p = await paginaQueFalla({});
+    await obreApp(p.page);
+    await triaFitxers(p.page, [analitica]);
+    await esperaLectura(p.page);
+    await p.page.waitForSelector('#v-doc:not([hidden])');
+    await recullAvisos(p.page);
+    await posaFalles(p.page, { docs: 'quota' });
+    await p.page.fill('#d-notes', 'Preguntar pel ferro');
+    await p.page.waitForFunction(() => !document.getElementById('avis')?.hidden);
+    expect(await avisos(p.page)).toEqual([
+      "No s'ha pogut desar el canvi. No queda espai al dispositiu. Allibera espai i torna-ho a provar.",
+    ]);
+    await posaFalles(p.page, { docs: null });
+    await p.page.goBack();
+    await expect.poll(() => notesDesades(p.page)).toEqual(['Preguntar pel ferro']);
+    expect(errorsGreus(p.errors)).toEqual([]);
+    await p.context.close();
+  });
+
   it('missing PDF bytes: the same notice', async () => {
     const p = await paginaQueFalla({});
     await obreApp(p.page);

@@ -8,7 +8,7 @@ import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textValor } fr
 import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
 import { b64, baixa, nomSegur } from './comparteix';
-import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
+import { cancelaDesa, desaDoc, desaDocAviat, desaJa, preparaDesa } from './desa';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
@@ -434,5 +434,8 @@ export function preparaDoc(): void {
       doc.data = E.dData.value;
     }),
   );
+  // Leaving a text field writes its edit at once.
+  E.dTitol.addEventListener('change', desaJa);
+  E.dNotes.addEventListener('change', desaJa);
   E.dTipus.addEventListener('change', () => canviaTipus(E.dTipus.value));
 }

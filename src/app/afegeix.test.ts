@@ -41,7 +41,11 @@ vi.mock('./marc', () => ({
   pinta: (v: string) => vist.registre.push(`pinta ${v}`),
   obre: (v: string, id: string, empeny: boolean) => vist.registre.push(`obre ${v} ${id} ${empeny}`),
 }));
-vi.mock('./desa', () => ({ desaDocAviat: () => vist.registre.push('desaDocAviat') }));
+vi.mock('./desa', () => ({
+  desaDocAviat: () => vist.registre.push('desaDocAviat'),
+  // A record never read through the document screen is written whole.
+  desaCanvis: async (doc: RegistreDoc) => (await import('./store')).DB.actualitza(doc),
+}));
 vi.mock('./elements', () => ({
   E: {
     dlgMenu: { close: () => vist.registre.push('tancaMenu') },

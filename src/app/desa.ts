@@ -41,16 +41,23 @@ async function escriu(doc: RegistreDoc): Promise<void> {
   recordaDesat(doc, canvis, guardat);
 }
 
-/** Writes the record's changes, after any save still on its way; a record gone from the store is not brought back. */
-export function desaDoc(doc: RegistreDoc): Promise<void> {
-  // With none on its way, the write is asked for at once (the page may be about to go).
+/**
+ * Writes the record's changes, after any save still on its way; fails as the store does. With none
+ * on its way, the write is asked for at once (the page may be about to go).
+ */
+export function desaCanvis(doc: RegistreDoc): Promise<void> {
   const feina = enCurs ? enCurs.then(() => escriu(doc)) : escriu(doc);
   const acabada = feina.catch(() => {});
   enCurs = acabada;
   void acabada.then(() => {
     if (enCurs === acabada) enCurs = null;
   });
-  return comptaFeina(feina)
+  return feina;
+}
+
+/** Writes the record's changes, and tells a failure; a record gone from the store is not brought back. */
+export function desaDoc(doc: RegistreDoc): Promise<void> {
+  return comptaFeina(desaCanvis(doc))
     .then(() => {
       fallidaDita = false;
     })

@@ -176,6 +176,8 @@ describe('backup round trip on a computer', () => {
       'valors',
       'senseText',
       'notes',
+      'noLlegides',
+      'empremta',
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nouRegistre, valor } from '../../test/registres';
+import type { Valor } from '../logica';
 import {
   copiesVelles,
   deB64,
@@ -64,6 +65,22 @@ describe('writing a backup', () => {
     );
   });
 
+  it("writes a value's place after its known fields, and the rows not read after the record's", () => {
+    const lloc = { pag: 1, x: 0.1, y: 0.2, w: 0.5, h: 0.02 };
+    const doc = {
+      noLlegides: [{ linia: 'Amilasa 60 U/L', lloc }],
+      notes: '',
+      id: 'a',
+      valors: [{ lloc, imatge: true, k: 'glu', linia: 'Glucosa 95', manual: true }],
+      extra: 1,
+    };
+    expect(jsonDoc(doc)).toBe(
+      '{"id":"a","valors":[{"k":"glu","linia":"Glucosa 95","manual":true,"lloc":{"pag":1,"x":0.1,"y":0.2,"w":0.5,"h":0.02},"imatge":true}],"notes":"","noLlegides":[{"linia":"Amilasa 60 U/L","lloc":{"pag":1,"x":0.1,"y":0.2,"w":0.5,"h":0.02}}],"extra":1}',
+    );
+    const [llegit] = copia(llegeixCopia(textCopia([doc]))).docs;
+    expect(llegit).toEqual(doc);
+  });
+
   it('carries each PDF under its id, leaves out documents without bytes, and parses back', () => {
     const docs = [nouRegistre({ id: 'a' }), nouRegistre({ id: 'b"c' }), nouRegistre({ id: 'd' })];
     const text = textCopia(docs, { a: 'JVBERg==', 'b"c': 'AAEC', d: '' });
@@ -118,6 +135,15 @@ describe('reading a file from outside', () => {
     ['a pdfs entry that is a number', '{"app":"vintolar-drumi","docs":[],"pdfs":{"a":12}}'],
   ])('fails for %s', (_nom, text) => {
     expect(llegeixCopia(text)).toHaveProperty('falla');
+  });
+
+  it('reads back the ranges a value keeps for each sex, after its known fields', () => {
+    const rangs: Valor['rangs'] = { h: [40, null], d: [50, null] };
+    const ambRangs: Valor = { ...valor('hdl', 45), min: 40, max: null, rangs };
+    const doc = nouRegistre({ id: 'b', valors: [ambRangs] });
+    const text = textCopia([doc]);
+    expect(text).toContain('"linia":"","rangs":{"h":[40,null],"d":[50,null]}');
+    expect(copia(llegeixCopia(text)).docs).toEqual([doc]);
   });
 
   it('fails for a record nested deeper than any record of the app', () => {

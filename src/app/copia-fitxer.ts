@@ -22,9 +22,24 @@ const CAMPS_DOC = [
   'valors',
   'senseText',
   'notes',
+  'noLlegides',
+  'empremta',
+  'generat',
 ] as const;
 
-const CAMPS_VALOR = ['k', 'pct', 'v', 'txt', 'u', 'min', 'max', 'rangPdf', 'linia', 'manual'] as const;
+const CAMPS_VALOR = [
+  'k',
+  'pct',
+  'v',
+  'txt',
+  'u',
+  'min',
+  'max',
+  'rangPdf',
+  'linia',
+  'manual',
+  'lloc',
+] as const;
 
 /** "vintolar-drumi-2025-03-12.json": the local calendar day of the export. */
 export function nomCopia(dia: string): string {

@@ -1,10 +1,10 @@
 // Saving the open document: an edit is written at most 400 ms after it was made, with every edit made
 // meanwhile; leaving a text field or the document writes at once, and so does the page going away
-// (hidden, or unloaded). A save is not waited for;
-// the record in memory keeps the edit whatever happens to the write, and the next save writes it. A
-// failed save is told once, until a save works again; a record deleted in another tab is never written
-// back, and that is told. A save writes only the fields changed here since the record was last read,
-// so that an edit made meanwhile in another tab stays.
+// (hidden, or unloaded). A save is not waited for; the record in memory keeps the edit whatever
+// happens to the write, and the next save writes it. A failed save is told once, until a save works
+// again; a record deleted in another tab is never written back, and that is told. A save writes only
+// the fields changed here since the record was last read, so that an edit made meanwhile in another
+// tab stays; the saves of this tab land one after the other.
 
 import { t } from '../i18n';
 import { canvisDe, recordaDesat, registreADesar } from './camps';

@@ -652,9 +652,10 @@ describe('sharing', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  it('through the share sheet, with the file under its safe name and the title', async () => {
+  it('on a phone through the share sheet, with the file under its safe name and the title', async () => {
     const share = vi.fn(async (_o: ShareData) => {});
     Object.assign(navigator, { canShare: () => true, share });
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14) Mobile');
     await omple([registre('a', { fitxer: 'dir/an\u0007àlisi.pdf', titol: 'Analítica' })], { a: BYTES });
     obreDoc('a', true);
     await comparteixPdf();

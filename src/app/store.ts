@@ -2,7 +2,7 @@
 // in-memory list every screen draws from, the three settings, and the day and id helpers.
 
 import { I18N } from '../i18n';
-import { dataBonica, type Valor } from '../logica';
+import { dataBonica, esLloc, noLlegidesValides, type Valor } from '../logica';
 import { OBERT } from './obert';
 import type { RegistreDoc } from './registre';
 
@@ -301,6 +301,8 @@ export function completa(valor: unknown): RegistreDoc | null {
   const doc = valor as RegistreDoc;
   if (typeof doc.id !== 'string' || doc.id === '') return null;
   doc.valors = Array.isArray(doc.valors) ? doc.valors.filter(esValor) : [];
+  for (const v of doc.valors) if ('lloc' in v && !esLloc(v.lloc)) delete v.lloc;
+  if ('noLlegides' in doc) doc.noLlegides = noLlegidesValides(doc.noLlegides);
   if (typeof doc.titol !== 'string') doc.titol = '';
   if (typeof doc.tipus !== 'string') doc.tipus = 'altre';
   if (typeof doc.text !== 'string') doc.text = '';
@@ -310,6 +312,13 @@ export function completa(valor: unknown): RegistreDoc | null {
   if (typeof doc.senseText !== 'boolean') doc.senseText = false;
   if (typeof doc.mida !== 'number') doc.mida = 0;
   if (typeof doc.pagines !== 'number') doc.pagines = 0;
+  // Optional fields: kept only when they hold what they should.
+  if (
+    doc.empremta !== undefined &&
+    !(typeof doc.empremta === 'string' && /^[0-9a-f]{64}$/.test(doc.empremta))
+  )
+    delete doc.empremta;
+  if (doc.generat !== undefined && typeof doc.generat !== 'string') delete doc.generat;
   if (typeof doc.creat !== 'number' || !Number.isFinite(doc.creat)) {
     const temps = Number.parseInt(doc.id.slice(0, -6), 36);
     doc.creat = Number.isFinite(temps) ? temps : 0;
@@ -415,10 +424,12 @@ export function avuiIso(moment: Date | number = new Date()): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
 }
 
-/** The date a document is listed, sorted and grouped by: its `data`, else the day it was created. */
+/**
+ * The date a document is listed, sorted and grouped by: its `data`, or empty when it has none. The day
+ * it was added is never taken for its date: an old report would pass for the latest one.
+ */
 export function dataDoc(doc: Pick<RegistreDoc, 'data' | 'creat'>): string {
-  if (typeof doc.data === 'string' && doc.data !== '') return doc.data;
-  return typeof doc.creat === 'number' ? avuiIso(doc.creat) : '';
+  return typeof doc.data === 'string' ? doc.data : '';
 }
 
 const formats = new Map<string, Intl.DateTimeFormat>();

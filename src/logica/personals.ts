@@ -193,6 +193,8 @@ const LLIURE = [
 const ETIQUETA = new RegExp(`(?<p>${PERSONAL.join('|')})|${LLIURE.join('|')}`, 'g');
 const TE_ETIQUETA = new RegExp(`${PERSONAL.join('|')}|${LLIURE.join('|')}`);
 const TE_PERSONAL = new RegExp(PERSONAL.join('|'));
+/** A normalised line that carries a label of the patient's personal data. */
+export const CLAU_PERSONAL: RegExp = TE_PERSONAL;
 
 /** A column break: a tab, or two or more spaces. */
 const COLUMNA = /(\t+|[ \u00a0]{2,})/;

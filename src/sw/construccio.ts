@@ -50,8 +50,9 @@ const MODULS_APART: readonly [string, RegExp][] = [
   ['parametres', /[\\/]src[\\/]parametres[\\/]/],
   ['glossari', /[\\/]src[\\/]glossari[\\/]/],
   ['logica', /[\\/]src[\\/]logica[\\/]/],
-  ['vintolar-actualitza', /[\\/]src[\\/]vintolar-actualitza[\\/]/],
+  // Before the updater, which imports it too: the page's native bridge needs it without the updater.
   ['capacitor', /[\\/]node_modules[\\/]@capacitor[\\/]core[\\/]/],
+  ['vintolar-actualitza', /[\\/]src[\\/]vintolar-actualitza[\\/]/],
 ];
 
 /** Where a file that is not a script of a module goes. */

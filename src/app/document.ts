@@ -8,7 +8,7 @@ import { avaluats, liniaNormal, textEstat, textRangDe, textValor } from './avalu
 import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
 import { nomSegur } from './comparteix';
-import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
+import { cancelaDesa, desaDoc, desaDocAviat, desaJa, preparaDesa } from './desa';
 import { desfesDocument } from './desfes';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
@@ -463,5 +463,8 @@ export function preparaDoc(): void {
       demanaData(doc);
     }),
   );
+  // Leaving a text field writes its edit at once.
+  E.dTitol.addEventListener('change', desaJa);
+  E.dNotes.addEventListener('change', desaJa);
   E.dTipus.addEventListener('change', () => canviaTipus(E.dTipus.value));
 }

@@ -4,7 +4,7 @@
 import { t } from '../i18n';
 import { llegeixResultats } from '../logica';
 import { avisImatge, llegeix } from './afegeix';
-import { desaDocAviat } from './desa';
+import { desaCanvis, desaDocAviat } from './desa';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { avisa, carregant, confirma, pinta } from './marc';
@@ -70,7 +70,8 @@ export async function tornaLlegir(): Promise<void> {
     // Shown at once: a value tapped on screen is the value the record holds, saved or not.
     pinta('v-doc');
     try {
-      await DB.actualitza(doc);
+      // Only what the reading changed: an edit made meanwhile in another tab stays.
+      await desaCanvis(doc);
     } catch (e) {
       // The record keeps the new values, and its next save writes them.
       console.error(e);

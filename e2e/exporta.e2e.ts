@@ -135,6 +135,9 @@ describe('the visit summary', () => {
     'the dialog on a %s: its fields, no accessibility faults, and a wrong period is told',
     async (nom, mida) => {
       const p = await obre({ mida });
+      await p.page.click('#barra [data-v="v-evol"]');
+      await p.page.waitForSelector('#evol-visita');
+      await p.page.screenshot({ path: `${CARPETA_CAPTURES}/resum-evolucio-${nom}.png` });
       await obreDialeg(p.page);
       expect(await violacionsAxe(p.page, '#dlg-resum')).toEqual([]);
       await p.page.screenshot({ path: `${CARPETA_CAPTURES}/resum-dialeg-${nom}.png` });

@@ -119,7 +119,8 @@ class Full {
 
   /** A text broken into lines no wider than `w`. */
   linies(text: string, mida: number, w: number, negreta = false): string[] {
-    const paraules = this.net(text).split(/\s+/).filter(Boolean);
+    // Split at plain spaces only: a no-break space (French before ":" and inside « ») holds.
+    const paraules = this.net(text).split(/[ \t]+/).filter(Boolean);
     const fora: string[] = [];
     let linia = '';
     for (const p of paraules) {

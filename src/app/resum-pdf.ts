@@ -120,7 +120,9 @@ class Full {
   /** A text broken into lines no wider than `w`. */
   linies(text: string, mida: number, w: number, negreta = false): string[] {
     // Split at plain spaces only: a no-break space (French before ":" and inside « ») holds.
-    const paraules = this.net(text).split(/[ \t]+/).filter(Boolean);
+    const paraules = this.net(text)
+      .split(/[ \t]+/)
+      .filter(Boolean);
     const fora: string[] = [];
     let linia = '';
     for (const p of paraules) {

@@ -4,7 +4,8 @@
 import { I18N, t } from '../i18n';
 import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textValor } from './avaluats';
+import { avaluats, liniaNormal, textEstat, textRangDe, textValor } from './avaluats';
+import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
 import { nomSegur } from './comparteix';
 import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
@@ -16,6 +17,7 @@ import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vist
 import { OBERT } from './obert';
 import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
 import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
+import { preparaPestanyes } from './pestanyes';
 import type { RegistreDoc } from './registre';
 import { canviaTipus, tornaLlegir } from './relectura';
 import { SORTIDA } from './sortida-app';
@@ -48,6 +50,7 @@ export function obreDoc(id: string, empeny: boolean): void {
   if (vistaActual === 'v-doc' || OBERT.doc) tancaDoc();
   mostra('v-doc', empeny);
   OBERT.doc = doc;
+  recordaLlegit(doc);
   const meva = ++obertura;
   E.dTitol.value = doc.titol;
   E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';
@@ -277,8 +280,7 @@ function pintaValors(doc: RegistreDoc): void {
 }
 
 function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
-  const r = rangMostrat(a);
-  const rang = textRang(r.min, r.max, r.u, l);
+  const rang = textRangDe(a, l);
   const convertit = rang ? enUnitatRang(a, l) : '';
   const estat = textEstat(a.estat);
   const fila = h(
@@ -387,6 +389,7 @@ export async function esborraDoc(): Promise<void> {
 /** Attaches the handlers of the document's fields and registers the screen and its actions. */
 export function preparaDoc(): void {
   preparaDesa();
+  preparaPestanyes(pintaDoc, (tipus) => (Object.hasOwn(TIPUS_SELECTOR, tipus) ? tipus : 'altre'));
   registraPantalla('v-doc', { obre: obreDoc, surt: tancaDoc, pinta: pintaDoc });
   registraAccions({
     menuDoc: () => menuDoc(),

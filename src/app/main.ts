@@ -1,12 +1,12 @@
-// The page's entry. The language engine and its table, the catalog, the glossary, the pure reading and
-// the updater load first (the imports below, in that order); then every handler is attached, the settings
-// selectors are set, and start-up runs without anyone waiting for it.
+// The page's entry. The language engine and its table, the catalog, the glossary and the pure reading
+// load first (the imports below, in that order); then every handler is attached, the settings selectors
+// are set, and start-up runs without anyone waiting for it. The updater is loaded by start-up, and only
+// on the Android build, the one place it runs.
 import '../i18n';
 import '../traduccions';
 import '../parametres';
 import '../glossari';
 import '../logica';
-import '../vintolar-actualitza';
 import { preparaClaude } from './claude';
 import { preparaCopia } from './copia';
 import { preparaDoc } from './document';

@@ -269,7 +269,14 @@ export function desaValor(): void {
     else doc.valors[lloc] = nou;
   } else {
     lloc = editat.i;
-    nou.linia = doc.valors[lloc]?.linia ?? '';
+    const abans = doc.valors[lloc];
+    nou.linia = abans?.linia ?? '';
+    // Corrected by hand, the value was still printed where it was.
+    const on = abans?.lloc;
+    if (on) nou.lloc = on;
+    // The ranges printed for each sex stay while the range typed is the one the record held.
+    if (abans?.rangs && abans.min === nou.min && abans.max === nou.max && abans.k === nou.k)
+      nou.rangs = abans.rangs;
     doc.valors[lloc] = nou;
   }
   acaba(doc, lloc);

@@ -178,6 +178,21 @@ export function bundleFhir(docs: readonly RegistreDoc[], o: OpcionsFhir): Recurs
   return { resourceType: 'Bundle', type: 'collection', timestamp: o.ara.toISOString(), entry: entrades };
 }
 
+/**
+ * The Bundle's JSON text in pieces, one per entry: joined they are `JSON.stringify(bundle)`, and a file
+ * made of them never needs the whole text, PDFs included, as one string.
+ */
+export function trossosFhir(bundle: Recurs): string[] {
+  const { entry, ...resta } = bundle as Recurs & { entry?: unknown[] };
+  const cap = JSON.stringify(resta);
+  const entrades = Array.isArray(entry) ? entry : [];
+  return [
+    `${cap.slice(0, -1)},"entry":[`,
+    ...entrades.map((e, i) => (i > 0 ? ',' : '') + JSON.stringify(e)),
+    ']}',
+  ];
+}
+
 /** "vintolar-drumi-fhir-2026-03-12.json". */
 export function nomFhir(dia: string): string {
   return `vintolar-drumi-fhir-${dia}.json`;

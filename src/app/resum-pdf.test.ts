@@ -55,6 +55,13 @@ describe('the visit summary', () => {
     expect(tot).toMatch(/30–400 ng\/mL/);
     expect(tot).toContain('15/1/2026');
   });
+
+  it('a title with an emoji or a character the font lacks still prints', async () => {
+    const docs = magatzemVisita(2);
+    docs[0] = { ...docs[0]!, titol: '🧪 Analítica ❤️ 中 cor' };
+    const { text } = await llegeix(await fesResumPdf(contingutResum(docs, opcions()), LLETRES));
+    expect(text.join(' ')).toContain('Analítica ? cor');
+  });
 });
 
 describe('the summary in another language', () => {

@@ -92,11 +92,17 @@ class Full {
     if (this.y - h < PEU + 8) this.nova();
   }
 
-  /** Only characters the font draws: anything else (an emoji in a title) becomes "?". */
+  /**
+   * Only characters the font draws: a pictograph (an emoji in a title) and its joiners and variation
+   * marks are left out, any other character the font lacks becomes "?".
+   */
   net(text: string): string {
     let s = '';
-    for (const c of text.replace(/[\r\n\t]+/g, ' ')) s += this.tria.has(c.codePointAt(0) ?? 0) ? c : '?';
-    return s;
+    for (const c of text.replace(/[\r\n\t]+/g, ' ')) {
+      if (this.tria.has(c.codePointAt(0) ?? 0)) s += c;
+      else if (!/[\p{Extended_Pictographic}\u200d\ufe0e\ufe0f\u{1f3fb}-\u{1f3ff}]/u.test(c)) s += '?';
+    }
+    return s.replace(/ {2,}/g, ' ').trim();
   }
 
   ample(text: string, mida: number, negreta = false): number {

@@ -65,6 +65,10 @@ const PAPER: Readonly<Record<string, string>> = {
 const perPaper = (c: string | null) =>
   c && Object.hasOwn(PAPER, c.toUpperCase()) ? PAPER[c.toUpperCase()] : c;
 
+/** A pictograph, or a joiner, variation mark or skin tone that goes with one. */
+const PICTOGRAMA =
+  /^(?:\p{Extended_Pictographic}|\u200d|\ufe0e|\ufe0f|\u{1f3fb}|\u{1f3fc}|\u{1f3fd}|\u{1f3fe}|\u{1f3ff})$/u;
+
 class Full {
   readonly doc: PDFDocument;
   readonly normal: PDFFont;
@@ -100,7 +104,7 @@ class Full {
     let s = '';
     for (const c of text.replace(/[\r\n\t]+/g, ' ')) {
       if (this.tria.has(c.codePointAt(0) ?? 0)) s += c;
-      else if (!/[\p{Extended_Pictographic}\u200d\ufe0e\ufe0f\u{1f3fb}-\u{1f3ff}]/u.test(c)) s += '?';
+      else if (!PICTOGRAMA.test(c)) s += '?';
     }
     return s.replace(/ {2,}/g, ' ').trim();
   }

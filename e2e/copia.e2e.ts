@@ -177,6 +177,7 @@ describe('backup round trip on a computer', () => {
       'senseText',
       'notes',
       'noLlegides',
+      'empremta',
     ]);
   });
 

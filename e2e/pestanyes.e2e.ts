@@ -1,7 +1,7 @@
 // Edits that must survive the page going away, and two tabs of the app on one store.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { informeMedic } from '../test/pdfs';
+import { informeAnalitica, informeMedic } from '../test/pdfs';
 import {
   acabaDeCarregar,
   avisos,
@@ -182,7 +182,7 @@ describe('the storage the browser keeps', () => {
     await esperaLectura(p.page);
     await p.page.waitForSelector('#v-doc:not([hidden])');
     await p.page.goBack();
-    await triaFitxers(p.page, [informe]);
+    await triaFitxers(p.page, [pdf('analitica.pdf', await informeAnalitica())]);
     await esperaLectura(p.page);
     await p.page.waitForSelector('#v-doc:not([hidden])');
     expect(await demanats()).toBe(1);

@@ -12,10 +12,11 @@ import {
   trobaTipus,
   type Valor,
 } from '../logica';
+import { empremta, trobaRepetit } from './empremta';
 import { NATIU } from './natiu';
 import { type DocPdf, FalladaMotor, liniesPosadesPdf, obrePdf, tancaPdf } from './pdf';
 import { Aturat, aturaReconeixement, MODELS, reconeixPdf } from './reconeix';
-import { avuiIso, DB, dataCurta, filaTipus, nouId, type RegistreDoc } from './store';
+import { DB, DOCS, dataCurta, filaTipus, nouId, type RegistreDoc } from './store';
 
 /** What one reading of a PDF gives. */
 export interface Lectura {
@@ -185,19 +186,33 @@ export interface Resultat {
   afegits: RegistreDoc[];
   fallits: Fallada[];
   senseLlegir: { nom: string; estat: EstatImatge }[];
+  /** Files whose bytes are those of a stored document, with that document: not added again. */
+  repetits: { nom: string; doc: RegistreDoc }[];
 }
 
 class NoEsPdf extends Error {}
+
+/** The file's bytes are those of a document already stored. */
+class Repetit extends Error {
+  constructor(readonly doc: RegistreDoc) {
+    super('The same bytes are already stored');
+  }
+}
 
 /** Reads, checks and stores one file; fails on anything that stops it from being added. */
 async function afegeixFitxer(
   fitxer: FitxerTriat,
   seguiment: SeguimentImatge,
+  existents: readonly RegistreDoc[],
 ): Promise<{ doc: RegistreDoc; lectura: Lectura }> {
   const bytes = new Uint8Array(await fitxer.arrayBuffer());
   if (!semblaPdf(bytes)) throw new NoEsPdf(`«${fitxer.name}» has no PDF header`);
+  const seva = await empremta(bytes);
+  const repetit = await trobaRepetit(bytes, seva, existents, DB);
+  if (repetit) throw new Repetit(repetit);
   const lectura = await llegeix(bytes, seguiment);
-  const data = lectura.data || (fitxer.lastModified > 0 ? avuiIso(fitxer.lastModified) : '') || avuiIso();
+  // Only a date read from the document itself: the file's day or today would pass for the test's own.
+  const data = lectura.data;
   const doc: RegistreDoc = {
     id: nouId(),
     titol: titolDeNom(fitxer.name, lectura.tipus, data),
@@ -213,6 +228,7 @@ async function afegeixFitxer(
     senseText: lectura.senseText,
     notes: '',
     noLlegides: lectura.noLlegides,
+    ...(seva ? { empremta: seva } : {}),
   };
   try {
     // Bytes and record in one transaction: every record has its PDF, and no bytes are left without one.
@@ -265,17 +281,23 @@ export async function afegeixFitxers(
   enCurs: (i: number, n: number) => void = () => {},
   seguiment: SeguimentImatge = {},
 ): Promise<Resultat> {
-  const resultat: Resultat = { afegits: [], fallits: [], senseLlegir: [] };
+  const resultat: Resultat = { afegits: [], fallits: [], senseLlegir: [], repetits: [] };
   try {
     for (const [i, fitxer] of fitxers.entries()) {
       enCurs(i + 1, fitxers.length);
       try {
-        const { doc, lectura } = await afegeixFitxer(fitxer, seguiment);
+        // The stored documents and those this run added: the same file twice in one pick is one document.
+        const existents = [...DOCS, ...resultat.afegits];
+        const { doc, lectura } = await afegeixFitxer(fitxer, seguiment, existents);
         resultat.afegits.push(doc);
         if (lectura.imatge && lectura.imatge !== 'llegida') {
           resultat.senseLlegir.push({ nom: fitxer.name, estat: lectura.imatge });
         }
       } catch (e) {
+        if (e instanceof Repetit) {
+          resultat.repetits.push({ nom: fitxer.name, doc: e.doc });
+          continue;
+        }
         const error = e instanceof FalladaMagatzem ? e.causa : e;
         resultat.fallits.push({ nom: fitxer.name, motiu: motiu(e), error });
       }

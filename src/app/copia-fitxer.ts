@@ -23,6 +23,8 @@ const CAMPS_DOC = [
   'senseText',
   'notes',
   'noLlegides',
+  'empremta',
+  'generat',
 ] as const;
 
 const CAMPS_VALOR = [

@@ -22,8 +22,26 @@ let pendent: ReturnType<typeof setTimeout> | null = null;
 /** Set once a failed save has been told; cleared by the next save that works. */
 let fallidaDita = false;
 
-/** Writes the fields changed here, over the stored record; one gone from the store is not brought back. */
+/** The last save issued, until it has landed. */
+let enCurs: Promise<void> | null = null;
+
+/**
+ * Writes the fields changed here, over the stored record; one gone from the store is not brought back.
+ * One save at a time: a save asked for while another is under way works out its changes once that one
+ * has landed, so an edit undone while its save is under way is written too.
+ */
 function escriu(doc: RegistreDoc): Promise<void> {
+  const fet = enCurs ? enCurs.then(() => escriuAra(doc)) : escriuAra(doc);
+  const aquest: Promise<void> = fet
+    .catch(() => {})
+    .then(() => {
+      if (enCurs === aquest) enCurs = null;
+    });
+  enCurs = aquest;
+  return fet;
+}
+
+function escriuAra(doc: RegistreDoc): Promise<void> {
   const canvis = canvisDe(doc);
   if (canvis === null) return DB.actualitza(doc);
   // Even with no change the write runs: it finds a record deleted elsewhere, and that is told.

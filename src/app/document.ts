@@ -9,6 +9,7 @@ import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
 import { nomSegur } from './comparteix';
 import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
+import { desfesDocument } from './desfes';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
@@ -113,6 +114,15 @@ function tancaDialegs(): void {
   if (E.dlgMenu.open) E.dlgMenu.close('no');
 }
 
+/** Under an empty date field, the request for the date: until it has one, the document is out of Evolution. */
+function demanaData(doc: RegistreDoc): void {
+  const falta = !doc.data;
+  E.dDataFalta.hidden = !falta;
+  E.dDataFalta.textContent = falta
+    ? t(doc.tipus === 'analitica' ? "Posa la data de l'analítica" : 'Posa la data del document')
+    : '';
+}
+
 // ---------------------------------------------------------------------------
 // Pages
 
@@ -171,6 +181,7 @@ export function pintaDoc(): void {
   const valors = doc.valors;
   // A scan's values can only be typed by hand: its screen always offers them, whatever its type.
   const ambValors = doc.tipus === 'analitica' || valors.length > 0 || doc.senseText === true;
+  demanaData(doc);
 
   E.dClaudeTxt.textContent = t(
     doc.tipus === 'analitica'
@@ -353,7 +364,7 @@ export async function esborraDoc(): Promise<void> {
   if (!doc) return;
   const si = await confirma(
     t('Esborrar aquest document?'),
-    t("S'esborrarà de l'app, amb el PDF i els valors. No es pot desfer."),
+    t("S'esborrarà de l'app, amb el PDF i els valors."),
     t('Esborra'),
     true,
   );
@@ -364,8 +375,17 @@ export async function esborraDoc(): Promise<void> {
   OBERT.doc = null;
   tancaPdfObert();
   tancaDialegs();
+  // Its bytes are kept in memory a while, so that "Desfés" can write everything back.
+  let bytes: Uint8Array | null = null;
+  try {
+    bytes = await DB.pdf(doc.id);
+  } catch (e) {
+    console.error(e);
+  }
+  let esborrat = false;
   try {
     await DB.esborra(doc.id);
+    esborrat = true;
   } catch (e) {
     // It stays in the store: the list, read again below, still shows it.
     console.error(e);
@@ -381,6 +401,7 @@ export async function esborraDoc(): Promise<void> {
   await new Promise((fet) => setTimeout(fet, 50));
   if (vistaActual !== 'v-docs') mostra('v-docs', /* empeny */ false);
   pinta('v-docs');
+  if (esborrat) desfesDocument(doc, bytes);
 }
 
 // ---------------------------------------------------------------------------
@@ -420,6 +441,7 @@ export function preparaDoc(): void {
     'change',
     edita((doc) => {
       doc.data = E.dData.value;
+      demanaData(doc);
     }),
   );
   E.dTipus.addEventListener('change', () => canviaTipus(E.dTipus.value));

@@ -136,10 +136,9 @@ describe('the FHIR export', () => {
   it('every document has a reference; its PDF is attached only when asked', () => {
     const sense = deTipus(bundleFhir(DOCS, OPCIONS), 'DocumentReference');
     expect(sense.map((d) => d['description'])).toEqual(['Analítica de març', 'Informe']);
-    expect(sense[1]).toMatchObject({
-      date: '2023-11-14T22:13:20.000Z',
-      context: { period: { start: '2023-11-14' } },
-    });
+    // A document with no date of its own says when it was added, and claims no period.
+    expect(sense[1]).toMatchObject({ date: '2023-11-14T22:13:20.000Z' });
+    expect(sense[1]?.['context']).toBeUndefined();
     expect(JSON.stringify(sense)).not.toContain('"data"');
     const amb = deTipus(
       bundleFhir(DOCS, { ...OPCIONS, pdfs: new Map([['m1a', 'JVBERi0x']]) }),

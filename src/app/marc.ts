@@ -130,6 +130,15 @@ export function avisa(text: string, ms = 3200): void {
   }, ms);
 }
 
+/** Takes the notice away now, if one shows. */
+export function tancaAvis(): void {
+  if (!avis || avis.hidden) return;
+  if (amagaAvis) clearTimeout(amagaAvis);
+  amagaAvis = null;
+  avis.hidden = true;
+  if (esPopover(avis) && avis.matches(':popover-open')) avis.hidePopover();
+}
+
 /**
  * Puts the notice above whatever the page shows, an open modal dialog and its backdrop included: shown
  * again, it goes to the top of the layer dialogs open in.
@@ -179,6 +188,8 @@ export function carregant(mostra: boolean, text = '', enAturar?: () => void): vo
   // Keyboard users reach the one control the overlay leaves them.
   if (atura && !ambBoto) E.carregantAtura.focus({ preventScroll: true });
   if (mostra && !ocupat && document.activeElement instanceof HTMLElement) focusAbans = document.activeElement;
+  // A new piece of work begins: the notice of an earlier one, and its undo, no longer stand.
+  if (mostra && !ocupat) tancaAvis();
   ocupat = mostra;
   E.carregantTxt.textContent = mostra ? text : '';
   E.carregant.hidden = !mostra;

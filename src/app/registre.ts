@@ -20,6 +20,14 @@ export interface RegistreDoc {
   notes: string;
   /** Rows with a number that the reading did not take, found at reading; missing on older records. */
   noLlegides?: NoLlegida[];
+  /** SHA-256 of the PDF's bytes, lower-case hex: the same file is not added twice. Older records lack it. */
+  empremta?: string;
+  /**
+   * Present when the title was made from what was read, not typed: the laboratory or hospital named on
+   * the first page (or empty). Such a title is drawn anew from type, place and date in the interface
+   * language; a typed title never is.
+   */
+  generat?: string;
 }
 
 // ---------------------------------------------------------------------------

@@ -8,6 +8,7 @@ import {
   llistaEvol,
   type Punt,
   resum,
+  senseData,
   series,
   tendencia,
   textHistoric,
@@ -51,9 +52,21 @@ describe('series', () => {
     expect(s.get('glu')?.map((p) => p.vn)).toEqual([3, 1, 2, 4]);
   });
 
-  it('dates a document without a date by the day it was created', () => {
-    const s = series([doc('a', '', [valor('glu', 90)], { creat: new Date(2023, 6, 9, 12).getTime() })], '');
-    expect(s.get('glu')?.[0]?.data).toBe('2023-07-09');
+  it('keeps a document without a date off the time line, and gives its points apart', () => {
+    const docs = [
+      doc('a', '', [valor('glu', 90)], { creat: new Date(2027, 0, 2, 12).getTime() }),
+      doc('b', '2024-01-01', [valor('glu', 100)]),
+    ];
+    expect(
+      series(docs, '')
+        .get('glu')
+        ?.map((p) => p.doc),
+    ).toEqual(['b']);
+    expect(
+      senseData(docs, '')
+        .get('glu')
+        ?.map((p) => [p.doc, p.data]),
+    ).toEqual([['a', '']]);
   });
 
   it('evaluates for the sex setting given', () => {
@@ -122,12 +135,12 @@ describe('the latest lab test', () => {
       'b',
     ],
     [
-      'an undated document by its creation day',
+      'never an undated document, however recently it was added',
       [
         doc('a', '2024-01-01', [valor('glu', 1)]),
-        doc('b', '', [valor('glu', 1)], { creat: new Date(2024, 2, 3, 12).getTime() }),
+        doc('b', '', [valor('glu', 1)], { creat: new Date(2027, 0, 2, 12).getTime() }),
       ],
-      'b',
+      'a',
     ],
     [
       'never a newer document without values',

@@ -83,14 +83,25 @@ export function aproxima(vn: number, rmin: number | null, rmax: number | null): 
 }
 
 /**
- * Every value of every document with values, evaluated for the sex setting, one series per key,
- * each sorted by date; points of one date keep document order, then value order.
+ * Every value of every dated document with values, evaluated for the sex setting, one series per key,
+ * each sorted by date; points of one date keep document order, then value order. A document without a
+ * date has no place on a time line; `senseData` gives its points.
  */
 export function series(docs: readonly RegistreDoc[], sexe: string): Series {
+  return punts(docs, sexe, /* datats */ true);
+}
+
+/** The points of the documents without a date, one list per key, in document order. */
+export function senseData(docs: readonly RegistreDoc[], sexe: string): Series {
+  return punts(docs, sexe, /* datats */ false);
+}
+
+function punts(docs: readonly RegistreDoc[], sexe: string, datats: boolean): Series {
   const m: Series = new Map();
   for (const doc of docs) {
     if (!teValors(doc)) continue;
     const data = dataDoc(doc);
+    if ((data !== '') !== datats) continue;
     for (const a of avalua(doc.valors, sexe)) {
       if (typeof a.k !== 'string' || a.k === '') continue;
       // A value without a number has no place on a line or in a trend.
@@ -122,13 +133,14 @@ export function series(docs: readonly RegistreDoc[], sexe: string): Series {
 // ---------------------------------------------------------------------------
 // The latest lab test
 
-/** The document with values and the greatest date; on equal dates the first in the list. */
+/** The dated document with values and the greatest date; on equal dates the first in the list. */
 export function darreraAnalitica(docs: readonly RegistreDoc[]): RegistreDoc | null {
   let millor: RegistreDoc | null = null;
   let dataMillor = '';
   for (const doc of docs) {
     if (!teValors(doc)) continue;
     const data = dataDoc(doc);
+    if (data === '') continue;
     if (millor === null || data > dataMillor) {
       millor = doc;
       dataMillor = data;

@@ -157,6 +157,20 @@ describe('DB', () => {
     expect(c && 'noLlegides' in c).toBe(false);
   });
 
+  it.each([
+    ['a fingerprint and a generated title kept', { empremta: 'a'.repeat(64), generat: 'Lab' }, true],
+    [
+      'a fingerprint that is no SHA-256 dropped, a generated title that is no text dropped',
+      { empremta: 'XYZ', generat: 3 },
+      false,
+    ],
+  ])('checks the optional fields: %s', async (_, camps, kept) => {
+    await db.desa({ ...registre('o'), ...camps } as never);
+    const [doc] = await db.tots();
+    expect(Object.hasOwn(doc ?? {}, 'empremta')).toBe(kept);
+    expect(Object.hasOwn(doc ?? {}, 'generat')).toBe(kept);
+  });
+
   it("writes a new document's bytes and record together, or neither", async () => {
     await db.desaNou(registre('a'), new Uint8Array([1, 2]));
     expect((await db.tots()).map((d) => d.id)).toEqual(['a']);
@@ -387,10 +401,10 @@ describe('identifiers and days', () => {
     expect(avuiIso(moment)).toBe(dia);
   });
 
-  it('dates a document by its data, or by the local day it was created when data is empty', () => {
+  it('dates a document by its data alone: never by the day it was added', () => {
     const creat = new Date(2023, 11, 31, 23, 30).getTime();
     expect(dataDoc({ data: '2024-03-05', creat })).toBe('2024-03-05');
-    expect(dataDoc({ data: '', creat })).toBe('2023-12-31');
+    expect(dataDoc({ data: '', creat })).toBe('');
   });
 
   it.each([

@@ -312,6 +312,13 @@ export function completa(valor: unknown): RegistreDoc | null {
   if (typeof doc.senseText !== 'boolean') doc.senseText = false;
   if (typeof doc.mida !== 'number') doc.mida = 0;
   if (typeof doc.pagines !== 'number') doc.pagines = 0;
+  // Optional fields: kept only when they hold what they should.
+  if (
+    doc.empremta !== undefined &&
+    !(typeof doc.empremta === 'string' && /^[0-9a-f]{64}$/.test(doc.empremta))
+  )
+    delete doc.empremta;
+  if (doc.generat !== undefined && typeof doc.generat !== 'string') delete doc.generat;
   if (typeof doc.creat !== 'number' || !Number.isFinite(doc.creat)) {
     const temps = Number.parseInt(doc.id.slice(0, -6), 36);
     doc.creat = Number.isFinite(temps) ? temps : 0;
@@ -417,10 +424,12 @@ export function avuiIso(moment: Date | number = new Date()): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
 }
 
-/** The date a document is listed, sorted and grouped by: its `data`, else the day it was created. */
+/**
+ * The date a document is listed, sorted and grouped by: its `data`, or empty when it has none. The day
+ * it was added is never taken for its date: an old report would pass for the latest one.
+ */
 export function dataDoc(doc: Pick<RegistreDoc, 'data' | 'creat'>): string {
-  if (typeof doc.data === 'string' && doc.data !== '') return doc.data;
-  return typeof doc.creat === 'number' ? avuiIso(doc.creat) : '';
+  return typeof doc.data === 'string' ? doc.data : '';
 }
 
 const formats = new Map<string, Intl.DateTimeFormat>();

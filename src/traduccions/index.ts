@@ -4,6 +4,7 @@
 
 import { type Diccionari, plega, type Taula } from '../i18n/motor';
 import { FILES_CASA } from './casa';
+import { FILES_CONFIANCA } from './confianca';
 import { FILES_DADES } from './dades';
 import { FILES_ENTRADA } from './entrada';
 import { FILES_ESCANEIG } from './escaneig';
@@ -26,6 +27,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_RANGS_SEXE,
   ...FILES_PESTANYES,
   ...FILES_EXPORTA,
+  ...FILES_CONFIANCA,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

@@ -200,7 +200,7 @@ describe('nothing replaced or deleted without a word', () => {
     expect(await page.textContent('#vl-substitueix')).toBe(pregunta);
     expect(await page.textContent('#vl-desa')).toBe(ll === 'ca' ? 'Substitueix' : 'Replace');
     await page.screenshot({ path: `${CARPETA_CAPTURES}/substitueix-${ll}-${mida}.png` });
-    await page.click('#dlg-valor button[value="no"]');
+    await page.click('#vl-botons-edita button[value="no"]');
     await esperaQuiet(page);
     expect(await desat(page, id)).toEqual(original);
 

@@ -163,19 +163,22 @@ async function reconeixPagina(
   pag: number,
   llengues: string[],
   endreca = true,
-): Promise<{ linies: LiniaImatge[]; ample: number; alt: number }> {
+): Promise<{ linies: LiniaImatge[]; ample: number; alt: number; gir: number }> {
   const treballador = await treballadorPer(llengues);
   const { llenc, cantons } = await dibuixa(doc, pag);
   const { width: ample, height: alt } = llenc;
   try {
     const r = await treballador.recognize(llenc, { rotateAuto: endreca }, { blocks: true, text: false });
+    // Turned to straighten it, the image's words are placed on the turned image.
+    const gir = (r.data as { rotateRadians?: number }).rotateRadians ?? 0;
     const llegides = liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);
-    const linies = await rellegeixNombres(treballador, llenc, llegides, r.data.rotateRadians ?? 0);
+    const linies = await rellegeixNombres(treballador, llenc, llegides, gir);
     return {
       // A photograph's words are placed where they stand on it, not on the page drawn straight.
-      linies: cantons ? ambCaixesOriginals(linies, cantons, ample, alt) : linies,
+      linies: cantons ? ambCaixesOriginals(linies, cantons, ample, alt, gir) : linies,
       ample,
       alt,
+      gir,
     };
   } finally {
     llenc.width = 0;
@@ -285,11 +288,11 @@ export async function reconeixPdf(doc: DocPdf, opcions: OpcionsReconeixement): P
   try {
     for (let pag = 1; pag <= n; pag++) {
       opcions.pagina?.(pag, n);
-      const { linies, ample, alt } = await Promise.race([
+      const { linies, ample, alt, gir } = await Promise.race([
         reconeixPagina(doc, pag, opcions.llengues, opcions.endreca !== false),
         atura,
       ]);
-      pagines.push({ pag, escala: ESCALA_IMATGE, linies, ample, alt });
+      pagines.push({ pag, escala: ESCALA_IMATGE, linies, ample, alt, gir: Number.isFinite(gir) ? gir : 0 });
     }
   } catch (e) {
     if (e instanceof Aturat || senyal?.aborted) {

@@ -279,7 +279,16 @@ export function ambCaixesOriginals(
   cantons: readonly Punt[],
   w: number,
   h: number,
+  gir = 0,
 ): LiniaImatge[] {
+  // Recognition may have turned the page by `gir` about its middle: its boxes are turned back first.
+  const cos = Math.cos(gir);
+  const sin = Math.sin(gir);
+  const desgira = (p: Punt): Punt => {
+    const dx = p.x - w / 2;
+    const dy = p.y - h / 2;
+    return { x: w / 2 + dx * cos - dy * sin, y: h / 2 + dx * sin + dy * cos };
+  };
   const rect = [
     { x: 0, y: 0 },
     { x: w - 1, y: 0 },
@@ -292,11 +301,11 @@ export function ambCaixesOriginals(
     ...l,
     paraules: l.paraules.map((p) => {
       const cs = [
-        aplica(hm, { x: p.x0, y: p.y0 }),
-        aplica(hm, { x: p.x1, y: p.y0 }),
-        aplica(hm, { x: p.x1, y: p.y1 }),
-        aplica(hm, { x: p.x0, y: p.y1 }),
-      ];
+        { x: p.x0, y: p.y0 },
+        { x: p.x1, y: p.y0 },
+        { x: p.x1, y: p.y1 },
+        { x: p.x0, y: p.y1 },
+      ].map((c) => aplica(hm, desgira(c)));
       const xs = cs.map((c) => c.x);
       const ys = cs.map((c) => c.y);
       return {

@@ -9,6 +9,7 @@ import type { PaginaImatge } from '../src/logica/escaneig';
 import { llegeixImatges } from '../src/logica/escaneig';
 import { llegeixResultats } from '../src/logica/lectura';
 import type { Valor } from '../src/logica/tipus';
+import { ambCapaDeText, espatlla } from '../test/capes';
 import { type Degradacio, escaneja } from '../test/escanejos';
 import {
   ESPERATS_EUROPEUS,
@@ -268,6 +269,46 @@ it('European layouts: values lost by cause, as text PDFs and as scans', async ()
     `\nEuropean layouts (French report, ${ESPERATS_EUROPEUS.length} values): what became of each value`,
   );
   taulaPerdues(columnes);
+  await page.evaluate('window.__rec.aturaReconeixement()');
+  await page.context().close();
+});
+
+it("a scanner's text layer over a scan: read as the scan, the layer's errors never shown", async () => {
+  const cert = new Map(llegeixResultats(liniesPaginaAnalitica(1, 1)).map((v) => [v.k, v]));
+  const page = await paginaNova();
+  await page.evaluate(`import('/src/app/afegeix.ts').then((a) => { window.__afegeix = a; })`);
+  const escaneig = await escaneja(page, await informeAnalitica(), { angle: 1 });
+  // The engine reads µ as the Greek μ, which the layer's font cannot write: the micro sign again.
+  const capa = liniesPaginaAnalitica(1, 1).map((l) => espatlla(l).replace(/\u03bc/g, '\u00b5'));
+  const pdf = await ambCapaDeText(escaneig, capa);
+  const llegida = (await page.evaluate(
+    `window.__afegeix.llegeix(new Uint8Array(${JSON.stringify([...pdf])})).then((l) => ({ valors: l.valors, senseText: l.senseText, imatge: l.imatge }))`,
+  )) as { valors: Valor[]; senseText: boolean; imatge: string | null };
+  const nomesCapa = compara(llegeixResultats(capa), cert);
+  const r = compara(llegida.valors, cert);
+  console.log(
+    `\nA scanner's text layer (spaces inside numbers) over a 200 dpi scan, 1°, out of ${FILES_IMPRESES} rows`,
+  );
+  console.log(fila('reading', 'right', 'range dropped', 'wrong', 'marked'));
+  console.log(
+    fila(
+      'the layer read as text',
+      String(nomesCapa.be),
+      String(nomesCapa.senseRang),
+      String(nomesCapa.malament),
+      '-',
+    ),
+  );
+  const marcats = llegida.valors.every((v) => v.imatge === true);
+  console.log(
+    fila(
+      `the app (${llegida.senseText ? 'as a scan' : 'as text'})`,
+      String(r.be),
+      String(r.senseRang),
+      String(r.malament),
+      marcats ? 'all' : 'not all',
+    ),
+  );
   await page.evaluate('window.__rec.aturaReconeixement()');
   await page.context().close();
 });

@@ -85,3 +85,32 @@ export function escanejatAmbCapa(linies: readonly string[], capa: Capa = 'invisi
 export function textAmbLogo(linies: readonly string[]): Promise<Uint8Array> {
   return pagina(linies, 'visible', [40, ALT - 90, 80, 50]);
 }
+
+/**
+ * `escaneig` (a PDF of page images) with a scanning app's own text layer over each page: `linies`,
+ * invisible, with the errors such layers carry (spaces inside numbers, digit groups split).
+ */
+export async function ambCapaDeText(escaneig: Uint8Array, linies: readonly string[]): Promise<Uint8Array> {
+  const doc = await PDFDocument.load(escaneig);
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (const p of doc.getPages()) {
+    const nomFont = p.node.newFontDictionary('Capa', font.ref);
+    const alt = p.getHeight();
+    p.pushOperators(
+      ...linies.flatMap((l, i) => [
+        beginText(),
+        setFontAndSize(nomFont, 8),
+        setTextRenderingMode(TextRenderingMode.Invisible),
+        moveText(50, alt - 60 - 12 * i),
+        showText(font.encodeText(l)),
+        endText(),
+      ]),
+    );
+  }
+  return doc.save();
+}
+
+/** How a scanning app's recognition spoils a line: spaces put inside numbers and ranges. */
+export function espatlla(linia: string): string {
+  return linia.replace(/(\d),(\d)/g, '$1, $2').replace(/(\d)(\d)(?=\D|$)/g, '$1 $2');
+}

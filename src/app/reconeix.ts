@@ -7,6 +7,7 @@ import { ambCaixesOriginals, cantonsPagina, igualaLlum, type Punt, redreca } fro
 import { netejaPagina } from '../logica/neteja';
 import { aplicaRelectures, CARACTERS_NOMBRE, regionsDubtoses, type SegonaLectura } from '../logica/rellegeix';
 import type { DocPdf } from './pdf';
+import { pngGris } from './png-gris';
 
 type Tesseract = typeof import('tesseract.js');
 type Treballador = Awaited<ReturnType<Tesseract['createWorker']>>;
@@ -120,7 +121,7 @@ export function liniesDeBlocs(blocs: readonly BlocTesseract[] | null | undefined
 async function dibuixa(
   doc: DocPdf,
   n: number,
-): Promise<{ llenc: HTMLCanvasElement; cantons: Punt[] | null }> {
+): Promise<{ llenc: HTMLCanvasElement; cantons: Punt[] | null; png: Uint8Array | null }> {
   const pagina = await doc.getPage(n);
   try {
     const vista = pagina.getViewport({ scale: ESCALA_IMATGE });
@@ -132,8 +133,8 @@ async function dibuixa(
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, llenc.width, llenc.height);
     await pagina.render({ canvas: llenc, canvasContext: ctx, viewport: vista }).promise;
-    const cantons = netejaImatge(ctx, llenc.width, llenc.height);
-    return { llenc, cantons };
+    const { cantons, png } = await netejaImatge(ctx, llenc.width, llenc.height);
+    return { llenc, cantons, png };
   } finally {
     pagina.cleanup();
   }
@@ -143,7 +144,11 @@ async function dibuixa(
  * The page's image put right before recognition: a photographed page's perspective undone, its light
  * evened, its leader dots and rules painted out.
  */
-function netejaImatge(ctx: CanvasRenderingContext2D, w: number, h: number): Punt[] | null {
+async function netejaImatge(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+): Promise<{ cantons: Punt[] | null; png: Uint8Array | null }> {
   let imatge = ctx.getImageData(0, 0, w, h);
   const cantons = cantonsPagina(imatge.data, w, h);
   if (cantons) {
@@ -154,7 +159,7 @@ function netejaImatge(ctx: CanvasRenderingContext2D, w: number, h: number): Punt
   igualaLlum(imatge.data, w, h, ESCALA_IMATGE);
   netejaPagina(imatge.data, w, h, ESCALA_IMATGE);
   ctx.putImageData(imatge, 0, 0);
-  return cantons;
+  return { cantons, png: await pngGris(imatge.data, w, h) };
 }
 
 /** One page drawn and recognised with these models; the drawing is freed at once. */
@@ -165,10 +170,12 @@ async function reconeixPagina(
   endreca = true,
 ): Promise<{ linies: LiniaImatge[]; ample: number; alt: number; gir: number }> {
   const treballador = await treballadorPer(llengues);
-  const { llenc, cantons } = await dibuixa(doc, pag);
+  const { llenc, cantons, png } = await dibuixa(doc, pag);
   const { width: ample, height: alt } = llenc;
   try {
-    const r = await treballador.recognize(llenc, { rotateAuto: endreca }, { blocks: true, text: false });
+    // Given as a grey PNG: recognition keeps a canvas's image at four bytes a pixel, a grey one at one.
+    const imatge = (png ?? llenc) as Parameters<Treballador['recognize']>[0];
+    const r = await treballador.recognize(imatge, { rotateAuto: endreca }, { blocks: true, text: false });
     // Turned to straighten it, the image's words are placed on the turned image.
     const gir = (r.data as { rotateRadians?: number }).rotateRadians ?? 0;
     const llegides = liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);

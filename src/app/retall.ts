@@ -305,9 +305,15 @@ export function obreNoLlegides(): void {
   const ample = E.nlLlista.clientWidth || 300;
   for (const { peca, fila } of items) {
     if (peca && pdf && fila.lloc)
-      pintaRetall(peca, pdf, fila.lloc, ample).catch((e: unknown) => {
-        if (!esAturada(e)) console.error(e);
-      });
+      pintaRetall(peca, pdf, fila.lloc, ample)
+        .then(() => {
+          // A piece wider than its frame scrolls; the keyboard reaches it then.
+          const marc = peca.parentElement;
+          if (marc && peca.clientWidth > marc.clientWidth) marc.tabIndex = 0;
+        })
+        .catch((e: unknown) => {
+          if (!esAturada(e)) console.error(e);
+        });
   }
 }
 

@@ -175,6 +175,9 @@ describe('a report added through the file chooser', () => {
       };
     });
     expect(posicio.visible).toBe(true);
+    expect(
+      await page.evaluate(() => document.activeElement === document.querySelector('#d-pdf canvas')),
+    ).toBe(true);
     for (const k of ['x', 'y', 'w', 'h'] as const) expect(posicio[k]).toBeCloseTo(hb.lloc[k], 2);
     // Hemoglobin 13.1 within 12–16: the colour of a normal value.
     expect(posicio.vora).toBe('rgb(76, 195, 138)');

@@ -245,6 +245,9 @@ export async function marcaAlPdf(lloc: Lloc, estat: string): Promise<HTMLElement
   document.addEventListener('pointerdown', treu, true);
   addEventListener('resize', posa);
   marca.scrollIntoView({ block: 'center', behavior: 'instant' });
+  // The keyboard carries on from the page the row is on, not from the value left above it.
+  pagina.tabIndex = -1;
+  pagina.focus({ preventScroll: true });
   return marca;
 }
 

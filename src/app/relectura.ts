@@ -99,7 +99,7 @@ export function canviaTipus(tipus: string): void {
     // A scan's text was recognised from its image: its values are held to the same checks and marked.
     doc.valors = doc.senseText ? revisaValors(llegits).valors : llegits;
     // Read from the text alone: the next opening finds their places, and the rows not read, on the PDF.
-    delete doc.noLlegides;
+    doc.noLlegides = undefined;
   }
   desaDocAviat();
   pinta('v-doc');

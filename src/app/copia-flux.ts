@@ -152,7 +152,7 @@ class Atura extends Error {
 async function recorre(blob: Blob, camins: string[], fes: (v: Valor) => Promise<void> | void): Promise<void> {
   const { JSONParser } = await import('@streamparser/json');
   // Values are dropped once handed over: the parser keeps none of what it read.
-  const parser = new JSONParser({ paths: camins, keepStack: false, stringBufferSize: 65536 });
+  const parser = new JSONParser({ paths: camins, keepStack: false });
   const cua: Valor[] = [];
   parser.onValue = ({ value, key, parent, stack }) => {
     cua.push({ value, key, cami: stack.map((s) => s.key).slice(1), enLlista: Array.isArray(parent) });

@@ -493,3 +493,59 @@ describe('on the Android build', () => {
     await p.context.close();
   });
 });
+
+describe('the reminder to make a backup', () => {
+  const dia = (iso: string) => new Date(`${iso}T10:00:00`);
+  const linia = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.getElementById('docs-recordatori');
+      return el && !el.hidden ? (el.querySelector('.boto-enllac')?.textContent ?? '') : null;
+    });
+
+  it('shows once a week, opens the backup, and after one waits for changes and 30 days', async () => {
+    const p = await novaPagina(navegador);
+    await p.page.clock.setFixedTime(dia('2027-01-03'));
+    await obreApp(p.page);
+    const docs = [registre({ titol: 'U' }), registre({ titol: 'Dos' })];
+    // Written straight into the store, each time the app is opened again on them.
+    await sembra(p.page, docs);
+    // Two documents and never a backup: not yet.
+    expect(await linia(p.page)).toBeNull();
+
+    await sembra(p.page, [registre({ titol: 'Tres' })]);
+    expect(await linia(p.page)).toBe('Encara no has fet cap còpia dels teus documents. Desa-la ara');
+    await p.page.screenshot({ path: 'e2e/out/copia-recordatori-mobil.png' });
+    // Not again that week.
+    await p.page.clock.setFixedTime(dia('2027-01-09'));
+    await obreApp(p.page, true);
+    expect(await linia(p.page)).toBeNull();
+    // The next week it is back; its tap opens the backup, and the backup puts it away.
+    await p.page.clock.setFixedTime(dia('2027-01-10'));
+    await obreApp(p.page, true);
+    expect(await linia(p.page)).not.toBeNull();
+    await Promise.all([
+      p.page.waitForEvent('download'),
+      (async () => {
+        await p.page.click('#docs-recordatori .boto-enllac');
+        await p.page.click('#dlg-desa-copia button[value="si"]');
+      })(),
+    ]);
+    await expect.poll(() => linia(p.page)).toBeNull();
+    await ajustos(p.page);
+    expect(await p.page.textContent('#a-darrera-copia')).toBe('Darrera còpia: 10 de gen. del 2027');
+
+    // 45 days later with nothing changed: no line.
+    await p.page.clock.setFixedTime(dia('2027-02-24'));
+    await obreApp(p.page, true);
+    expect(await linia(p.page)).toBeNull();
+    // A document edited since: the line, dismissed by its button, and not again that week.
+    await sembra(p.page, [{ ...docs[0]!, notes: 'editat' }]);
+    expect(await linia(p.page)).toBe('Fa 45 dies que no fas una còpia. Desa-la ara');
+    await p.page.click('#docs-recordatori [aria-label="Amaga l\'avís"]');
+    expect(await linia(p.page)).toBeNull();
+    await obreApp(p.page, true);
+    expect(await linia(p.page)).toBeNull();
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+});

@@ -21,7 +21,8 @@ import { E } from './elements';
 import { textFallada } from './fallades';
 import { avisa, carregant, pinta, registraAccions } from './marc';
 import { NATIU, P } from './natiu';
-import { avuiIso, completa, DB, recarrega } from './store';
+import { copiaFeta } from './recordatori';
+import { avuiIso, completa, DB, type RegistreDoc, recarrega } from './store';
 
 /** The parts of the bridge's file-system plugin a backup uses, on the app's cache folder. */
 interface SistemaFitxers {
@@ -61,7 +62,7 @@ export async function exporta(): Promise<void> {
   if (contrasenya === null) return;
   carregant(true, t('Preparant la còpia…'));
   let fitxer: File;
-  let n: number;
+  let docs: RegistreDoc[];
   try {
     let proteccio: Proteccio | undefined;
     if (contrasenya !== '') {
@@ -69,8 +70,7 @@ export async function exporta(): Promise<void> {
       const parametres: ParametresClau = { ...PARAMETRES, sal: b64(sal) };
       proteccio = { clau: await derivaClau(contrasenya, parametres, sal), parametres };
     }
-    const docs = await DB.tots();
-    n = docs.length;
+    docs = await DB.tots();
     // One PDF at a time is read; the text gathers in a Blob, outside the page's memory.
     const blob = await escriuCopia(docs, (id) => DB.pdf(id), new Date(), proteccio);
     fitxer = new File([blob], nomCopia(avuiIso()), { type: 'application/json' });
@@ -89,7 +89,10 @@ export async function exporta(): Promise<void> {
     avisa(t("No s'ha pogut fer la còpia."));
     return;
   }
-  if (lliurada) avisa(n === 1 ? t('Còpia desada: 1 document') : t('Còpia desada: {n} documents', { n }));
+  if (!lliurada) return;
+  copiaFeta(docs);
+  const n = docs.length;
+  avisa(n === 1 ? t('Còpia desada: 1 document') : t('Còpia desada: {n} documents', { n }));
 }
 
 /**

@@ -7,6 +7,7 @@ import { PARAM } from '../parametres';
 import { E } from './elements';
 import { h } from './h';
 import { obre, registraPantalla } from './marc';
+import { pintaRecordatori } from './recordatori';
 import { AJ, DOCS, dataDoc, dataLlarga, filaTipus, llistaLlegida, type RegistreDoc } from './store';
 
 /** The type filter: empty for every type. Kept for the life of the app. */
@@ -224,6 +225,7 @@ export function pintaDocs(): void {
     nous.push(fila(doc, data));
   }
   posaFills(E.docsLlista, nous);
+  pintaRecordatori(E.docsLlista, cap || error);
   escalfa();
 }
 

@@ -110,4 +110,31 @@ export const FILES_COPIA: readonly Fila[] = [
   ],
   // Erasing.
   ['Desa una còpia abans', 'Guardar una copia antes', 'Créer une sauvegarde avant', 'Save a backup first'],
+  // The reminder and the last backup's date.
+  [
+    'Fa {n} dies que no fas una còpia. Desa-la ara',
+    'Hace {n} días que no haces una copia. Guárdala ahora',
+    "Vous n'avez pas fait de sauvegarde depuis {n} jours. Faites-la maintenant",
+    'It has been {n} days since your last backup. Save one now',
+  ],
+  [
+    'Fa 1 dia que no fas una còpia. Desa-la ara',
+    'Hace 1 día que no haces una copia. Guárdala ahora',
+    "Vous n'avez pas fait de sauvegarde depuis 1 jour. Faites-la maintenant",
+    'It has been 1 day since your last backup. Save one now',
+  ],
+  [
+    'Encara no has fet cap còpia dels teus documents. Desa-la ara',
+    'Aún no has hecho ninguna copia de tus documentos. Guárdala ahora',
+    "Vous n'avez encore fait aucune sauvegarde de vos documents. Faites-la maintenant",
+    "You haven't backed up your documents yet. Save a backup now",
+  ],
+  ["Amaga l'avís", 'Ocultar el aviso', "Masquer l'avis", 'Hide the reminder'],
+  ['Darrera còpia: {data}', 'Última copia: {data}', 'Dernière sauvegarde : {data}', 'Last backup: {data}'],
+  [
+    'Encara no has fet cap còpia.',
+    'Aún no has hecho ninguna copia.',
+    "Vous n'avez encore fait aucune sauvegarde.",
+    "You haven't made a backup yet.",
+  ],
 ];

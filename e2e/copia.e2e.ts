@@ -365,7 +365,8 @@ describe('a backup protected by a passphrase', () => {
       await p.page.screenshot({ path: `e2e/out/copia-protegeix-${nom}.png` });
     }
     await p.page.click('#dlg-desa-copia button[value="no"]');
-    await p.page.waitForSelector('#dlg-desa-copia', { state: 'detached' });
+    await p.page.waitForSelector('#dlg-desa-copia:not([open])', { state: 'attached' });
+    expect(await p.page.inputValue('#cp-contrasenya')).toBe('');
   });
 });
 

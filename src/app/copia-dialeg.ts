@@ -32,14 +32,17 @@ function casella(id: string, text: string): { label: HTMLLabelElement; input: HT
   return { label: h('label', { class: 'casella' }, input, ` ${t(text)}`), input };
 }
 
-/** Opens a modal dialog built by `fes` and answers what it gives when it closes. */
+/**
+ * Opens a modal dialog, in place of an earlier one with its id, and answers what `resposta` reads from
+ * it when it closes. The closed dialog stays on the page, its fields emptied, until the next question.
+ */
 function pregunta<T>(dlg: HTMLDialogElement, resposta: () => T): Promise<T> {
+  document.getElementById(dlg.id)?.remove();
   document.body.append(dlg);
   return new Promise((resol) => {
     dlg.addEventListener('close', () => {
       const r = resposta();
       for (const i of dlg.querySelectorAll('input')) i.value = '';
-      dlg.remove();
       resol(r);
     });
     dlg.showModal();

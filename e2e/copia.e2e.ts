@@ -366,7 +366,7 @@ describe('a backup protected by a passphrase', () => {
     }
     await p.page.click('#dlg-desa-copia button[value="no"]');
     await p.page.waitForSelector('#dlg-desa-copia:not([open])', { state: 'attached' });
-    expect(await p.page.inputValue('#cp-contrasenya')).toBe('');
+    await expect.poll(() => p.page.inputValue('#cp-contrasenya')).toBe('');
   });
 });
 

@@ -331,12 +331,29 @@ describe('a backup protected by a passphrase', () => {
     expect(await comptesBD(p.page)).toEqual({ docs: 0, pdfs: 0 });
   });
 
-  it('the right passphrase restores the same records and bytes', async () => {
+  it('the right passphrase restores the same records and bytes, telling how far it is', async () => {
     await recullAvisos(p.page);
+    await p.page.evaluate(() => {
+      const w = window as unknown as { __overlay: string[] };
+      w.__overlay = [];
+      const el = document.getElementById('carregant-txt') as HTMLElement;
+      new MutationObserver(() => w.__overlay.push(el.textContent ?? '')).observe(el, {
+        childList: true,
+        characterData: true,
+      });
+    });
     await tria(p.page, fitxer.nom, fitxer.text);
     await escriuContrasenya(p.page, FRASE);
     await expect.poll(() => avisos(p.page), { timeout: 20_000 }).toContain('2 documents recuperats');
     expect(await bolcaBD(p.page)).toEqual(abans);
+    const textos = await p.page.evaluate(() => (window as unknown as { __overlay: string[] }).__overlay);
+    expect(textos).toEqual(
+      expect.arrayContaining([
+        'Obrint la còpia…',
+        'Recuperant la còpia: 1 de 2 documents…',
+        'Recuperant la còpia: 2 de 2 documents…',
+      ]),
+    );
     // Only the refusal of the altered copy went to the log.
     expect(p.errors.filter((e) => !e.includes('Backup refused: piece 1 was altered'))).toEqual([]);
   });

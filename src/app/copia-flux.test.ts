@@ -339,7 +339,7 @@ describe('the protection of a backup', () => {
       (_p, a) => ((a['xifrat'] as Record<string, unknown>)['kdf'] = 'scrypt'),
       'versio',
     ],
-    ['an absurd memory', (_p, a) => ((a['xifrat'] as Record<string, unknown>)['m'] = 2 ** 31), 'versio'],
+    ['an absurd memory', (_p, a) => ((a['xifrat'] as Record<string, unknown>)['m'] = 2 ** 20), 'versio'],
     ['another app', (_p, a) => (a['app'] = 'altra'), 'no-es-copia'],
   ])('refuses %s', async (_nom, altera, esperat) => {
     const arrel = JSON.parse(await (await protegida()).text());

@@ -22,7 +22,7 @@ export interface ParametresClau {
 export const PARAMETRES = { kdf: 'Argon2id', m: 65536, t: 20, p: 1 } as const;
 
 /** What a reader accepts from a header: beyond these a file could make the phone run out of memory. */
-const MAX_M = 1 << 20;
+const MAX_M = 256 * 1024;
 const MAX_T = 64;
 const MAX_P = 16;
 

@@ -18,6 +18,7 @@ import {
   MASSA_FONDA,
   VERSIO_COPIA,
 } from './copia-fitxer';
+import { type EntradaPdf, FalladaPdfs, SeccioPdfs } from './copia-pdfs';
 import { MIDA_NONCE, obre, type ParametresClau, parametresValids, segella } from './copia-xifrat';
 import type { BaseDades, RegistreDoc } from './store';
 
@@ -27,8 +28,8 @@ export const XIFRA = 'AES-256-GCM';
 /** Bytes of a PDF in one sealed piece: a restore never holds more than one piece besides one PDF. */
 export const TROS_PDF = 256 * 1024;
 
-/** Text gathered before it goes into the Blob. */
-const LOT = 4 * 1024 * 1024;
+/** Text gathered before it goes into the Blob: about three PDFs in Base64. */
+const LOT = 1024 * 1024;
 
 const REGISTRE = 1;
 const TROS = 2;
@@ -147,9 +148,15 @@ class Atura extends Error {
 
 /**
  * Feeds the file through the streaming parser and hands `fes` each value found at `camins`, one at a
- * time, waiting for it before reading on. Malformed JSON or a file that ends early throws.
+ * time, waiting for it before reading on; with `pdfs`, the entries of a plain file's `pdfs` object
+ * are read beside the parser and handed to its `fes`. Malformed JSON or a file that ends early throws.
  */
-async function recorre(blob: Blob, camins: string[], fes: (v: Valor) => Promise<void> | void): Promise<void> {
+async function recorre(
+  blob: Blob,
+  camins: string[],
+  fes: (v: Valor) => Promise<void> | void,
+  pdfs?: { seccio: SeccioPdfs; fes: (e: EntradaPdf) => Promise<void> | void },
+): Promise<void> {
   const { JSONParser } = await import('@streamparser/json');
   // Values are dropped once handed over: the parser keeps none of what it read.
   const parser = new JSONParser({ paths: camins, keepStack: false });
@@ -162,9 +169,11 @@ async function recorre(blob: Blob, camins: string[], fes: (v: Valor) => Promise<
     for (;;) {
       const { done, value } = await lector.read();
       if (done) break;
-      parser.write(value);
+      for (const part of pdfs ? pdfs.seccio.passa(value) : [value]) parser.write(part);
       while (cua.length > 0) await fes(cua.shift() as Valor);
+      if (pdfs) for (const e of pdfs.seccio.pren()) await pdfs.fes(e);
     }
+    if (pdfs?.seccio.oberta) throw new Error('the file ends inside pdfs');
     // The parser ends by itself at the object's closing brace: short of it, the file was cut.
     if (!parser.isEnded) throw new Error('the file ends inside its JSON');
     while (cua.length > 0) await fes(cua.shift() as Valor);
@@ -220,40 +229,59 @@ export async function examina(
   let ignorats = 0;
   const seq = new Sequencia();
   try {
-    await recorre(blob, ['$.app', '$.versio', '$.docs', '$.pdfs.*', '$.xifrat', '$.peces.*'], async (v) => {
-      const arrel = v.cami[0];
-      if (v.cami.length > 1) return;
-      if (arrel === undefined) {
-        if (v.key === 'app') app = v.value;
-        else if (v.key === 'docs') docs = v.value;
-        else if (v.key === 'versio') versio = v.value;
-        else if (v.key === 'xifrat') {
-          xifrada = true;
-          clau = await obreCapcalera(v.value, app, versio, demanaClau);
+    await recorre(
+      blob,
+      ['$.app', '$.versio', '$.docs', '$.pdfs.*', '$.xifrat', '$.peces.*'],
+      async (v) => {
+        const arrel = v.cami[0];
+        if (v.cami.length > 1) return;
+        if (arrel === undefined) {
+          if (v.key === 'app') app = v.value;
+          else if (v.key === 'docs') docs = v.value;
+          else if (v.key === 'versio') versio = v.value;
+          else if (v.key === 'xifrat') {
+            xifrada = true;
+            clau = await obreCapcalera(v.value, app, versio, demanaClau);
+          }
+          return;
         }
-        return;
-      }
-      if (arrel === 'pdfs') {
-        if (v.enLlista) throw new Atura({ motiu: 'no-es-copia', detall: 'pdfs is not an object' });
-        const id = String(v.key);
-        if (typeof v.value !== 'string' || !esB64(v.value))
-          throw new Atura({ motiu: 'no-es-copia', detall: `pdfs entry ${JSON.stringify(id)} is not Base64` });
-        if (v.value !== '') ambPdf.add(id);
-        return;
-      }
-      if (arrel === 'peces') {
-        if (!clau) throw new Atura({ motiu: 'malmesa', detall: 'a piece before the header' });
-        const pas = await seq.obre(clau, v);
-        if (pas.tipus === REGISTRE) {
-          const doc = llegeixRegistre(pas.registre);
-          if (doc === MASSA_FONDA) throw new Atura({ motiu: 'malmesa', detall: 'a record nests too deep' });
-          if (doc) llegits.push(doc);
-          else ignorats++;
-        } else if (pas.tipus === TROS && seq.idActual !== null) ambPdf.add(seq.idActual);
-      }
-    });
+        if (arrel === 'pdfs') {
+          if (v.enLlista) throw new Atura({ motiu: 'no-es-copia', detall: 'pdfs is not an object' });
+          const id = String(v.key);
+          if (typeof v.value !== 'string' || !esB64(v.value))
+            throw new Atura({
+              motiu: 'no-es-copia',
+              detall: `pdfs entry ${JSON.stringify(id)} is not Base64`,
+            });
+          if (v.value !== '') ambPdf.add(id);
+          return;
+        }
+        if (arrel === 'peces') {
+          if (!clau) throw new Atura({ motiu: 'malmesa', detall: 'a piece before the header' });
+          const pas = await seq.obre(clau, v);
+          if (pas.tipus === REGISTRE) {
+            const doc = llegeixRegistre(pas.registre);
+            if (doc === MASSA_FONDA) throw new Atura({ motiu: 'malmesa', detall: 'a record nests too deep' });
+            if (doc) llegits.push(doc);
+            else ignorats++;
+          } else if (pas.tipus === TROS && seq.idActual !== null) ambPdf.add(seq.idActual);
+        }
+      },
+      {
+        seccio: new SeccioPdfs(),
+        fes: (e) => {
+          if (!e.valid)
+            throw new Atura({
+              motiu: 'no-es-copia',
+              detall: `pdfs entry ${JSON.stringify(e.id)} is not Base64`,
+            });
+          if (!e.buida) ambPdf.add(e.id);
+        },
+      },
+    );
   } catch (e) {
     if (e instanceof Atura) return { falla: e.motiu };
+    if (e instanceof FalladaPdfs) return falla('no-es-copia', e.message);
     return falla(xifrada ? 'malmesa' : 'no-es-copia', String(e));
   }
   if (app !== APP_COPIA) return falla('no-es-copia', 'app is not vintolar-drumi');
@@ -412,10 +440,21 @@ export async function escriuRestauracio(
         }
       });
     } else {
-      await recorre(blob, ['$.pdfs.*'], async (v) => {
-        if (v.cami.length !== 1 || typeof v.value !== 'string' || v.value === '') return;
-        if (pendents.has(String(v.key))) await escriu(String(v.key), deB64(v.value));
-      });
+      await recorre(
+        blob,
+        ['$.pdfs.*'],
+        async (v) => {
+          // Only a `pdfs` the section below did not read (a repeated key) comes this way.
+          if (v.cami.length !== 1 || typeof v.value !== 'string' || v.value === '') return;
+          if (pendents.has(String(v.key))) await escriu(String(v.key), deB64(v.value));
+        },
+        {
+          seccio: new SeccioPdfs((id) => pendents.has(id)),
+          fes: async (e) => {
+            if (e.bytes) await escriu(e.id, e.bytes);
+          },
+        },
+      );
     }
     for (const id of [...pendents.keys()]) await escriu(id, null);
   } catch (error) {

@@ -332,6 +332,8 @@ describe('the protection of a backup', () => {
     ['the last pieces cut off', (p) => p.splice(4), 'malmesa'],
     ['only the closing piece cut off', (p) => p.pop(), 'malmesa'],
     ['a piece that is no Base64', (p) => (p[1] = '***'), 'malmesa'],
+    ['pieces that are no list', (p, a) => (a['peces'] = { ...p }), 'malmesa'],
+    ['a piece that is a number', (p) => ((p as unknown[])[1] = 7), 'malmesa'],
     ['another version', (_p, a) => (a['versio'] = 3), 'versio'],
     ['another cipher', (_p, a) => ((a['xifrat'] as Record<string, unknown>)['xifra'] = 'ChaCha20'), 'versio'],
     [

@@ -19,7 +19,14 @@ import {
   VERSIO_COPIA,
 } from './copia-fitxer';
 import { type EntradaPdf, FalladaPdfs, SeccioPdfs } from './copia-pdfs';
-import { MIDA_NONCE, obre, type ParametresClau, parametresValids, segella } from './copia-xifrat';
+import {
+  MIDA_ETIQUETA,
+  MIDA_NONCE,
+  obre,
+  type ParametresClau,
+  parametresValids,
+  segella,
+} from './copia-xifrat';
 import type { BaseDades, RegistreDoc } from './store';
 
 export const VERSIO_XIFRADA = 2;
@@ -256,20 +263,24 @@ export async function examina(
           if (v.value !== '') ambPdf.add(id);
           return;
         }
-        if (arrel === 'peces') {
-          if (!clau) throw new Atura({ motiu: 'malmesa', detall: 'a piece before the header' });
-          const pas = await seq.obre(clau, v);
-          if (pas.tipus === REGISTRE) {
-            const doc = llegeixRegistre(pas.registre);
-            if (doc === MASSA_FONDA) throw new Atura({ motiu: 'malmesa', detall: 'a record nests too deep' });
-            if (doc) llegits.push(doc);
-            else ignorats++;
-          } else if (pas.tipus === TROS && seq.idActual !== null) ambPdf.add(seq.idActual);
-        }
+        // The list of pieces is read beside the parser: a `peces` that reaches it is no list.
+        if (arrel === 'peces') throw new Atura({ motiu: 'malmesa', detall: 'peces is not a list' });
       },
       {
-        seccio: new SeccioPdfs(),
-        fes: (e) => {
+        seccio: new SeccioPdfs((seccio) => seccio === 'peces'),
+        fes: async (e) => {
+          if (e.seccio === 'peces') {
+            if (!clau) throw new Atura({ motiu: 'malmesa', detall: 'a piece before the header' });
+            const pas = await seq.obre(clau, e);
+            if (pas.tipus === REGISTRE) {
+              const doc = llegeixRegistre(pas.registre);
+              if (doc === MASSA_FONDA)
+                throw new Atura({ motiu: 'malmesa', detall: 'a record nests too deep' });
+              if (doc) llegits.push(doc);
+              else ignorats++;
+            } else if (pas.tipus === TROS && seq.idActual !== null) ambPdf.add(seq.idActual);
+            return;
+          }
           if (!e.valid)
             throw new Atura({
               motiu: 'no-es-copia',
@@ -281,7 +292,8 @@ export async function examina(
     );
   } catch (e) {
     if (e instanceof Atura) return { falla: e.motiu };
-    if (e instanceof FalladaPdfs) return falla('no-es-copia', e.message);
+    if (e instanceof FalladaPdfs)
+      return falla(e.seccio === 'peces' || xifrada ? 'malmesa' : 'no-es-copia', e.message);
     return falla(xifrada ? 'malmesa' : 'no-es-copia', String(e));
   }
   if (app !== APP_COPIA) return falla('no-es-copia', 'app is not vintolar-drumi');
@@ -335,17 +347,13 @@ class Sequencia {
   /** The id of the record the next slices of a PDF belong to. */
   idActual: string | null = null;
 
-  async obre(clau: CryptoKey, v: Valor): Promise<Peca> {
+  async obre(clau: CryptoKey, e: EntradaPdf): Promise<Peca> {
     const index = this.index++;
-    if (!v.enLlista || v.key !== index) throw new Atura({ motiu: 'malmesa', detall: 'peces is not a list' });
+    if (e.id !== String(index)) throw new Atura({ motiu: 'malmesa', detall: 'peces is not a list' });
     if (this.acabada) throw new Atura({ motiu: 'malmesa', detall: 'a piece after the closing one' });
-    if (
-      typeof v.value !== 'string' ||
-      !esB64(v.value) ||
-      v.value.length < 4 * Math.ceil((MIDA_NONCE + 17) / 3)
-    )
+    if (!e.valid || !e.bytes || e.bytes.length < MIDA_NONCE + MIDA_ETIQUETA + 1)
       throw new Atura({ motiu: 'malmesa', detall: `piece ${index} is not Base64` });
-    const pla = await obre(clau, index, deB64(v.value));
+    const pla = await obre(clau, index, e.bytes);
     if (!pla) {
       // The first piece is the first the key meets: failing there, the passphrase is not this file's.
       throw new Atura(
@@ -430,14 +438,17 @@ export async function escriuRestauracio(
         if (id !== null) await escriu(id, junta(trossos));
         trossos = [];
       };
-      await recorre(blob, ['$.peces.*'], async (v) => {
-        if (v.cami.length !== 1) return;
-        const peca = await seq.obre(clau, v);
-        if (peca.tipus === TROS) trossos.push(peca.bytes);
-        else {
-          await tanca();
-          id = seq.idActual;
-        }
+      await recorre(blob, [], () => {}, {
+        seccio: new SeccioPdfs((seccio) => seccio === 'peces'),
+        fes: async (e) => {
+          if (e.seccio !== 'peces') return;
+          const peca = await seq.obre(clau, e);
+          if (peca.tipus === TROS) trossos.push(peca.bytes);
+          else {
+            await tanca();
+            id = seq.idActual;
+          }
+        },
       });
     } else {
       await recorre(
@@ -449,9 +460,9 @@ export async function escriuRestauracio(
           if (pendents.has(String(v.key))) await escriu(String(v.key), deB64(v.value));
         },
         {
-          seccio: new SeccioPdfs((id) => pendents.has(id)),
+          seccio: new SeccioPdfs((seccio, id) => seccio === 'pdfs' && pendents.has(id)),
           fes: async (e) => {
-            if (e.bytes) await escriu(e.id, e.bytes);
+            if (e.seccio === 'pdfs' && e.bytes) await escriu(e.id, e.bytes);
           },
         },
       );

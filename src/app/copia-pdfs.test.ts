@@ -6,7 +6,7 @@ const BYTES = Uint8Array.from({ length: 200_000 }, (_, i) => (i * 7919) % 251);
 
 /** Runs the text through the section in pieces of `mida` bytes: what the parser reads, and the entries. */
 function passa(text: string, mida: number, vols: (id: string) => boolean = () => true) {
-  const seccio = new SeccioPdfs(vols);
+  const seccio = new SeccioPdfs((_s, id) => vols(id));
   const bytes = new TextEncoder().encode(text);
   const parts: Uint8Array[] = [];
   const entrades: EntradaPdf[] = [];
@@ -68,9 +68,28 @@ describe('the pdfs object read beside the parser', () => {
     expect(() => passa(t, 5)).toThrow(FalladaPdfs);
   });
 
+  it('reads the pieces of a protected file the same way, by index', () => {
+    const peces = [b64(BYTES.subarray(0, 999)), 'AAEC', b64(BYTES)];
+    const text = JSON.stringify({ app: 'vintolar-drumi', versio: 2, xifrat: { m: 1 }, peces });
+    for (const mida of [7, 65536]) {
+      const r = passa(text, mida);
+      expect(JSON.parse(r.parser)).toEqual({ app: 'vintolar-drumi', versio: 2, xifrat: { m: 1 }, peces: [] });
+      expect(r.entrades.map((e) => [e.seccio, e.id, e.bytes?.length])).toEqual([
+        ['peces', '0', 999],
+        ['peces', '1', 3],
+        ['peces', '2', BYTES.length],
+      ]);
+    }
+    expect(passa('{"peces":[]}', 3).entrades).toEqual([]);
+    expect(() => passa('{"peces":["AAAA",]}', 3)).toThrow(FalladaPdfs);
+    expect(() => passa('{"peces":[1]}', 3)).toThrow(FalladaPdfs);
+    expect(() => passa('{"pdfs":{"a":"AAAA",}}', 3)).toThrow(FalladaPdfs);
+  });
+
   it('leaves a pdfs that is no object to the parser, and tells a file cut inside it', () => {
     expect(passa('{"pdfs":["AAAA"]}', 3).parser).toBe('{"pdfs":["AAAA"]}');
     expect(passa('{"pdfs":null}', 3).parser).toBe('{"pdfs":null}');
+    expect(passa('{"peces":{"0":"AAAA"}}', 3).parser).toBe('{"peces":{"0":"AAAA"}}');
     expect(passa('{"app":"x","pdfs":{"a":"AAAA', 3).oberta).toBe(true);
   });
 });

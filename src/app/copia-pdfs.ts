@@ -1,12 +1,18 @@
-// The `pdfs` object of a plain backup read straight from the file's bytes, beside the JSON parser:
-// each entry's Base64 is checked (and, when asked, decoded) a few kilobytes at a time, so that no
-// PDF's text is ever one string in the page. The parser is handed `{}` in the object's place; the
-// rest of the file goes through it unchanged. A `pdfs` that is not an object is left to the parser.
+// The two big parts of a backup read straight from the file's bytes, beside the JSON parser: the
+// `pdfs` object of a plain file and the `peces` list of a protected one. Each entry's Base64 is
+// checked (and, when asked, decoded) a few kilobytes at a time, so that no PDF's text is ever one
+// string in the page. The parser is handed `{}` or `[]` in their place; the rest of the file goes
+// through it unchanged. A `pdfs` that is no object, or `peces` no list, is left to the parser.
 
 import { deB64 } from './copia-fitxer';
 
-/** One entry of `pdfs`, once its value has ended. */
+/** Which part an entry comes from. */
+export type Seccio = 'pdfs' | 'peces';
+
+/** One entry of `pdfs` or `peces`, once its value has ended. */
 export interface EntradaPdf {
+  seccio: Seccio;
+  /** Its key in `pdfs`; its index, as text, in `peces`. */
   id: string;
   /** Standard Base64 with padding, one line. */
   valid: boolean;
@@ -36,6 +42,7 @@ const MAX_ID = 4096;
 const TROS = 64 * 1024;
 
 const CLAU_PDFS = [0x70, 0x64, 0x66, 0x73];
+const CLAU_PECES = [0x70, 0x65, 0x63, 0x65, 0x73];
 
 /** Base64 is ASCII: its bytes are its characters. */
 const ASCII = new TextDecoder('latin1');
@@ -52,7 +59,15 @@ type Mode =
   /** After a value: a comma or the closing brace. */
   | 'despres';
 
-export class FalladaPdfs extends Error {}
+/** A part that is not what the format says; `seccio`: which part. */
+export class FalladaPdfs extends Error {
+  constructor(
+    readonly seccio: Seccio,
+    missatge: string,
+  ) {
+    super(missatge);
+  }
+}
 
 export class SeccioPdfs {
   private mode: Mode = 'fora';
@@ -63,7 +78,13 @@ export class SeccioPdfs {
   private text: number[] = [];
   private tallat = false;
   private clau: number[] | null = null;
-  private vista = false;
+  private readonly vistes = new Set<Seccio>();
+  /** The part being read, and whether it is the list. */
+  private seccio: Seccio = 'pdfs';
+  private llista = false;
+  private index = 0;
+  /** Whether the part may close here: at its start, not after a comma. */
+  private pucTancar = false;
 
   private id: number[] = [];
   private idEscapat = false;
@@ -80,7 +101,7 @@ export class SeccioPdfs {
   private acabades: EntradaPdf[] = [];
 
   /** `descodifica`: whether the bytes of the entry with this id are wanted. */
-  constructor(private readonly descodifica: (id: string) => boolean = () => false) {}
+  constructor(private readonly descodifica: (seccio: Seccio, id: string) => boolean = () => false) {}
 
   /** The parts of `tros` the parser is to read, in order. */
   passa(tros: Uint8Array): Uint8Array[] {
@@ -98,11 +119,16 @@ export class SeccioPdfs {
             continue;
           }
         }
-        if (this.fora(b)) {
-          // The object's brace: the parser reads an empty object, and the entries are read here.
-          parts.push(tros.subarray(inici, i), new Uint8Array([0x7b, 0x7d]));
-          this.mode = 'clau?';
-          this.vista = true;
+        const seccio = this.fora(b);
+        if (seccio) {
+          // The part's opening: the parser reads it empty, and the entries are read here.
+          this.seccio = seccio;
+          this.llista = seccio === 'peces';
+          this.vistes.add(seccio);
+          this.index = 0;
+          this.pucTancar = true;
+          parts.push(tros.subarray(inici, i), new Uint8Array(this.llista ? [0x5b, 0x5d] : [0x7b, 0x7d]));
+          this.mode = this.llista ? 'valor?' : 'clau?';
         }
         continue;
       }
@@ -132,8 +158,8 @@ export class SeccioPdfs {
     return this.mode !== 'fora';
   }
 
-  /** Follows the top level outside `pdfs`; true at the brace that opens its object. */
-  private fora(b: number): boolean {
+  /** Follows the top level outside the parts; at the brace or bracket that opens one, which. */
+  private fora(b: number): Seccio | null {
     if (this.dinsText) {
       if (this.escapat) this.escapat = false;
       else if (b === BARRA) this.escapat = true;
@@ -142,32 +168,33 @@ export class SeccioPdfs {
         if (this.text.length < MAX_CLAU) this.text.push(b);
         else this.tallat = true;
       }
-      return false;
+      return null;
     }
     if (b === COMETES) {
       this.dinsText = true;
       this.text = [];
       this.tallat = false;
-      return false;
+      return null;
     }
-    if (esBlanc(b)) return false;
+    if (esBlanc(b)) return null;
     if (this.fondaria === 1) {
       if (b === 0x3a) {
         this.clau = this.tallat ? null : this.text;
-        return false;
+        return null;
       }
-      if (b === 0x7b && !this.vista && this.clau !== null && igual(this.clau, CLAU_PDFS)) {
-        this.clau = null;
-        return true;
-      }
+      const clau = this.clau;
       this.clau = null;
+      if (clau !== null) {
+        if (b === 0x7b && !this.vistes.has('pdfs') && igual(clau, CLAU_PDFS)) return 'pdfs';
+        if (b === 0x5b && !this.vistes.has('peces') && igual(clau, CLAU_PECES)) return 'peces';
+      }
     }
     if (b === 0x7b || b === 0x5b) this.fondaria++;
     else if (b === 0x7d || b === 0x5d) this.fondaria--;
-    return false;
+    return null;
   }
 
-  /** One byte inside `pdfs`; true at its closing brace. */
+  /** One byte inside a part; true at its closing brace or bracket. */
   private dins(b: number): boolean {
     switch (this.mode) {
       case 'clau?':
@@ -178,8 +205,8 @@ export class SeccioPdfs {
           this.idEscapat = false;
           return false;
         }
-        if (b === 0x7d) return this.tanca();
-        throw new FalladaPdfs('pdfs is not an object of texts');
+        if (b === 0x7d && this.pucTancar) return this.tanca();
+        throw new FalladaPdfs(this.seccio, 'pdfs is not an object of texts');
       case 'clau':
         if (this.idEscapat) this.idEscapat = false;
         else if (b === BARRA) this.idEscapat = true;
@@ -187,7 +214,7 @@ export class SeccioPdfs {
           this.mode = 'dospunts';
           return false;
         }
-        if (this.id.length >= MAX_ID) throw new FalladaPdfs('a pdfs key is too long');
+        if (this.id.length >= MAX_ID) throw new FalladaPdfs(this.seccio, 'a pdfs key is too long');
         this.id.push(b);
         return false;
       case 'dospunts':
@@ -196,10 +223,15 @@ export class SeccioPdfs {
           this.mode = 'valor?';
           return false;
         }
-        throw new FalladaPdfs('pdfs is not an object of texts');
+        throw new FalladaPdfs(this.seccio, 'pdfs is not an object of texts');
       case 'valor?':
         if (esBlanc(b)) return false;
-        if (b !== COMETES) throw new FalladaPdfs(`pdfs entry ${this.textId()} is not Base64`);
+        if (this.llista && b === 0x5d && this.pucTancar) return this.tanca();
+        if (b !== COMETES)
+          throw new FalladaPdfs(
+            this.seccio,
+            `${this.seccio} entry ${this.llista ? this.index : this.textId()} is not Base64`,
+          );
         this.comenca();
         this.mode = 'valor';
         return false;
@@ -211,11 +243,15 @@ export class SeccioPdfs {
       case 'despres':
         if (esBlanc(b)) return false;
         if (b === 0x2c) {
-          this.mode = 'clau?';
+          this.mode = this.llista ? 'valor?' : 'clau?';
+          this.pucTancar = false;
           return false;
         }
-        if (b === 0x7d) return this.tanca();
-        throw new FalladaPdfs('pdfs is not an object of texts');
+        if (b === (this.llista ? 0x5d : 0x7d)) return this.tanca();
+        throw new FalladaPdfs(
+          this.seccio,
+          `${this.seccio} is not a ${this.llista ? 'list' : 'object'} of texts`,
+        );
       default:
         return false;
     }
@@ -240,9 +276,8 @@ export class SeccioPdfs {
     this.valid = true;
     this.ple = 0;
     this.trossos = [];
-    this.decodifica = false;
-    const id = this.idText();
-    this.decodifica = id !== null && this.descodifica(id);
+    const id = this.llista ? String(this.index) : this.idText();
+    this.decodifica = id !== null && this.descodifica(this.seccio, id);
   }
 
   private idText(): string | null {
@@ -284,8 +319,8 @@ export class SeccioPdfs {
   }
 
   private acaba(): void {
-    const id = this.idText();
-    if (id === null) throw new FalladaPdfs('a pdfs key is not text');
+    const id = this.llista ? String(this.index++) : this.idText();
+    if (id === null) throw new FalladaPdfs(this.seccio, 'a pdfs key is not text');
     const valid = this.valid && this.llargada % 4 === 0;
     let bytes: Uint8Array | null = null;
     if (valid && this.decodifica && this.llargada > 0) {
@@ -294,7 +329,7 @@ export class SeccioPdfs {
     }
     this.ple = 0;
     this.trossos = [];
-    this.acabades.push({ id, valid, bytes, buida: this.llargada === 0 });
+    this.acabades.push({ seccio: this.seccio, id, valid, bytes, buida: this.llargada === 0 });
   }
 }
 

@@ -11,6 +11,7 @@ import {
   nomCopia,
   planRestaura,
   potSerCopia,
+  TROS_DE_B64,
 } from './copia-fitxer';
 import type { RegistreDoc } from './store';
 
@@ -41,6 +42,20 @@ describe('writing a backup', () => {
     };
     expect(jsonDoc(doc)).toBe(
       '{"id":"a1","titol":"T","tipus":"analitica","text":"x","valors":[{"k":"glucosa","pct":false,"v":5,"txt":"5","u":"mmol/L","min":null,"max":null,"rangPdf":false,"linia":"","manual":true}],"notes":"n","extra":1}',
+    );
+  });
+
+  it("writes a value's place after its known fields, and the rows not read after the record's", () => {
+    const lloc = { pag: 1, x: 0.1, y: 0.2, w: 0.5, h: 0.02 };
+    const doc = {
+      noLlegides: [{ linia: 'Amilasa 60 U/L', lloc }],
+      notes: '',
+      id: 'a',
+      valors: [{ lloc, imatge: true, k: 'glu', linia: 'Glucosa 95', manual: true }],
+      extra: 1,
+    };
+    expect(jsonDoc(doc)).toBe(
+      '{"id":"a","valors":[{"k":"glu","linia":"Glucosa 95","manual":true,"lloc":{"pag":1,"x":0.1,"y":0.2,"w":0.5,"h":0.02},"imatge":true}],"notes":"","noLlegides":[{"linia":"Amilasa 60 U/L","lloc":{"pag":1,"x":0.1,"y":0.2,"w":0.5,"h":0.02}}],"extra":1}',
     );
   });
 
@@ -117,6 +132,21 @@ describe('taking a record from a file', () => {
   it('decodes Base64 into the exact bytes', () => {
     const b = Uint8Array.from({ length: 256 }, (_, i) => i);
     expect(deB64(Buffer.from(b).toString('base64'))).toEqual(b);
+  });
+
+  it.each([
+    ['a piece and one group', TROS_DE_B64 + 4],
+    ['a piece less one group', TROS_DE_B64 - 4],
+  ])('decodes across its pieces: %s', (_nom, caracters) => {
+    const b = Uint8Array.from({ length: (caracters / 4) * 3 - 1 }, (_, i) => (i * 7) % 256);
+    expect(deB64(Buffer.from(b).toString('base64'))).toEqual(b);
+  });
+
+  it('checks a bad character at the very end of a long text', () => {
+    const bo = Buffer.alloc(3 * 1024 * 1024, 7).toString('base64');
+    expect(esB64(bo)).toBe(true);
+    expect(esB64(`${bo.slice(0, -4)}AA-A`)).toBe(false);
+    expect(esB64(`${bo.slice(0, -4)}A=A=`)).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { nouRegistre, valor } from '../../test/registres';
+import type { Valor } from '../logica';
 import {
   type Examen,
   escriuCopia,
@@ -59,7 +60,7 @@ const DOCS: RegistreDoc[] = [
       titol: 'Hemograma',
       valors: [{ ...valor('hb', 14), lloc: { p: 2 } } as never],
     }),
-    noLlegides: [3],
+    futur: [3],
   } as RegistreDoc,
 ];
 const PDFS: Record<string, Uint8Array> = { a: bytes(1000), d: bytes(TROS_PDF * 2 + 5, 9) };
@@ -121,7 +122,7 @@ describe('writing a plain backup', () => {
     const llegit = JSON.parse(text);
     expect(llegit.docs).toEqual(DOCS);
     expect(Object.keys(llegit.docs[2]).slice(0, 2)).toEqual(['id', 'titol']);
-    expect(Object.keys(llegit.docs[2]).slice(-2)).toEqual(['notes', 'noLlegides']);
+    expect(Object.keys(llegit.docs[2]).slice(-2)).toEqual(['notes', 'futur']);
     expect(Object.keys(llegit.docs[2].valors[0]).at(-1)).toBe('lloc');
     expect(Object.keys(llegit.pdfs)).toEqual(['a', 'd']);
     expect(new Uint8Array(Buffer.from(llegit.pdfs.d, 'base64'))).toEqual(PDFS['d']);
@@ -203,6 +204,41 @@ describe('checking a plain file', () => {
     expect(await escriuRestauracio(new Blob([text]), e, totsAlPla(e.docs), db)).toEqual({ n: 1 });
     expect(new TextDecoder().decode(pdfs.get('a'))).toBe('%PDF');
   });
+});
+
+describe('records with the fields of later builds, and large PDFs', () => {
+  it('reads back the ranges a value keeps for each sex, after its known fields', async () => {
+    const rangs: Valor['rangs'] = { h: [40, null], d: [50, null] };
+    const ambRangs: Valor = { ...valor('hdl', 45), min: 40, max: null, rangs };
+    const doc = nouRegistre({ id: 'b', valors: [ambRangs] });
+    const blob = await escriuCopia([doc], async () => null, MOMENT);
+    expect(await blob.text()).toContain('"linia":"","rangs":{"h":[40,null],"d":[50,null]}');
+    expect((await examen(blob)).docs).toEqual([doc]);
+  });
+
+  it.each([
+    [5, false],
+    [60, false],
+    [20, true],
+  ])(
+    'restores a %i MB PDF byte for byte (protected: %s)',
+    async (mb, ambClau) => {
+      const gran = bytes(mb * 1000 * 1000, 3);
+      const doc = nouRegistre({ id: 'gran', titol: 'Escanejat', mida: gran.length });
+      const c = ambClau ? await clau() : null;
+      const blob = await escriuCopia(
+        [doc],
+        async () => gran,
+        MOMENT,
+        c ? { clau: c, parametres: PETITS } : undefined,
+      );
+      const e = await examen(blob, c);
+      const { db, pdfs } = magatzem();
+      expect(await escriuRestauracio(blob, e, totsAlPla(e.docs), db)).toEqual({ n: 1 });
+      expect(Buffer.compare(Buffer.from(pdfs.get('gran') as Uint8Array), Buffer.from(gran))).toBe(0);
+    },
+    60_000,
+  );
 });
 
 describe('restoring what was checked', () => {
@@ -298,7 +334,7 @@ describe('the protection of a backup', () => {
     expect(Object.keys(arrel)).toEqual(['app', 'versio', 'data', 'xifrat', 'peces']);
     expect(arrel.versio).toBe(2);
     expect(arrel.xifrat).toEqual({ xifra: XIFRA, ...PETITS });
-    for (const secret of ['Analítica', 'Glucosa', 'Hemograma', 'sense PDF', 'glucosa', 'noLlegides'])
+    for (const secret of ['Analítica', 'Glucosa', 'Hemograma', 'sense PDF', 'glucosa', 'futur'])
       expect(text).not.toContain(secret);
     const cru = Buffer.from(text, 'latin1');
     expect(cru.indexOf(Buffer.from((PDFS['a'] as Uint8Array).subarray(100, 132)))).toBe(-1);

@@ -3,10 +3,9 @@
 // the platform's ways out (native share, share sheet, download) and the user.
 
 import { t } from '../i18n';
-import { esMobil } from './claude-regles';
-import { b64, baixa } from './comparteix';
+import { b64 } from './comparteix';
 import { demanaContrasenya, demanaProteccio, triaEsborra } from './copia-dialeg';
-import { copiesVelles, MAX_BYTES_COPIA, nomCopia, planRestaura, potSerCopia } from './copia-fitxer';
+import { MAX_BYTES_COPIA, nomCopia, planRestaura, potSerCopia } from './copia-fitxer';
 import {
   type Examen,
   escriuCopia,
@@ -20,38 +19,9 @@ import { derivaClau, novaSal, PARAMETRES, type ParametresClau } from './copia-xi
 import { E } from './elements';
 import { textFallada } from './fallades';
 import { avisa, carregant, pinta, registraAccions } from './marc';
-import { NATIU, P } from './natiu';
 import { copiaFeta } from './recordatori';
+import { SORTIDA } from './sortida-app';
 import { avuiIso, completa, DB, type RegistreDoc, recarrega } from './store';
-
-/** The parts of the bridge's file-system plugin a backup uses, on the app's cache folder. */
-interface SistemaFitxers {
-  writeFile(o: {
-    path: string;
-    data: string;
-    directory: 'CACHE';
-    encoding: 'utf8';
-  }): Promise<{ uri: string }>;
-  readdir(o: { path: string; directory: 'CACHE' }): Promise<{ files: ({ name?: unknown } | string)[] }>;
-  deleteFile(o: { path: string; directory: 'CACHE' }): Promise<void>;
-}
-
-interface Compartir {
-  share(o: { title?: string; files?: string[]; dialogTitle?: string }): Promise<unknown>;
-}
-
-/** Deletes the backups this app left in its cache folder, but `actual`; failures are ignored. */
-async function esborraCopiesCau(fs: SistemaFitxers, actual: string | null): Promise<void> {
-  try {
-    const { files } = await fs.readdir({ path: '', directory: 'CACHE' });
-    const noms = files.map((f) => (typeof f === 'string' ? f : f?.name));
-    for (const nom of copiesVelles(noms, actual)) {
-      await fs.deleteFile({ path: nom, directory: 'CACHE' }).catch((e: unknown) => console.error(e));
-    }
-  } catch (e) {
-    console.error(e);
-  }
-}
 
 // ---------------------------------------------------------------------------
 // Saving
@@ -96,44 +66,18 @@ export async function exporta(): Promise<void> {
 }
 
 /**
- * Hands the finished file to the platform: the native share on the Android build, the share sheet on
- * a phone's browser, a download elsewhere. Answers false when the user cancelled the share.
+ * Hands the finished file to the platform's one way out (native share, share sheet or download).
+ * Answers whether it reached the user: false for a cancelled or failed share (a failure is told there).
  */
 async function lliura(fitxer: File): Promise<boolean> {
-  const fs = P<SistemaFitxers>('Filesystem');
-  const share = P<Compartir>('Share');
-  if (NATIU && fs && share) {
-    const nom = fitxer.name;
-    // The native plugin writes one text: the only place the pieces are joined.
-    const { uri } = await fs.writeFile({
-      path: nom,
-      data: await fitxer.text(),
-      directory: 'CACHE',
-      encoding: 'utf8',
-    });
-    // Each backup is a full copy of the user's health data: only the newest stays in the cache.
-    await esborraCopiesCau(fs, nom);
-    return share.share({ title: nom, files: [uri], dialogTitle: t('Desa una còpia') }).then(
-      () => true,
-      () => false,
-    );
-  }
-  if (esMobil(navigator.userAgent) && typeof navigator.canShare === 'function' && potCompartir(fitxer)) {
-    return navigator.share({ files: [fitxer], title: fitxer.name }).then(
-      () => true,
-      () => false,
-    );
-  }
-  baixa(fitxer);
-  return true;
-}
-
-function potCompartir(fitxer: File): boolean {
-  try {
-    return navigator.canShare({ files: [fitxer] });
-  } catch {
-    return false;
-  }
+  const r = await SORTIDA.lliura({
+    nom: fitxer.name,
+    tipus: 'application/json',
+    contingut: fitxer,
+    titol: fitxer.name,
+    titolTria: t('Desa una còpia'),
+  });
+  return r === 'compartit' || r === 'baixat';
 }
 
 // ---------------------------------------------------------------------------
@@ -256,8 +200,7 @@ export async function esborraTot(): Promise<void> {
     console.error(e);
     return;
   }
-  const fs = P<SistemaFitxers>('Filesystem');
-  if (NATIU && fs) await esborraCopiesCau(fs, null);
+  await SORTIDA.buidaCau();
   await recarregaLlista();
   avisa(t("S'ha esborrat tot."));
 }

@@ -13,10 +13,11 @@ import { AJ, DOCS, dataDoc, dataLlarga, filaTipus, llistaLlegida, type RegistreD
 /** The type filter: empty for every type. Kept for the life of the app. */
 let filtre = '';
 
-/** High, low and total counts of a document's evaluated values. */
+/** High, low, normal and total counts of a document's evaluated values; values with no range are in none. */
 export interface Comptes {
   alt: number;
   baix: number;
+  ok: number;
   n: number;
 }
 
@@ -24,11 +25,14 @@ export interface Comptes {
 export function estatsDoc(doc: Pick<RegistreDoc, 'valors'>): Comptes | null {
   const valors = doc.valors;
   if (valors.length === 0) return null;
-  const { alt, baix } = comptatge(avalua(valors, AJ.sexe));
-  return { alt, baix, n: valors.length };
+  const { alt, baix, ok } = comptatge(avalua(valors, AJ.sexe));
+  return { alt, baix, ok, n: valors.length };
 }
 
-/** The badges of a document: high and low counts, or "Tot bé" when neither. */
+/**
+ * The badges of a document: high and low counts; when neither, "Tot bé" only if every value was judged
+ * normal, else how many were ("✓ 3 bé"), and nothing for values of which none could be judged.
+ */
 export function insignies(c: Comptes | null): HTMLElement[] {
   if (!c) return [];
   const fetes: HTMLElement[] = [];
@@ -45,7 +49,10 @@ export function insignies(c: Comptes | null): HTMLElement[] {
       ),
     );
   }
-  if (fetes.length === 0) fetes.push(h('span', { class: 'insignia ok' }, `✓ ${t('Tot bé')}`));
+  if (fetes.length > 0) return fetes;
+  if (c.ok === c.n) fetes.push(h('span', { class: 'insignia ok' }, `✓ ${t('Tot bé')}`));
+  else if (c.ok > 0)
+    fetes.push(h('span', { class: 'insignia ok' }, `✓ ${c.ok === 1 ? t('1 bé') : t('{n} bé', { n: c.ok })}`));
   return fetes;
 }
 
@@ -154,9 +161,16 @@ const capcaleres = new Map<string, HTMLElement>();
 
 function fila(doc: RegistreDoc, data: string): HTMLElement {
   const comptes = comptesDe(doc);
-  const clau = [doc.id, doc.titol, doc.tipus, data, doc.senseText, comptes?.alt, comptes?.baix].join(
-    '\u0000',
-  );
+  const clau = [
+    doc.id,
+    doc.titol,
+    doc.tipus,
+    data,
+    doc.senseText,
+    comptes?.alt,
+    comptes?.baix,
+    comptes?.ok,
+  ].join('\u0000');
   const desada = files.get(doc);
   if (desada?.clau === clau) return desada.el;
   const tipus = filaTipus(doc.tipus);
@@ -174,7 +188,7 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
         h(
           'span',
           { class: 'fila-data' },
-          `${dataLlarga(data)} · ${t(tipus.nom)}${doc.senseText ? ` · ${t('escanejat')}` : ''}`,
+          `${data ? dataLlarga(data) : t('Sense data')} · ${t(tipus.nom)}${doc.senseText ? ` · ${t('escanejat')}` : ''}`,
         ),
         comptes ? h('span', { class: 'fila-ins' }, insignies(comptes)) : null,
       ),
@@ -184,10 +198,11 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
   return el;
 }
 
+/** A year's heading; the documents without a date come last, under their own. */
 function capcalera(any: string): HTMLElement {
   let el = capcaleres.get(any);
   if (!el) {
-    el = h('h2', { class: 'any' }, any);
+    el = h('h2', { class: 'any' }, any || t('Sense data'));
     capcaleres.set(any, el);
   }
   return el;

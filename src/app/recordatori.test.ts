@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { nouRegistre } from '../../test/registres';
 import { type EstatRecordatori, empremta, recordatori } from './recordatori';

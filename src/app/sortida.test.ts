@@ -217,6 +217,22 @@ describe('on the Android build', () => {
     expect([...f.cau.keys()].sort()).toEqual(['una-altra.txt', CSV.nom]);
   });
 
+  it('a text made as a Blob elsewhere (a backup) is written as its UTF-8 text, on the web as the same file', async () => {
+    const copia: Lliurable = {
+      nom: 'vintolar-drumi-2026-03-01.json',
+      tipus: 'application/json',
+      contingut: new Blob(['{"app":', '"vintolar-drumi"}']),
+      titol: 'vintolar-drumi-2026-03-01.json',
+      titolTria: 'Desa una còpia',
+    };
+    const f = fals({ natiu: true, comp: 'ok', fs: 'ok' });
+    expect(await creaSortida(f.entorn).lliura(copia)).toBe('compartit');
+    expect(f.fets[0]).toBe('escriu vintolar-drumi-2026-03-01.json utf8 {"app":"vintolar-drumi"}');
+    const web = fals({ ua: ESCRIPTORI });
+    expect(await creaSortida(web.entorn).lliura(copia)).toBe('baixat');
+    expect(web.fets).toEqual(['baixa vintolar-drumi-2026-03-01.json:application/json:24']);
+  });
+
   it('a PDF without the app plugin is written as Base64 and shared', async () => {
     const f = fals({ natiu: true, fs: 'ok' });
     await creaSortida(f.entorn).lliura(PDF);

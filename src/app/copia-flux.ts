@@ -155,8 +155,9 @@ class Atura extends Error {
 
 /**
  * Feeds the file through the streaming parser and hands `fes` each value found at `camins`, one at a
- * time, waiting for it before reading on; with `pdfs`, the entries of a plain file's `pdfs` object
- * are read beside the parser and handed to its `fes`. Malformed JSON or a file that ends early throws.
+ * time, waiting for it before reading on; with `pdfs`, the entries of the `pdfs` object and of the
+ * `peces` list are read beside the parser and handed to its `fes`, after the parser's values of the
+ * same slice of the file. Malformed JSON or a file that ends early throws.
  */
 async function recorre(
   blob: Blob,
@@ -180,7 +181,7 @@ async function recorre(
       while (cua.length > 0) await fes(cua.shift() as Valor);
       if (pdfs) for (const e of pdfs.seccio.pren()) await pdfs.fes(e);
     }
-    if (pdfs?.seccio.oberta) throw new Error('the file ends inside pdfs');
+    if (pdfs?.seccio.oberta) throw new Error('the file ends inside pdfs or peces');
     // The parser ends by itself at the object's closing brace: short of it, the file was cut.
     if (!parser.isEnded) throw new Error('the file ends inside its JSON');
     while (cua.length > 0) await fes(cua.shift() as Valor);

@@ -1,6 +1,6 @@
 // Saving every document into one backup file, restoring from such a file, and erasing everything.
-// The file's format and the restore's plan are in copia-fitxer.ts; this file reaches the store,
-// the platform's ways out (native share, share sheet, download) and the user.
+// The file is written and read in pieces by copia-flux.ts (sealed by copia-xifrat.ts when protected);
+// this file asks the user (copia-dialeg.ts), reaches the store and hands the file to the one way out.
 
 import { t } from '../i18n';
 import { b64 } from './comparteix';

@@ -207,6 +207,11 @@ describe('backup round trip on a computer', () => {
       'noLlegides',
       'empremta',
     ]);
+    // Each value read carries its place, written after its known fields; restored below as it is.
+    const analitica = c.docs.find((d: Document) => d.tipus === 'analitica');
+    expect(analitica.valors.length).toBeGreaterThan(20);
+    for (const v of analitica.valors) expect(Object.keys(v).at(-1)).toBe('lloc');
+    expect(analitica.noLlegides).toEqual([]);
   });
 
   it('erase keeps the settings; restore brings every record and byte back; again restores 0', async () => {
@@ -534,8 +539,9 @@ describe('on the Android build', () => {
     const nom = `vintolar-drumi-${await p.page.evaluate(() => new Date().toLocaleDateString('en-CA'))}.json`;
     const crides = await cridesNatives(p.page);
     const escrit = crides.find((c) => c.metode === 'writeFile');
-    expect(escrit?.opcions).toMatchObject({ path: nom, directory: 'CACHE', encoding: 'utf8' });
-    const c = JSON.parse(String(escrit?.opcions['data']));
+    // The file's bytes, in Base64: the plugin takes one string, and this is the only place it is made.
+    expect(escrit?.opcions).toMatchObject({ path: nom, directory: 'CACHE' });
+    const c = JSON.parse(Buffer.from(String(escrit?.opcions['data']), 'base64').toString('utf8'));
     expect(c.docs).toEqual([doc]);
     expect(Buffer.from(c.pdfs[doc.id], 'base64')).toEqual(Buffer.from(bytes));
     expect(crides.find((c) => c.metode === 'share')?.opcions).toEqual({

@@ -157,6 +157,19 @@ describe('on a browser', () => {
     expect(f.fets).toEqual(['baixa vintolar-drumi-valors-2026-03-01.csv:text/csv:13']);
   });
 
+  it('a Blob made elsewhere (a backup) downloads on the web as the same file', async () => {
+    const copia: Lliurable = {
+      nom: 'vintolar-drumi-2026-03-01.json',
+      tipus: 'application/json',
+      contingut: new Blob(['{"app":', '"vintolar-drumi"}']),
+      titol: 'vintolar-drumi-2026-03-01.json',
+      titolTria: 'Desa una còpia',
+    };
+    const web = fals({ ua: ESCRIPTORI });
+    expect(await creaSortida(web.entorn).lliura(copia)).toBe('baixat');
+    expect(web.fets).toEqual(['baixa vintolar-drumi-2026-03-01.json:application/json:24']);
+  });
+
   it('a cancel is silent and downloads nothing', async () => {
     const f = fals({ fullWeb: 'cancel' });
     expect(await creaSortida(f.entorn).lliura(PDF)).toBe('cancellat');
@@ -217,22 +230,6 @@ describe('on the Android build', () => {
     expect([...f.cau.keys()].sort()).toEqual(['una-altra.txt', CSV.nom]);
   });
 
-  it('a text made as a Blob elsewhere (a backup) is written as its UTF-8 text, on the web as the same file', async () => {
-    const copia: Lliurable = {
-      nom: 'vintolar-drumi-2026-03-01.json',
-      tipus: 'application/json',
-      contingut: new Blob(['{"app":', '"vintolar-drumi"}']),
-      titol: 'vintolar-drumi-2026-03-01.json',
-      titolTria: 'Desa una còpia',
-    };
-    const f = fals({ natiu: true, comp: 'ok', fs: 'ok' });
-    expect(await creaSortida(f.entorn).lliura(copia)).toBe('compartit');
-    expect(f.fets[0]).toBe('escriu vintolar-drumi-2026-03-01.json utf8 {"app":"vintolar-drumi"}');
-    const web = fals({ ua: ESCRIPTORI });
-    expect(await creaSortida(web.entorn).lliura(copia)).toBe('baixat');
-    expect(web.fets).toEqual(['baixa vintolar-drumi-2026-03-01.json:application/json:24']);
-  });
-
   it('a PDF without the app plugin is written as Base64 and shared', async () => {
     const f = fals({ natiu: true, fs: 'ok' });
     await creaSortida(f.entorn).lliura(PDF);
@@ -240,6 +237,13 @@ describe('on the Android build', () => {
       'escriu analitica.pdf base64 b64(4)',
       'share analitica.pdf file:///cau/analitica.pdf Analítica',
     ]);
+  });
+
+  it('a Blob is written as Base64 of its bytes', async () => {
+    const f = fals({ natiu: true, fs: 'ok' });
+    const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' });
+    await creaSortida(f.entorn).lliura({ ...CSV, nom: 'vintolar-drumi-2026-01-01.json', contingut: blob });
+    expect(f.fets[0]).toBe('escriu vintolar-drumi-2026-01-01.json base64 b64(3)');
   });
 
   it('a cancelled native share is silent', async () => {

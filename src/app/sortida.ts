@@ -54,7 +54,7 @@ export interface Lliurable {
   nom: string;
   /** Its media type: "application/pdf", "text/csv", "application/json"… */
   tipus: string;
-  /** Text pieces (written as UTF-8), bytes, or a Blob of UTF-8 text built elsewhere (a backup). */
+  /** Text pieces (written as UTF-8), bytes, or a Blob already made (such as an encrypted backup). */
   contingut: readonly string[] | Uint8Array | Blob;
   /** The share's title (on the native plugin, the chooser's title of a PDF). */
   titol: string;
@@ -102,14 +102,8 @@ export interface Sortida {
 export function creaSortida(entorn: EntornSortida): Sortida {
   const fitxerDe = (f: Lliurable) =>
     new File(esText(f.contingut) ? [...f.contingut] : [f.contingut as BlobPart], f.nom, { type: f.tipus });
-  /** What the native file-system plugin writes: it takes one string, so pieces are joined here only. */
-  const escrit = async (f: Lliurable, c: readonly string[] | Blob) =>
-    ({
-      path: f.nom,
-      data: esText(c) ? c.join('') : await c.text(),
-      directory: 'CACHE',
-      encoding: 'utf8',
-    }) as const;
+  const bytesDe = async (c: Uint8Array | Blob) =>
+    c instanceof Uint8Array ? c : new Uint8Array(await c.arrayBuffer());
 
   async function buida(fs: SistemaFitxers, actual: string | null): Promise<void> {
     try {
@@ -134,9 +128,9 @@ export function creaSortida(entorn: EntornSortida): Sortida {
     const { fs, share, comp } = entorn;
     try {
       // A PDF goes through the app's own plugin, as a document's PDF always has.
-      if (comp && f.tipus === 'application/pdf' && f.contingut instanceof Uint8Array) {
+      if (comp && f.tipus === 'application/pdf' && !esText(f.contingut)) {
         const envio: Parameters<Comparteix['envia']>[0] = {
-          pdf: entorn.b64(f.contingut),
+          pdf: entorn.b64(await bytesDe(f.contingut)),
           nom: f.nom,
           paquet: '',
           titol: f.titol,
@@ -147,9 +141,9 @@ export function creaSortida(entorn: EntornSortida): Sortida {
       }
       if (fs && share) {
         const { uri } = await fs.writeFile(
-          f.contingut instanceof Uint8Array
-            ? { path: f.nom, data: entorn.b64(f.contingut), directory: 'CACHE' }
-            : await escrit(f, f.contingut),
+          esText(f.contingut)
+            ? { path: f.nom, data: f.contingut.join(''), directory: 'CACHE', encoding: 'utf8' }
+            : { path: f.nom, data: entorn.b64(await bytesDe(f.contingut)), directory: 'CACHE' },
         );
         // What is written here is health data: only the file being shared stays in the cache.
         await buida(fs, f.nom);

@@ -76,6 +76,9 @@ async function demanaCopia(page: Page, contrasenya = ''): Promise<void> {
     await page.check('#cp-protegeix');
     await page.fill('#cp-contrasenya', contrasenya);
     await page.fill('#cp-repeticio', contrasenya);
+    // Enter in the field saves, as "Desa" does.
+    await page.press('#cp-repeticio', 'Enter');
+    return;
   }
   await page.click('#dlg-desa-copia button[value="si"]');
 }
@@ -100,7 +103,7 @@ async function tria(page: Page, nom: string, contingut: string | Buffer): Promis
 async function escriuContrasenya(page: Page, contrasenya: string): Promise<void> {
   await page.waitForSelector('#dlg-obre-copia[open]');
   await page.fill('#oc-contrasenya', contrasenya);
-  await page.click('#dlg-obre-copia button[value="si"]');
+  await page.press('#oc-contrasenya', 'Enter');
 }
 
 /** "⬆ Recupera una còpia" with a file, then waits for the busy overlay to go. */

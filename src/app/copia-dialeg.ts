@@ -33,6 +33,16 @@ function casella(id: string, text: string): { label: HTMLLabelElement; input: HT
 }
 
 /**
+ * "Cancel·la" as a plain button: Enter in a field then submits with the dialog's own answer, which
+ * a submit button placed before it would take.
+ */
+function botoCancella(): HTMLButtonElement {
+  const boto = h('button', { type: 'button', class: 'boto', value: 'no' }, t('Cancel·la'));
+  boto.addEventListener('click', () => boto.closest('dialog')?.close('no'));
+  return boto;
+}
+
+/**
  * Opens a modal dialog, in place of an earlier one with its id, and answers what `resposta` reads from
  * it when it closes. The closed dialog stays on the page, its fields emptied, until the next question.
  */
@@ -84,12 +94,7 @@ export function demanaProteccio(): Promise<string | null> {
     protegeix.label,
     camps,
     error,
-    h(
-      'div',
-      { class: 'botons dreta' },
-      h('button', { type: 'submit', class: 'boto', value: 'no', formnovalidate: true }, t('Cancel·la')),
-      desa,
-    ),
+    h('div', { class: 'botons dreta' }, botoCancella(), desa),
   );
   const dlg = h('dialog', { id: 'dlg-desa-copia', class: 'dialeg', 'aria-labelledby': 'cp-h' }, form);
 
@@ -153,7 +158,7 @@ export function demanaContrasenya(incorrecta: boolean): Promise<string | null> {
     h(
       'div',
       { class: 'botons dreta' },
-      h('button', { type: 'submit', class: 'boto', value: 'no', formnovalidate: true }, t('Cancel·la')),
+      botoCancella(),
       h('button', { type: 'submit', class: 'boto primari', value: 'si' }, t('Recupera')),
     ),
   );

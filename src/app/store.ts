@@ -62,7 +62,7 @@ export interface BaseDades {
    * answers the record as stored; one deleted meanwhile is not brought back (`esborrat`).
    */
   actualitzaCamps(id: string, camps: Partial<RegistreDoc>): Promise<RegistreDoc>;
-  /** Writes a new document's bytes and record in one transaction: both or neither. */
+  /** Writes a document's bytes and record in one transaction, both or neither: a new one, or a restored one. */
   desaNou(doc: RegistreDoc, bytes: Uint8Array | ArrayBuffer): Promise<void>;
   /** Deletes the record and its bytes in one transaction. */
   esborra(id: string): Promise<void>;

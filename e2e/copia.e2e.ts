@@ -125,6 +125,7 @@ async function esborraTot(page: Page): Promise<void> {
   // The first choice saves a backup; the one that deletes looks destructive, not like "Desa".
   expect(await page.textContent('#dlg-esborra-tot .botons button')).toBe('Desa una còpia abans');
   expect(await page.getAttribute('#et-si', 'class')).toMatch(/\bperill\b/);
+  await page.screenshot({ path: 'e2e/out/copia-esborra.png' });
   await page.click('#et-si');
   await expect.poll(() => comptesBD(page)).toEqual({ docs: 0, pdfs: 0 });
 }

@@ -4,7 +4,16 @@
 import { I18N, t } from '../i18n';
 import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textValor } from './avaluats';
+import {
+  avaluats,
+  avisValor,
+  liniaNormal,
+  liniaObjectiu,
+  rangMostrat,
+  textEstat,
+  textRang,
+  textValor,
+} from './avaluats';
 import { tancaClaude } from './claude';
 import { b64, baixa, nomSegur } from './comparteix';
 import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
@@ -281,6 +290,7 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
   const rang = textRang(r.min, r.max, r.u, l);
   const convertit = rang ? enUnitatRang(a, l) : '';
   const estat = textEstat(a.estat);
+  const avis = avisValor(a);
   const fila = h(
     'button',
     { type: 'button', class: `v-fila${a.estat ? ' e-' + a.estat : ''}`, 'data-i': i },
@@ -292,11 +302,12 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
         ? h(
             'span',
             { class: 'v-rang' },
-            ...liniaNormal(rang),
+            ...(a.objectiu ? liniaObjectiu(rang) : liniaNormal(rang)),
             convertit ? h('span', { class: 'v-conv' }, ` · ${convertit}`) : null,
           )
         : null,
       a.imatge === true ? h('span', { class: 'v-imatge' }, t('Llegit de la imatge')) : null,
+      avis ? h('span', { class: `v-avis${a.perSexe ? ' sexe' : ''}` }, avis) : null,
     ),
     h(
       'span',

@@ -5,6 +5,7 @@ import { t } from '../i18n';
 import { afegeixFitxers, avisImatge, type Fallada, type FitxerTriat } from './afegeix';
 import { ambMotiu, textFallada } from './fallades';
 import { avisa, carregant, obre, pinta } from './marc';
+import { preguntaSexe } from './pregunta-sexe';
 import { recarrega } from './store';
 
 /** Adds the files as documents; one added opens it, more are announced. Scans are read one by one. */
@@ -54,6 +55,7 @@ export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<voi
   pinta('v-docs');
   const [doc] = afegits;
   if (afegits.length === 1 && doc) obre('v-doc', doc.id, /* empeny */ true);
+  preguntaSexe(afegits);
 }
 
 /** The notice of one file that was not added, by why it was not. */

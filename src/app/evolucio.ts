@@ -6,6 +6,7 @@ import { I18N, t } from '../i18n';
 import { clauBase, type Estat, fmt, li, nomParam, rangText } from '../logica';
 import { PARAM } from '../parametres';
 import { textEstat } from './avaluats';
+import { tractament } from './criteri';
 import { E } from './elements';
 import { grafic, posaGrafic } from './grafic';
 import { h } from './h';
@@ -29,7 +30,7 @@ let grupEvol = '';
 
 /** One series per parameter, from the document list and the sex setting as they are now. */
 export function series(): Series {
-  return seriesDe(DOCS, AJ.sexe);
+  return seriesDe(DOCS, AJ.sexe, tractament());
 }
 
 const classeEstat = (e: Estat) => (e === 'alt' || e === 'baix' || e === 'ok' ? e : 'sense');
@@ -140,7 +141,7 @@ export function pintaEvol(): void {
   E.evolBuit.hidden = true;
   E.evolGrups.hidden = false;
   const ll = I18N.llengua;
-  pintaResum(resum(DOCS, AJ.sexe, ll));
+  pintaResum(resum(DOCS, AJ.sexe, ll, tractament()));
 
   const l = llistaEvol(s, grupEvol);
   grupEvol = l.grup;

@@ -4,6 +4,7 @@
 import { t } from '../i18n';
 import { avalua, clauBase, comptatge, norm } from '../logica';
 import { PARAM } from '../parametres';
+import { tractament } from './criteri';
 import { E } from './elements';
 import { h } from './h';
 import { obre, registraPantalla } from './marc';
@@ -17,14 +18,18 @@ export interface Comptes {
   alt: number;
   baix: number;
   n: number;
+  /** Values that get no state until the sex is set. */
+  perSexe?: number;
 }
 
 /** The counts for the badges; null for a document without values. */
 export function estatsDoc(doc: Pick<RegistreDoc, 'valors'>): Comptes | null {
   const valors = doc.valors;
   if (valors.length === 0) return null;
-  const { alt, baix } = comptatge(avalua(valors, AJ.sexe));
-  return { alt, baix, n: valors.length };
+  const avaluats = avalua(valors, AJ.sexe, tractament());
+  const { alt, baix } = comptatge(avaluats);
+  const perSexe = avaluats.filter((a) => a.perSexe === true).length;
+  return perSexe > 0 ? { alt, baix, n: valors.length, perSexe } : { alt, baix, n: valors.length };
 }
 
 /** The badges of a document: high and low counts, or "Tot bé" when neither. */
@@ -44,7 +49,10 @@ export function insignies(c: Comptes | null): HTMLElement[] {
       ),
     );
   }
-  if (fetes.length === 0) fetes.push(h('span', { class: 'insignia ok' }, `✓ ${t('Tot bé')}`));
+  // Not "all normal" while some values wait for the sex to be judged.
+  if (fetes.length === 0 && (c.perSexe ?? 0) > 0)
+    fetes.push(h('span', { class: 'insignia sexe' }, t('Depèn del sexe')));
+  else if (fetes.length === 0) fetes.push(h('span', { class: 'insignia ok' }, `✓ ${t('Tot bé')}`));
   return fetes;
 }
 
@@ -127,7 +135,7 @@ export function docsVisibles(docs: readonly RegistreDoc[], tipus: string, cerca:
  */
 const comptats = new WeakMap<
   RegistreDoc,
-  { valors: unknown; vists: unknown[]; sexe: string; comptes: Comptes | null }
+  { valors: unknown; vists: unknown[]; sexe: string; anticoag: boolean; comptes: Comptes | null }
 >();
 
 function comptesDe(doc: RegistreDoc): Comptes | null {
@@ -137,13 +145,20 @@ function comptesDe(doc: RegistreDoc): Comptes | null {
     desat &&
     desat.valors === valors &&
     desat.sexe === AJ.sexe &&
+    desat.anticoag === tractament().anticoag &&
     desat.vists.length === valors.length &&
     desat.vists.every((v, i) => v === valors[i])
   ) {
     return desat.comptes;
   }
   const comptes = estatsDoc(doc);
-  comptats.set(doc, { valors, vists: [...valors], sexe: AJ.sexe, comptes });
+  comptats.set(doc, {
+    valors,
+    vists: [...valors],
+    sexe: AJ.sexe,
+    anticoag: tractament().anticoag === true,
+    comptes,
+  });
   return comptes;
 }
 

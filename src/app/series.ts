@@ -3,6 +3,7 @@
 // the trend arrow and the chart's spoken summary. Nothing here reads the page or the store.
 
 import { t } from '../i18n';
+import type { Tractament } from '../logica';
 import {
   type Avaluat,
   avalua,
@@ -86,12 +87,12 @@ export function aproxima(vn: number, rmin: number | null, rmax: number | null): 
  * Every value of every document with values, evaluated for the sex setting, one series per key,
  * each sorted by date; points of one date keep document order, then value order.
  */
-export function series(docs: readonly RegistreDoc[], sexe: string): Series {
+export function series(docs: readonly RegistreDoc[], sexe: string, tractament?: Tractament): Series {
   const m: Series = new Map();
   for (const doc of docs) {
     if (!teValors(doc)) continue;
     const data = dataDoc(doc);
-    for (const a of avalua(doc.valors, sexe)) {
+    for (const a of avalua(doc.valors, sexe, tractament)) {
       if (typeof a.k !== 'string' || a.k === '') continue;
       // A value without a number has no place on a line or in a trend.
       if (typeof a.vn !== 'number' || !Number.isFinite(a.vn)) continue;
@@ -156,11 +157,16 @@ export interface Resum {
 }
 
 /** The latest lab test and its out-of-range values in value order; null without any values. */
-export function resum(docs: readonly RegistreDoc[], sexe: string, llengua: string): Resum | null {
+export function resum(
+  docs: readonly RegistreDoc[],
+  sexe: string,
+  llengua: string,
+  tractament?: Tractament,
+): Resum | null {
   const doc = darreraAnalitica(docs);
   if (!doc) return null;
   const fora: ValorFora[] = [];
-  for (const a of avalua(doc.valors, sexe)) {
+  for (const a of avalua(doc.valors, sexe, tractament)) {
     if (a.estat !== 'alt' && a.estat !== 'baix') continue;
     const k = typeof a.k === 'string' ? a.k : '';
     const u = typeof a.u === 'string' ? a.u.trim() : '';

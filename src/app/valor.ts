@@ -18,7 +18,15 @@ import {
   type Valor,
 } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, liniaNormal, rangMostrat, textRang, textValor } from './avaluats';
+import {
+  avaluats,
+  avisValor,
+  liniaNormal,
+  liniaObjectiu,
+  rangMostrat,
+  textRang,
+  textValor,
+} from './avaluats';
 import { desaDoc } from './desa';
 import { E } from './elements';
 import { h } from './h';
@@ -141,7 +149,7 @@ function errorCamp(missatge: string): void {
 function explicacioDe(a: Avaluat): HTMLElement | null {
   const r = rangMostrat(a);
   const l = I18N.llengua;
-  return explicacio(
+  const bloc = explicacio(
     a.k,
     a.estat,
     r.min,
@@ -149,6 +157,12 @@ function explicacioDe(a: Avaluat): HTMLElement | null {
     r.u,
     textRang(r.min, r.max, r.u, l) ? enUnitatRang(a, l) : '',
   );
+  // The anticoagulant target is not a normal range: it is named as what it is.
+  const normal = bloc?.querySelector('.vl-normal strong');
+  if (a.objectiu && normal) normal.replaceChildren(...liniaObjectiu(textRang(r.min, r.max, r.u, l)));
+  const avis = avisValor(a);
+  if (bloc && avis) bloc.append(h('p', { class: `vl-avis${a.perSexe ? ' sexe' : ''}`, role: 'note' }, avis));
+  return bloc;
 }
 
 /** Opens the editor on the open document's value at position i, or on a new value when i < 0. */

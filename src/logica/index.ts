@@ -16,6 +16,7 @@ export { escalaComptatge, llegeixAnalitica, unitatDeComptatge } from './extracci
 export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
 export { linies } from './linies';
 export { pregunta, treuPersonals } from './pregunta';
+export { alertaInr, INR_ALERTA, OBJECTIU_INR, type Tractament } from './rang-cataleg';
 export { termes } from './termes';
 export { dataBonica, escriuNombre, fmt, LL, li, norm, rangText, textValor } from './text';
 export type { Avaluat, Estat, Nombre, Valor } from './tipus';

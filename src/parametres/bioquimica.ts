@@ -168,6 +168,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
     g: 'sucre',
     u: 'mg/dL',
     r: [70, 100],
+    mx: true,
     a: [
       'glucosa basal',
       'glucosa',
@@ -208,6 +209,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
     g: 'sucre',
     u: '%',
     r: [null, 5.7],
+    mx: true,
     a: [
       'hemoglobina glicada',
       'hemoglobina glicosilada',

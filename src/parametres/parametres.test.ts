@@ -365,7 +365,8 @@ describe('results in the units of European laboratories', () => {
     ['Glucose 950 mg/L', 'glu', 95],
     ['Transferrine 2500 mg/L', 'transf', 250],
   ])('%s is normal: %s %d in the reference unit', (linia, k, vn) => {
-    const [a] = avalua(llegeixAnalitica([linia]), '');
+    // For a man: the HDL's range depends on the sex.
+    const [a] = avalua(llegeixAnalitica([linia]), 'h');
     expect(a).toMatchObject({ k, vn, uRef: per[k]?.u, font: 'ref', estat: 'ok' });
   });
 
@@ -389,7 +390,7 @@ describe('results in the units of European laboratories', () => {
     ['Bilirrubina total 0,8 mg/dL', 'bili', 0.8],
     ['CHCM 33 g/dL', 'chcm', 33],
   ])('%s in the reference unit stays as printed', (linia, k, vn) => {
-    const [a] = avalua(llegeixAnalitica([linia]), '');
+    const [a] = avalua(llegeixAnalitica([linia]), 'h');
     expect(a).toMatchObject({ k, v: vn, vn, estat: 'ok' });
   });
 });

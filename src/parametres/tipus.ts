@@ -24,6 +24,8 @@ export interface Parametre {
   readonly a: readonly string[];
   readonly conv?: readonly Conversio[];
   readonly comptatge?: number;
+  /** The upper bound starts a risk category: normal ends just below it. */
+  readonly mx?: true;
   readonly n: Quatre;
   readonly e: Quatre;
   readonly alt: Quatre;

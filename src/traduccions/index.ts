@@ -3,6 +3,7 @@
 // a feature adds live in a file of their own beside it and are listed in `TOTES`.
 
 import { type Diccionari, plega, type Taula } from '../i18n/motor';
+import { FILES_CRITERI } from './criteri';
 import { FILES_DADES } from './dades';
 import { FILES_ENTRADA } from './entrada';
 import { FILES_ESCANEIG } from './escaneig';
@@ -18,6 +19,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_ENTRADA,
   ...FILES_DADES,
   ...FILES_ESCANEIG,
+  ...FILES_CRITERI,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

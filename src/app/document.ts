@@ -240,7 +240,17 @@ function pintaValors(doc: RegistreDoc): void {
       insignia('alt', '↑ ', t(compte.alt === 1 ? '{n} alt' : '{n} alts', { n: compte.alt }));
     if (compte.baix > 0)
       insignia('baix', '↓ ', t(compte.baix === 1 ? '{n} baix' : '{n} baixos', { n: compte.baix }));
-    if (compte.ok > 0) insignia('ok', '✓ ', compte.ok === 1 ? t('1 bé') : t('{n} bé', { n: compte.ok }));
+    // A normal value read from a scan's image is not counted as normal until it is checked.
+    const perComprovar = avs.filter(({ a }) => a.imatge === true && a.estat === 'ok').length;
+    const be = compte.ok - perComprovar;
+    if (be > 0) insignia('ok', '✓ ', be === 1 ? t('1 bé') : t('{n} bé', { n: be }));
+    if (perComprovar > 0)
+      insignia(
+        'comprovar',
+        '',
+        t(perComprovar === 1 ? '1 per comprovar' : '{n} per comprovar', { n: perComprovar }),
+      );
+    if (avs.some(({ a }) => a.perSexe === true)) insignia('sexe', '', t('Depèn del sexe'));
     E.dResum.append(
       insignies,
       h(

@@ -108,6 +108,7 @@ function fila(k: string, punts: readonly Punt[]): HTMLElement {
         { class: 'fila-det' },
         `${n === 1 ? t('1 mesura') : t('{n} mesures', { n })} · ${dataCurta(darrer.data)}`,
       ),
+      ...marquesPunt(darrer),
     ),
     h(
       'span',
@@ -119,6 +120,15 @@ function fila(k: string, punts: readonly Punt[]): HTMLElement {
     ),
     mini(punts),
   );
+}
+
+/** What a point's number needs beside it: read from an image and unchecked, or waiting for the sex. */
+function marquesPunt(p: Punt): HTMLElement[] {
+  const marques: HTMLElement[] = [];
+  if (p.imatge === true) marques.push(h('span', { class: 'v-imatge' }, t('Llegit de la imatge')));
+  if (p.perSexe === true)
+    marques.push(h('span', { class: 'v-avis sexe' }, t('Depèn del sexe: indica-ho a Ajustos')));
+  return marques;
 }
 
 /** The row's mini chart; hidden from screen readers, which hear the row's own text. */
@@ -197,6 +207,7 @@ function filaHistoric(p: Punt): HTMLElement {
       { class: 'fila-cos' },
       h('span', { class: 'fila-titol' }, dataLlarga(p.data)),
       h('span', { class: 'fila-det' }, p.titol),
+      ...marquesPunt(p),
     ),
     h(
       'span',
@@ -230,6 +241,7 @@ export function obreParam(k: string, empeny = true): void {
       darrer.u ? h('span', { class: 'p-unitat' }, darrer.u) : null,
     ),
     ...(estat ? [h('div', { class: `p-estat c-${e}` }, estat)] : []),
+    ...marquesPunt(darrer),
     h('div', { class: 'petit' }, t('Darrera mesura: {d}', { d: dataLlarga(darrer.data) })),
   );
   posaGrafic(E.pGrafic, grafic(punts, { etiqueta: etiquetaGrafic(k, punts, ll) }));

@@ -39,6 +39,8 @@ export interface Punt extends PuntGrafic {
   convertit: boolean;
   /** For a converted value, `vn` to three significant digits, as a reader would quote it; else null. */
   aprox: number | null;
+  /** No state until the sex is set. */
+  perSexe?: boolean;
 }
 
 /** Parameter key (`_pct` keys included) → its points, oldest first. */
@@ -110,6 +112,8 @@ export function series(docs: readonly RegistreDoc[], sexe: string, tractament?: 
         uLlegida: typeof a.u === 'string' ? a.u.trim() : '',
         convertit,
         aprox: convertit ? aproxima(a.vn, a.rmin, a.rmax) : null,
+        ...(a.imatge === true ? { imatge: true } : {}),
+        ...(a.perSexe === true ? { perSexe: true } : {}),
       };
       const llista = m.get(a.k);
       if (llista) llista.push(punt);

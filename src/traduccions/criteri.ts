@@ -18,6 +18,8 @@ export const FILES_CRITERI: readonly Fila[] = [
     'Some values have different ranges for men and women. If you say which applies, they are judged by yours; you can change it in Settings.',
   ],
   ['Ara no', 'Ahora no', 'Pas maintenant', 'Not now'],
+  ['1 per comprovar', '1 por comprobar', '1 à vérifier', '1 to check'],
+  ['{n} per comprovar', '{n} por comprobar', '{n} à vérifier', '{n} to check'],
   [
     'Prenc anticoagulants (Sintrom, warfarina)',
     'Tomo anticoagulantes (Sintrom, warfarina)',

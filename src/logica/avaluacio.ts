@@ -5,7 +5,7 @@ import { espaisFrancesos } from '../i18n/motor';
 import { PARAM } from '../parametres';
 import type { Conversio, Parametre, Parell } from '../parametres/tipus';
 import { clauBase, esClauPct } from './clau';
-import { judiciRef, type Tractament } from './rang-cataleg';
+import { judiciRef, type Tractament, unitatPropia } from './rang-cataleg';
 import { fmt, li, norm, r2 } from './text';
 import type { Avaluat, Estat, Nombre, Valor } from './tipus';
 
@@ -89,7 +89,9 @@ function avaluaUn(valor: Valor, sexe: unknown, tractament?: Tractament): Avaluat
   const pct = valor.pct === true;
   const conversor = pct ? null : conversio(p, valor.u);
   const vn = converteix(v, conversor);
-  const uRef = pct ? '%' : p.u;
+  // A unit without an exact conversion is judged in its own terms, or not by the catalog at all.
+  const propia = pct || conversor !== null ? null : unitatPropia(p, valor.u);
+  const uRef = pct ? '%' : propia !== null ? valor.u : p.u;
   const signe = typeof valor.txt === 'string' ? valor.txt.trim().charAt(0) : '';
   const jutja = (rmin: Nombre, rmax: Nombre): Estat => {
     if (vn === null) return '';
@@ -105,6 +107,10 @@ function avaluaUn(valor: Valor, sexe: unknown, tractament?: Tractament): Avaluat
     const rmin = converteix(min, conversor);
     const rmax = converteix(max, conversor);
     return { ...valor, vn, uRef, rmin, rmax, font: 'pdf', estat: jutja(rmin, rmax) };
+  }
+  if (propia !== null) {
+    const [rmin, rmax] = propia === 'fora' ? [null, null] : [nombre(propia.rang[0]), nombre(propia.rang[1])];
+    return { ...valor, vn, uRef, rmin, rmax, font: 'ref', estat: jutja(rmin, rmax) };
   }
   const judici = judiciRef(p, rangRef(p, sexe, pct), sexe, pct, vn, signe, tractament, jutja);
   return { ...valor, vn, uRef, ...judici, font: 'ref' };

@@ -29,6 +29,7 @@ import {
   unitatBonica,
   unitatDeComptatge,
 } from './extraccio';
+import { esDOrina, perUnitat } from './lectura-coagulacio';
 import { ALIES_AFEGITS, ALTRA_MOSTRA, ALTRA_PROVA, LIMIT, MARCA_PARAULA, QUOCIENT } from './lectura-noms';
 import { enPosicio, perTot } from './lectura-patrons';
 import {
@@ -202,7 +203,9 @@ export type Motiu =
   /** A percentage of a test that has no percentage range, or a fraction of one read as a percentage. */
   | 'percentatge'
   /** "1.250" beside a range ten times larger: thousands or a decimal cannot be told apart. */
-  | 'milers o decimals';
+  | 'milers o decimals'
+  /** A name two tests share ("TP"), and no unit to tell which of them the line gives. */
+  | 'sense unitat';
 
 /** One value found on a row, before it becomes a record. */
 interface Trobat {
@@ -421,7 +424,11 @@ export const REFUSES: readonly (readonly [Motiu, (f: EnCurs) => boolean])[] = [
       return altra !== undefined && trossos(f, (x) => altra.test(x));
     },
   ],
-  ['altra mostra', (f) => trossos(f, (x) => LLETRES.test(x) && ALTRA_MOSTRA.test(x))],
+  // The urine albumin/creatinine ratio is measured in urine: its sample words name no other test.
+  [
+    'altra mostra',
+    (f) => !esDOrina((f.nom as Nom).p) && trossos(f, (x) => LLETRES.test(x) && ALTRA_MOSTRA.test(x)),
+  ],
   ['quocient', (f) => trossos(f, (x) => LLETRES.test(x) && QUOCIENT.test(x))],
   ['sense valor', (f) => f.primer === null],
   ['frase', (f) => esProsa(f.davant)],
@@ -735,7 +742,9 @@ function esUnitatDeReferencia(p: Parametre, unitat: Unitat | null): boolean {
 }
 
 /** The record of one value, built as the plain rules build it; or why there is none. */
-function registre(p: Parametre, f: Trobat, linia: string): Valor | Motiu {
+function registre(nomenat: Parametre, f: Trobat, linia: string): Valor | Motiu {
+  const p = perUnitat(nomenat, f.marcat, f.unitat?.u ?? '');
+  if (p === null) return 'sense unitat';
   const pct = f.marcat && p.u !== '%';
   if (pct && !p.rp) return 'percentatge';
   // A percentage printed as a fraction of one ("0.45 L/L"): it would be judged as 0.45 %.

@@ -4,6 +4,7 @@
 
 import type { Parametre, Parell } from '../parametres/tipus';
 import { clauBase } from './clau';
+import { norm } from './text';
 import type { Avaluat, Estat, Nombre } from './tipus';
 
 /** What the user says about a treatment that changes how a value is read. */
@@ -17,6 +18,20 @@ export const OBJECTIU_INR: Parell = [2, 3];
 
 /** From this INR on, whatever the treatment, the doctor or the clinic is to be told the same day. */
 export const INR_ALERTA = 5;
+
+/**
+ * For a unit no conversion serves: the range of its own, when the parameter has one for it (an Lp(a)
+ * in nmol/L is judged in nmol/L); "fora" when the parameter lists the units it can be judged in and
+ * this is not one of them; null when the catalog's range applies as it stands.
+ */
+export function unitatPropia(p: Parametre, unitat: unknown): { rang: Parell } | 'fora' | null {
+  const u = norm(unitat).replace(/\s+/g, '');
+  if (u === '') return null;
+  const propi = p.ru?.find(([fragment]) => u.includes(fragment));
+  if (propi) return { rang: propi[1] };
+  if (p.ua && !p.ua.includes(u)) return 'fora';
+  return null;
+}
 
 /** An INR of 5 or more, treated or not: the doctor or the anticoagulation clinic is to be told today. */
 export function alertaInr(a: Pick<Avaluat, 'k' | 'pct' | 'vn'>): boolean {

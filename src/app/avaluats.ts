@@ -30,6 +30,8 @@ export function avaluats(doc: Pick<RegistreDoc, 'valors'>): Avaluat[] {
  * the reference unit ("%" for a percentage form).
  */
 export function rangMostrat(a: Avaluat): { min: Nombre; max: Nombre; u: string } {
+  // Waiting for the sex, the widest of both ranges would read as the normal one: none is shown.
+  if (a.font === 'ref' && a.perSexe === true) return { min: null, max: null, u: a.uRef ?? '' };
   if (a.font === 'ref') return { min: a.rmin, max: a.rmax, u: a.uRef ?? '' };
   // From the PDF, or a key outside the catalog, whose range is the value's own, never converted.
   return { min: a.min ?? null, max: a.max ?? null, u: a.u ?? '' };

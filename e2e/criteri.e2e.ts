@@ -168,3 +168,59 @@ describe('a value read from an image', () => {
     await p.context.close();
   });
 });
+
+describe('an anticoagulant treatment', () => {
+  it('judges an INR without a printed range against 2–3 once the setting is on, and flags an INR of 5', async () => {
+    const p = await novaPagina(navegador, { mida: MIDES.escriptori });
+    const { page } = p;
+    await obreApp(page);
+    await page.click('[data-v="v-ajustos"]');
+    await page.check('#a-anticoag');
+    await page.screenshot({ path: `${SORTIDA}/criteri-ajustos-escriptori.png`, fullPage: true });
+    await page.setViewportSize(MIDES.mobil);
+    await page.screenshot({ path: `${SORTIDA}/criteri-ajustos-mobil.png`, fullPage: true });
+    expect(await page.evaluate(() => localStorage.getItem('anticoag'))).toBe('1');
+    await page.click('[data-v="v-docs"]');
+    const inr = pdf(
+      'control_sintrom.pdf',
+      await analiticaBreu('12/02/2025', [
+        { nom: 'INR', resultat: '2,6', unitat: '' },
+        { nom: 'Plaquetas', resultat: '250', unitat: 'x10³/µL', rang: '150 - 400' },
+      ]),
+    );
+    await afegeix(page, inr);
+    const fila = () =>
+      page.$$eval('#d-valors .v-fila', (fs) =>
+        fs
+          .filter((f) => f.querySelector('.v-nom')?.textContent === 'INR (coagulació)')
+          .map((f) => ({
+            rang: f.querySelector('.v-rang')?.textContent ?? '',
+            estat: f.querySelector('.v-estat')?.textContent ?? '',
+            avis: f.querySelector('.v-avis')?.textContent ?? '',
+          }))
+          .at(0),
+      );
+    expect(await fila()).toEqual({ rang: 'Objectiu del tractament: 2–3', estat: '✓ Bé', avis: '' });
+    // Off again, the same INR is high against the untreated range.
+    await page.click('[data-v="v-ajustos"]');
+    await page.uncheck('#a-anticoag');
+    await page.click('[data-v="v-docs"]');
+    await page.click('#docs-llista .fila');
+    await page.waitForSelector('#v-doc:not([hidden])');
+    expect(await fila()).toEqual({ rang: 'Normal: 0,8–1,2', estat: '↑ Alt', avis: '' });
+    await tornaALaLlista(page);
+    const alt = pdf(
+      'control_alt.pdf',
+      await analiticaBreu('19/02/2025', [{ nom: 'INR', resultat: '5,4', unitat: '' }]),
+    );
+    await afegeix(page, alt);
+    expect(await fila()).toEqual({
+      rang: 'Normal: 0,8–1,2',
+      estat: '↑ Alt',
+      avis: "INR de 5 o més: truca avui al metge o a la consulta d'anticoagulació.",
+    });
+    await page.screenshot({ path: `${SORTIDA}/criteri-inr-mobil.png`, fullPage: true });
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+});

@@ -214,6 +214,8 @@ export const HEMOGRAMA: readonly Parametre[] = [
     g: 'sang',
     u: '%',
     r: [11.5, 14.5],
+    // The width in fL (RDW-SD) is another measure: the range in % never judges it.
+    ua: ['%'],
     a: [
       'rdw',
       'adr',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GLOSSARI } from '../glossari';
-import { llegeixResultats, termes } from '../logica';
+import { avalua, llegeixResultats, termes } from '../logica';
 import { PARAM } from './index';
 
 const { per } = PARAM;
@@ -121,4 +121,23 @@ describe('names of the blood count as Catalan and French reports print them', ()
       expect(llegeixResultats([linia]).filter((v) => v.k === 'rdw')).toEqual([]);
     },
   );
+});
+
+describe('the red-cell width in fL', () => {
+  it('gets no state from the range in %', () => {
+    const rdw = (u: string) => ({
+      k: 'rdw',
+      pct: false,
+      v: 45,
+      txt: '45',
+      u,
+      min: null,
+      max: null,
+      rangPdf: false,
+      linia: '',
+    });
+    expect(avalua([rdw('fL')], '')[0]).toMatchObject({ estat: '', rmin: null, rmax: null });
+    expect(avalua([rdw('%')], '')[0]?.estat).toBe('alt');
+    expect(avalua([{ ...rdw('fL'), min: 39, max: 46 }], '')[0]?.estat).toBe('ok');
+  });
 });

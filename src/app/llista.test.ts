@@ -116,6 +116,19 @@ describe('badges', () => {
     ],
     ['two high', [valor('glu', 150, 70, 110), valor('col', 300, null, 200)], [['insignia alt', '↑ 2 alts']]],
     ['values without any range: all fine', [valor('xyz', 3, null, null)], [['insignia ok', '✓ Tot bé']]],
+    [
+      'normal values read from an image: to check, not all fine',
+      [
+        { ...valor('glu', 90, 70, 110), imatge: true },
+        { ...valor('col', 150, null, 200), imatge: true },
+      ],
+      [['insignia comprovar', '2 per comprovar']],
+    ],
+    [
+      'a value that depends on the sex: not all fine',
+      [{ ...valor('hb', 12.5, null, null), u: 'g/dL' }],
+      [['insignia sexe', 'Depèn del sexe']],
+    ],
   ])('%s', (_, valors, esperat) => {
     expect(text(doc({ valors }))).toEqual(esperat);
   });

@@ -20,6 +20,8 @@ export interface Comptes {
   n: number;
   /** Values that get no state until the sex is set. */
   perSexe?: number;
+  /** Normal values read from a scan's image and not checked. */
+  perComprovar?: number;
 }
 
 /** The counts for the badges; null for a document without values. */
@@ -28,8 +30,13 @@ export function estatsDoc(doc: Pick<RegistreDoc, 'valors'>): Comptes | null {
   if (valors.length === 0) return null;
   const avaluats = avalua(valors, AJ.sexe, tractament());
   const { alt, baix } = comptatge(avaluats);
+  const comptes: Comptes = { alt, baix, n: valors.length };
   const perSexe = avaluats.filter((a) => a.perSexe === true).length;
-  return perSexe > 0 ? { alt, baix, n: valors.length, perSexe } : { alt, baix, n: valors.length };
+  if (perSexe > 0) comptes.perSexe = perSexe;
+  // A normal value read from a scan's image is not counted as normal until it is checked.
+  const perComprovar = avaluats.filter((a) => a.imatge === true && a.estat === 'ok').length;
+  if (perComprovar > 0) comptes.perComprovar = perComprovar;
+  return comptes;
 }
 
 /** The badges of a document: high and low counts, or "Tot bé" when neither. */
@@ -50,8 +57,13 @@ export function insignies(c: Comptes | null): HTMLElement[] {
     );
   }
   // Not "all normal" while some values wait for the sex to be judged.
+  const n = c.perComprovar ?? 0;
   if (fetes.length === 0 && (c.perSexe ?? 0) > 0)
     fetes.push(h('span', { class: 'insignia sexe' }, t('Depèn del sexe')));
+  else if (fetes.length === 0 && n > 0)
+    fetes.push(
+      h('span', { class: 'insignia comprovar' }, t(n === 1 ? '1 per comprovar' : '{n} per comprovar', { n })),
+    );
   else if (fetes.length === 0) fetes.push(h('span', { class: 'insignia ok' }, `✓ ${t('Tot bé')}`));
   return fetes;
 }

@@ -45,3 +45,12 @@ describe('a value read from an image, wherever its number goes', () => {
     expect(q.match(/imat|imagen|image/g)).toHaveLength(1);
   });
 });
+
+describe('a value that depends on the sex, in the question', () => {
+  it('says the range depends on the sex, and gives neither a range nor a state', () => {
+    const valors = avalua([valor('hb', 12.5, { u: 'g/dL' })], '');
+    const q = pregunta({ tipus: 'analitica', data: '', valors, text: '', ambText: false }, 'en');
+    expect(q).toContain('- Haemoglobin: 12.5 g/dL (the range depends on sex, which is not given)');
+    expect(q).not.toMatch(/12–17/);
+  });
+});

@@ -71,6 +71,8 @@ async function obre(
   await o.abans?.(p.page);
   await p.page.goto(urlApp());
   await acabaDeCarregar(p.page);
+  // Start-up loads the updater after the list is drawn.
+  await p.page.waitForFunction(() => 'VActualitza' in window);
   return p;
 }
 
@@ -119,6 +121,35 @@ describe('a check from the settings screen', () => {
       expect(await dialeg(p.page).count()).toBe(0);
       expect((await fals(p.page)).crides[0]?.metode).toBe('confirma');
       expect(p.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    } finally {
+      await p.context.close();
+    }
+  });
+});
+
+describe('before the updater has started', () => {
+  it('a check from the settings screen says the updater is still starting, then works', async () => {
+    manifest.cos = { web: '1.0.0', web_zip: ZIP };
+    const p = await novaPagina(navegador);
+    await p.context.addInitScript({ content: `(${instalaPontFals})(window, {});` });
+    await p.context.addInitScript({ content: `(${instalaPluginFals})(window, {});` });
+    let deixa: () => void = () => {};
+    const retingut = new Promise<void>((ok) => {
+      deixa = ok;
+    });
+    await p.page.route(/vintolar-actualitza[^/]*\.js$/, async (ruta) => {
+      await retingut;
+      await ruta.continue();
+    });
+    try {
+      await p.page.goto(urlApp());
+      await acabaDeCarregar(p.page);
+      expect(await buscaDesDAjustos(p.page, false)).toBe(
+        "L'actualitzador encara s'està iniciant. Torna-ho a provar d'aquí a un moment.",
+      );
+      deixa();
+      await p.page.waitForFunction(() => 'VActualitza' in window);
+      expect(await buscaDesDAjustos(p.page)).toBe(DARRERA);
     } finally {
       await p.context.close();
     }

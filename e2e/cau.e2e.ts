@@ -1,7 +1,8 @@
 // The web build's offline cache in Chromium, with the built app served over TLS on 127.0.0.1: it
 // registers, keeps the app usable without a network, answers only what is its own, stores only
 // successes, and a new cache name replaces the old cache (and nothing else).
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -24,8 +25,8 @@ afterAll(async () => {
   await navegador?.close();
 });
 
-/** The name and list the build gave the cache script. */
-function dadesCau(carpeta = 'dist'): { nom: string; llista: string[] } {
+/** The name, list and digests the build gave the cache script. */
+function dadesCau(carpeta = 'dist'): { nom: string; llista: string[]; resums: Record<string, string> } {
   const script = readFileSync(join(carpeta, 'sw.js'), 'utf8');
   const m = /^self\.CAU_DRUMI=(.*);$/m.exec(script);
   if (!m?.[1]) throw new Error('sw.js carries no cache data');
@@ -147,6 +148,79 @@ describe('over TLS', () => {
       await p.context.close();
       await servidor.tanca();
       await altre.tanca();
+    }
+  });
+
+  it('after a deploy on a host that answers missing files with its start page, still opens offline', async () => {
+    const carpeta = mkdtempSync(join(tmpdir(), 'drumi-'));
+    cpSync('dist', carpeta, { recursive: true });
+    const { nom, llista, resums } = dadesCau(carpeta);
+    // The host answers any missing file with its start page, as single-page hosts do.
+    const servidor = await serveixTls(carpeta, (req, res) => {
+      const cami = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      if (existsSync(join(carpeta, cami))) return false;
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(readFileSync(join(carpeta, 'index.html')));
+      return true;
+    });
+    const p = await novaPagina(navegador);
+    try {
+      await p.page.goto(servidor.url);
+      await acabaDeCarregar(p.page);
+      const doc = registre({ id: 'm0desplegat', titol: 'Després del desplegament' });
+      await sembra(p.page, [doc], { [doc.id]: await informeAnalitica() });
+      await esperaControl(p.page);
+
+      // The deploy: this build's scripts and style sheets are gone, and the page is another one.
+      for (const f of ['assets', 'llengua.js', 'fonts/titol.css'])
+        rmSync(join(carpeta, f), { recursive: true });
+      const pagina = readFileSync(join(carpeta, 'index.html'), 'utf8');
+      writeFileSync(
+        join(carpeta, 'index.html'),
+        pagina.replace('</head>', '<meta name="desplegat" content="2"></head>'),
+      );
+      const abans = servidor.peticions.length;
+      await p.page.reload();
+      await acabaDeCarregar(p.page);
+      // Every listed file was asked for again behind the page, and the answers had time to be stored.
+      await expect
+        .poll(
+          () => servidor.peticions.slice(abans).filter((r) => /\/assets\/index-[^/]*\.js$/.test(r)).length,
+          {
+            timeout: 15000,
+          },
+        )
+        .toBeGreaterThan(0);
+      await p.page.waitForTimeout(1500);
+      const desats = await p.page.evaluate(
+        async ([nom, llista]) => {
+          const cau = await caches.open(nom as string);
+          const fora: Record<string, string> = {};
+          for (const u of llista as string[]) {
+            const r = await cau.match(new URL(u, location.href).href);
+            const b = r ? new Uint8Array(await crypto.subtle.digest('SHA-256', await r.arrayBuffer())) : null;
+            fora[u] = b ? Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('') : '';
+          }
+          return fora;
+        },
+        [nom, llista] as const,
+      );
+      expect(desats).toEqual(resums);
+      expect(resums['./']).toBe(createHash('sha256').update(pagina).digest('hex'));
+
+      await servidor.tanca();
+      await p.context.setOffline(true);
+      await p.page.reload();
+      await acabaDeCarregar(p.page);
+      expect(await p.page.textContent(`#docs-llista [data-id="${doc.id}"]`)).toContain(
+        'Després del desplegament',
+      );
+      await obreDeLlista(p.page, doc.id);
+      await esperaPagines(p.page, 1);
+      expect(await p.page.locator('#d-pdf canvas').count()).toBeGreaterThan(0);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.context.close();
+      await servidor.tanca();
     }
   });
 

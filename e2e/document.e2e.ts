@@ -385,7 +385,7 @@ describe('editing the fields', () => {
     await p.context.close();
   });
 
-  it('a date changed and then cleared: the list dates the document by its creation day', async () => {
+  it('a date changed and then cleared: the list shows it "Sense data", never by the day it was added', async () => {
     const p = await obreAmb({}, [ANALITICA], { [ANALITICA.id]: bytesAnalitica });
     await obreDeLlista(p.page, ANALITICA.id);
     await p.page.fill('#d-data', '2023-11-20');
@@ -395,11 +395,7 @@ describe('editing the fields', () => {
     await p.page.click('[data-accio="tornaDocs"]');
     await obreApp(p.page, /* recarrega */ true);
     expect((await llegeixBD(p.page, ANALITICA.id))?.data).toBe('');
-    const creat = await p.page.evaluate((creat) => {
-      const f = new Intl.DateTimeFormat('ca', { day: 'numeric', month: 'short', year: 'numeric' });
-      return f.format(new Date(creat));
-    }, ANALITICA.creat);
-    expect((await files(p.page))[0]?.det.startsWith(creat)).toBe(true);
+    expect((await files(p.page))[0]?.det.startsWith('Sense data · ')).toBe(true);
     await p.context.close();
   });
 

@@ -192,8 +192,8 @@ describe('the Evolution screen', () => {
         estat: 'e-ok',
       },
       '# Sucre',
-      // The undated record counts on its creation day, the hand-typed report on its date.
-      { k: 'glu', nom: 'Glucosa', det: '5 mesures · 11/6/2024', valor: '↗ 110 mg/dL', estat: 'e-alt' },
+      // The undated record stays off the time line; the hand-typed report counts on its date.
+      { k: 'glu', nom: 'Glucosa', det: '4 mesures · 11/6/2024', valor: '↗ 110 mg/dL', estat: 'e-alt' },
       '# Sang (hemograma)',
       { k: 'hb', nom: 'Hemoglobina', det: '4 mesures · 11/6/2024', valor: '↘ 11,8 g/dL', estat: 'e-baix' },
       { k: 'neu', nom: 'Neutròfils', det: '1 mesura · 14/3/2023', valor: '4,1 ×10³/µL', estat: 'e-ok' },
@@ -203,14 +203,14 @@ describe('the Evolution screen', () => {
       '# Tiroide',
       { k: 'tsh', nom: 'TSH (tiroide)', det: '1 mesura · 14/3/2023', valor: '2,35 µUI/mL', estat: 'e-ok' },
     ]);
-    // Every row carries its mini chart: the glucose line through five points, only its last dot.
+    // Every row carries its mini chart: the glucose line through four points, only its last dot.
     const mini = await page.$eval('#evol-llista [data-k="glu"] svg', (s) => ({
       viewBox: s.getAttribute('viewBox'),
       punts: s.querySelector('polyline')?.getAttribute('points')?.split(' ').length,
       dots: s.querySelectorAll('circle').length,
       ample: s.getBoundingClientRect().width,
     }));
-    expect(mini).toEqual({ viewBox: '0 0 92 32', punts: 5, dots: 1, ample: 92 });
+    expect(mini).toEqual({ viewBox: '0 0 92 32', punts: 4, dots: 1, ample: 92 });
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
@@ -307,11 +307,12 @@ describe('the parameter screen', () => {
       valors: [...s.querySelectorAll('text[font-weight="700"]')].map((t) => t.textContent),
       banda: !!s.querySelector('rect'),
     }));
-    expect(grafic.dots).toEqual(['#4CC38A', '#4CC38A', '#4CC38A', '#FF8A78', '#FF8A78']);
-    expect(grafic.valors).toEqual(['88', '92', '106', '101', '110']);
+    // The undated document has no place on the chart.
+    expect(grafic.dots).toEqual(['#4CC38A', '#4CC38A', '#FF8A78', '#FF8A78']);
+    expect(grafic.valors).toEqual(['92', '106', '101', '110']);
     expect(grafic.banda).toBe(true);
     expect(grafic.label).toMatch(
-      /^Glucosa: 5 mesures, de 88 mg\/dL el .+ a 110 mg\/dL el .+\. La darrera és alta \(normal: 74–106 mg\/dL\)\.$/,
+      /^Glucosa: 4 mesures, de 92 mg\/dL el .+ a 110 mg\/dL el .+\. La darrera és alta \(normal: 74–106 mg\/dL\)\.$/,
     );
 
     expect(await page.textContent('#p-info')).toMatch(
@@ -327,6 +328,8 @@ describe('the parameter screen', () => {
       ['Analitica marc 2023', '92 mg/dL'],
       ['Analítica sense data', '88 mg/dL'],
     ]);
+    // Listed last, as undated.
+    expect(await page.textContent('#p-hist .fila:last-child .fila-titol')).toBe('Sense data');
     expect(p.errors).toEqual([]);
     await p.context.close();
   });

@@ -213,6 +213,7 @@ describe('screenshots', () => {
         });
         await p.page.click('#d-valors .v-fila[data-i="2"]');
         await p.page.waitForSelector('#dlg-valor[open]');
+        await p.page.click('#vl-edita');
         await p.page.fill('#vl-valor', 'x');
         await p.page.click('#dlg-valor [data-accio="desaValor"]');
         await p.page.screenshot({ path: `${CARPETA_CAPTURES}/lector-editor-${l}-${nom}.png` });

@@ -67,6 +67,7 @@ describe('the network during a whole use', () => {
     await page.fill('#d-titol', 'Analítica de gener');
     await page.fill('#d-notes', 'Repetir el colesterol en 3 mesos');
     await page.click('#d-valors .v-fila >> nth=0');
+    await page.click('#vl-edita');
     await page.fill('#vl-valor', '190');
     await page.click('[data-accio="desaValor"]');
 

@@ -58,6 +58,12 @@ async function obre(
 /** Taps the row of the value at position i of the document's values. */
 const toca = (p: Pagina, i: number) => p.page.click(`#d-valors .v-fila[data-i="${i}"]`);
 
+/** Taps the row, then "Edita": the sheet's fields. */
+async function edita(p: Pagina, i: number): Promise<void> {
+  await toca(p, i);
+  await p.page.click('#vl-edita');
+}
+
 const focusDins = (p: Pagina, sel: string) =>
   p.page.evaluate((sel) => !!document.activeElement?.closest(sel), sel);
 
@@ -134,7 +140,7 @@ describe('values by hand', () => {
     expect(await p.page.evaluate(() => document.activeElement?.getAttribute('data-i'))).toBe('3');
 
     // Correct the low haemoglobin.
-    await toca(p, 1);
+    await edita(p, 1);
     await p.page.fill('#vl-valor', '14');
     await p.page.click('[data-accio="desaValor"]');
     expect((await filesValors(p.page)).find((f) => f.nom === 'Hemoglobina')).toMatchObject({
@@ -145,7 +151,7 @@ describe('values by hand', () => {
     expect(await insignies(p.page)).toEqual(['↑ 2 alts', '✓ 2 bé']);
 
     // Delete the CRP.
-    await toca(p, 2);
+    await edita(p, 2);
     await p.page.click('[data-accio="esborraValor"]');
     expect((await filesValors(p.page)).map((f) => f.nom)).toEqual([
       'Glucosa',
@@ -167,7 +173,7 @@ describe('values by hand', () => {
 
   it('Enter in a field saves what was typed, as "Desa" does; it never discards it', async () => {
     const p = await obre();
-    await toca(p, 1);
+    await edita(p, 1);
     await p.page.fill('#vl-valor', '14');
     await p.page.press('#vl-valor', 'Enter');
     await p.page.waitForSelector('#dlg-valor:not([open])', { state: 'attached' });
@@ -176,7 +182,7 @@ describe('values by hand', () => {
       estat: '✓ Bé',
     });
     // Without a number it stays open, as typed, with the message on the field.
-    await toca(p, 0);
+    await edita(p, 0);
     await p.page.fill('#vl-min', 'x');
     await p.page.fill('#vl-valor', 'alt');
     await p.page.press('#vl-min', 'Enter');
@@ -190,7 +196,7 @@ describe('values by hand', () => {
 
   it('a value without a digit: the message inside the dialog, on the field and announced; kept as typed', async () => {
     const p = await obre();
-    await toca(p, 0);
+    await edita(p, 0);
     await p.page.fill('#vl-valor', 'alt');
     await p.page.click('[data-accio="desaValor"]');
     await p.page.waitForSelector('#vl-error:not([hidden])');
@@ -225,7 +231,7 @@ describe('values by hand', () => {
 
   it("at 360 × 640 the dialog's buttons are in reach without scrolling", async () => {
     const p = await obre({ mida: { width: 360, height: 640 } });
-    await toca(p, 0);
+    await edita(p, 0);
     const boto = await p.page.locator('#dlg-valor [data-accio="desaValor"]').boundingBox();
     expect(boto).not.toBeNull();
     expect(boto!.y + boto!.height).toBeLessThanOrEqual(640);
@@ -235,11 +241,11 @@ describe('values by hand', () => {
 
   it('"< 0,5" is stored as printed and judged as below the limit; empty bounds leave the built-in range', async () => {
     const p = await obre();
-    await toca(p, 2);
+    await edita(p, 2);
     await p.page.fill('#vl-valor', '< 0,5');
     await p.page.click('[data-accio="desaValor"]');
     expect((await filesValors(p.page))[2]).toMatchObject({ valor: '<0,5 mg/dL', estat: '✓ Bé' });
-    await toca(p, 0);
+    await edita(p, 0);
     await p.page.fill('#vl-min', '');
     await p.page.fill('#vl-max', '');
     await p.page.click('[data-accio="desaValor"]');

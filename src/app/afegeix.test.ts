@@ -20,10 +20,10 @@ import { afegeixFitxers, estatDeFallada, type FitxerTriat, llegeix, titolDeNom }
 import { avisFinal, entraFitxers } from './entrada';
 import { confirma } from './marc';
 import { OBERT } from './obert';
-import { liniesPdf, tancaPdf } from './pdf';
+import { liniesPosadesPdf, tancaPdf } from './pdf';
 import { Aturat, type OpcionsReconeixement, reconeixPdf } from './reconeix';
 import { canviaTipus, tornaLlegir } from './relectura';
-import { avuiIso, DB, DOCS, docPer, type RegistreDoc, recarrega } from './store';
+import { DB, DOCS, docPer, type RegistreDoc, recarrega } from './store';
 
 // What the screens around this module were asked to do, in order.
 const vist = vi.hoisted(() => ({
@@ -41,6 +41,9 @@ vi.mock('./marc', () => ({
   pinta: (v: string) => vist.registre.push(`pinta ${v}`),
   obre: (v: string, id: string, empeny: boolean) => vist.registre.push(`obre ${v} ${id} ${empeny}`),
 }));
+vi.mock('./avis-accio', () => ({
+  avisaAmbAccio: (text: string, etiqueta: string) => vist.registre.push(`avisa amb ${etiqueta}: ${text}`),
+}));
 vi.mock('./desa', () => ({ desaDocAviat: () => vist.registre.push('desaDocAviat') }));
 vi.mock('./elements', () => ({
   E: {
@@ -54,7 +57,7 @@ vi.mock('./elements', () => ({
 }));
 vi.mock('./pdf', async (original) => {
   const real = await original<typeof import('./pdf')>();
-  return { ...real, liniesPdf: vi.fn(real.liniesPdf), tancaPdf: vi.fn(real.tancaPdf) };
+  return { ...real, liniesPosadesPdf: vi.fn(real.liniesPosadesPdf), tancaPdf: vi.fn(real.tancaPdf) };
 });
 
 // Recognition runs in the browser; here it answers with a recorded recognition of a scanned report.
@@ -161,7 +164,7 @@ describe('reading a PDF', () => {
   });
 
   it('closes the PDF when reading its pages fails', async () => {
-    vi.mocked(liniesPdf).mockRejectedValueOnce(new Error('page 1 is broken'));
+    vi.mocked(liniesPosadesPdf).mockRejectedValueOnce(new Error('page 1 is broken'));
     await expect(llegeix(await informeMedic())).rejects.toThrow('page 1 is broken');
     expect(tancaPdf).toHaveBeenCalledTimes(1);
   });
@@ -196,6 +199,9 @@ describe('adding files', () => {
       notes: '',
     });
     expect(doc?.valors.length).toBeGreaterThan(20);
+    // Every value at its place on page 1; the header's numbers are no rows not read.
+    expect(doc?.valors.every((v) => v.lloc?.pag === 1)).toBe(true);
+    expect(doc?.noLlegides).toEqual([]);
     expect(Date.now() - (doc?.creat ?? 0)).toBeLessThan(10_000);
     expect(await DB.pdf(id(doc))).toEqual(bytes);
     expect(DOCS.map((d) => d.id)).toEqual([id(doc)]);
@@ -230,12 +236,12 @@ describe('adding files', () => {
       '2024-02-05',
     ],
     [
-      'the modification day when no date is found',
+      'no date at all when none is found, whatever the file says of itself',
       ['Sense data'],
       new Date(2023, 5, 7, 23, 50).getTime(),
-      '2023-06-07',
+      '',
     ],
-    ['today when the file has no modification time', ['Sense data'], 0, avuiIso()],
+    ['no date either for a file with no modification time', ['Sense data'], 0, ''],
   ])('dates a document by %s', async (_, linies, modificat, data) => {
     await entraFitxers([fitxer('x.pdf', await pdfDeText([linies]), modificat)]);
     expect((await DB.tots())[0]?.data).toBe(data);
@@ -393,7 +399,7 @@ describe('adding files', () => {
     OBERT.doc = docPer(id(DOCS[0]));
     // A note typed less than 400 ms before the drop: in the record, not yet in the store.
     OBERT.doc!.notes = 'Tornar al metge al maig';
-    await entraFitxers([fitxer('b.pdf', await informeMedic())]);
+    await entraFitxers([fitxer('b.pdf', new Uint8Array([...(await informeMedic()), 0x0a]))]);
     expect(DOCS).toHaveLength(2);
     expect(docPer(id(OBERT.doc!))).toBe(OBERT.doc);
     expect(docPer(id(OBERT.doc!))?.notes).toBe('Tornar al metge al maig');
@@ -463,7 +469,9 @@ describe('scans', () => {
       return reconeixGravat(doc, o);
     });
     const scan = await escanejat();
-    const { afegits } = await afegeixFitxers([fitxer('a.pdf', scan), fitxer('b.pdf', scan)], undefined, {
+    // Two scans, not the same file twice: one line feed after the end makes other bytes.
+    const altre = new Uint8Array([...scan, 0x0a]);
+    const { afegits } = await afegeixFitxers([fitxer('a.pdf', scan), fitxer('b.pdf', altre)], undefined, {
       senyal: () => new AbortController().signal,
     });
     expect(afegits.map((d) => d.valors.length > 15)).toEqual([true, true]);
@@ -486,6 +494,44 @@ describe('scans', () => {
     expect(vist.registre).toContain(
       "avisa 5000: S'ha aturat la lectura de la imatge: el document es queda com estava.",
     );
+  });
+});
+
+describe('the same file twice', () => {
+  it('keeps one document and offers the one stored; a second pick holding it counts it apart', async () => {
+    const bytes = await analitica;
+    await entraFitxers([fitxer('a.pdf', bytes)]);
+    const [primer] = await DB.tots();
+    expect(primer?.empremta).toMatch(/^[0-9a-f]{64}$/);
+    vist.registre.length = 0;
+    await entraFitxers([fitxer('copia.pdf', bytes)]);
+    expect(await DB.tots()).toHaveLength(1);
+    expect(vist.registre).toContain(`avisa amb Obre-ho: Ja tens aquest document: «${primer?.titol}»`);
+
+    vist.registre.length = 0;
+    const altre = await pdfDeText([['Fecha: 05/02/2024', ...LINIES_INFORME]]);
+    await entraFitxers([
+      fitxer('b.pdf', altre),
+      fitxer('a-altra-vegada.pdf', bytes),
+      fitxer('b2.pdf', altre),
+    ]);
+    expect(await DB.tots()).toHaveLength(2);
+    expect(vist.registre).toContain(
+      `avisa 5000: 1 document afegit. Ja tenies 2 d'aquests documents: «${primer?.titol}», «${DOCS[1]?.titol}».`,
+    );
+  });
+
+  it('fingerprints a record stored without one the first time a file of its size comes in', async () => {
+    const bytes = await analitica;
+    await entraFitxers([fitxer('a.pdf', bytes)]);
+    const [vell] = await DB.tots();
+    if (!vell) throw new Error('not stored');
+    delete vell.empremta;
+    await DB.desa(vell);
+    await recarrega();
+    await entraFitxers([fitxer('una-altra.pdf', bytes)]);
+    expect(await DB.tots()).toHaveLength(1);
+    await vi.waitFor(async () => expect((await DB.tots())[0]?.empremta).toMatch(/^[0-9a-f]{64}$/));
   });
 });
 
@@ -565,6 +611,21 @@ describe('reading a document again', () => {
     expect(doc.text).toContain('LABORATORIO');
     expect(vist.tipusEnPantalla).toBe('analitica');
     expect((await DB.tots())[0]).toEqual(doc);
+  });
+
+  it('finds the rows not read again, with their places', async () => {
+    const doc = await obert(
+      await pdfDeText([[...LINIES_INFORME, 'Glucosa 95 mg/dL 70 - 110', 'Amilasa 60 U/L 28 - 100']]),
+      {
+        noLlegides: [],
+      },
+    );
+    await tornaLlegir();
+    expect(doc.valors.map((v) => [v.k, v.lloc?.pag])).toEqual([['glu', 1]]);
+    expect(doc.noLlegides).toEqual([
+      { linia: 'Amilasa 60 U/L 28 - 100', lloc: expect.objectContaining({ pag: 1 }) },
+    ]);
+    expect((await DB.tots())[0]?.noLlegides).toEqual(doc.noLlegides);
   });
 
   it('takes the values of a report, and keeps it a report, below 3 values', async () => {

@@ -3,11 +3,20 @@
 // tells its caller what it added and what failed, and why.
 
 import { I18N, t } from '../i18n';
-import { LL, llegeixImatges, llegeixResultats, trobaData, trobaTipus, type Valor } from '../logica';
+import {
+  LL,
+  llegeixImatges,
+  llegeixPosades,
+  type NoLlegida,
+  trobaData,
+  trobaTipus,
+  type Valor,
+} from '../logica';
+import { empremta, trobaRepetit } from './empremta';
 import { NATIU } from './natiu';
-import { type DocPdf, liniesPdf, obrePdf, tancaPdf } from './pdf';
+import { type DocPdf, FalladaMotor, liniesPosadesPdf, obrePdf, tancaPdf } from './pdf';
 import { Aturat, aturaReconeixement, MODELS, reconeixPdf } from './reconeix';
-import { avuiIso, DB, dataCurta, filaTipus, nouId, type RegistreDoc } from './store';
+import { DB, DOCS, dataCurta, filaTipus, nouId, type RegistreDoc } from './store';
 
 /** What one reading of a PDF gives. */
 export interface Lectura {
@@ -15,7 +24,10 @@ export interface Lectura {
   pagines: number;
   /** The lines of the first 40 pages, joined with line feeds. */
   text: string;
+  /** Each with its place on the page where the reading could tell it. */
   valors: Valor[];
+  /** The rows with a number that gave no value and look like a result. */
+  noLlegides: NoLlegida[];
   tipus: string;
   /** The detected day, or empty. */
   data: string;
@@ -69,7 +81,7 @@ export function estatDeFallada(e: unknown): EstatImatge {
 async function llegeixImatge(
   pdf: DocPdf,
   seguiment: SeguimentImatge,
-): Promise<{ linies: string[]; valors: Valor[]; estat: EstatImatge }> {
+): Promise<{ linies: string[]; valors: Valor[]; noLlegides: NoLlegida[]; estat: EstatImatge }> {
   try {
     const pagines = await reconeixPdf(pdf, {
       llengues: models(),
@@ -80,7 +92,7 @@ async function llegeixImatge(
   } catch (e) {
     const estat = estatDeFallada(e);
     if (estat !== 'aturada') console.error(e);
-    return { linies: [], valors: [], estat };
+    return { linies: [], valors: [], noLlegides: [], estat };
   }
 }
 
@@ -91,10 +103,11 @@ async function llegeixImatge(
 export async function llegeix(bytes: Uint8Array, seguiment: SeguimentImatge = {}): Promise<Lectura> {
   const pdf = await obrePdf(bytes);
   try {
-    let files = await liniesPdf(pdf);
+    const posades = await liniesPosadesPdf(pdf);
+    let files = posades.map((l) => l.text);
     let text = files.join('\n');
     const senseText = text.replace(/\s+/g, '').length < MIN_CARACTERS_TEXT;
-    let valors = llegeixResultats(files);
+    let { valors, noLlegides } = llegeixPosades(posades);
     let imatge: EstatImatge | null = null;
     if (senseText) {
       const llegida = await llegeixImatge(pdf, seguiment);
@@ -103,12 +116,14 @@ export async function llegeix(bytes: Uint8Array, seguiment: SeguimentImatge = {}
         files = llegida.linies;
         text = files.join('\n');
         valors = llegida.valors;
+        noLlegides = llegida.noLlegides;
       }
     }
     return {
       pagines: pdf.numPages,
       text,
       valors,
+      noLlegides,
       tipus: trobaTipus(text, valors.length),
       data: trobaData(files),
       senseText,
@@ -152,6 +167,8 @@ export type MotiuFallada =
   | 'illegible'
   /** A PDF that needs a password to be opened. */
   | 'contrasenya'
+  /** The PDF engine could not start: the file may be sound. */
+  | 'motor'
   /** Read, but the store did not keep it. */
   | 'magatzem';
 
@@ -169,19 +186,33 @@ export interface Resultat {
   afegits: RegistreDoc[];
   fallits: Fallada[];
   senseLlegir: { nom: string; estat: EstatImatge }[];
+  /** Files whose bytes are those of a stored document, with that document: not added again. */
+  repetits: { nom: string; doc: RegistreDoc }[];
 }
 
 class NoEsPdf extends Error {}
+
+/** The file's bytes are those of a document already stored. */
+class Repetit extends Error {
+  constructor(readonly doc: RegistreDoc) {
+    super('The same bytes are already stored');
+  }
+}
 
 /** Reads, checks and stores one file; fails on anything that stops it from being added. */
 async function afegeixFitxer(
   fitxer: FitxerTriat,
   seguiment: SeguimentImatge,
+  existents: readonly RegistreDoc[],
 ): Promise<{ doc: RegistreDoc; lectura: Lectura }> {
   const bytes = new Uint8Array(await fitxer.arrayBuffer());
   if (!semblaPdf(bytes)) throw new NoEsPdf(`«${fitxer.name}» has no PDF header`);
+  const seva = await empremta(bytes);
+  const repetit = await trobaRepetit(bytes, seva, existents, DB);
+  if (repetit) throw new Repetit(repetit);
   const lectura = await llegeix(bytes, seguiment);
-  const data = lectura.data || (fitxer.lastModified > 0 ? avuiIso(fitxer.lastModified) : '') || avuiIso();
+  // Only a date read from the document itself: the file's day or today would pass for the test's own.
+  const data = lectura.data;
   const doc: RegistreDoc = {
     id: nouId(),
     titol: titolDeNom(fitxer.name, lectura.tipus, data),
@@ -196,6 +227,8 @@ async function afegeixFitxer(
     valors: lectura.tipus === 'analitica' ? lectura.valors : [],
     senseText: lectura.senseText,
     notes: '',
+    noLlegides: lectura.noLlegides,
+    ...(seva ? { empremta: seva } : {}),
   };
   try {
     // Bytes and record in one transaction: every record has its PDF, and no bytes are left without one.
@@ -216,6 +249,7 @@ class FalladaMagatzem extends Error {
 function motiu(e: unknown): MotiuFallada {
   if (e instanceof NoEsPdf) return 'noPdf';
   if (e instanceof FalladaMagatzem) return 'magatzem';
+  if (e instanceof FalladaMotor) return 'motor';
   // The engine's own exception for a PDF locked with a password.
   if ((e as { name?: unknown } | null)?.name === 'PasswordException') return 'contrasenya';
   return 'illegible';
@@ -247,17 +281,23 @@ export async function afegeixFitxers(
   enCurs: (i: number, n: number) => void = () => {},
   seguiment: SeguimentImatge = {},
 ): Promise<Resultat> {
-  const resultat: Resultat = { afegits: [], fallits: [], senseLlegir: [] };
+  const resultat: Resultat = { afegits: [], fallits: [], senseLlegir: [], repetits: [] };
   try {
     for (const [i, fitxer] of fitxers.entries()) {
       enCurs(i + 1, fitxers.length);
       try {
-        const { doc, lectura } = await afegeixFitxer(fitxer, seguiment);
+        // The stored documents and those this run added: the same file twice in one pick is one document.
+        const existents = [...DOCS, ...resultat.afegits];
+        const { doc, lectura } = await afegeixFitxer(fitxer, seguiment, existents);
         resultat.afegits.push(doc);
         if (lectura.imatge && lectura.imatge !== 'llegida') {
           resultat.senseLlegir.push({ nom: fitxer.name, estat: lectura.imatge });
         }
       } catch (e) {
+        if (e instanceof Repetit) {
+          resultat.repetits.push({ nom: fitxer.name, doc: e.doc });
+          continue;
+        }
         const error = e instanceof FalladaMagatzem ? e.causa : e;
         resultat.fallits.push({ nom: fitxer.name, motiu: motiu(e), error });
       }

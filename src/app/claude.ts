@@ -22,6 +22,7 @@ import { E } from './elements';
 import { avisa, registraAccions } from './marc';
 import { COMP, NATIU } from './natiu';
 import { OBERT as ARA } from './obert';
+import { SORTIDA } from './sortida-app';
 import { AJ, DB, type RegistreDoc } from './store';
 
 /** What is handed over: the question, and the PDF in Base64 with its file name when there is one. */
@@ -184,8 +185,10 @@ export async function envia(o: Lliurament): Promise<void> {
   });
   if (cami === 'fitxer' && fitxer) {
     await copia(o.text);
-    // Cancelled or failed: nothing to say.
-    await navigator.share({ files: [fitxer], text: o.text }).catch(() => {});
+    // Cancelled: nothing to say; refused: told, and the PDF is saved as a download.
+    const contingut = new Uint8Array(await fitxer.arrayBuffer());
+    const tipus = 'application/pdf';
+    await SORTIDA.lliura({ nom: fitxer.name, tipus, contingut, titol: '', text: o.text, sempreFull: true });
     return;
   }
   if (cami === 'text') {

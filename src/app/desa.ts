@@ -2,9 +2,11 @@
 // writes at once, and so does the page going away (hidden, or unloaded). A save is not waited for;
 // the record in memory keeps the edit whatever happens to the write, and the next save writes it. A
 // failed save is told once, until a save works again; a record deleted in another tab is never written
-// back, and that is told.
+// back, and that is told. A save writes only the fields changed here since the record was last read,
+// so that an edit made meanwhile in another tab stays.
 
 import { t } from '../i18n';
+import { canvisDe, recordaDesat, registreADesar } from './camps';
 import { ambMotiu } from './fallades';
 import { comptaFeina, registraFeina } from './feina';
 import { avisa } from './marc';
@@ -20,9 +22,37 @@ let pendent: ReturnType<typeof setTimeout> | null = null;
 /** Set once a failed save has been told; cleared by the next save that works. */
 let fallidaDita = false;
 
-/** Writes the record now, over the stored one; a record gone from the store is not brought back. */
+/** The last save issued, until it has landed. */
+let enCurs: Promise<void> | null = null;
+
+/**
+ * Writes the fields changed here, over the stored record; one gone from the store is not brought back.
+ * One save at a time: a save asked for while another is under way works out its changes once that one
+ * has landed, so an edit undone while its save is under way is written too.
+ */
+function escriu(doc: RegistreDoc): Promise<void> {
+  const fet = enCurs ? enCurs.then(() => escriuAra(doc)) : escriuAra(doc);
+  const aquest: Promise<void> = fet
+    .catch(() => {})
+    .then(() => {
+      if (enCurs === aquest) enCurs = null;
+    });
+  enCurs = aquest;
+  return fet;
+}
+
+function escriuAra(doc: RegistreDoc): Promise<void> {
+  const canvis = canvisDe(doc);
+  if (canvis === null) return DB.actualitza(doc);
+  // Even with no change the write runs: it finds a record deleted elsewhere, and that is told.
+  return DB.actualitzaCamps(doc.id, canvis).then((guardat) => {
+    recordaDesat(doc, canvis, guardat);
+  });
+}
+
+/** Writes the record's changes now; a record gone from the store is not brought back. */
 export function desaDoc(doc: RegistreDoc): Promise<void> {
-  return comptaFeina(DB.actualitza(doc))
+  return comptaFeina(escriu(doc))
     .then(() => {
       fallidaDita = false;
     })
@@ -63,7 +93,7 @@ export function desaPendent(): void {
   cancelaDesa();
   const doc = OBERT.doc;
   if (!doc || esborratFora(doc.id)) return;
-  comptaFeina(DB.desa(doc)).catch((e: unknown) => console.error(e));
+  comptaFeina(DB.desa(registreADesar(doc))).catch((e: unknown) => console.error(e));
 }
 
 /** The page going away (hidden, closed, reloaded) writes the pending save at once. */

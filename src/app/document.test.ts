@@ -208,7 +208,7 @@ describe('saving', () => {
   it('edits within 400 ms of each other make one write, 400 ms after the last', async () => {
     vi.useFakeTimers();
     obreDoc('a', true);
-    const desa = vi.spyOn(DB, 'actualitza');
+    const desa = vi.spyOn(DB, 'actualitzaCamps');
     escriu(E.dTitol, 'Nou');
     vi.advanceTimersByTime(300);
     escriu(E.dNotes, 'nota');
@@ -217,17 +217,18 @@ describe('saving', () => {
     expect(DOCS[0]).toMatchObject({ titol: 'Nou', notes: 'nota' });
     vi.advanceTimersByTime(1);
     expect(desa).toHaveBeenCalledTimes(1);
-    expect(desa.mock.calls[0]?.[0]).toBe(DOCS[0]);
+    // Only the fields edited here.
+    expect(desa.mock.calls[0]).toEqual(['a', { titol: 'Nou', notes: 'nota' }]);
   });
 
   it('leaving within 400 ms writes once, at once', () => {
     vi.useFakeTimers();
     obreDoc('a', true);
-    const desa = vi.spyOn(DB, 'actualitza');
+    const desa = vi.spyOn(DB, 'actualitzaCamps');
     escriu(E.dTitol, '');
     tancaDoc();
     expect(desa).toHaveBeenCalledTimes(1);
-    expect(desa.mock.calls[0]?.[0]).toMatchObject({ titol: '' });
+    expect(desa.mock.calls[0]).toEqual(['a', { titol: '' }]);
     vi.advanceTimersByTime(1000);
     expect(desa).toHaveBeenCalledTimes(1);
   });
@@ -243,7 +244,7 @@ describe('saving', () => {
   });
 
   it('a save that fails once loses no edit: the record keeps it and the next save writes it', async () => {
-    vi.spyOn(DB, 'actualitza').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(DB, 'actualitzaCamps').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
     obreDoc('a', true);
     escriu(E.dTitol, 'Primer');
     tancaDoc();
@@ -263,7 +264,9 @@ describe('saving', () => {
   };
 
   it('a failed save is told once, with why, until a save works again', async () => {
-    const desa = vi.spyOn(DB, 'actualitza').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const desa = vi
+      .spyOn(DB, 'actualitzaCamps')
+      .mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
     obreDoc('a', true);
     escriu(E.dTitol, 'U');
     tancaDoc();
@@ -281,7 +284,7 @@ describe('saving', () => {
     obreDoc('a', true);
     tancaDoc();
     await esperaMicro();
-    vi.spyOn(DB, 'actualitza').mockRejectedValueOnce(new DOMException('x', 'AbortError'));
+    vi.spyOn(DB, 'actualitzaCamps').mockRejectedValueOnce(new DOMException('x', 'AbortError'));
     obreDoc('a', true);
     tancaDoc();
     await esperaMicro();
@@ -603,9 +606,10 @@ describe('sharing', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  it('through the share sheet, with the file under its safe name and the title', async () => {
+  it('on a phone through the share sheet, with the file under its safe name and the title', async () => {
     const share = vi.fn(async (_o: ShareData) => {});
     Object.assign(navigator, { canShare: () => true, share });
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14) Mobile');
     await omple([registre('a', { fitxer: 'dir/an\u0007àlisi.pdf', titol: 'Analítica' })], { a: BYTES });
     obreDoc('a', true);
     await comparteixPdf();

@@ -9,25 +9,27 @@ import {
   avisValor,
   liniaNormal,
   liniaObjectiu,
-  rangMostrat,
   textEstat,
-  textRang,
+  textRangDe,
   textValor,
 } from './avaluats';
+import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
-import { b64, baixa, nomSegur } from './comparteix';
+import { nomSegur } from './comparteix';
 import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
+import { desfesDocument } from './desfes';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
 import { h } from './h';
 import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vistaActual } from './marc';
-import { COMP, NATIU } from './natiu';
 import { OBERT } from './obert';
 import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
 import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
+import { preparaPestanyes } from './pestanyes';
 import type { RegistreDoc } from './registre';
 import { canviaTipus, tornaLlegir } from './relectura';
+import { SORTIDA } from './sortida-app';
 import { DB, docPer, recarrega } from './store';
 import { obreValor, tancaValor } from './valor';
 
@@ -57,6 +59,7 @@ export function obreDoc(id: string, empeny: boolean): void {
   if (vistaActual === 'v-doc' || OBERT.doc) tancaDoc();
   mostra('v-doc', empeny);
   OBERT.doc = doc;
+  recordaLlegit(doc);
   const meva = ++obertura;
   E.dTitol.value = doc.titol;
   E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';
@@ -119,6 +122,15 @@ function tancaDialegs(): void {
   if (E.dlgMenu.open) E.dlgMenu.close('no');
 }
 
+/** Under an empty date field, the request for the date: until it has one, the document is out of Evolution. */
+function demanaData(doc: RegistreDoc): void {
+  const falta = !doc.data;
+  E.dDataFalta.hidden = !falta;
+  E.dDataFalta.textContent = falta
+    ? t(doc.tipus === 'analitica' ? "Posa la data de l'analítica" : 'Posa la data del document')
+    : '';
+}
+
 // ---------------------------------------------------------------------------
 // Pages
 
@@ -177,6 +189,7 @@ export function pintaDoc(): void {
   const valors = doc.valors;
   // A scan's values can only be typed by hand: its screen always offers them, whatever its type.
   const ambValors = doc.tipus === 'analitica' || valors.length > 0 || doc.senseText === true;
+  demanaData(doc);
 
   E.dClaudeTxt.textContent = t(
     doc.tipus === 'analitica'
@@ -296,8 +309,7 @@ function pintaValors(doc: RegistreDoc): void {
 }
 
 function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
-  const r = rangMostrat(a);
-  const rang = textRang(r.min, r.max, r.u, l);
+  const rang = textRangDe(a, l);
   const convertit = rang ? enUnitatRang(a, l) : '';
   const estat = textEstat(a.estat);
   const avis = avisValor(a);
@@ -343,7 +355,7 @@ export function menuDoc(): void {
   if (OBERT.doc && !E.dlgMenu.open) E.dlgMenu.showModal();
 }
 
-/** "↗ Comparteix el PDF": the native plugin, else the share sheet with the file, else a download. */
+/** "↗ Comparteix el PDF": through the one way out (native plugin, share sheet or download). */
 export async function comparteixPdf(): Promise<void> {
   if (E.dlgMenu.open) E.dlgMenu.close('no');
   const doc = OBERT.doc;
@@ -362,18 +374,7 @@ export async function comparteixPdf(): Promise<void> {
     avisa(t("No s'ha pogut llegir el PDF."));
     return;
   }
-  if (NATIU && COMP) {
-    // The result and any failure are the other app's business.
-    await COMP.envia({ pdf: b64(bytes), nom, paquet: '', titol }).catch((e: unknown) => console.error(e));
-    return;
-  }
-  const fitxer = new File([bytes as BlobPart], nom, { type: 'application/pdf' });
-  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [fitxer] })) {
-    // Cancelled or failed: nothing to say.
-    await navigator.share({ files: [fitxer], title: titol }).catch(() => {});
-    return;
-  }
-  baixa(fitxer);
+  await SORTIDA.lliura({ nom, tipus: 'application/pdf', contingut: bytes, titol });
 }
 
 /** "🗑 Esborra el document": after asking, deletes it and ends on the redrawn list. */
@@ -383,7 +384,7 @@ export async function esborraDoc(): Promise<void> {
   if (!doc) return;
   const si = await confirma(
     t('Esborrar aquest document?'),
-    t("S'esborrarà de l'app, amb el PDF i els valors. No es pot desfer."),
+    t("S'esborrarà de l'app, amb el PDF i els valors."),
     t('Esborra'),
     true,
   );
@@ -394,8 +395,17 @@ export async function esborraDoc(): Promise<void> {
   OBERT.doc = null;
   tancaPdfObert();
   tancaDialegs();
+  // Its bytes are kept in memory a while, so that "Desfés" can write everything back.
+  let bytes: Uint8Array | null = null;
+  try {
+    bytes = await DB.pdf(doc.id);
+  } catch (e) {
+    console.error(e);
+  }
+  let esborrat = false;
   try {
     await DB.esborra(doc.id);
+    esborrat = true;
   } catch (e) {
     // It stays in the store: the list, read again below, still shows it.
     console.error(e);
@@ -411,6 +421,7 @@ export async function esborraDoc(): Promise<void> {
   await new Promise((fet) => setTimeout(fet, 50));
   if (vistaActual !== 'v-docs') mostra('v-docs', /* empeny */ false);
   pinta('v-docs');
+  if (esborrat) desfesDocument(doc, bytes);
 }
 
 // ---------------------------------------------------------------------------
@@ -419,6 +430,7 @@ export async function esborraDoc(): Promise<void> {
 /** Attaches the handlers of the document's fields and registers the screen and its actions. */
 export function preparaDoc(): void {
   preparaDesa();
+  preparaPestanyes(pintaDoc, (tipus) => (Object.hasOwn(TIPUS_SELECTOR, tipus) ? tipus : 'altre'));
   registraPantalla('v-doc', { obre: obreDoc, surt: tancaDoc, pinta: pintaDoc });
   registraAccions({
     menuDoc: () => menuDoc(),
@@ -449,6 +461,7 @@ export function preparaDoc(): void {
     'change',
     edita((doc) => {
       doc.data = E.dData.value;
+      demanaData(doc);
     }),
   );
   E.dTipus.addEventListener('change', () => canviaTipus(E.dTipus.value));

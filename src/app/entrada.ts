@@ -3,10 +3,11 @@
 
 import { t } from '../i18n';
 import { afegeixFitxers, avisImatge, type Fallada, type FitxerTriat } from './afegeix';
+import { avisaAmbAccio } from './avis-accio';
 import { ambMotiu, textFallada } from './fallades';
 import { avisa, carregant, obre, pinta } from './marc';
 import { preguntaSexe } from './pregunta-sexe';
-import { recarrega } from './store';
+import { type RegistreDoc, recarrega } from './store';
 
 /** Adds the files as documents; one added opens it, more are announced. Scans are read one by one. */
 export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<void> {
@@ -14,7 +15,7 @@ export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<voi
   if (n === 0) return;
   let fitxer = '';
   let control: AbortController | null = null;
-  const { afegits, fallits, senseLlegir } = await afegeixFitxers(
+  const { afegits, fallits, senseLlegir, repetits } = await afegeixFitxers(
     fitxers,
     (i) => {
       fitxer = n > 1 ? t('Llegint {i} de {n}…', { i, n }) : t('Llegint el PDF…');
@@ -36,15 +37,24 @@ export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<voi
   );
   for (const fallada of fallits) console.error(fallada.error);
   carregant(false);
+  const final = avisFinal(afegits.length, fallits, repetits.length);
+  const jaHiEren = avisRepetits(repetits.map((r) => r.doc));
   const avis = [
-    avisFinal(afegits.length, fallits),
+    final && jaHiEren && !/[.!?]$/.test(final) ? `${final}.` : final,
+    jaHiEren,
     ...senseLlegir.map(({ nom, estat }) =>
       n > 1 ? `${t('«{nom}»', { nom })}: ${avisImatge(estat)}` : avisImatge(estat),
     ),
   ]
     .filter(Boolean)
     .join(' ');
-  if (avis) avisa(avis, fallits.length > 0 || senseLlegir.length > 0 ? 5000 : 3200);
+  const [repetit] = repetits;
+  if (repetit && repetits.length === 1 && afegits.length === 0 && fallits.length === 0) {
+    // The one file picked is already kept: the notice offers the document that holds it.
+    avisaAmbAccio(avis, t('Obre-ho'), () => obre('v-doc', repetit.doc.id, /* empeny */ true));
+  } else if (avis) {
+    avisa(avis, fallits.length > 0 || senseLlegir.length > 0 || repetits.length > 0 ? 5000 : 3200);
+  }
   try {
     await recarrega();
   } catch (e) {
@@ -58,25 +68,39 @@ export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<voi
   preguntaSexe(afegits);
 }
 
+/** The files left out because their documents are already kept, named by those documents' titles. */
+export function avisRepetits(docs: readonly RegistreDoc[]): string {
+  const [sol] = docs;
+  if (!sol) return '';
+  if (docs.length === 1) return t('Ja tens aquest document: «{titol}»', { titol: sol.titol });
+  const titols = docs.map((d) => t('«{nom}»', { nom: d.titol })).join(', ');
+  return t("Ja tenies {n} d'aquests documents: {titols}.", { n: docs.length, titols });
+}
+
 /** The notice of one file that was not added, by why it was not. */
 function avisFitxer({ nom, motiu, error }: Fallada): string {
   if (motiu === 'contrasenya')
     return t("«{nom}» està protegit amb contrasenya: no s'ha pogut obrir.", { nom });
   if (motiu === 'magatzem') return ambMotiu(t("No s'ha pogut desar «{nom}».", { nom }), error);
+  if (motiu === 'motor')
+    return t("No s'ha pogut llegir «{nom}»: el lector de PDF no s'ha pogut iniciar. Torna-ho a provar.", {
+      nom,
+    });
   return t("No s'ha pogut obrir «{nom}»: no sembla un PDF vàlid.", { nom });
 }
 
 /**
  * The one notice of a run: the failure of a single file alone, with its reason; otherwise how many
  * were added and, when some failed, their names, and why the store refused them when it did. One
- * document added and none failed needs none: it opens.
+ * document added and none failed or left out as already kept needs none: it opens.
  */
-export function avisFinal(afegits: number, fallits: readonly Fallada[]): string {
+export function avisFinal(afegits: number, fallits: readonly Fallada[], repetits = 0): string {
   const [sol] = fallits;
   if (afegits === 0 && fallits.length === 1 && sol !== undefined) return avisFitxer(sol);
   const quants =
     afegits > 0 ? t(afegits === 1 ? '{n} document afegit' : '{n} documents afegits', { n: afegits }) : '';
-  if (fallits.length === 0) return afegits > 1 ? quants : '';
+  // Files left out as already kept are counted apart: the count says what was really added.
+  if (fallits.length === 0) return afegits > 1 || repetits > 0 ? quants : '';
   const noms = fallits.map(({ nom }) => t('«{nom}»', { nom })).join(', ');
   const no = t(fallits.length === 1 ? "No s'ha pogut afegir: {noms}." : "No s'han pogut afegir: {noms}.", {
     noms,

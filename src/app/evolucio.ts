@@ -19,6 +19,7 @@ import {
   type Resum,
   resum,
   type Series,
+  senseData,
   series as seriesDe,
   tendencia,
   textHistoric,
@@ -205,7 +206,7 @@ function filaHistoric(p: Punt): HTMLElement {
     h(
       'span',
       { class: 'fila-cos' },
-      h('span', { class: 'fila-titol' }, dataLlarga(p.data)),
+      h('span', { class: 'fila-titol' }, p.data ? dataLlarga(p.data) : t('Sense data')),
       h('span', { class: 'fila-det' }, p.titol),
       ...marquesPunt(p),
     ),
@@ -246,7 +247,9 @@ export function obreParam(k: string, empeny = true): void {
   );
   posaGrafic(E.pGrafic, grafic(punts, { etiqueta: etiquetaGrafic(k, punts, ll) }));
   pintaInfo(k, darrer);
-  E.pHist.replaceChildren(...punts.toReversed().map(filaHistoric));
+  // The measurements of documents without a date are listed after the dated ones, as "Sense data".
+  const senseDia = senseData(DOCS, AJ.sexe, tractament()).get(k) ?? [];
+  E.pHist.replaceChildren(...[...punts.toReversed(), ...senseDia].map(filaHistoric));
   // The row that was tapped is gone from view: the reading goes on from the parameter's name.
   E.pNom.tabIndex = -1;
   E.pNom.focus({ preventScroll: true });

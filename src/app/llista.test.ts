@@ -39,13 +39,13 @@ describe('which documents the list keeps, and in what order', () => {
   const senseData = doc({ titol: 'Sense data', data: '', creat: new Date(2023, 5, 15, 12).getTime() });
   const tots = [gener, marc, vell, mateixDiaAbans, senseData];
 
-  it('newest first; on the same day the one created later; a cleared date counts as its creation day', () => {
+  it('newest first; on the same day the one created later; the undated after every dated one', () => {
     expect(titols(docsVisibles(tots, '', ''))).toEqual([
       'Informe marc',
       'Abans',
       'Analítica gener',
-      'Sense data',
       'Recepta',
+      'Sense data',
     ]);
   });
 
@@ -115,7 +115,28 @@ describe('badges', () => {
       ],
     ],
     ['two high', [valor('glu', 150, 70, 110), valor('col', 300, null, 200)], [['insignia alt', '↑ 2 alts']]],
-    ['values without any range: all fine', [valor('xyz', 3, null, null)], [['insignia ok', '✓ Tot bé']]],
+    [
+      'every value judged and normal: all fine',
+      [valor('glu', 90, 70, 110), valor('col', 150, null, 200)],
+      [['insignia ok', '✓ Tot bé']],
+    ],
+    [
+      'three judged normal of five printed: how many, not "all fine"',
+      [
+        valor('glu', 90, 70, 110),
+        valor('col', 150, null, 200),
+        valor('tsh', 2, 0.4, 4),
+        valor('xyz', 3, null, null),
+        valor('abc', 7, null, null),
+      ],
+      [['insignia ok', '✓ 3 bé']],
+    ],
+    [
+      'one judged of two',
+      [valor('glu', 90, 70, 110), valor('xyz', 3, null, null)],
+      [['insignia ok', '✓ 1 bé']],
+    ],
+    ['no value could be judged: no badge', [valor('xyz', 3, null, null)], []],
     [
       'normal values read from an image: to check, not all fine',
       [
@@ -123,6 +144,14 @@ describe('badges', () => {
         { ...valor('col', 150, null, 200), imatge: true },
       ],
       [['insignia comprovar', '2 per comprovar']],
+    ],
+    [
+      'one checked and one read from an image',
+      [valor('glu', 90, 70, 110), { ...valor('col', 150, null, 200), imatge: true }],
+      [
+        ['insignia ok', '✓ 1 bé'],
+        ['insignia comprovar', '1 per comprovar'],
+      ],
     ],
     [
       'a value that depends on the sex: not all fine',
@@ -137,6 +166,7 @@ describe('badges', () => {
     expect(estatsDoc(doc({ valors: [valor('glu', 90, 70, 110), valor('glu', 150, 70, 110)] }))).toEqual({
       alt: 1,
       baix: 0,
+      ok: 1,
       n: 2,
     });
   });

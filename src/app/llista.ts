@@ -13,10 +13,11 @@ import { AJ, DOCS, dataDoc, dataLlarga, filaTipus, llistaLlegida, type RegistreD
 /** The type filter: empty for every type. Kept for the life of the app. */
 let filtre = '';
 
-/** High, low and total counts of a document's evaluated values. */
+/** High, low, normal and total counts of a document's evaluated values; values with no range are in none. */
 export interface Comptes {
   alt: number;
   baix: number;
+  ok: number;
   n: number;
   /** Values that get no state until the sex is set. */
   perSexe?: number;
@@ -29,8 +30,8 @@ export function estatsDoc(doc: Pick<RegistreDoc, 'valors'>): Comptes | null {
   const valors = doc.valors;
   if (valors.length === 0) return null;
   const avaluats = avalua(valors, AJ.sexe, tractament());
-  const { alt, baix } = comptatge(avaluats);
-  const comptes: Comptes = { alt, baix, n: valors.length };
+  const { alt, baix, ok } = comptatge(avaluats);
+  const comptes: Comptes = { alt, baix, ok, n: valors.length };
   const perSexe = avaluats.filter((a) => a.perSexe === true).length;
   if (perSexe > 0) comptes.perSexe = perSexe;
   // A normal value read from a scan's image is not counted as normal until it is checked.
@@ -39,7 +40,10 @@ export function estatsDoc(doc: Pick<RegistreDoc, 'valors'>): Comptes | null {
   return comptes;
 }
 
-/** The badges of a document: high and low counts, or "Tot bé" when neither. */
+/**
+ * The badges of a document: high and low counts; when neither, "Tot bé" only if every value was judged
+ * normal, else how many were ("✓ 3 bé"), and nothing for values of which none could be judged.
+ */
 export function insignies(c: Comptes | null): HTMLElement[] {
   if (!c) return [];
   const fetes: HTMLElement[] = [];
@@ -56,15 +60,22 @@ export function insignies(c: Comptes | null): HTMLElement[] {
       ),
     );
   }
-  // Not "all normal" while some values wait for the sex to be judged.
-  const n = c.perComprovar ?? 0;
-  if (fetes.length === 0 && (c.perSexe ?? 0) > 0)
-    fetes.push(h('span', { class: 'insignia sexe' }, t('Depèn del sexe')));
-  else if (fetes.length === 0 && n > 0)
+  if (fetes.length > 0) return fetes;
+  // A normal value read from an image counts apart, to check; one that waits for the sex, in none.
+  const comprovar = c.perComprovar ?? 0;
+  const be = c.ok - comprovar;
+  if (be === c.n) fetes.push(h('span', { class: 'insignia ok' }, `✓ ${t('Tot bé')}`));
+  else if (be > 0)
+    fetes.push(h('span', { class: 'insignia ok' }, `✓ ${be === 1 ? t('1 bé') : t('{n} bé', { n: be })}`));
+  if (comprovar > 0)
     fetes.push(
-      h('span', { class: 'insignia comprovar' }, t(n === 1 ? '1 per comprovar' : '{n} per comprovar', { n })),
+      h(
+        'span',
+        { class: 'insignia comprovar' },
+        t(comprovar === 1 ? '1 per comprovar' : '{n} per comprovar', { n: comprovar }),
+      ),
     );
-  else if (fetes.length === 0) fetes.push(h('span', { class: 'insignia ok' }, `✓ ${t('Tot bé')}`));
+  if ((c.perSexe ?? 0) > 0) fetes.push(h('span', { class: 'insignia sexe' }, t('Depèn del sexe')));
   return fetes;
 }
 
@@ -180,9 +191,16 @@ const capcaleres = new Map<string, HTMLElement>();
 
 function fila(doc: RegistreDoc, data: string): HTMLElement {
   const comptes = comptesDe(doc);
-  const clau = [doc.id, doc.titol, doc.tipus, data, doc.senseText, comptes?.alt, comptes?.baix].join(
-    '\u0000',
-  );
+  const clau = [
+    doc.id,
+    doc.titol,
+    doc.tipus,
+    data,
+    doc.senseText,
+    comptes?.alt,
+    comptes?.baix,
+    comptes?.ok,
+  ].join('\u0000');
   const desada = files.get(doc);
   if (desada?.clau === clau) return desada.el;
   const tipus = filaTipus(doc.tipus);
@@ -200,7 +218,7 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
         h(
           'span',
           { class: 'fila-data' },
-          `${dataLlarga(data)} · ${t(tipus.nom)}${doc.senseText ? ` · ${t('escanejat')}` : ''}`,
+          `${data ? dataLlarga(data) : t('Sense data')} · ${t(tipus.nom)}${doc.senseText ? ` · ${t('escanejat')}` : ''}`,
         ),
         comptes ? h('span', { class: 'fila-ins' }, insignies(comptes)) : null,
       ),
@@ -210,10 +228,11 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
   return el;
 }
 
+/** A year's heading; the documents without a date come last, under their own. */
 function capcalera(any: string): HTMLElement {
   let el = capcaleres.get(any);
   if (!el) {
-    el = h('h2', { class: 'any' }, any);
+    el = h('h2', { class: 'any' }, any || t('Sense data'));
     capcaleres.set(any, el);
   }
   return el;

@@ -3,7 +3,8 @@
 
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { treuRepetits } from '../logica/lectura';
-import { type ElementText, linies } from '../logica/linies';
+import { type ElementText, type LiniaPosada, linies, liniesPosades } from '../logica/linies';
+import type { Requadre } from '../logica/tipus';
 
 /** An open document; the document screen renders its pages with `getPage(n)`. */
 export type DocPdf = PDFDocumentProxy;
@@ -85,9 +86,34 @@ function comError(e: unknown, perDefecte: string): Error {
   return new Error(missatge || perDefecte);
 }
 
+/** The PDF engine itself could not be loaded or its worker did not start: the file is not to blame. */
+export class FalladaMotor extends Error {
+  constructor(causa: unknown) {
+    super('The PDF engine could not start', { cause: causa });
+  }
+}
+
+/**
+ * Marks the time since `inici` as spent in the engine, a User Timing measure named "motor-pdf": the
+ * bench reads them to tell the engine's part of adding a document from the rest, in the same run.
+ */
+function anotaMotor(inici: number): void {
+  try {
+    performance.measure('motor-pdf', { start: inici });
+  } catch {
+    // A page without User Timing measures nothing.
+  }
+}
+
 /** Opens a PDF from its bytes, which stay untouched; fails when the engine cannot open them. */
 export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> {
-  const motor = await lib();
+  const inici = performance.now();
+  let motor: Motor;
+  try {
+    motor = await lib();
+  } catch (e) {
+    throw new FalladaMotor(e);
+  }
   const dades = ArrayBuffer.isView(bytes) ? bytes.slice() : new Uint8Array(bytes.slice(0));
   // One worker per document, as the engine would start itself, but from the blob.
   const web = arrencada ? new Worker(arrencada, { type: 'module' }) : null;
@@ -110,15 +136,18 @@ export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> 
   if (web && worker) treballadors.set(tasca, { pdf: worker, web });
   // The engine waits for ever on a worker that never started; its error ends the wait.
   const noArrenca = new Promise<never>((_, falla) =>
-    web?.addEventListener('error', () => falla(new Error('The PDF worker did not start')), { once: true }),
+    web?.addEventListener('error', (e) => falla(new FalladaMotor(e)), { once: true }),
   );
   try {
-    return await Promise.race([tasca.promise, noArrenca]);
+    const doc = await Promise.race([tasca.promise, noArrenca]);
+    anotaMotor(inici);
+    return doc;
   } catch (e) {
     tasca
       .destroy()
       .catch(() => {})
       .finally(() => acabaTreballador(tasca));
+    if (e instanceof FalladaMotor) throw e;
     throw comError(e, 'The PDF could not be opened');
   }
 }
@@ -132,7 +161,53 @@ function acabaTreballador(tasca: object | undefined): void {
   t.web.terminate();
 }
 
-function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[]): void {
+/** A page's view at scale 1: its size, and where a point of the page's own space falls on it. */
+interface Vista {
+  width: number;
+  height: number;
+  convertToViewportPoint(x: number, y: number): number[];
+}
+
+/** Below the baseline, a fifth of the height holds the descenders. */
+const BAIXANT = 0.2;
+
+/**
+ * An item's box on its page as fractions of the page, from its matrix, width and height: along its
+ * baseline for its width, up for its height and down for its descenders, turned as the page is shown.
+ */
+function caixaDe(t: readonly number[], w: number, h: number, vista: Vista): Requadre | undefined {
+  const [a = 1, b = 0, c = 0, d = 1, e = 0, f = 0] = t;
+  const la = Math.hypot(a, b) || 1;
+  const lc = Math.hypot(c, d) || 1;
+  const [ax, ay] = [(a / la) * w, (b / la) * w];
+  const [ux, uy] = [(c / lc) * h, (d / lc) * h];
+  const x0 = e - BAIXANT * ux;
+  const y0 = f - BAIXANT * uy;
+  const punts = [
+    [x0, y0],
+    [x0 + ax, y0 + ay],
+    [e + ux, f + uy],
+    [e + ux + ax, f + uy + ay],
+  ].map(([x = 0, y = 0]) => vista.convertToViewportPoint(x, y));
+  const xs = punts.map((p) => p[0] ?? 0);
+  const ys = punts.map((p) => p[1] ?? 0);
+  const [W, H] = [vista.width, vista.height];
+  if (!(W > 0 && H > 0) || !xs.every(Number.isFinite) || !ys.every(Number.isFinite)) return undefined;
+  const minX = Math.min(...xs);
+  const minY = Math.min(...ys);
+  return { x: minX / W, y: minY / H, w: (Math.max(...xs) - minX) / W, h: (Math.max(...ys) - minY) / H };
+}
+
+/** The page's view at scale 1; none when the page cannot give it (the text is read all the same). */
+function vistaDe(pagina: PaginaPdf): Vista | undefined {
+  try {
+    return typeof pagina.getViewport === 'function' ? pagina.getViewport({ scale: 1 }) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[], vista?: Vista): void {
   for (const item of items) {
     if (typeof item !== 'object' || item === null || !('str' in item)) continue;
     const { str, transform, width, height } = item as {
@@ -144,29 +219,39 @@ function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[])
     if (!str) continue;
     const [, , c = 0, d = 0, e = 0, f = 0] = transform ?? [];
     const h = Math.hypot(c, d) || height || 8;
-    fora.push({ str, x: e, y: -f, h, w: width, pag });
+    const element: ElementText = { str, x: e, y: -f, h, w: width, pag };
+    const caixa = vista ? caixaDe(transform ?? [], width || 0, h, vista) : undefined;
+    if (caixa) element.caixa = caixa;
+    fora.push(element);
   }
 }
 
 /** The text items of the first 40 pages, read one page after the other; any page failing fails it all. */
 export async function elementsPdf(doc: DocPdf): Promise<ElementText[]> {
+  const inici = performance.now();
   const elements: ElementText[] = [];
   const n = Math.min(doc.numPages, MAX_PAGINES);
   for (let pag = 1; pag <= n; pag++) {
     const pagina = await doc.getPage(pag);
     try {
       const contingut = await pagina.getTextContent();
-      elementsDe(contingut.items, pag, elements);
+      elementsDe(contingut.items, pag, elements, vistaDe(pagina));
     } finally {
       pagina.cleanup();
     }
   }
+  anotaMotor(inici);
   return elements;
 }
 
 /** The lines of the first 40 pages in reading order; copies of words drawn to fake bold go first. */
 export async function liniesPdf(doc: DocPdf): Promise<string[]> {
   return linies(treuRepetits(await elementsPdf(doc)));
+}
+
+/** The lines of `liniesPdf`, each with its page and the boxes of its items on the page. */
+export async function liniesPosadesPdf(doc: DocPdf): Promise<LiniaPosada[]> {
+  return liniesPosades(treuRepetits(await elementsPdf(doc)));
 }
 
 /** Closes a document; closing none, or closing twice, does nothing, and nothing here ever fails. */

@@ -62,6 +62,7 @@ export async function tornaLlegir(): Promise<void> {
     doc.text = lectura.text;
     doc.senseText = lectura.senseText;
     doc.valors = lectura.valors;
+    doc.noLlegides = lectura.noLlegides;
     if (lectura.valors.length >= 3 && doc.tipus !== 'analitica') {
       doc.tipus = 'analitica';
       E.dTipus.value = 'analitica';

@@ -8,6 +8,7 @@ import {
   llistaEvol,
   type Punt,
   resum,
+  senseData,
   series,
   tendencia,
   textHistoric,
@@ -51,9 +52,21 @@ describe('series', () => {
     expect(s.get('glu')?.map((p) => p.vn)).toEqual([3, 1, 2, 4]);
   });
 
-  it('dates a document without a date by the day it was created', () => {
-    const s = series([doc('a', '', [valor('glu', 90)], { creat: new Date(2023, 6, 9, 12).getTime() })], '');
-    expect(s.get('glu')?.[0]?.data).toBe('2023-07-09');
+  it('keeps a document without a date off the time line, and gives its points apart', () => {
+    const docs = [
+      doc('a', '', [valor('glu', 90)], { creat: new Date(2027, 0, 2, 12).getTime() }),
+      doc('b', '2024-01-01', [valor('glu', 100)]),
+    ];
+    expect(
+      series(docs, '')
+        .get('glu')
+        ?.map((p) => p.doc),
+    ).toEqual(['b']);
+    expect(
+      senseData(docs, '')
+        .get('glu')
+        ?.map((p) => [p.doc, p.data]),
+    ).toEqual([['a', '']]);
   });
 
   it('evaluates for the sex setting given', () => {
@@ -122,12 +135,12 @@ describe('the latest lab test', () => {
       'b',
     ],
     [
-      'an undated document by its creation day',
+      'never an undated document, however recently it was added',
       [
         doc('a', '2024-01-01', [valor('glu', 1)]),
-        doc('b', '', [valor('glu', 1)], { creat: new Date(2024, 2, 3, 12).getTime() }),
+        doc('b', '', [valor('glu', 1)], { creat: new Date(2027, 0, 2, 12).getTime() }),
       ],
-      'b',
+      'a',
     ],
     [
       'never a newer document without values',
@@ -223,6 +236,10 @@ describe('tendencia', () => {
     [[100, 98], '→'],
     [[100, 97.9], '↘'],
     [[50, 100, 100], '→'],
+    [[-10, -10.1], '→'],
+    [[-10, -9], '↗'],
+    [[-10, -11], '↘'],
+    [[0, 0.5], '↗'],
   ])('%j gives %j', (vs, fletxa) => {
     expect(tendencia(vs.map((vn) => ({ vn })))).toBe(fletxa);
   });
@@ -282,5 +299,10 @@ describe('texts', () => {
       /^Glucose: 1 reading, 145 mg\/dL on .*2024\. The latest is high \(normal: 70–140 mg\/dL\)\.$/,
     );
     expect(etiquetaGrafic('glu', [punt({ rmin: null, rmax: null, estat: '' })], 'ca')).not.toMatch(/darrera/);
+  });
+
+  it('says a converted value rounded, as the screen shows it', () => {
+    const punts = [punt({ vn: 109.898, aprox: 110, txt: '6,1', uLlegida: 'mmol/L' })];
+    expect(etiquetaGrafic('glu', punts, 'ca')).toMatch(/^Glucosa: 1 mesura, 110 mg\/dL el /);
   });
 });

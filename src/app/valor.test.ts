@@ -11,6 +11,7 @@ import { DB, docPer } from './store';
 import {
   canviaParam,
   desaValor,
+  editaValor,
   esborraValor,
   explicacio,
   llegeixNum,
@@ -214,6 +215,28 @@ describe('the dialog', () => {
 
   const normal = () => E.vlExplica.querySelector('strong')?.textContent ?? '';
 
+  it('a value opens to read, its heading focused; "Edita" brings the fields and "Esborra"; a new value opens to change', () => {
+    E.dValors.querySelector<HTMLElement>('[data-i="1"]')?.click();
+    expect(E.dlgValor.open).toBe(true);
+    expect(document.activeElement).toBe(E.vlTitol);
+    expect([E.vlLectura.hidden, E.vlCamps.hidden, E.vlBotonsEdita.hidden]).toEqual([false, true, true]);
+    expect(E.vlXifra.textContent).toBe('1,2mg/dL↑ Alt');
+    expect(E.vlXifra.className).toBe('vl-xifra e-alt');
+    // Right under the value and its state, the place the piece of the page is shown in.
+    expect(E.vlXifra.nextElementSibling?.id).toBe('vl-peca-pdf');
+    expect(document.getElementById('vl-edita')?.dataset['accio']).toBe('editaValor');
+    editaValor();
+    expect([E.vlLectura.hidden, E.vlCamps.hidden, E.vlBotonsEdita.hidden, E.vlEsborra.hidden]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(document.activeElement).toBe(E.vlValor);
+    obreValor(-1);
+    expect([E.vlLectura.hidden, E.vlCamps.hidden, E.vlBotonsLlegeix.hidden]).toEqual([true, false, true]);
+  });
+
   it('"＋ Afegeix" starts from glucose in mg/dL, empty, without explanation, PDF line or "Esborra"', () => {
     obreValor(-1);
     expect(E.dlgValor.open).toBe(true);
@@ -285,6 +308,21 @@ describe('the dialog', () => {
     expect(OBERT.doc?.valors[3]).toMatchObject({ k: 'xyz', v: 6, u: 'u/L', min: 1, max: 4, manual: true });
   });
 
+  it('a value corrected by hand keeps where it was printed; a value added by hand has no place', () => {
+    const doc = OBERT.doc!;
+    const lloc = { pag: 1, x: 0.08, y: 0.3, w: 0.6, h: 0.015 };
+    doc.valors[1] = { ...PCR, lloc };
+    obreValor(1);
+    E.vlValor.value = '0,4';
+    desaValor();
+    expect(doc.valors[1]).toMatchObject({ v: 0.4, manual: true, lloc });
+    obreValor(-1);
+    E.vlParam.value = 'tsh';
+    E.vlValor.value = '2';
+    desaValor();
+    expect(doc.valors.find((v) => v.k === 'tsh')).not.toHaveProperty('lloc');
+  });
+
   it('a value read from a scan’s image says so, until it is saved by hand', () => {
     const doc = OBERT.doc!;
     doc.valors[1] = { ...PCR, imatge: true };
@@ -302,7 +340,7 @@ describe('the dialog', () => {
   });
 
   it('saving an edit keeps the value’s place and PDF line, marks it manual, and redraws', async () => {
-    const desa = vi.spyOn(DB, 'actualitza');
+    const desa = vi.spyOn(DB, 'actualitzaCamps');
     obreValor(1);
     E.vlValor.value = '0,3';
     desaValor();
@@ -344,23 +382,38 @@ describe('the dialog', () => {
     }
   });
 
-  it('a new value of a key the document has replaces it in place; another key is appended', () => {
+  it('a new value of a key the document has replaces it in place once confirmed; another key is appended', () => {
+    // A key the document holds: the editor says which value it would replace, and waits for a yes.
     obreValor(-1);
     E.vlParam.value = 'pcr';
     E.vlValor.value = '< 0,5';
     desaValor();
+    expect(E.dlgValor.open).toBe(true);
+    expect(E.vlSubstitueix.textContent).toBe(
+      'Aquest document ja té Proteïna C reactiva (PCR): 1,2 mg/dL. Substituir-lo?',
+    );
+    expect(E.vlDesa.textContent).toBe('Substitueix');
+    expect(OBERT.doc?.valors[1]?.v).toBe(1.2);
+    desaValor();
     expect(OBERT.doc?.valors.length).toBe(4);
     expect(OBERT.doc?.valors[1]).toMatchObject({ k: 'pcr', txt: '<0.5', v: 0.5 });
+    // Asked about one key, then another chosen: the question goes, and the other key is asked about anew.
     obreValor(-1);
+    expect([E.vlSubstitueix.hidden, E.vlDesa.textContent]).toEqual([true, 'Desa']);
     E.vlParam.value = 'neu';
     E.vlPct.checked = true;
     E.vlValor.value = '60';
     desaValor();
-    expect(OBERT.doc?.valors.map((v) => v.k)).toEqual(['glu', 'pcr', 'neu_pct', 'xyz']);
-    obreValor(-1);
-    E.vlValor.value = '95';
+    expect(E.vlSubstitueix.hidden).toBe(false);
+    E.vlParam.value = 'glu';
+    E.vlPct.checked = false;
+    E.vlParam.dispatchEvent(new Event('change'));
+    expect([E.vlSubstitueix.hidden, E.vlDesa.textContent]).toEqual([true, 'Desa']);
+    desaValor();
+    expect(E.vlSubstitueix.textContent).toMatch(/^Aquest document ja té Glucosa: /);
     desaValor();
     expect(OBERT.doc?.valors.map((v) => v.k)).toEqual(['glu', 'pcr', 'neu_pct', 'xyz']);
+    expect(OBERT.doc?.valors[0]?.v).toBe(60);
     obreValor(-1);
     E.vlParam.value = 'tsh';
     E.vlValor.value = '2,1';
@@ -394,7 +447,8 @@ describe('the dialog', () => {
     expect(E.vlError.hidden).toBe(true);
   });
 
-  it('"Esborra" removes the value and redraws the summary', () => {
+  it('"Esborra" removes the value and redraws the summary; "Desfés" puts the same value back in place', async () => {
+    const abans = structuredClone(OBERT.doc?.valors);
     obreValor(1);
     esborraValor();
     expect(OBERT.doc?.valors.map((v) => v.k)).toEqual(['glu', 'neu_pct', 'xyz']);
@@ -402,10 +456,18 @@ describe('the dialog', () => {
       '↑ 1 alt',
       '✓ 2 bé',
     ]);
+    const avis = document.getElementById('avis');
+    expect(avis?.textContent).toBe('Valor esborrat Desfés');
+    avis?.querySelector<HTMLButtonElement>('.avis-accio')?.click();
+    expect(OBERT.doc?.valors).toEqual(abans);
+    expect(avis?.hidden).toBe(true);
+    await esperaMicro();
+    expect((await DB.tots())[0]?.valors).toEqual(abans);
+    expect(E.dValors.querySelectorAll('.v-fila')).toHaveLength(4);
   });
 
   it('a failed save keeps the change in the record, and the next save writes it', async () => {
-    vi.spyOn(DB, 'actualitza').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(DB, 'actualitzaCamps').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
     obreValor(0);
     E.vlValor.value = '7';
     desaValor();

@@ -24,10 +24,12 @@ import {
   liniaNormal,
   liniaObjectiu,
   rangMostrat,
+  textEstat,
   textRang,
   textValor,
 } from './avaluats';
 import { desaDoc } from './desa';
+import { desfesValor } from './desfes';
 import { E } from './elements';
 import { h } from './h';
 import { pinta, registraAccions } from './marc';
@@ -165,6 +167,60 @@ function explicacioDe(a: Avaluat): HTMLElement | null {
   return bloc;
 }
 
+/** The key a new value would replace, once the user was told and asked: the next "Desa" replaces it. */
+let substitucioDemanada: string | null = null;
+
+/** Asks in the editor before a new value replaces the document's value of the same key; or clears it. */
+function demanaSubstitucio(vell: Valor | null): void {
+  substitucioDemanada = vell ? vell.k : null;
+  const l = I18N.llengua;
+  E.vlSubstitueix.textContent = vell
+    ? t('Aquest document ja té {nom}: {valor}. Substituir-lo?', {
+        nom: nomParam(vell.k, l),
+        valor: [textValor(vell.txt, l, vell.v), vell.u].filter(Boolean).join(' '),
+      })
+    : '';
+  E.vlSubstitueix.hidden = !vell;
+  E.vlDesa.textContent = vell ? t('Substitueix') : t('Desa');
+}
+
+/**
+ * The sheet's two faces: to read (the value, its state, the explanation; "Edita") or to change (the
+ * fields and "Esborra"). A new value opens to change; an existing one to read.
+ */
+function posaMode(llegeix: boolean): void {
+  E.vlLectura.hidden = !llegeix;
+  E.vlBotonsLlegeix.hidden = !llegeix;
+  E.vlCamps.hidden = llegeix;
+  E.vlBotonsEdita.hidden = llegeix;
+}
+
+/** The read face's first line: the value as printed, its unit, the converted value beside it, its state. */
+function pintaXifra(a: Avaluat | undefined): void {
+  if (!a) {
+    E.vlXifra.replaceChildren();
+    return;
+  }
+  const l = I18N.llengua;
+  const convertit = enUnitatRang(a, l);
+  const estat = textEstat(a.estat);
+  E.vlXifra.className = `vl-xifra${a.estat ? ` e-${a.estat}` : ''}`;
+  const parts = [
+    h('span', { class: 'vl-num' }, textValor(a.txt, l, a.v)),
+    a.u ? h('span', { class: 'vl-u' }, a.u) : null,
+    convertit ? h('span', { class: 'v-conv' }, `(${convertit})`) : null,
+    estat ? h('span', { class: 'vl-estat' }, estat) : null,
+  ];
+  E.vlXifra.replaceChildren(...parts.filter((p) => p !== null));
+}
+
+/** "Edita": the fields and "Esborra" appear, the value field takes the focus. */
+export function editaValor(): void {
+  if (!E.dlgValor.open) return;
+  posaMode(/* llegeix */ false);
+  E.vlValor.focus();
+}
+
 /** Opens the editor on the open document's value at position i, or on a new value when i < 0. */
 export function obreValor(i: number): void {
   const doc = OBERT.doc;
@@ -192,7 +248,13 @@ export function obreValor(i: number): void {
   E.vlLinia.hidden = !v.linia;
   E.vlImatge.hidden = nou || v.imatge !== true;
   E.vlEsborra.hidden = nou;
+  demanaSubstitucio(null);
+  pintaXifra(a);
+  posaMode(/* llegeix */ !nou);
   if (!E.dlgValor.open) E.dlgValor.showModal();
+  // The sheet is read first: its heading takes the focus, so a phone brings up no keyboard.
+  E.vlTitol.tabIndex = -1;
+  E.vlTitol.focus();
 }
 
 /** The action of "＋ Afegeix": the editor on a new value. */
@@ -279,11 +341,25 @@ export function desaValor(): void {
   let lloc: number;
   if (editat.i < 0) {
     lloc = doc.valors.findIndex((x) => x.k === nou.k);
+    const vell = doc.valors[lloc];
+    // A value the document already holds is replaced only once the user has seen it and said so.
+    if (vell && substitucioDemanada !== nou.k) {
+      demanaSubstitucio(vell);
+      E.vlDesa.focus();
+      return;
+    }
     if (lloc < 0) lloc = doc.valors.push(nou) - 1;
     else doc.valors[lloc] = nou;
   } else {
     lloc = editat.i;
-    nou.linia = doc.valors[lloc]?.linia ?? '';
+    const abans = doc.valors[lloc];
+    nou.linia = abans?.linia ?? '';
+    // Corrected by hand, the value was still printed where it was.
+    const on = abans?.lloc;
+    if (on) nou.lloc = on;
+    // The ranges printed for each sex stay while the range typed is the one the record held.
+    if (abans?.rangs && abans.min === nou.min && abans.max === nou.max && abans.k === nou.k)
+      nou.rangs = abans.rangs;
     doc.valors[lloc] = nou;
   }
   acaba(doc, lloc);
@@ -297,8 +373,9 @@ export function esborraValor(): void {
     tancaValor();
     return;
   }
-  doc.valors.splice(i, 1);
+  const [tret] = doc.valors.splice(i, 1);
   acaba(doc, -1);
+  if (tret) desfesValor(doc, i, tret);
 }
 
 function acaba(doc: RegistreDoc, enfoca: number): void {
@@ -320,10 +397,17 @@ export function tancaValor(): void {
 export function preparaValor(): void {
   registraAccions({
     nouValor: () => nouValor(),
+    editaValor: () => editaValor(),
     desaValor: () => desaValor(),
     esborraValor: () => esborraValor(),
   });
   E.vlParam.addEventListener('change', canviaParam);
+  // Another parameter or form: the question asked was about another value.
+  const oblida = () => {
+    if (substitucioDemanada !== null) demanaSubstitucio(null);
+  };
+  E.vlParam.addEventListener('change', oblida);
+  E.vlPct.addEventListener('change', oblida);
   E.vlValor.addEventListener('input', () => {
     if (!E.vlError.hidden) errorCamp('');
   });

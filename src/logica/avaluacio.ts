@@ -4,6 +4,7 @@
 import { espaisFrancesos } from '../i18n/motor';
 import { PARAM } from '../parametres';
 import type { Conversio, Parametre, Parell } from '../parametres/tipus';
+import { rangEnAltraEscala, unitatSenseLloc } from './avaluacio-escala';
 import { clauBase, esClauPct } from './clau';
 import { judiciRef, type Tractament, unitatPropia } from './rang-cataleg';
 import { fmt, li, norm, r2 } from './text';
@@ -79,7 +80,45 @@ function converteix(x: Nombre, conversor: Conversor | null): Nombre {
   return r2(y);
 }
 
+// --- Step: the printed range chosen by sex ------------------------------------------------------
+
+/** The ranges a record keeps for each sex, when it keeps both as pairs; else null. */
+function rangsDelValor(valor: Valor): { h: [Nombre, Nombre]; d: [Nombre, Nombre] } | null {
+  const r: unknown = (valor as { rangs?: unknown }).rangs;
+  if (typeof r !== 'object' || r === null) return null;
+  const { h, d } = r as { h?: unknown; d?: unknown };
+  if (!esParell(h) || !esParell(d)) return null;
+  return { h: [nombre(h[0]), nombre(h[1])], d: [nombre(d[0]), nombre(d[1])] };
+}
+
+/**
+ * A value whose row printed a range for each sex: judged by the range of the sex setting; with no
+ * sex set, by the widest of both, and only where both ranges give it the same state (a man's HDL of
+ * 45 against "> 40" for men and "> 50" for women is neither low nor normal until the sex is known).
+ */
+function avaluaPerSexe(
+  valor: Valor,
+  rangs: { h: [Nombre, Nombre]; d: [Nombre, Nombre] },
+  sexe: unknown,
+  tractament?: Tractament,
+) {
+  const amb = ([min, max]: [Nombre, Nombre]): Avaluat => ({
+    ...avaluaUn({ ...valor, rangs: undefined, min, max }, sexe, tractament),
+    rangs: valor.rangs,
+  });
+  if (sexe === 'h' || sexe === 'd') return amb(rangs[sexe]);
+  const [home, dona] = [amb(rangs.h), amb(rangs.d)];
+  const min = home.min === null || dona.min === null ? null : Math.min(home.min, dona.min);
+  const max = home.max === null || dona.max === null ? null : Math.max(home.max, dona.max);
+  const ample = amb([min, max]);
+  if (home.estat === dona.estat) return { ...ample, estat: home.estat, dosSexes: true };
+  // Told apart as the catalog's ranges by sex are: no state until the sex is set.
+  return { ...ample, estat: '' as const, dosSexes: true, perSexe: true as const };
+}
+
 function avaluaUn(valor: Valor, sexe: unknown, tractament?: Tractament): Avaluat {
+  const perSexe = rangsDelValor(valor);
+  if (perSexe) return avaluaPerSexe(valor, perSexe, sexe, tractament);
   const v = nombre(valor.v);
   const min = nombre(valor.min);
   const max = nombre(valor.max);
@@ -92,6 +131,7 @@ function avaluaUn(valor: Valor, sexe: unknown, tractament?: Tractament): Avaluat
   // A unit without an exact conversion is judged in its own terms, or not by the catalog at all.
   const propia = pct || conversor !== null ? null : unitatPropia(p, valor.u);
   const uRef = pct ? '%' : propia !== null ? valor.u : p.u;
+  const rangUsable = (min !== null || max !== null) && !rangEnAltraEscala(p, pct, v, min, max);
   const signe = typeof valor.txt === 'string' ? valor.txt.trim().charAt(0) : '';
   const jutja = (rmin: Nombre, rmax: Nombre): Estat => {
     if (vn === null) return '';
@@ -103,10 +143,13 @@ function avaluaUn(valor: Valor, sexe: unknown, tractament?: Tractament): Avaluat
     if (signe === '>' && rmin !== null && vn >= rmin) return 'ok';
     return estat(vn, rmin, rmax);
   };
-  if (min !== null || max !== null) {
+  if (rangUsable) {
     const rmin = converteix(min, conversor);
     const rmax = converteix(max, conversor);
     return { ...valor, vn, uRef, rmin, rmax, font: 'pdf', estat: jutja(rmin, rmax) };
+  }
+  if (propia === null && unitatSenseLloc(p, valor.u, pct || conversor !== null)) {
+    return { ...valor, vn, uRef, rmin: null, rmax: null, font: 'ref', estat: '' };
   }
   if (propia !== null) {
     const [rmin, rmax] = propia === 'fora' ? [null, null] : [nombre(propia.rang[0]), nombre(propia.rang[1])];

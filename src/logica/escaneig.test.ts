@@ -291,7 +291,44 @@ describe('bad input gives nothing', () => {
   it.each([null, undefined, [], [{ pag: 1, escala: 3, linies: null }], [{ pag: 1, escala: 0, linies: [] }]])(
     '%o',
     (x) => {
-      expect(llegeixImatges(x as unknown as PaginaImatge[])).toEqual({ linies: [], valors: [] });
+      expect(llegeixImatges(x as unknown as PaginaImatge[])).toEqual({
+        linies: [],
+        valors: [],
+        noLlegides: [],
+      });
     },
   );
+});
+
+describe('the places of values read from an image', () => {
+  // Escala 3 on an A4 page of 595 × 842 units: the image is 1785 × 2526 pixels.
+  const ambMida = (pagines: PaginaImatge[]) => pagines.map((p) => ({ ...p, ample: 1785, alt: 2526 }));
+
+  it.each([
+    ['straight', RECTE],
+    ['slanted', GIRAT],
+  ])('a %s page: every value has the box of its printed words, on the image', (_nom, pagines) => {
+    const { valors } = llegeixImatges(ambMida(pagines));
+    expect(valors.length).toBeGreaterThan(10);
+    const paraules = pagines.flatMap((p) => p.linies.flatMap((l) => l.paraules));
+    for (const v of valors) {
+      const l = v.lloc;
+      expect(l, v.linia).toBeDefined();
+      if (!l) continue;
+      // The first word of the row, its name, is where the box begins.
+      const nom = v.linia.split(/\s+/)[0] ?? '';
+      const dins = paraules.filter(
+        (p) =>
+          p.text === nom &&
+          Math.abs(p.x0 / 1785 - l.x) < 0.002 &&
+          p.y0 / 2526 >= l.y - 0.002 &&
+          p.y1 / 2526 <= l.y + l.h + 0.002,
+      );
+      expect(dins.length, v.linia).toBeGreaterThan(0);
+    }
+  });
+
+  it('gives no places without the image size', () => {
+    expect(llegeixImatges(RECTE).valors.every((v) => v.lloc === undefined)).toBe(true);
+  });
 });

@@ -1,6 +1,7 @@
 // Text lines in reading order from the loose, positioned text items of PDF pages.
 
 import { finitO0 } from './text';
+import type { Requadre } from './tipus';
 
 /** One piece of text as the PDF engine places it on a page; page units, y growing downwards. */
 export interface ElementText {
@@ -13,6 +14,27 @@ export interface ElementText {
   w?: number;
   /** Page number from 1; 0 or missing counts as 1. */
   pag?: number;
+  /** The item's box on its page, as fractions of the page; given by whoever knows the page's size. */
+  caixa?: Requadre;
+}
+
+/**
+ * A line with where it came from: its page and, for each item it was made of, the item's stretch of
+ * the line's text (`ini` to `fi`, UTF-16 positions, the end excluded) and its box. The stretches are
+ * in line order and never overlap; the spaces put between items belong to none. A text PDF's items
+ * are the engine's; a scan's are the recognised words.
+ */
+export interface LiniaPosada {
+  text: string;
+  pag: number;
+  trossos: Tros[];
+}
+
+/** One item's stretch of a line's text and its box on the page (null when the box is not known). */
+export interface Tros {
+  ini: number;
+  fi: number;
+  caixa: Requadre | null;
 }
 
 const ALCADA_PER_DEFECTE = 8;
@@ -55,7 +77,8 @@ function primeraFila(files: Fila[], y: number, tol: number): Fila | undefined {
   return files[a];
 }
 
-function textDeFila(fila: Fila): string {
+/** A row's text; with `trossos`, each item's stretch of it is added there. */
+function textDeFila(fila: Fila, trossos?: Tros[]): string {
   const elements = fila.elements.slice().sort((p, q) => finitO0(p.x) - finitO0(q.x));
   let text = '';
   let anterior: ElementText | null = null;
@@ -65,13 +88,19 @@ function textDeFila(fila: Fila): string {
       if (buit > BUIT_TRES_ESPAIS) text += '   ';
       else if (buit > BUIT_UN_ESPAI) text += ' ';
     }
+    trossos?.push({ ini: text.length, fi: text.length + e.str.length, caixa: e.caixa ?? null });
     text += e.str;
     anterior = e;
   }
-  return text.trimEnd();
+  const sencer = text.trimEnd();
+  if (trossos) {
+    // Trailing spaces trimmed off the line are no part of the last items' stretches.
+    for (const t of trossos) t.fi = Math.min(t.fi, sencer.length);
+  }
+  return sencer;
 }
 
-function liniesDePagina(elements: ElementText[]): string[] {
+function filesDePagina(elements: ElementText[]): Fila[] {
   elements.sort((p, q) => finitO0(p.y) - finitO0(q.y) || finitO0(p.x) - finitO0(q.x));
   const files: Fila[] = [];
   for (const e of elements) {
@@ -80,7 +109,7 @@ function liniesDePagina(elements: ElementText[]): string[] {
     if (fila) fila.elements.push(e);
     else files.push({ y, elements: [e] });
   }
-  return files.map(textDeFila);
+  return files;
 }
 
 /**
@@ -88,8 +117,31 @@ function liniesDePagina(elements: ElementText[]): string[] {
  * right, with one space for a small gap and three for a wide one (a column break).
  */
 export function linies(elements: readonly ElementText[] | null | undefined): string[] {
-  if (!Array.isArray(elements)) return [];
+  const perPagina = perPagines(elements);
+  const pagines = [...perPagina.keys()].sort((a, b) => a - b);
+  return pagines.flatMap((p) => filesDePagina(perPagina.get(p) ?? []).map((f) => textDeFila(f)));
+}
+
+/**
+ * The lines of `linies`, the same texts in the same order, each with its page and the stretches and
+ * boxes of the items it was made of.
+ */
+export function liniesPosades(elements: readonly ElementText[] | null | undefined): LiniaPosada[] {
+  const perPagina = perPagines(elements);
+  const pagines = [...perPagina.keys()].sort((a, b) => a - b);
+  return pagines.flatMap((pag) =>
+    filesDePagina(perPagina.get(pag) ?? []).map((f) => {
+      const trossos: Tros[] = [];
+      const text = textDeFila(f, trossos);
+      return { text, pag, trossos };
+    }),
+  );
+}
+
+/** The items with text, by page. */
+function perPagines(elements: readonly ElementText[] | null | undefined): Map<number, ElementText[]> {
   const perPagina = new Map<number, ElementText[]>();
+  if (!Array.isArray(elements)) return perPagina;
   for (const e of elements as unknown[]) {
     if (typeof e !== 'object' || e === null) continue;
     const el = e as ElementText;
@@ -99,6 +151,5 @@ export function linies(elements: readonly ElementText[] | null | undefined): str
     if (llista) llista.push(el);
     else perPagina.set(pag, [el]);
   }
-  const pagines = [...perPagina.keys()].sort((a, b) => a - b);
-  return pagines.flatMap((p) => liniesDePagina(perPagina.get(p) ?? []));
+  return perPagina;
 }

@@ -1,6 +1,7 @@
 // The offline cache of the web build: a background script that keeps the app's own files so that it
 // opens without a network. The build puts the cache's name and file list in front of this script as
-// `self.CAU_DRUMI`, so that any change of the files changes the script and installs it anew.
+// `self.CAU_DRUMI`, so that any change of the files changes the script and installs it anew, with the
+// SHA-256 of each listed file, so that only the build's own bytes are stored under a listed name.
 
 import { activa, type EntornCau, esPropia, installa, PREFIX, respon } from './cau';
 
@@ -14,7 +15,7 @@ interface Peticio extends Feina {
 }
 
 interface Treballador {
-  CAU_DRUMI?: { nom: string; llista: readonly string[] };
+  CAU_DRUMI?: { nom: string; llista: readonly string[]; resums?: Record<string, string> };
   location: { href: string };
   caches: CacheStorage;
   fetch(req: Request): Promise<Response>;
@@ -32,6 +33,7 @@ const entorn: EntornCau = {
   caches: sw.caches,
   fetch: (req) => sw.fetch(req),
   base: sw.location.href,
+  ...(sw.CAU_DRUMI?.resums ? { resums: sw.CAU_DRUMI.resums } : {}),
 };
 
 sw.addEventListener('install', (e) => {

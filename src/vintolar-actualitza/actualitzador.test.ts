@@ -183,6 +183,18 @@ describe('start-up', () => {
     if (desat !== '{no') expect(b.magatzem.get(CLAU)).toBe('""');
   });
 
+  it('takes its app and version from the first start only: a second start changes nothing', async () => {
+    const b = banc();
+    b.respon({ web: '1.0.5', web_zip: ZIP, web_sha256: 'ab12', web_mida: 1 });
+    await iniciat(b);
+    b.act.inicia({ app: 'altra', versio: '9.9.9' });
+    await repos();
+    expect(b.temporitzadors).toHaveLength(1);
+    await manual(b);
+    expect(b.peticions[0]?.url).toContain('/versions/drumi/versio.json');
+    expect(titol()).not.toBeNull();
+  });
+
   it('shows the done dialog only once', async () => {
     const b = banc();
     b.magatzem.set(CLAU, JSON.stringify('1.0.0'));

@@ -107,6 +107,8 @@ export function creaVActualitza(entorn: Entorn): VActualitzaT {
   let URL_VERSIO = '';
   let ocupat: (() => boolean) | null = null;
   let iniciat: Promise<void> | null = null;
+  /** The first call of `inicia` sets the app and its version; a later call changes nothing. */
+  let configurat = false;
   /** How many checks run now: a manual check may run beside an automatic one. */
   let mirant = 0;
   let darrera = 0;
@@ -163,11 +165,13 @@ export function creaVActualitza(entorn: Entorn): VActualitzaT {
   }
 
   function inicia(o: OpcionsInicia): void {
+    if (configurat) return;
+    configurat = true;
     APP = String(o?.app ?? '');
     VERSIO = String(o?.versio ?? '0');
     URL_VERSIO = typeof o?.url === 'string' ? o.url : '';
     ocupat = typeof o?.ocupat === 'function' ? o.ocupat : null;
-    if (!plugin || iniciat) return;
+    if (!plugin) return;
     iniciat = arrenca();
     entorn.espera(ESPERA_INICI, () => void comprova(false));
     entorn.document.addEventListener('visibilitychange', () => {

@@ -12,6 +12,7 @@ import { MIDES, novaPagina, obreNavegador } from './entorn';
 let navegador: Browser;
 let primera: FitxerProva;
 let segona: FitxerProva;
+let tercera: FitxerProva;
 const SORTIDA = 'e2e/out';
 
 beforeAll(async () => {
@@ -28,6 +29,12 @@ beforeAll(async () => {
     'analitica_marc.pdf',
     await analiticaBreu('10/03/2025', [
       { nom: 'Glucosa', resultat: '95', unitat: 'mg/dL', rang: '70 - 110' },
+    ]),
+  );
+  tercera = pdf(
+    'analitica_maig.pdf',
+    await analiticaBreu('12/05/2025', [
+      { nom: 'Glucosa', resultat: '97', unitat: 'mg/dL', rang: '70 - 110' },
     ]),
   );
   mkdirSync(SORTIDA, { recursive: true });
@@ -85,13 +92,14 @@ describe('the sex, asked once', () => {
     await tornaALaLlista(page);
     // The list does not call the document all normal while a value waits for the sex.
     expect(await page.$$eval('#docs-llista .insignia', (bs) => bs.map((b) => b.textContent))).toEqual([
+      '✓ 1 bé',
       'Depèn del sexe',
     ]);
 
     await afegeix(page, segona);
     expect(await page.$('#pregunta-sexe')).toBeNull();
     await obreApp(page, /* recarrega */ true);
-    await afegeix(page, segona);
+    await afegeix(page, tercera);
     expect(await page.$('#pregunta-sexe')).toBeNull();
     expect(p.errors).toEqual([]);
     await p.context.close();

@@ -86,6 +86,8 @@ it(`reading a ${PAGINES}-page lab report`, async () => {
     ),
   );
   console.log(fila('layer / plain rules', `${(tCapa / tNostre).toFixed(2)}x`));
+  // The personal-data scrub of the whole text, as the question with the text asks for it.
+  console.log(fila('treuPersonals, whole text', ms(await mesura(() => treuPersonals(text)))));
   // The values alone, per 1 000 lines: the layer's row reading beside the plain rules'.
   const tValorsCapa = await mesura(() => llegeixResultats(ls));
   const perMil = (t: number) => ms((t / ls.length) * 1000);

@@ -16,12 +16,13 @@ import {
 import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
 import { nomSegur } from './comparteix';
-import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
+import { cancelaDesa, desaDoc, desaDocAviat, desaJa, preparaDesa } from './desa';
 import { desfesDocument } from './desfes';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
 import { h } from './h';
+import { donaLlocs, faltenLlocs } from './llocs-vells';
 import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vistaActual } from './marc';
 import { OBERT } from './obert';
 import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
@@ -29,6 +30,7 @@ import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
 import { preparaPestanyes } from './pestanyes';
 import type { RegistreDoc } from './registre';
 import { canviaTipus, tornaLlegir } from './relectura';
+import { esborraMarca, pintaNoLlegides, VISTA } from './retall';
 import { SORTIDA } from './sortida-app';
 import { DB, docPer, recarrega } from './store';
 import { obreValor, tancaValor } from './valor';
@@ -90,6 +92,8 @@ async function carregaPdf(doc: RegistreDoc, meva: number): Promise<void> {
     PAG.cua = Promise.resolve();
     buidaPagines();
     await pintaPagines(2);
+    // A document stored before values kept their places gains them now, unseen.
+    if (faltenLlocs(doc)) void comptaFeina(donaLlocs(doc, pdf, actual));
   } catch (e) {
     console.error(e);
     if (actual()) missatgePdf(t("No s'ha pogut mostrar el PDF."));
@@ -136,6 +140,7 @@ function demanaData(doc: RegistreDoc): void {
 
 /** Empties the page area; every raster gives its memory back first. */
 function buidaPagines(): void {
+  esborraMarca();
   for (const c of E.dPdf.querySelectorAll('canvas')) {
     c.width = 0;
     c.height = 0;
@@ -168,6 +173,17 @@ export function pintaPagines(n: number): Promise<void> {
   // The next run waits for this one, whatever its outcome.
   PAG.cua = feina.catch(() => {});
   return comptaFeina(feina);
+}
+
+/** Draws the open PDF's pages up to `pag`, and gives that page's canvas; null when it is not drawn. */
+async function paginaDibuixada(pag: number): Promise<HTMLCanvasElement | null> {
+  const pdf = PAG.pdf;
+  if (!pdf || pag < 1 || pag > pdf.numPages) return null;
+  await PAG.cua;
+  if (PAG.pdf !== pdf) return null;
+  if (PAG.pintades < pag) await pintaPagines(pag - PAG.pintades);
+  if (PAG.pdf !== pdf) return null;
+  return E.dPdf.querySelectorAll('canvas')[pag - 1] ?? null;
 }
 
 /** "Mostra més pàgines": three more; a failure of the current PDF shows in the page area. */
@@ -233,6 +249,7 @@ export function pintaDoc(): void {
     ),
   );
   E.dTermesSec.hidden = trobats.length === 0;
+  pintaNoLlegides(ambValors ? doc : {});
 }
 
 const ORDRE_PARAM = new Map(PARAM.P.map((p, i) => [p.k, i]));
@@ -430,6 +447,8 @@ export async function esborraDoc(): Promise<void> {
 /** Attaches the handlers of the document's fields and registers the screen and its actions. */
 export function preparaDoc(): void {
   preparaDesa();
+  VISTA.pdf = () => PAG.pdf as DocPdf | null;
+  VISTA.pagina = paginaDibuixada;
   preparaPestanyes(pintaDoc, (tipus) => (Object.hasOwn(TIPUS_SELECTOR, tipus) ? tipus : 'altre'));
   registraPantalla('v-doc', { obre: obreDoc, surt: tancaDoc, pinta: pintaDoc });
   registraAccions({
@@ -464,5 +483,8 @@ export function preparaDoc(): void {
       demanaData(doc);
     }),
   );
+  // Leaving a text field writes its edit at once.
+  E.dTitol.addEventListener('change', desaJa);
+  E.dNotes.addEventListener('change', desaJa);
   E.dTipus.addEventListener('change', () => canviaTipus(E.dTipus.value));
 }

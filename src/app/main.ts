@@ -17,6 +17,7 @@ import { comptaFeina, feinaPendent } from './feina';
 import { preparaLlista } from './llista';
 import { inicia, preparaMarc, registraEntrada } from './marc';
 import { preparaResum } from './resum-dialeg';
+import { preparaRetall } from './retall';
 import { preparaValor } from './valor';
 
 preparaMarc();
@@ -24,6 +25,7 @@ registraEntrada(entraFitxers);
 preparaLlista();
 preparaDoc();
 preparaValor();
+preparaRetall();
 preparaEvol();
 preparaClaude();
 preparaCopia();

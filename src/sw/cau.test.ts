@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { activa, type EntornCau, esPropia, installa, respon, tipusAdmes } from './cau';
+import { activa, type EntornCau, esPropia, installa, potTreureVelles, respon, tipusAdmes } from './cau';
 
 const BASE = 'https://app.exemple.cat/drumi/sw.js';
 const NOM = 'vintolar-drumi-v7';
@@ -146,6 +146,29 @@ describe('activate', () => {
     const { e } = entorn(caches, () => new Response());
     await activa(e, NOM);
     expect([...caus.keys()].sort()).toEqual(['una-altra-app', NOM]);
+  });
+});
+
+describe("an older build's cache", () => {
+  it('answers what this build lacks, while this build answers what it has', async () => {
+    const url = (f: string) => new URL(f, BASE).href;
+    const { caches } = magatzem({
+      'vintolar-drumi-v6': { [url('assets/pdf-vell.js')]: 'vell', [url('./')]: 'pàgina vella' },
+      [NOM]: { [url('./')]: 'pàgina nova' },
+    });
+    const { e } = entorn(caches, () => new Response('', { status: 404 }));
+    expect((await demana(e, url('assets/pdf-vell.js'))).cos).toBe('vell');
+    expect((await demana(e, url('./'))).cos).toBe('pàgina nova');
+    expect((await demana(e, url('assets/cap.js'))).status).toBe(404);
+  });
+
+  it.each([
+    ['no page open', [], [], true],
+    ['every open page loaded by this worker', ['a', 'b'], ['a', 'b', 'c'], true],
+    ['a page this worker did not load (it may run the older build)', ['a', 'x'], ['a'], false],
+    ['a worker started again, which knows no page', ['a'], [], false],
+  ])('can go: %s', (_nom, obertes, noves, esperat) => {
+    expect(potTreureVelles(obertes, new Set(noves))).toBe(esperat);
   });
 });
 

@@ -1,6 +1,8 @@
 // The offline cache's rules, apart from the worker's events so that tests can run them: install stores
-// the app's own files, activation drops this app's older caches, and each same-origin GET is answered
-// from the cache at once and refreshed from the network behind it. Only what was asked for is ever
+// the app's own files, this app's older caches are dropped once no page of an older build is open,
+// and each same-origin GET is answered from the cache at once and refreshed from the network behind
+// it; a file this build's cache lacks is answered from an older build's cache while one is kept, so a
+// page still running the older build finds the files it loads late (the PDF engine). Only what was asked for is ever
 // stored: an answer of the right kind for its file name and, for a listed file, the build's own bytes.
 
 /** Every cache of this app is named with this prefix and a number. */
@@ -97,10 +99,33 @@ export async function installa(e: EntornCau, nom: string, llista: readonly strin
   await Promise.all(parelles.map(([req, r]) => cau.put(req, r)));
 }
 
+/** This app's caches under any other name than `nom`: those of older builds. */
+async function altres(e: EntornCau, nom: string): Promise<string[]> {
+  return (await e.caches.keys()).filter((n) => n.startsWith(PREFIX) && n !== nom);
+}
+
 /** Deletes this app's caches under any other name; caches of other apps on the origin stay. */
 export async function activa(e: EntornCau, nom: string): Promise<void> {
-  const noms = await e.caches.keys();
-  await Promise.all(noms.filter((n) => n.startsWith(PREFIX) && n !== nom).map((n) => e.caches.delete(n)));
+  await Promise.all((await altres(e, nom)).map((n) => e.caches.delete(n)));
+}
+
+/**
+ * Whether the older builds' caches can go: every open page was loaded under this build's worker
+ * (`noves`, the pages whose navigation it answered). A page it does not know may run an older build,
+ * whose late files are still answered from that build's cache; a worker started again knows no page,
+ * and so keeps the old caches until every open page is one it loaded.
+ */
+export function potTreureVelles(obertes: readonly string[], noves: ReadonlySet<string>): boolean {
+  return obertes.every((id) => noves.has(id));
+}
+
+/** The stored copy of an older build's cache, for a file this build's cache lacks. */
+async function deVelles(e: EntornCau, nom: string, req: Request): Promise<Response | undefined> {
+  for (const n of await altres(e, nom)) {
+    const r = await (await e.caches.open(n)).match(req);
+    if (r) return r;
+  }
+  return undefined;
 }
 
 /** Whether a request is one the cache answers: GET, to the app's own origin. */
@@ -114,8 +139,8 @@ export function esPropia(e: EntornCau, req: Request): boolean {
 }
 
 /**
- * The answer to a request of the app: the stored copy at once when there is one, else the network's
- * answer whatever its status. The network is asked in any case; a success that is what was asked
+ * The answer to a request of the app: the stored copy at once when there is one (this build's, else
+ * an older build's still kept), else the network's answer whatever its status. The network is asked in any case; a success that is what was asked
  * for (`admesa`) replaces the stored copy through `enrere`, which keeps the worker alive for it
  * without making the page wait. Anything else leaves the stored copy as it was.
  */
@@ -144,7 +169,7 @@ export async function respon(
   enrere(xarxa.catch(() => {}));
   let desat: Response | undefined;
   try {
-    desat = await (await e.caches.open(nom)).match(req);
+    desat = (await (await e.caches.open(nom)).match(req)) ?? (await deVelles(e, nom, req));
   } catch {
     desat = undefined;
   }

@@ -745,8 +745,10 @@ describe('changing the type', () => {
   }
 
   it('reads values from the stored text when a document without values becomes a lab test', () => {
-    const doc = obre({ tipus: 'informe' });
+    const doc = obre({ tipus: 'informe', noLlegides: [] });
     canviaTipus('analitica');
+    // Read without the PDF: their places, and the rows not read, are found at the next opening.
+    expect(doc.noLlegides).toBeUndefined();
     expect(doc.tipus).toBe('analitica');
     expect(doc.valors.map((v) => [v.k, v.txt])).toEqual([
       ['glu', '95'],

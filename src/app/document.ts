@@ -1,6 +1,7 @@
 // The document screen: one stored document with its fields, values, report words and pages. The open
 // document is `OBERT.doc` (a record of `DOCS` itself); this screen opens and closes it and its PDF.
 
+import type { Terme } from '../glossari/tipus';
 import { I18N, t } from '../i18n';
 import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
@@ -236,7 +237,37 @@ export function pintaDoc(): void {
     E.dValors.replaceChildren();
   }
 
-  const trobats = doc.tipus !== 'analitica' && doc.text ? termes(doc.text) : [];
+  pintaTermes(doc);
+  pintaNoLlegides(ambValors ? doc : {});
+}
+
+/** The glossary, loaded when a report first needs it. */
+let glossari: Promise<readonly Terme[]> | null = null;
+
+/**
+ * A report's words found in the glossary, each with its explanation: drawn once the glossary has
+ * loaded, for the document still open.
+ */
+function pintaTermes(doc: RegistreDoc): void {
+  if (doc.tipus === 'analitica' || !doc.text) {
+    E.dTermes.replaceChildren();
+    E.dTermesSec.hidden = true;
+    return;
+  }
+  glossari ??= import('../glossari').then((m) => m.GLOSSARI);
+  const carrega = glossari;
+  comptaFeina(carrega)
+    .then((g) => {
+      if (OBERT.doc === doc) mostraTermes(termes(doc.text, g));
+    })
+    .catch((e: unknown) => {
+      // A glossary that cannot load leaves the section hidden; the next report tries again.
+      console.error(e);
+      if (glossari === carrega) glossari = null;
+    });
+}
+
+function mostraTermes(trobats: readonly Terme[]): void {
   const i = li(I18N.llengua);
   E.dTermes.replaceChildren(
     ...trobats.map((terme) =>
@@ -249,7 +280,6 @@ export function pintaDoc(): void {
     ),
   );
   E.dTermesSec.hidden = trobats.length === 0;
-  pintaNoLlegides(ambValors ? doc : {});
 }
 
 const ORDRE_PARAM = new Map(PARAM.P.map((p, i) => [p.k, i]));

@@ -152,9 +152,12 @@ describe('DB', () => {
     expect(doc?.noLlegides).toEqual([{ linia: 'Amilasa 60 U/L', lloc }, { linia: 'Cobre 90' }]);
     await db.desa({ ...registre('b'), noLlegides: 'x' } as never);
     await db.desa(registre('c'));
-    const [, b, c] = await db.tots();
+    // Rows not read cleared to be found again (undefined, or null in a backup): left out.
+    await db.desa({ ...registre('d'), noLlegides: undefined });
+    await db.desa({ ...registre('e'), noLlegides: null } as never);
+    const [, b, c, d, e] = await db.tots();
     expect(b?.noLlegides).toEqual([]);
-    expect(c && 'noLlegides' in c).toBe(false);
+    expect([c, d, e].map((x) => x && 'noLlegides' in x)).toEqual([false, false, false]);
   });
 
   it.each([

@@ -302,7 +302,9 @@ export function completa(valor: unknown): RegistreDoc | null {
   if (typeof doc.id !== 'string' || doc.id === '') return null;
   doc.valors = Array.isArray(doc.valors) ? doc.valors.filter(esValor) : [];
   for (const v of doc.valors) if ('lloc' in v && !esLloc(v.lloc)) delete v.lloc;
-  if ('noLlegides' in doc) doc.noLlegides = noLlegidesValides(doc.noLlegides);
+  // None yet (a record from before rows not read were kept, or one to place again): left out.
+  if (doc.noLlegides === undefined || doc.noLlegides === null) delete doc.noLlegides;
+  else doc.noLlegides = noLlegidesValides(doc.noLlegides);
   if (typeof doc.titol !== 'string') doc.titol = '';
   if (typeof doc.tipus !== 'string') doc.tipus = 'altre';
   if (typeof doc.text !== 'string') doc.text = '';

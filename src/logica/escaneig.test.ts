@@ -344,11 +344,11 @@ describe('the boxes of words on an image turned before recognition', () => {
       gir,
       linies: [{ paraules: [{ text: 'Glucosa', conf: 95, x0, y0, x1: x0 + 10, y1: y0 + 10 }] }],
     });
-    // A word at the centre stays there; one 400 pixels right of it goes down by 400 × sin(gir).
+    // A word at the centre stays there; one 400 pixels right of it goes up by 400 × sin(gir).
     const [centre] = elementsImatge([pagina(495, 995)]);
     expect(centre?.caixa?.x).toBeCloseTo(0.495 - 0.0005, 3);
     const [dreta] = elementsImatge([pagina(895, 995)]);
     const mig = (dreta?.caixa?.y ?? 0) * 2000 + ((dreta?.caixa?.h ?? 0) * 2000) / 2;
-    expect(mig).toBeCloseTo(1000 + 400 * Math.sin(gir), 0);
+    expect(mig).toBeCloseTo(1000 - 400 * Math.sin(gir), 0);
   });
 });

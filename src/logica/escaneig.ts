@@ -44,8 +44,8 @@ export interface PaginaImatge {
   ample?: number;
   alt?: number;
   /**
-   * Radians recognition turned the image by before reading it (straightening it): the words' boxes
-   * are on the turned image, about its centre.
+   * The slant recognition found on the image, in radians, and straightened before reading it (it
+   * turned the image by minus this about its centre): the words' boxes are on the straightened image.
    */
   gir?: number;
 }
@@ -207,8 +207,8 @@ function desgirador(gir: number, ample: number, alt: number) {
     ] as const) {
       const dx = x - cx;
       const dy = y - cy;
-      const gx = cx + dx * cos - dy * sin;
-      const gy = cy + dx * sin + dy * cos;
+      const gx = cx + dx * cos + dy * sin;
+      const gy = cy - dx * sin + dy * cos;
       mx = Math.min(mx, gx);
       my = Math.min(my, gy);
       Mx = Math.max(Mx, gx);

@@ -21,6 +21,9 @@ export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura
 // to range); `noLlegides` lists the rows with a number that gave no value and look like a result
 // (`NoLlegida`: the line, and its place), a value read and then left out by the caller included;
 // `llegeixPosades` does both. `esLloc` and `noLlegidesValides` check what comes from the store.
+// For the screens: `llocDeLinia` (a whole line's place), `retallDe` (the piece of the page shown
+// around a place), `trossosDeFila` (a drawn row's blank stretches narrowed), `campsDeFila` (what a
+// row not read says of its value). A scan's lines come the same way from `llegeixImatges`.
 export { type ElementText, type LiniaPosada, linies, liniesPosades, type Tros } from './linies';
 export {
   type CampsDeFila,

@@ -66,7 +66,7 @@ describe('texts that tell a patient when to act', () => {
 });
 
 describe('glossary words that must be found, and what they say', () => {
-  const nom = (text: string) => termes(text).map((t) => t.n[3]);
+  const nom = (text: string) => termes(text, GLOSSARI).map((t) => t.n[3]);
 
   it.each([
     ['Microcalcificaciones agrupadas', 'Calcification'],

@@ -167,7 +167,7 @@ describe('ompleParams', () => {
     expect([...sel.options].map((o) => o.value)).toEqual(
       ordre.flatMap((g) => PARAM.P.filter((p) => p.g === g).map((p) => p.k)),
     );
-    expect(sel.options.length).toBe(53);
+    expect(sel.options.length).toBe(53 + 12);
     expect(sel.value).toBe('neu');
   });
 
@@ -177,7 +177,7 @@ describe('ompleParams', () => {
     expect(sel.value).toBe('xyz');
     expect(sel.selectedOptions[0]?.textContent).toBe('xyz');
     ompleParams(sel, 'glu');
-    expect(sel.options.length).toBe(53);
+    expect(sel.options.length).toBe(53 + 12);
     expect(sel.value).toBe('glu');
   });
 });

@@ -6,6 +6,7 @@ import { type Diccionari, plega, type Taula } from '../i18n/motor';
 import { FILES_CASA } from './casa';
 import { FILES_CONFIANCA } from './confianca';
 import { FILES_COPIA } from './copia';
+import { FILES_CRITERI } from './criteri';
 import { FILES_DADES } from './dades';
 import { FILES_ENTRADA } from './entrada';
 import { FILES_ESCANEIG } from './escaneig';
@@ -25,6 +26,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_ENTRADA,
   ...FILES_DADES,
   ...FILES_ESCANEIG,
+  ...FILES_CRITERI,
   ...FILES_CASA,
   ...FILES_RANGS_SEXE,
   ...FILES_PESTANYES,

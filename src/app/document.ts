@@ -22,6 +22,7 @@ import { desfesDocument } from './desfes';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
+import { textFilesLlegides } from './files-llegides';
 import { h } from './h';
 import { donaLlocs, faltenLlocs } from './llocs-vells';
 import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vistaActual } from './marc';
@@ -227,7 +228,9 @@ export function pintaDoc(): void {
     : doc.tipus === 'analitica' && valors.length === 0
       ? t('No he trobat valors en aquest PDF. Pots afegir-los a mà amb «＋ Afegeix».')
       : '';
-  E.dAvis.textContent = avis;
+  // A scan read from its image says how many of its result rows were read.
+  const files = doc.senseText && doc.text.trim() !== '' ? textFilesLlegides(valors, doc.noLlegides) : '';
+  E.dAvis.textContent = files ? `${avis} ${files}.` : avis;
   E.dAvis.hidden = !avis;
 
   E.dValorsSec.hidden = !ambValors;

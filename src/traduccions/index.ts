@@ -13,6 +13,7 @@ import { FILES_ESCANEIG } from './escaneig';
 import { FILES_EVOLUCIO } from './evolucio';
 import { FILES_EXPORTA } from './exporta';
 import { FILES, type Fila } from './files';
+import { FILES_FILES_LLEGIDES } from './files-llegides';
 import { FILES_LLOCS } from './llocs';
 import { FILES_PESTANYES } from './pestanyes';
 import { FILES_RANGS_SEXE } from './rangs-sexe';
@@ -32,6 +33,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_PESTANYES,
   ...FILES_EXPORTA,
   ...FILES_CONFIANCA,
+  ...FILES_FILES_LLEGIDES,
   ...FILES_LLOCS,
   ...FILES_COPIA,
 ];

@@ -46,6 +46,7 @@ export {
   trossosDeFila,
 } from './llocs';
 export { pregunta, treuPersonals } from './pregunta';
+export { alertaInr, INR_ALERTA, OBJECTIU_INR, type Tractament } from './rang-cataleg';
 export { termes } from './termes';
 export { dataBonica, escriuNombre, fmt, LL, li, norm, rangText, textValor } from './text';
 export type { Avaluat, Estat, Lloc, NoLlegida, Nombre, Requadre, Valor } from './tipus';

@@ -5,6 +5,8 @@
 import { type Diccionari, plega, type Taula } from '../i18n/motor';
 import { FILES_CASA } from './casa';
 import { FILES_CONFIANCA } from './confianca';
+import { FILES_COPIA } from './copia';
+import { FILES_CRITERI } from './criteri';
 import { FILES_DADES } from './dades';
 import { FILES_ENTRADA } from './entrada';
 import { FILES_ESCANEIG } from './escaneig';
@@ -25,6 +27,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_ENTRADA,
   ...FILES_DADES,
   ...FILES_ESCANEIG,
+  ...FILES_CRITERI,
   ...FILES_CASA,
   ...FILES_RANGS_SEXE,
   ...FILES_PESTANYES,
@@ -32,6 +35,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_CONFIANCA,
   ...FILES_FILES_LLEGIDES,
   ...FILES_LLOCS,
+  ...FILES_COPIA,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

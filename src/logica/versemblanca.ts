@@ -83,6 +83,18 @@ export const POSSIBLES: Readonly<Record<string, Parell>> = {
   psa: [null, 20000],
   ck: [null, 500000],
   ldh: [null, 50000],
+  nohdl: [null, 1500],
+  apob: [null, 1000],
+  lpa: [null, 1000],
+  acr: [null, 30000],
+  cl: [50, 160],
+  bic: [2, 60],
+  bilid: [null, 50],
+  tp: [null, 200],
+  tps: [5, 200],
+  ttpa: [10, 300],
+  fib: [10, 2000],
+  hcy: [null, 500],
 };
 
 /** Per-litre powers of ten of the cell counts that labs print: white cells and platelets, red cells. */

@@ -1,9 +1,9 @@
 // Judges a value as high, low or normal: converted into its parameter's reference unit and set
 // against the laboratory's printed range, or else the catalog's adult range for the user's sex.
 
-import { espaisFrancesos } from '../i18n/motor';
 import { PARAM } from '../parametres';
 import type { Conversio, Parametre, Parell } from '../parametres/tipus';
+import { espaisFrancesos } from '../tipografia';
 import { rangEnAltraEscala, unitatSenseLloc } from './avaluacio-escala';
 import { clauBase, esClauPct } from './clau';
 import { judiciRef, type Tractament, unitatPropia } from './rang-cataleg';

@@ -178,6 +178,53 @@ describe('treuPersonals: each kind of datum', () => {
   });
 });
 
+describe('treuPersonals on the sentences of a medical report', () => {
+  it.each([
+    ['es', 'Paciente de 65 años que consulta por episodio de dolor torácico de dos horas de evolución.'],
+    ['es', 'Sin historia de alergias conocidas; vive en su domicilio con su esposa.'],
+    ['ca', 'Pacient de 45 anys que refereix episodis de palpitacions des de fa un mes.'],
+    ['fr', "Patient de 72 ans, adressé par son médecin traitant pour le bilan d'une anémie."],
+    ['en', 'The patient is a 54-year-old man with no history of hypertension or diabetes.'],
+    ['en', 'Follow-up by phone in two weeks; repeat the specimen if haemolysed.'],
+  ])('%s: a sentence with words that can be labels stays: %s', (_l, frase) => {
+    expect(treuPersonals(frase)).toBe(frase);
+  });
+
+  it.each([
+    // The sentence's start stays; the field runs to the end of the line.
+    ['a birth date in a sentence', 'Paciente nacido el 12/03/1960, remitido por dolor torácico.', 'Paciente'],
+    [
+      'a label with its colon in a sentence',
+      'Antecedents del pacient segons el metge: Dr. Puig Serra',
+      'Antecedents del pacient segons el',
+    ],
+    [
+      'a name after a civility in a sentence',
+      'Se remite a la Sra. Pérez Soler para control de la tensión arterial.',
+      `Se remite a la ${MARCA} para control de la tensión arterial.`,
+    ],
+  ])('%s goes', (_nom, frase, esperat) => {
+    expect(treuPersonals(frase)).toBe(esperat);
+  });
+
+  it('a whole discharge report keeps every clinical line and loses the identity lines', () => {
+    const text = [
+      'HOSPITAL UNIVERSITARI DEL MAR - SERVICIO DE MEDICINA INTERNA',
+      'INFORME DE ALTA',
+      'Paciente: PÉREZ SOLER, JOAN',
+      'NHC: 778899 DNI: 87654321X',
+      'Fecha del informe: 14/03/2024',
+      'Antecedentes: hipertensión arterial (HTA) y diabetes mellitus tipo 2.',
+      'Paciente de 70 años que ingresa por fiebre y tos de cinco días de evolución.',
+      'Ecografía abdominal: esteatosis hepática leve, sin otros hallazgos.',
+      'Juicio clínico: neumonía adquirida en la comunidad, resuelta.',
+      'Tratamiento: seguir con su medicación habitual y control por su médico de cabecera.',
+    ].join('\n');
+    const net = treuPersonals(text).split('\n');
+    expect(net).toEqual(text.split('\n').filter((l) => !/^(?:Paciente:|NHC:)/.test(l)));
+  });
+});
+
 describe('treuPersonals on long hostile text', () => {
   it('stays linear', () => {
     const formes = [

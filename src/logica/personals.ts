@@ -13,12 +13,8 @@ export const MARCA = '[\u2026]';
 // from its label to the next label, the next column or the end of the line. Every alternative is
 // of bounded length or a literal followed by one run of white space, so a line is scanned in
 // linear time.
-const PERSONAL = [
+const FORTS = [
   // The patient and their name.
-  'pacient',
-  'patient',
-  'paciente',
-  'nombre',
   'nom i cognoms',
   'nom\\s*:',
   'noms?\\s+:',
@@ -35,21 +31,11 @@ const PERSONAL = [
   'nom de naissance',
   'nom d usage',
   'nom marital',
-  '\\bassuree?\\b',
-  'beneficiaire',
   // Birth, age and sex.
-  '\\bnaci',
-  'naixe',
   '\\bnaix\\b',
-  'naiss',
-  'birth',
-  '\\bborn\\b',
   '\\bnac\\b',
   '\\bdob\\b',
   '\\bnee?\\s?(?:\\(e\\)\\s?)?le\\s?:?\\s?\\d',
-  '\\bedat\\b',
-  '\\bedad\\b',
-  '\\bage\\s?(?::|\\d)',
   '\\(\\s?\\d{1,3}\\s?(?:ans|anys|anos|years|yrs|a)\\s?\\)',
   '\\bsex[eo]?\\s?:',
   '\\bgender\\s?:',
@@ -60,7 +46,6 @@ const PERSONAL = [
   '\\bnie\\b',
   'n\\.?\\s?h\\.?\\s?c',
   'historia clinica',
-  'historia\\b',
   '\\bhist\\b',
   '\\bn\\s?[\u00b0\u00bao]?\\s?h\\s?[\u00aa]',
   '\\bcipa?\\b',
@@ -77,7 +62,6 @@ const PERSONAL = [
   'social security',
   'n\\.?\\s?ss\\b',
   '\\bn\\s?[\u00b0\u00ba]\\s?(?:de\\s)?(?:ss|secu)\\b',
-  '\\bsecu\\b',
   '\\bins\\b',
   '\\bnir\\b',
   '\\bnuhsa\\b',
@@ -88,32 +72,15 @@ const PERSONAL = [
   'patient id',
   '\\bipp\\b',
   '\\bid\\s?:',
-  'identifiant',
-  'identificador',
-  'dossier',
-  'expedient',
-  'episodi',
-  '\\bepisode\\b',
-  'peticio',
-  'peticion',
-  'solicitud',
-  'sol licitud',
   'demande\\s?(?:n|no)\\b',
   '(?:\\bn|\\bnum|\\bnumero|\\bno)\\s?[\u00b0\u00ba.]?\\s?(?:de\\s|d\\s)?(?:demande|echantillon|muestra|mostra|sample|request|order|registre|registro|prelevement)',
   '\\bmuestra\\s?:',
   '\\bmostra\\s?:',
   'echantillon\\s?:',
   '\\bsample\\s?(?:id|no|number)?\\s?:',
-  'specimen',
-  'accession',
   'request no',
   'order no',
   // Address, phone and e-mail.
-  'direcci',
-  'adreca',
-  'adresse',
-  'address',
-  'domicili',
   'codigo postal',
   'codi postal',
   'code postal',
@@ -125,6 +92,56 @@ const PERSONAL = [
   '\\bville\\s?:',
   '\\bciudad\\s?:',
   '\\bcity\\s?:',
+  // The doctors who asked for the test, follow the patient or signed the results.
+  '(?:medecin|metge|metgessa|medic[oa]|doctora?|docteur|physician|facultatiu|facultativo)(?: [a-z]+){0,2}\\s?:',
+  '\\bgp\\b',
+  'consultant\\s?:',
+  'requested by',
+  'ordered by',
+  'validat per',
+  'validado por',
+  'valide par',
+  'validated by',
+  // A birth word followed by a date, in a sentence too.
+  '(?:\\bnaci|naixe|\\bnaix\\b|naiss|birth|\\bborn\\b|\\bnee?\\b)[^\\n\\d]{0,25}\\d{1,2}[/.-]\\d{1,2}[/.-]\\d{2,4}',
+];
+
+// Labels that are also words of a report's sentences ("Paciente de 65 años que…", "sin historia de
+// alergias", "episodio de dolor"): in a sentence they count only followed by a colon.
+const FEBLES = [
+  'pacient',
+  'patient',
+  'paciente',
+  'nombre',
+  '\\bassuree?\\b',
+  'beneficiaire',
+  '\\bnaci',
+  'naixe',
+  'naiss',
+  'birth',
+  '\\bborn\\b',
+  '\\bedat\\b',
+  '\\bedad\\b',
+  '\\bage\\s?(?::|\\d)',
+  'historia\\b',
+  '\\bsecu\\b',
+  'identifiant',
+  'identificador',
+  'dossier',
+  'expedient',
+  'episodi',
+  '\\bepisode\\b',
+  'peticio',
+  'peticion',
+  'solicitud',
+  'sol licitud',
+  'specimen',
+  'accession',
+  'direcci',
+  'adreca',
+  'adresse',
+  'address',
+  'domicili',
   'telefon',
   'telephon',
   '\\btel\\b',
@@ -139,8 +156,6 @@ const PERSONAL = [
   'correu',
   'correo',
   'courriel',
-  // The doctors who asked for the test, follow the patient or signed the results.
-  '(?:medecin|metge|metgessa|medic[oa]|doctora?|docteur|physician|facultatiu|facultativo)(?: [a-z]+){0,2}\\s?:',
   'prescripteur',
   'prescriptor',
   'prescribing',
@@ -149,19 +164,13 @@ const PERSONAL = [
   'capcalera',
   'cabecera',
   'general practitioner',
-  '\\bgp\\b',
   'referring',
-  'consultant\\s?:',
-  'requested by',
-  'ordered by',
   'solicitante',
   'sol licitant',
   'peticionari',
-  'validat per',
-  'validado por',
-  'valide par',
-  'validated by',
 ];
+
+const PERSONAL = [...FORTS, ...FEBLES];
 
 // Labels of the fields that stay: the sampling and report dates, and the laboratory.
 const LLIURE = [
@@ -189,10 +198,12 @@ const LLIURE = [
   '\\bclinic\\b',
 ];
 
-/** Any label; the group `p` is set for a personal one. Personal labels are tried first. */
-const ETIQUETA = new RegExp(`(?<p>${PERSONAL.join('|')})|${LLIURE.join('|')}`, 'g');
+/** Any label: the group `f` is set for a personal one, `b` for one that is also a word of sentences. */
+const ETIQUETA = new RegExp(`(?<f>${FORTS.join('|')})|(?<b>${FEBLES.join('|')})|${LLIURE.join('|')}`, 'g');
 const TE_ETIQUETA = new RegExp(`${PERSONAL.join('|')}|${LLIURE.join('|')}`);
 const TE_PERSONAL = new RegExp(PERSONAL.join('|'));
+const TE_FORT = new RegExp(FORTS.join('|'));
+const TE_FEBLE_AMB_DOS_PUNTS = new RegExp(`(?:${FEBLES.join('|')})\\s?:`);
 /** A normalised line that carries a label of the patient's personal data. */
 export const CLAU_PERSONAL: RegExp = TE_PERSONAL;
 
@@ -239,7 +250,8 @@ function esNom(text: string): boolean {
 /**
  * A cell without its personal fields: the text from each personal label to the next label that
  * is not one goes, and so does what stands before the first label when that is a personal one
- * (the "Núm." of "Núm. historia", the name before "né le"). The laboratory and dates stay.
+ * (the "Núm." of "Núm. historia", the name before "né le") and the cell is no sentence. The
+ * laboratory and dates stay.
  * Also tells whether the last field kept nothing but its label (the value is on the next line).
  */
 function senseCamps(text: string): { text: string; buida: boolean } {
@@ -253,19 +265,25 @@ function senseCamps(text: string): { text: string; buida: boolean } {
     normal += norm(paraules[i]);
   }
   const trossos: { paraula: number; personal: boolean }[] = [];
+  const prosa = esProsa(paraules);
   let paraula = 0;
   ETIQUETA.lastIndex = 0;
   for (let m = ETIQUETA.exec(normal); m !== null; m = ETIQUETA.exec(normal)) {
+    if (m[0] === '') ETIQUETA.lastIndex++;
+    const feble = m.groups?.b !== undefined;
+    // In a sentence, a word that can be a label is one only when a colon follows it.
+    if (feble && prosa && !m[0].endsWith(':') && !/^\s?:/.test(normal.slice(ETIQUETA.lastIndex))) continue;
     while (paraula + 1 < inicis.length && (inicis[paraula + 1] as number) <= m.index) paraula++;
-    const personal = m.groups?.p !== undefined;
+    const personal = feble || m.groups?.f !== undefined;
     const darrer = trossos[trossos.length - 1];
     if (darrer?.paraula === paraula) darrer.personal ||= personal;
     else trossos.push({ paraula, personal });
-    if (m[0] === '') ETIQUETA.lastIndex++;
   }
   if (!trossos.some((t) => t.personal)) return { text, buida: false };
   const primer = trossos[0] as { paraula: number; personal: boolean };
-  if (primer.paraula > 0) trossos.unshift({ paraula: 0, personal: primer.personal });
+  // What stands before a first personal label goes with it ("Núm." of "Núm. historia"), unless it
+  // is the start of a sentence.
+  if (primer.paraula > 0) trossos.unshift({ paraula: 0, personal: primer.personal && !prosa });
   let fora = '';
   for (let k = 0; k < trossos.length; k++) {
     const t = trossos[k] as { paraula: number; personal: boolean };
@@ -277,6 +295,30 @@ function senseCamps(text: string): { text: string; buida: boolean } {
   const darrer = trossos[trossos.length - 1] as { paraula: number; personal: boolean };
   const buida = darrer.personal && senseValor(paraules.slice(darrer.paraula * 2).join(''));
   return { text: fora, buida };
+}
+
+/**
+ * Whether words (split with their spaces, as `senseCamps` splits them) read as a sentence: five
+ * words of letters or more, at least half of them beginning in lower case.
+ */
+function esProsa(paraules: readonly string[]): boolean {
+  let lletres = 0;
+  let minuscules = 0;
+  for (let i = 0; i < paraules.length; i += 2) {
+    const p = paraules[i] as string;
+    if (!/\p{L}/u.test(p) || /\d/.test(p)) continue;
+    lletres++;
+    if (/^[^\p{L}]*\p{Ll}/u.test(p)) minuscules++;
+  }
+  return lletres >= 5 && minuscules * 2 >= lletres;
+}
+
+/** Whether a line carries a personal label that counts as one there (see `senseCamps`). */
+function esIdentitat(linia: string): boolean {
+  const normal = norm(linia);
+  if (!TE_PERSONAL.test(normal)) return false;
+  if (TE_FORT.test(normal)) return true;
+  return !esProsa(linia.split(/([ \u00a0]+)/)) || TE_FEBLE_AMB_DOS_PUNTS.test(normal);
 }
 
 /**
@@ -502,7 +544,7 @@ export function treuPersonals(text: unknown): string {
   if (typeof text !== 'string' || text === '') return '';
   const linies: Linia[] = text.split('\n').map((linia) => ({
     celles: cellesDe(linia),
-    identitat: TE_PERSONAL.test(norm(linia)),
+    identitat: esIdentitat(linia),
   }));
   const brutes = text.split('\n');
   // The header ends at the first row the reading takes as a result.

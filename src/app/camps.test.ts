@@ -82,6 +82,18 @@ describe('a record changed in another tab', () => {
     expect(doc).toMatchObject(esperat);
   });
 
+  it('a field being edited here keeps this copy, and the next save writes it', () => {
+    const { doc, guardat } = obert();
+    const valors = [
+      { k: 'glu', pct: false, v: 1, txt: '1', u: '', min: null, max: null, rangPdf: false, linia: '' },
+    ];
+    expect(pren(doc, { ...guardat(), valors, titol: 'Allà' }, (camp) => camp === 'valors')).toEqual([
+      'titol',
+    ]);
+    expect(doc.valors).toEqual([]);
+    expect(canvisDe(doc)).toEqual({ valors: [] });
+  });
+
   it('an edit kept over one made there is written by the next save: the later save wins', () => {
     const { doc, guardat } = obert();
     doc.titol = 'Aquí';

@@ -76,10 +76,15 @@ export function recordaDesat(
 
 /**
  * Takes in the record as the store has it now (written by another tab): every field changed there
- * and not changed here is copied into `doc`; a field changed in both keeps this tab's edit, which
- * the next save writes (the later save wins). Answers the fields copied, for the screen to redraw.
+ * and not changed here is copied into `doc`; a field changed in both, or `ocupat` here, keeps this
+ * tab's copy, which the next save writes (the later save wins). Answers the fields copied, for the
+ * screen to redraw.
  */
-export function pren(doc: RegistreDoc, guardat: RegistreDoc): string[] {
+export function pren(
+  doc: RegistreDoc,
+  guardat: RegistreDoc,
+  ocupat: (camp: string) => boolean = () => false,
+): string[] {
   const llegit = LLEGITS.get(doc);
   if (!llegit) return [];
   const nou = guardat as unknown as Camps;
@@ -92,6 +97,9 @@ export function pren(doc: RegistreDoc, guardat: RegistreDoc): string[] {
     if (jsonNou === jsonLlegit) continue;
     const jsonActual = jsonDe(actual[k]);
     if (jsonActual !== jsonLlegit || jsonActual === jsonNou) continue;
+    // A field the user is editing here right now (a value in its dialog) keeps this tab's copy,
+    // which its save writes: the later save wins.
+    if (ocupat(k)) continue;
     if (k in nou) actual[k] = structuredClone(nou[k]);
     else delete actual[k];
     presos.push(k);

@@ -43,7 +43,8 @@ function redibuixa(
 /** Takes in every change made elsewhere to the open document, each time the list is read again. */
 export function preparaPestanyes(pinta: () => void, tipusDe: (t: string) => string): void {
   enRellegir((doc, guardat) => {
-    pren(doc, guardat);
+    // With the value dialog open, its value's place in the list must not move under it.
+    pren(doc, guardat, (camp) => camp === 'valors' && E.dlgValor.open);
   });
   enPrendre((doc, camps) => redibuixa(doc, camps, pinta, tipusDe));
 }

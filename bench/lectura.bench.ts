@@ -3,6 +3,7 @@
 
 import { it } from 'vitest';
 import { elementsPdf, obrePdf, tancaPdf } from '../src/app/pdf';
+import { GLOSSARI } from '../src/glossari';
 import { dataDocument, endevinaTipus } from '../src/logica/deteccio';
 import { llegeixAnalitica } from '../src/logica/extraccio';
 import { atzar as atzarDeFiles } from '../src/logica/extraccio.gen';
@@ -147,7 +148,7 @@ const FORMES: Record<string, (n: number) => string> = {
 
 const OPERACIONS: Record<string, (t: string) => unknown> = {
   treuPersonals: (t) => treuPersonals(t),
-  termes: (t) => termes(t),
+  termes: (t) => termes(t, GLOSSARI),
   norm: (t) => norm(t),
   'llegeixResultats, one line': (t) => llegeixResultats([t]),
   'llegeixResultats, 80-char lines': (t) => llegeixResultats(t.match(/[\s\S]{1,80}/g) ?? []),

@@ -200,12 +200,14 @@ describe('nothing replaced or deleted without a word', () => {
     expect(await page.textContent('#vl-substitueix')).toBe(pregunta);
     expect(await page.textContent('#vl-desa')).toBe(ll === 'ca' ? 'Substitueix' : 'Replace');
     await page.screenshot({ path: `${CARPETA_CAPTURES}/substitueix-${ll}-${mida}.png` });
-    await page.click('#dlg-valor button[value="no"]');
+    await page.click('#vl-botons-edita button[value="no"]');
     await esperaQuiet(page);
     expect(await desat(page, id)).toEqual(original);
 
     // "Esborra" in the editor, then "Desfés": the very record as it was.
     await page.click('#d-valors .v-fila');
+    // The value opens to read: "Edita" brings "Esborra".
+    await page.click('#vl-edita');
     await page.click('[data-accio="esborraValor"]');
     await page.waitForSelector('#avis:not([hidden]) .avis-accio');
     expect(await page.textContent('#avis')).toBe(

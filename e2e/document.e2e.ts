@@ -58,6 +58,8 @@ afterAll(async () => {
 /** A lab test with high, low and normal values, a percentage form and a key outside the catalog. */
 const ANALITICA = registre({
   id: 'm0analitica',
+  // Written by this build: nothing left to place when it opens.
+  noLlegides: [],
   titol: 'Analítica de febrer',
   fitxer: 'analitica_febrer.pdf',
   valors: [

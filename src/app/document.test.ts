@@ -382,6 +382,9 @@ describe('saving', () => {
   });
 });
 
+/** The glossary loads when a report first needs it: its words are drawn a moment after the rest. */
+const termesPintats = () => vi.waitFor(() => expect(E.dTermes.childElementCount).toBeGreaterThan(0));
+
 describe('drawing', () => {
   beforeEach(() => {
     vi.mocked(obrePdf).mockRejectedValue(new Error('no engine'));
@@ -445,6 +448,7 @@ describe('drawing', () => {
       text: 'Hígado sin alteraciones. Lesión benigna.',
       valors: [valor('hdl', 55, { u: 'mg/dL' })],
     });
+    await termesPintats();
     const textos = [
       ...E.dTermes.querySelectorAll('dt, dd'),
       ...E.dValors.querySelectorAll('.v-nom, .v-rang'),
@@ -460,6 +464,7 @@ describe('drawing', () => {
   it('a report: no values section, the words found with names and explanations in the language', async () => {
     const text = 'Ecografia: esteatosi hepàtica lleu.\nTAC toràcic: nòdul pulmonar.';
     await obre({ tipus: 'informe', text });
+    await termesPintats();
     expect(E.dValorsSec.hidden).toBe(true);
     expect(E.dAvis.hidden).toBe(true);
     expect(E.dClaudeTxt.textContent).toBe("Explica'm l'informe amb Claude");
@@ -471,6 +476,7 @@ describe('drawing', () => {
     expect(E.dTermes.querySelector('dd')?.textContent).toBe(primer?.e[0]);
     I18N.posa('en');
     pintaDoc();
+    await esperaMicro();
     expect(E.dTermes.querySelector('dt')?.textContent).toBe(primer?.n[3]);
   });
 
@@ -480,6 +486,7 @@ describe('drawing', () => {
       text: 'Nòdul pulmonar benigne.',
       valors: [valor('glu', 90, { u: 'mg/dL' }), valor('hb', 14, { u: 'g/dL' })],
     });
+    await termesPintats();
     expect(E.dValorsSec.hidden).toBe(false);
     expect(E.dTermesSec.hidden).toBe(false);
     OBERT.doc!.tipus = 'analitica';

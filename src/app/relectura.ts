@@ -96,6 +96,8 @@ export function canviaTipus(tipus: string): void {
   doc.tipus = tipus;
   if (tipus === 'analitica' && doc.valors.length === 0 && doc.text) {
     doc.valors = llegeixResultats(doc.text.split('\n'));
+    // Read from the text alone: the next opening finds their places, and the rows not read, on the PDF.
+    delete doc.noLlegides;
   }
   desaDocAviat();
   pinta('v-doc');

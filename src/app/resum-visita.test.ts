@@ -49,6 +49,27 @@ describe('what the visit summary holds', () => {
     expect(c.documents.some((d) => d.notes.startsWith('Dejú'))).toBe(true);
   });
 
+  it('both ranges printed for each sex while no sex is set, the chosen one once it is', () => {
+    const rangs = { h: [13, 17] as [number, number], d: [12, 16] as [number, number] };
+    const hb = valor('hb', 16.5, { u: 'g/dL', min: 12, max: 17, rangPdf: true, rangs });
+    const doc = nouRegistre({ id: 'h', data: '2025-06-01', valors: [hb, valor('glu', 130, { u: 'mg/dL' })] });
+    expect(contingutResum([doc], opcions()).darrera?.fora.map((f) => f.rang)).toEqual(['70–100 mg/dL']);
+    expect(contingutResum([doc], opcions({ sexe: 'd' })).darrera?.fora.map((f) => f.rang)).toEqual([
+      '12–16 g/dL',
+      '70–100 mg/dL',
+    ]);
+    const alt = { ...hb, v: 18, txt: '18' };
+    expect(contingutResum([{ ...doc, valors: [alt] }], opcions()).darrera?.fora).toEqual([
+      {
+        nom: 'Hemoglobina',
+        valor: '18 g/dL',
+        rang: 'Homes 13–17 · Dones 12–16 g/dL',
+        rangApp: false,
+        estat: 'alt',
+      },
+    ]);
+  });
+
   it('a period without lab tests, and a range the laboratory did not print', () => {
     expect(
       contingutResum(magatzemVisita(24), opcions({ des: '2030-01-01', fins: '2030-12-31' })),
@@ -61,5 +82,19 @@ describe('what the visit summary holds', () => {
     expect(contingutResum([doc], opcions()).darrera?.fora).toEqual([
       { nom: 'Glucosa', valor: '130 mg/dL', rang: '70–100 mg/dL', rangApp: true, estat: 'alt' },
     ]);
+  });
+
+  it('a row that printed one range for each sex shows the one of the sex setting, or both', () => {
+    const hb = valor('hb', 11.5, {
+      txt: '11,5',
+      u: 'g/dL',
+      min: 12,
+      max: 17,
+      rangPdf: true,
+      rangs: { h: [13, 17], d: [12, 16] },
+    });
+    const doc = nouRegistre({ id: 'x', data: '2025-06-01', valors: [hb] });
+    expect(contingutResum([doc], opcions({ sexe: 'd' })).darrera?.fora[0]?.rang).toBe('12–16 g/dL');
+    expect(contingutResum([doc], opcions()).darrera?.fora[0]?.rang).toBe('Homes 13–17 · Dones 12–16 g/dL');
   });
 });

@@ -5,7 +5,7 @@
 import { t } from '../i18n';
 import { avalua, clauBase, fmt, nomParam, textValor } from '../logica';
 import { type ClauGrup, PARAM } from '../parametres';
-import { rangMostrat, textRang } from './avaluats';
+import { textRangDe } from './avaluats';
 import { grupDe, nomGrup, type Punt, series } from './series';
 import { dataDoc, filaTipus, type RegistreDoc } from './store';
 
@@ -91,11 +91,10 @@ export function contingutResum(docs: readonly RegistreDoc[], o: OpcionsResum): C
       if ((a.estat !== 'alt' && a.estat !== 'baix') || !triat(a.k)) continue;
       const impres = typeof a.txt === 'string' && a.txt.trim() !== '' ? a.txt.trim() : fmt(a.v, 'en');
       const u = typeof a.u === 'string' ? a.u.trim() : '';
-      const r = rangMostrat(a);
       fora.push({
         nom: nomParam(a.k, o.llengua),
         valor: [textValor(impres, o.llengua, a.v), u].filter(Boolean).join(' '),
-        rang: textRang(r.min, r.max, r.u, o.llengua),
+        rang: textRangDe(a, o.llengua),
         rangApp: a.font === 'ref',
         estat: a.estat,
       });

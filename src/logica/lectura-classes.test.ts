@@ -139,6 +139,8 @@ describe('units a lab prints, recognised and shown', () => {
     // A unit no list knows is shown as printed; with no printed range it is judged by nothing.
     ['fr', 'Potassium   4,1 mEq/kg', [fila('k', '4,1', 'mEq/kg', [null, null], '')]],
     ['en', 'Potassium   4.1 mEq/kg   3.5 - 5.1', [fila('k', '4.1', 'mEq/kg', [3.5, 5.1], 'ok')]],
+    ['fr', 'ALAT   0,5 µkat/L   0,1 - 0,8', [fila('gpt', '0,5', 'µkat/L', [0.1, 0.8], 'ok')]],
+    ['es', 'GPT   0,9 µkat/L', [fila('gpt', '0,9', 'µkat/L', [null, null], '')]],
   ])('%s: %s', (llengua, linia, esperat) => {
     expect(vist([linia], llengua)).toEqual(esperat);
   });
@@ -159,6 +161,28 @@ describe('ranges by sex, chosen by the setting', () => {
     ['fr', HB, '', [fila('hb', '12,5', 'g/dL', [12, 17], '')]],
     ['ca', CREAT, 'h', [fila('creat', '1,1', 'mg/dL', [0.7, 1.2], 'ok')]],
     ['ca', CREAT, 'd', [fila('creat', '1,1', 'mg/dL', [0.5, 1], 'alt')]],
+    ['es', 'Ferritina   80 ng/mL   V: 30-400 M: 15-150', 'd', [fila('ferr', '80', 'ng/mL', [15, 150], 'ok')]],
+    [
+      'en',
+      'Hemoglobin   12.8 g/dL   Male: 13.5-17.5 Female: 12.0-15.5',
+      'h',
+      [fila('hb', '12.8', 'g/dL', [13.5, 17.5], 'baix')],
+    ],
+    [
+      'fr',
+      'HDL cholestérol   0,45 g/L   Homme > 0,40 g/L Femme > 0,50 g/L',
+      'd',
+      [fila('hdl', '0,45', 'g/L', [50, null], 'baix')],
+    ],
+    // The label after each range.
+    [
+      'es',
+      'Hemoglobina   12,5 g/dL   13 - 17 (H) 12 - 16 (M)',
+      'd',
+      [fila('hb', '12,5', 'g/dL', [12, 16], 'ok')],
+    ],
+    ['en', 'HDL   45 mg/dL   > 40 men; > 50 women', 'h', [fila('hdl', '45', 'mg/dL', [40, null], 'ok')]],
+    ['en', 'HDL   45 mg/dL   > 40 men; > 50 women', '', [fila('hdl', '45', 'mg/dL', [40, null], '')]],
     // Both ranges agree: judged with no sex set.
     ['en', FERR, '', [fila('ferr', '450', 'ng/mL', [15, 400], 'alt')]],
     ['ca', HB_CA, '', [fila('hb', '15,5', 'g/dL', [12, 17], 'ok')]],
@@ -289,6 +313,9 @@ describe('a percentage printed without its sign', () => {
       ['Differential count (%)', 'Neutrophils   80   40 - 75'],
       [fila('neu_pct', '80', '%', [40, 75], 'alt')],
     ],
+    // The "(%)" in the name, on the line above the value.
+    ['fr', ['Polynucléaires neutrophiles (%)', '64   40 à 75'], [fila('neu_pct', '64', '%', [40, 75], 'ok')]],
+    ['en', ['Lymphocytes   %', '30   20 - 40'], [fila('lin_pct', '30', '%', [20, 40], 'ok')]],
   ])('%s: %j', (llengua, linies, esperat) => {
     expect(vist(linies, llengua)).toEqual(esperat);
   });

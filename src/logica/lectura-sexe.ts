@@ -7,15 +7,22 @@ import type { Nombre, RangsPerSexe } from './tipus';
 
 /** A word or letter that names a sex, right before a range's number or sign. */
 const ETIQUETA = perTot(
-  /(?<![a-z0-9])(mujer(?:es)?|hombres?|varon(?:es)?|hommes?|femmes?|homes?|dones?|dona|males?|females?|men|women|h|m|f|d)(?![a-z])\s*(?:[:(]\s*)?(?=(?:[<>≤≥]=?\s*)?\d)/,
+  /(?<![a-z0-9])(mujer(?:es)?|hombres?|varon(?:es)?|hommes?|femmes?|homes?|dones?|dona|males?|females?|men|women|h|v|m|f|d)(?![a-z])\s*(?:[:(]\s*)?(?=(?:[<>≤≥]=?\s*)?\d)/,
 );
 
-const HOME = /^(?:hombres?|varon(?:es)?|hommes?|homes?|males?|men|h)$/;
+/** A word or letter that names a sex right after a range: "13 - 17 (H)", "> 40 hombres". */
+const ETIQUETA_DESPRES =
+  /^\s*[([]?\s*(mujer(?:es)?|hombres?|varon(?:es)?|hommes?|femmes?|homes?|dones?|dona|males?|females?|men|women|h|v|m|f|d)(?![a-z])/;
+
+const HOME = /^(?:hombres?|varon(?:es)?|hommes?|homes?|males?|men|h|v)$/;
 const DONA = /^(?:mujer(?:es)?|femmes?|dones?|dona|females?|women|d|f)$/;
 
-/** Which sex a label names, given the other label of the row: "M" is a man beside "F", a woman beside "H". */
+/**
+ * Which sex a label names, given the other label of the row: "M" is a man beside "F", a woman beside
+ * "H" or "V" (varón).
+ */
 function sexeDe(etiqueta: string, altra: string): 'h' | 'd' | null {
-  if (etiqueta === 'm') return altra === 'f' ? 'h' : altra === 'h' ? 'd' : null;
+  if (etiqueta === 'm') return altra === 'f' ? 'h' : altra === 'h' || altra === 'v' ? 'd' : null;
   if (HOME.test(etiqueta)) return 'h';
   if (DONA.test(etiqueta)) return 'd';
   return null;
@@ -26,7 +33,17 @@ function sexeDe(etiqueta: string, altra: string): 'h' | 'd' | null {
  * Bounds as printed, in the value's unit.
  */
 export function rangsPerSexe(t: string, des: number): RangsPerSexe | null {
-  const trobades: { etiqueta: string; rang: [Nombre, Nombre] }[] = [];
+  return dosSexes(etiquetesAbans(t, des)) ?? dosSexes(etiquetesDespres(t, des));
+}
+
+interface RangEtiquetat {
+  readonly etiqueta: string;
+  readonly rang: [Nombre, Nombre];
+}
+
+/** The first two ranges each right after a label ("Hombres > 40 Mujeres > 50"). */
+function etiquetesAbans(t: string, des: number): RangEtiquetat[] {
+  const trobades: RangEtiquetat[] = [];
   for (const m of ETIQUETA.tots(t.slice(des))) {
     const fi = des + m.index + m[0].length;
     const rang = cercaRang(t, fi);
@@ -34,6 +51,22 @@ export function rangsPerSexe(t: string, des: number): RangsPerSexe | null {
     trobades.push({ etiqueta: m[1] ?? '', rang: [rang.min, rang.max] });
     if (trobades.length === 2) break;
   }
+  return trobades;
+}
+
+/** The first two ranges after `des` when each is followed by a label ("13 - 17 (H) 12 - 16 (M)"). */
+function etiquetesDespres(t: string, des: number): RangEtiquetat[] {
+  const trobades: RangEtiquetat[] = [];
+  for (let rang = cercaRang(t, des); rang && trobades.length < 2; rang = cercaRang(t, rang.fi)) {
+    const m = ETIQUETA_DESPRES.exec(t.slice(rang.fi));
+    if (!m) return [];
+    trobades.push({ etiqueta: m[1] ?? '', rang: [rang.min, rang.max] });
+  }
+  return trobades;
+}
+
+/** The ranges of two labels of a different sex each; else null. */
+function dosSexes(trobades: readonly RangEtiquetat[]): RangsPerSexe | null {
   const [a, b] = trobades;
   if (!a || !b) return null;
   const sa = sexeDe(a.etiqueta, b.etiqueta);

@@ -111,7 +111,7 @@ const HORA = enPosicio(/\s*h(?![a-z0-9_/])/);
 const DESPRES_DE_HORA = enPosicio(/\s*h\s*[:)]/);
 /** Words that say the result is not there: pending, to follow, see the attached report. */
 const PENDENT =
-  /(?<![a-z])(?:pendientes?|pendents?|pending|awaited|en cours|en attente|a suivre|to follow|a seguir|en curso|en proceso|en tramite|ver informe|veure informe|voir compte rendu|see report|adjunt[oa]?|attached|ci joint|no disponible|not available|non disponible|no realizad[oa]|not done|non realise|see comments?|voir commentaires?|ver comentarios?|veure comentaris?|annulee?|anulad[oa]|anul lad[ao]|cancell?ed)(?![a-z])/;
+  /(?<![a-z])(?:pendientes?|pendents?|pending|awaited|en cours|en attente|a suivre|to follow|a seguir|en curso|en proceso|en tramite|ver informe|veure informe|voir compte rendu|see report|adjunt[oa]?|attached|ci joint|no disponible|not available|non disponible|no realizad[oa]|not done|non realise|see comments?|voir commentaires?|ver comentarios?|veure comentaris?|annulee?|anulad[oa]|anullad[ao]|anullat|cancell?ed)(?![a-z])/;
 /** A page, sample or tube number right before the number: "pág. 2", "muestra 3", "nº 12". */
 const NUMERO_DE_REFERENCIA =
   /(?<![a-z])(?:pag|pagina|page|plana|hoja|full|feuille|sheet|muestra|mostra|sample|echantillon|tubo|tube|n|no|num|numero|number)\s*[.:#º°]?\s*$/;
@@ -549,7 +549,9 @@ const UNITAT_DESCONEGUDA = enPosicio(/\s*([a-z][a-z0-9]{0,7}\/[a-z0-9]{1,8})(?![
 function unitatDesconeguda(linia: string, t: string, i: number): Unitat | null {
   const m = UNITAT_DESCONEGUDA(t, i);
   const u = m?.[1];
-  if (!m || !u || !LLETRES.test(u.slice(u.indexOf('/')))) return null;
+  // Letters on one side at least: "ukat/l", "mg/24h", never "h/2".
+  if (!m || !u || !(LLETRES.test(u.slice(0, u.indexOf('/'))) || LLETRES.test(u.slice(u.indexOf('/')))))
+    return null;
   const impresa = linia.split(/\s+/).find((x) => normalitza(x) === u) ?? u;
   return { u, fi: i + m[0].length, mes: true, impresa };
 }
@@ -946,6 +948,8 @@ interface Fila {
   readonly obert: boolean;
   /** Why the row gave nothing; null when it gave values. */
   readonly motiu: Motiu | null;
+  /** The row marked a percentage and gave no value ("Neutrophiles (%)"): the next line's is one. */
+  readonly percent?: boolean;
 }
 
 /** The motives after which the row stays open for a value on the next line. */
@@ -965,7 +969,8 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   if (motiu) {
     // A row refused before its value was read, or as no result, names nothing for the next line.
     const obert = OBERTA.has(motiu) && f.nom !== null;
-    return { nom: obert || motiu === 'sense valor' ? f.nom : null, valors: [], obert, motiu };
+    const percent = motiu === 'sense valor' && obert && (f.marcat || f.unitatClaudator?.u === '%');
+    return { nom: obert || motiu === 'sense valor' ? f.nom : null, valors: [], obert, motiu, percent };
   }
   const valors = [...f.valors];
   const p = (f.nom as Nom).p;
@@ -1110,7 +1115,7 @@ export function llegeixResultats(linies: unknown): Valor[] {
   const valors: Valor[] = [];
   const claus = new Set<string>();
   let capcalera: Unitat[] | null = null;
-  let obert: { nom: Nom; formes: Set<boolean> } | null = null;
+  let obert: { nom: Nom; formes: Set<boolean>; percent: boolean } | null = null;
   let senseRang: { valor: Valor; linia: string; t: string } | null = null;
   const textos = normalitzades(linies);
   const llegides = new Map<string, Fila>();
@@ -1160,13 +1165,15 @@ export function llegeixResultats(linies: unknown): Valor[] {
     }
     if (!fila.nom && anterior && esContinuacio(t) && !trobaNom(t, noms())) {
       // A value with no name of its own, under a name that still waits for one.
-      const continuada = llegeixFila(linia, `${anterior.nom.patro.alias} ${t}`, capcalera);
+      // The name's percentage mark stays with it ("Neutrophiles (%)" above "64   40 à 75").
+      const nom = anterior.percent ? `${anterior.nom.patro.alias} %` : anterior.nom.patro.alias;
+      const continuada = llegeixFila(linia, `${nom} ${t}`, capcalera);
       fila = {
         ...continuada,
         valors: continuada.valors.filter((v) => !anterior.formes.has(v.pct)),
         obert: false,
       };
-      for (const v of fila.valors) anotaNomADalt(v, anterior.nom.patro.alias.length + 1);
+      for (const v of fila.valors) anotaNomADalt(v, nom.length + 1);
     } else if (!fila.nom && !DIGIT.test(t)) {
       capcalera = null;
     }
@@ -1180,7 +1187,12 @@ export function llegeixResultats(linies: unknown): Valor[] {
     }
     const [unic] = nous;
     if (unic && fila.valors.length === 1 && !unic.rangPdf) senseRang = { valor: unic, linia, t };
-    if (fila.nom && fila.obert) obert = { nom: fila.nom, formes: new Set(fila.valors.map((v) => v.pct)) };
+    if (fila.nom && fila.obert)
+      obert = {
+        nom: fila.nom,
+        formes: new Set(fila.valors.map((v) => v.pct)),
+        percent: fila.percent === true,
+      };
   });
   return valors;
 }

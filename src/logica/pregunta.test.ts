@@ -247,6 +247,21 @@ describe('pregunta: a value line', () => {
       '- Glucose: 60 mg/dL (norme 70–100 mg/dL)  ↓ BAS',
     ],
     [
+      'both ranges by sex when no sex is set, with no state',
+      {
+        k: 'hdl',
+        v: 45,
+        txt: '45',
+        min: 40,
+        max: null,
+        estat: '',
+        dosSexes: true,
+        rangs: { h: [40, null], d: [50, null] },
+      },
+      'es',
+      '- Colesterol HDL («bueno»): 45 mg/dL (ref. hombres > 40 · mujeres > 50 mg/dL)',
+    ],
+    [
       'one printed bound is the range',
       { k: 'col', txt: '215', max: 200, estat: 'alt' },
       'es',

@@ -129,6 +129,12 @@ function tipusDe(x: unknown): TipusPregunta {
   return x === 'analitica' || x === 'recepta' ? x : 'informe';
 }
 
+/** Who each of the ranges printed for each sex is for, in the question's four languages. */
+const SEXES = {
+  h: ['homes', 'hombres', 'hommes', 'men'],
+  d: ['dones', 'mujeres', 'femmes', 'women'],
+} as const;
+
 /** "- Glucosa: 6,2 mmol/L (ref. 70–100 mg/dL)  ↑ ALT" */
 function liniaValor(v: Partial<Avaluat>, l: unknown, i: number): string {
   let linia = `- ${nomParam(v.k, l)}: `;
@@ -140,7 +146,14 @@ function liniaValor(v: Partial<Avaluat>, l: unknown, i: number): string {
     ? rangText(esNombre(v.min) ? v.min : null, esNombre(v.max) ? v.max : null, l)
     : rangText(esNombre(v.rmin) ? v.rmin : null, esNombre(v.rmax) ? v.rmax : null, l);
   const unitatRang = propi ? unitat : textDe(v.uRef);
-  if (rang) linia += ` (${en(CAP.ref, i)} ${rang}${unitatRang ? ` ${unitatRang}` : ''})`;
+  const perSexe = v.dosSexes && v.rangs?.h && v.rangs.d ? v.rangs : null;
+  if (perSexe?.h && perSexe.d) {
+    // No sex set: both ranges the report printed, never the widest as if it were one.
+    const [hmin, hmax] = perSexe.h;
+    const [dmin, dmax] = perSexe.d;
+    const dos = `${en(SEXES.h, i)} ${rangText(hmin, hmax, l)} · ${en(SEXES.d, i)} ${rangText(dmin, dmax, l)}`;
+    linia += ` (${en(CAP.ref, i)} ${dos}${unitatRang ? ` ${unitatRang}` : ''})`;
+  } else if (rang) linia += ` (${en(CAP.ref, i)} ${rang}${unitatRang ? ` ${unitatRang}` : ''})`;
   if (v.estat === 'alt') linia += `  ↑ ${en(CAP.alt, i)}`;
   else if (v.estat === 'baix') linia += `  ↓ ${en(CAP.baix, i)}`;
   return linia;

@@ -388,14 +388,16 @@ const XIFRES = /(?<![0-9])[0-9]{8,}(?![0-9])/g;
 // Words of letters and digits, hyphens inside: an identifier when six digits or more stand in one.
 const CODI = /[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*/g;
 
-// A capitalised word, or an initial with its point.
-const CAPITAL = "[\\p{Lu}](?:[\\p{L}'\u2019-]+|\\.)?";
-const PARTICULA = '(?:de|del|la|le|van|von|da|di|i|y|dos|das)';
+// A capitalised word, or an initial or short abbreviation with its point ("J.", "Dña.").
+const CAPITAL = "[\\p{Lu}](?:[\\p{L}'\u2019-]{0,2}\\.|[\\p{L}'\u2019-]+)?";
+// Small words inside a name, and the words before a birth or married name ("née", "épouse").
+const PARTICULA =
+  '(?:de|del|la|le|van|von|da|di|i|y|dos|das|n\u00e9e|nee|\u00e9pouse|epouse|ep\\.|veuve|vve)';
 const NOM_SEGUIT = `(?:[ \\t]+(?:${PARTICULA}[ \\t]+)?${CAPITAL},?){1,6}`;
 // A civility or a doctor's title followed by capitalised words: a person's name.
 const TRACTAMENT = new RegExp(
   '(?<![\\p{L}\\p{N}])(?:Monsieur|MONSIEUR|Madame|MADAME|Mademoiselle|Mme|MME|Mlle|MLLE|M\\.|Mr|MR|Mrs|MRS|Ms|Miss|Mx|' +
-    'Sr|SR|Sra|SRA|Srta|Senyor|Senyora|Se\u00f1or|Se\u00f1ora|Don|Do\u00f1a|Dr|DR|Dra|DRA|Docteur|DOCTEUR|Doctor|DOCTOR|' +
+    'Sr|SR|Sra|SRA|Srta|Senyor|Senyora|Se\u00f1or|Se\u00f1ora|Don|Do\u00f1a|D\u00f1a|D\u00aa|Dr|DR|Dra|DRA|Docteur|DOCTEUR|Doctor|DOCTOR|' +
     `Doctora|Pr|Prof|Professeur)\\.?${NOM_SEGUIT}`,
   'gu',
 );

@@ -3,7 +3,7 @@ import { atzar, informe } from './extraccio.gen';
 import { llegeixResultats } from './lectura';
 import { informePla } from './lectura.gen';
 import { MARCA, treuPersonals } from './personals';
-import { INFORMES } from './personals.proves';
+import { CAPCALERES, INFORMES } from './personals.proves';
 
 /** What a result is to the question: its key, number, unit and range. */
 const resultats = (text: string) =>
@@ -19,6 +19,17 @@ describe('treuPersonals on whole reports in four languages', () => {
     expect(abans.length).toBeGreaterThan(3);
     expect(resultats(net)).toEqual(abans);
   });
+});
+
+describe('treuPersonals on headers of other laboratories', () => {
+  it.each(CAPCALERES.map(([text, personals]) => [text.split('\n')[0], text, personals] as const))(
+    '%s',
+    (_nom, text, personals) => {
+      const net = treuPersonals(text);
+      for (const p of personals) expect(net, p).not.toContain(p);
+      expect(resultats(net)).toEqual(resultats(text));
+    },
+  );
 });
 
 describe('treuPersonals keeps every result of made-up reports', () => {

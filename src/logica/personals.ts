@@ -29,6 +29,7 @@ const FORTS = [
   'last name',
   'family name',
   'nom de naissance',
+  '\\busuari[oa]?\\s?:',
   'nom d usage',
   'nom marital',
   // Birth, age and sex.
@@ -68,7 +69,7 @@ const FORTS = [
   '\\bnhs\\b',
   'medical record',
   '\\bmrn\\b',
-  'hospital (?:no|number|n)\\b',
+  'hosp(?:ital|\\.)? ?(?:no|number|n)\\b',
   'patient id',
   '\\bipp\\b',
   '\\bid\\s?:',

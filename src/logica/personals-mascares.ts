@@ -31,7 +31,8 @@ const CAPITAL = "[\\p{Lu}](?:[\\p{L}'\u2019-]{0,2}\\.|[\\p{L}'\u2019-]+)?";
 // Small words inside a name, and the words before a birth or married name ("née", "épouse").
 const PARTICULA =
   '(?:de|del|la|le|van|von|da|di|i|y|dos|das|n\u00e9e|nee|\u00e9pouse|epouse|ep\\.|veuve|vve)';
-const NOM_SEGUIT = `(?:[ \\t]+(?:${PARTICULA}[ \\t]+)?${CAPITAL},?){1,6}`;
+// A name's words stop at the word of a laboratory ("Dr MARTIN, Laboratoire BIOLAB").
+const NOM_SEGUIT = `(?:[ \\t]+(?:${PARTICULA}[ \\t]+)?(?![Ll]abo|LABO)${CAPITAL},?){1,6}`;
 // A civility or a doctor's title followed by capitalised words: a person's name.
 const TRACTAMENT = new RegExp(
   '(?<![\\p{L}\\p{N}])(?:Monsieur|MONSIEUR|Madame|MADAME|Mademoiselle|Mme|MME|Mlle|MLLE|M\\.|Mr|MR|Mrs|MRS|Ms|Miss|Mx|' +
@@ -39,6 +40,9 @@ const TRACTAMENT = new RegExp(
     `Doctora|Pr|Prof|Professeur)\\.?${NOM_SEGUIT}`,
   'gu',
 );
+
+/** The word of a laboratory, in the four languages, as printed. */
+const LABORATORI = /laborat|\blabo\b|an[aá]lisis cl[ií]nicos|an[aà]lisis cl[ií]niques|analyses m[eé]dicales/i;
 
 // Streets: the street word first (Catalan, Spanish, English "Street" names), or the number first
 // (French "12 rue de la Paix", English "221B Baker Street").
@@ -136,6 +140,13 @@ function emmascaraSegurs(text: string): string {
 
 /** Masks of shapes a result row may look like: other phones, identifiers, names and addresses. */
 function emmascaraFormes(linia: string): string {
+  // A laboratory named after its doctor ("Laboratorio Dr. Ruiz") keeps its name: only a title after
+  // the word of a laboratory on the same line stays.
+  const lab = LABORATORI.exec(linia)?.index ?? -1;
+  const tractament = (m: string, ...resta: unknown[]) => {
+    const pos = resta.at(-2) as number;
+    return lab >= 0 && lab < pos ? m : MARCA;
+  };
   return linia
     .replace(TELEFON, MARCA)
     .replace(TELEFON_FR, MARCA)
@@ -144,7 +155,7 @@ function emmascaraFormes(linia: string): string {
     .replace(NIR, MARCA)
     .replace(CODI, emmascaraCodi)
     .replace(XIFRES, MARCA)
-    .replace(TRACTAMENT, MARCA)
+    .replace(TRACTAMENT, tractament)
     .replace(CARRER, MARCA)
     .replace(CARRER_FR, MARCA)
     .replace(CARRER_EN, MARCA)

@@ -147,6 +147,8 @@ describe('treuPersonals: each kind of datum', () => {
     ['fr', 'Copie à M. DUPONT.', `Copie à ${MARCA}.`],
     ['fr', 'Copie à Mme DUPONT née MARTIN Jeanne, ce jour', `Copie à ${MARCA} ce jour`],
     ['es', 'Atendida la Sra. Dña. María López', `Atendida la ${MARCA}`],
+    ['es', 'Laboratorio de Análisis Clínicos Dr. Ruiz', 'Laboratorio de Análisis Clínicos Dr. Ruiz'],
+    ['fr', 'Dr MARTIN, Laboratoire BIOLAB', `${MARCA} Laboratoire BIOLAB`],
     ['es', 'Atentamente, Dra. María López', `Atentamente, ${MARCA}`],
     ['ca', 'Informe per a la Sra. Puig i Ferrer', `Informe per a la ${MARCA}`],
     ['en', 'Seen by Mrs O\u2019Brien today', `Seen by ${MARCA} today`],

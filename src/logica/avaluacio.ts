@@ -105,7 +105,12 @@ function avaluaPerSexe(valor: Valor, rangs: { h: [Nombre, Nombre]; d: [Nombre, N
   const min = home.min === null || dona.min === null ? null : Math.min(home.min, dona.min);
   const max = home.max === null || dona.max === null ? null : Math.max(home.max, dona.max);
   const ample = amb([min, max]);
-  return { ...ample, estat: home.estat === dona.estat ? home.estat : '', dosSexes: true };
+  const estat = home.estat === dona.estat ? home.estat : '';
+  const rangsRef = {
+    h: [home.rmin, home.rmax] as [Nombre, Nombre],
+    d: [dona.rmin, dona.rmax] as [Nombre, Nombre],
+  };
+  return { ...ample, estat, dosSexes: true, rangsRef };
 }
 
 function avaluaUn(valor: Valor, sexe: unknown): Avaluat {

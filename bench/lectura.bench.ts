@@ -3,6 +3,7 @@
 
 import { it } from 'vitest';
 import { elementsPdf, obrePdf, tancaPdf } from '../src/app/pdf';
+import { GLOSSARI } from '../src/glossari';
 import { dataDocument, endevinaTipus } from '../src/logica/deteccio';
 import { llegeixAnalitica } from '../src/logica/extraccio';
 import { atzar as atzarDeFiles } from '../src/logica/extraccio.gen';
@@ -86,6 +87,8 @@ it(`reading a ${PAGINES}-page lab report`, async () => {
     ),
   );
   console.log(fila('layer / plain rules', `${(tCapa / tNostre).toFixed(2)}x`));
+  // The personal-data scrub of the whole text, as the question with the text asks for it.
+  console.log(fila('treuPersonals, whole text', ms(await mesura(() => treuPersonals(text)))));
   // The values alone, per 1 000 lines: the layer's row reading beside the plain rules'.
   const tValorsCapa = await mesura(() => llegeixResultats(ls));
   const perMil = (t: number) => ms((t / ls.length) * 1000);
@@ -145,7 +148,7 @@ const FORMES: Record<string, (n: number) => string> = {
 
 const OPERACIONS: Record<string, (t: string) => unknown> = {
   treuPersonals: (t) => treuPersonals(t),
-  termes: (t) => termes(t),
+  termes: (t) => termes(t, GLOSSARI),
   norm: (t) => norm(t),
   'llegeixResultats, one line': (t) => llegeixResultats([t]),
   'llegeixResultats, 80-char lines': (t) => llegeixResultats(t.match(/[\s\S]{1,80}/g) ?? []),

@@ -179,6 +179,11 @@ describe('backup round trip on a computer', () => {
       'noLlegides',
       'empremta',
     ]);
+    // Each value read carries its place, written after its known fields; restored below as it is.
+    const analitica = c.docs.find((d: Document) => d.tipus === 'analitica');
+    expect(analitica.valors.length).toBeGreaterThan(20);
+    for (const v of analitica.valors) expect(Object.keys(v).at(-1)).toBe('lloc');
+    expect(analitica.noLlegides).toEqual([]);
   });
 
   it('erase keeps the settings; restore brings every record and byte back; again restores 0', async () => {

@@ -44,7 +44,11 @@ vi.mock('./marc', () => ({
 vi.mock('./avis-accio', () => ({
   avisaAmbAccio: (text: string, etiqueta: string) => vist.registre.push(`avisa amb ${etiqueta}: ${text}`),
 }));
-vi.mock('./desa', () => ({ desaDocAviat: () => vist.registre.push('desaDocAviat') }));
+vi.mock('./desa', () => ({
+  desaDocAviat: () => vist.registre.push('desaDocAviat'),
+  // A record never read through the document screen is written whole.
+  desaCanvis: async (doc: RegistreDoc) => (await import('./store')).DB.actualitza(doc),
+}));
 vi.mock('./elements', () => ({
   E: {
     dlgMenu: { close: () => vist.registre.push('tancaMenu') },

@@ -1,6 +1,7 @@
 // The document screen: one stored document with its fields, values, report words and pages. The open
 // document is `OBERT.doc` (a record of `DOCS` itself); this screen opens and closes it and its PDF.
 
+import type { Terme } from '../glossari/tipus';
 import { I18N, t } from '../i18n';
 import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
@@ -8,12 +9,13 @@ import { avaluats, liniaNormal, textEstat, textRangDe, textValor } from './avalu
 import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
 import { nomSegur } from './comparteix';
-import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
+import { cancelaDesa, desaDoc, desaDocAviat, desaJa, preparaDesa } from './desa';
 import { desfesDocument } from './desfes';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
 import { h } from './h';
+import { donaLlocs, faltenLlocs } from './llocs-vells';
 import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vistaActual } from './marc';
 import { OBERT } from './obert';
 import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
@@ -21,6 +23,7 @@ import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
 import { preparaPestanyes } from './pestanyes';
 import type { RegistreDoc } from './registre';
 import { canviaTipus, tornaLlegir } from './relectura';
+import { esborraMarca, pintaNoLlegides, VISTA } from './retall';
 import { SORTIDA } from './sortida-app';
 import { DB, docPer, recarrega } from './store';
 import { obreValor, tancaValor } from './valor';
@@ -82,6 +85,8 @@ async function carregaPdf(doc: RegistreDoc, meva: number): Promise<void> {
     PAG.cua = Promise.resolve();
     buidaPagines();
     await pintaPagines(2);
+    // A document stored before values kept their places gains them now, unseen.
+    if (faltenLlocs(doc)) void comptaFeina(donaLlocs(doc, pdf, actual));
   } catch (e) {
     console.error(e);
     if (actual()) missatgePdf(t("No s'ha pogut mostrar el PDF."));
@@ -128,6 +133,7 @@ function demanaData(doc: RegistreDoc): void {
 
 /** Empties the page area; every raster gives its memory back first. */
 function buidaPagines(): void {
+  esborraMarca();
   for (const c of E.dPdf.querySelectorAll('canvas')) {
     c.width = 0;
     c.height = 0;
@@ -160,6 +166,17 @@ export function pintaPagines(n: number): Promise<void> {
   // The next run waits for this one, whatever its outcome.
   PAG.cua = feina.catch(() => {});
   return comptaFeina(feina);
+}
+
+/** Draws the open PDF's pages up to `pag`, and gives that page's canvas; null when it is not drawn. */
+async function paginaDibuixada(pag: number): Promise<HTMLCanvasElement | null> {
+  const pdf = PAG.pdf;
+  if (!pdf || pag < 1 || pag > pdf.numPages) return null;
+  await PAG.cua;
+  if (PAG.pdf !== pdf) return null;
+  if (PAG.pintades < pag) await pintaPagines(pag - PAG.pintades);
+  if (PAG.pdf !== pdf) return null;
+  return E.dPdf.querySelectorAll('canvas')[pag - 1] ?? null;
 }
 
 /** "Mostra més pàgines": three more; a failure of the current PDF shows in the page area. */
@@ -212,7 +229,37 @@ export function pintaDoc(): void {
     E.dValors.replaceChildren();
   }
 
-  const trobats = doc.tipus !== 'analitica' && doc.text ? termes(doc.text) : [];
+  pintaTermes(doc);
+  pintaNoLlegides(ambValors ? doc : {});
+}
+
+/** The glossary, loaded when a report first needs it. */
+let glossari: Promise<readonly Terme[]> | null = null;
+
+/**
+ * A report's words found in the glossary, each with its explanation: drawn once the glossary has
+ * loaded, for the document still open.
+ */
+function pintaTermes(doc: RegistreDoc): void {
+  if (doc.tipus === 'analitica' || !doc.text) {
+    E.dTermes.replaceChildren();
+    E.dTermesSec.hidden = true;
+    return;
+  }
+  glossari ??= import('../glossari').then((m) => m.GLOSSARI);
+  const carrega = glossari;
+  comptaFeina(carrega)
+    .then((g) => {
+      if (OBERT.doc === doc) mostraTermes(termes(doc.text, g));
+    })
+    .catch((e: unknown) => {
+      // A glossary that cannot load leaves the section hidden; the next report tries again.
+      console.error(e);
+      if (glossari === carrega) glossari = null;
+    });
+}
+
+function mostraTermes(trobats: readonly Terme[]): void {
   const i = li(I18N.llengua);
   E.dTermes.replaceChildren(
     ...trobats.map((terme) =>
@@ -410,6 +457,8 @@ export async function esborraDoc(): Promise<void> {
 /** Attaches the handlers of the document's fields and registers the screen and its actions. */
 export function preparaDoc(): void {
   preparaDesa();
+  VISTA.pdf = () => PAG.pdf as DocPdf | null;
+  VISTA.pagina = paginaDibuixada;
   preparaPestanyes(pintaDoc, (tipus) => (Object.hasOwn(TIPUS_SELECTOR, tipus) ? tipus : 'altre'));
   registraPantalla('v-doc', { obre: obreDoc, surt: tancaDoc, pinta: pintaDoc });
   registraAccions({
@@ -444,5 +493,8 @@ export function preparaDoc(): void {
       demanaData(doc);
     }),
   );
+  // Leaving a text field writes its edit at once.
+  E.dTitol.addEventListener('change', desaJa);
+  E.dNotes.addEventListener('change', desaJa);
   E.dTipus.addEventListener('change', () => canviaTipus(E.dTipus.value));
 }

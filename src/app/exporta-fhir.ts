@@ -3,7 +3,7 @@
 // Observation with its LOINC code and UCUM unit, per document a DocumentReference (with its PDF when
 // asked). No patient record: the file carries what the documents' records hold and nothing else.
 
-import { type Avaluat, avalua, clauBase, nomParam } from '../logica';
+import { type Avaluat, avalua, clauBase, type Nombre, nomParam } from '../logica';
 import { PARAM } from '../parametres';
 import { codiDe, UCUM_DE } from '../parametres/codis';
 import { dataDoc, filaTipus, type RegistreDoc } from './store';
@@ -30,6 +30,12 @@ export interface OpcionsFhir {
   /** The translation lookup, for the documents' type names. */
   t?: (s: string) => string;
 }
+
+const SNOMED = 'http://snomed.info/sct';
+const SEXES = {
+  h: { coding: [{ system: SNOMED, code: '248153007', display: 'Male' }], text: 'Male' },
+  d: { coding: [{ system: SNOMED, code: '248152002', display: 'Female' }], text: 'Female' },
+} as const;
 
 const INTERP: Readonly<Record<string, [string, string]>> = {
   alt: ['H', 'High'],
@@ -92,10 +98,22 @@ function observacio(a: Avaluat, data: string, llengua: string): Recurs {
     obs['valueString'] = imprès;
   }
   if (a.font === 'pdf' && (a.rmin !== null || a.rmax !== null)) {
-    const rang: Record<string, unknown> = {};
-    if (a.rmin !== null) rang['low'] = quantitat(a.rmin, unitat, ucum);
-    if (a.rmax !== null) rang['high'] = quantitat(a.rmax, unitat, ucum);
-    obs['referenceRange'] = [rang];
+    const rang = (min: Nombre, max: Nombre): Record<string, unknown> => {
+      const r: Record<string, unknown> = {};
+      if (min !== null) r['low'] = quantitat(min, unitat, ucum);
+      if (max !== null) r['high'] = quantitat(max, unitat, ucum);
+      return r;
+    };
+    // A row that printed a range for each sex, with no sex set: both ranges, each for whom it applies,
+    // when they need no conversion into the reference unit.
+    const perSexe = a.dosSexes === true && a.rangs?.h && a.rangs.d && text(a.u) === a.uRef;
+    obs['referenceRange'] =
+      perSexe && a.rangs?.h && a.rangs.d
+        ? [
+            { ...rang(...a.rangs.h), appliesTo: [SEXES.h] },
+            { ...rang(...a.rangs.d), appliesTo: [SEXES.d] },
+          ]
+        : [rang(a.rmin, a.rmax)];
   }
   const interp = INTERP[a.estat];
   if (interp)
@@ -158,6 +176,21 @@ export function bundleFhir(docs: readonly RegistreDoc[], o: OpcionsFhir): Recurs
     afegeix(referencia);
   }
   return { resourceType: 'Bundle', type: 'collection', timestamp: o.ara.toISOString(), entry: entrades };
+}
+
+/**
+ * The Bundle's JSON text in pieces, one per entry: joined they are `JSON.stringify(bundle)`, and a file
+ * made of them never needs the whole text, PDFs included, as one string.
+ */
+export function trossosFhir(bundle: Recurs): string[] {
+  const { entry, ...resta } = bundle as Recurs & { entry?: unknown[] };
+  const cap = JSON.stringify(resta);
+  const entrades = Array.isArray(entry) ? entry : [];
+  return [
+    `${cap.slice(0, -1)},"entry":[`,
+    ...entrades.map((e, i) => (i > 0 ? ',' : '') + JSON.stringify(e)),
+    ']}',
+  ];
 }
 
 /** "vintolar-drumi-fhir-2026-03-12.json". */

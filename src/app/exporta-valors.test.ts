@@ -12,7 +12,14 @@ const DOCS: RegistreDoc[] = [
     tipus: 'analitica',
     data: '2025-03-04',
     valors: [
-      valor('glu', 6.1, { txt: '6.1', u: 'mmol/L', min: 3.9, max: 5.6, rangPdf: true }),
+      valor('glu', 6.1, {
+        txt: '6.1',
+        u: 'mmol/L',
+        min: 3.9,
+        max: 5.6,
+        rangPdf: true,
+        lloc: { pag: 2, x: 0.1, y: 0.5, w: 0.8, h: 0.02 },
+      }),
       valor('neu_pct', 55.5, { pct: true, txt: '55,5', u: '%' }),
       valor('pcr', 0.5, { txt: '<0.5', u: 'mg/L', imatge: true }),
     ],
@@ -58,8 +65,25 @@ describe('the values spreadsheet', () => {
         'Catàleg',
         'Alt',
         'A mà',
+        '',
       ],
-      ['2024-11-20', '\'=HYPERLINK("x")', 'Altres', 'zz', 'zz', '3', '3', '', '', '', '', '', '', 'Del PDF'],
+      [
+        '2024-11-20',
+        '\'=HYPERLINK("x")',
+        'Altres',
+        'zz',
+        'zz',
+        '3',
+        '3',
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        'Del PDF',
+        '',
+      ],
       [
         '2025-03-04',
         'Control "març"; 2a part\ncentre nou',
@@ -75,6 +99,7 @@ describe('the values spreadsheet', () => {
         'Laboratori',
         'Alt',
         'Del PDF',
+        '2',
       ],
       [
         '2025-03-04',
@@ -91,6 +116,7 @@ describe('the values spreadsheet', () => {
         'Catàleg',
         'Bé',
         'Del PDF',
+        '',
       ],
       [
         '2025-03-04',
@@ -107,6 +133,7 @@ describe('the values spreadsheet', () => {
         'Catàleg',
         'Bé',
         'De la imatge',
+        '',
       ],
     ]);
   });

@@ -23,6 +23,7 @@ export const CAPCALERES = [
   'Origen del rang',
   'Estat',
   'Lectura',
+  'Pàgina',
 ] as const;
 
 const ESTATS: Readonly<Record<string, string>> = { alt: 'Alt', baix: 'Baix', ok: 'Bé' };
@@ -86,6 +87,8 @@ export function filaValor(doc: RegistreDoc, a: Avaluat, llengua: string, t: (s: 
     teRang ? t(a.font === 'ref' ? 'Catàleg' : 'Laboratori') : '',
     a.estat ? t(ESTATS[a.estat] ?? '') : '',
     t(lectura(a)),
+    // The page of the PDF the row was printed on, when the reading kept it.
+    typeof a.lloc?.pag === 'number' && Number.isFinite(a.lloc.pag) ? String(a.lloc.pag) : '',
   ];
 }
 

@@ -3,7 +3,7 @@
 
 import { I18N, t } from '../i18n';
 import { b64 } from './comparteix';
-import { bundleFhir, nomFhir } from './exporta-fhir';
+import { bundleFhir, nomFhir, trossosFhir } from './exporta-fhir';
 import { csvValors, nomCsv } from './exporta-valors';
 import { avisa, carregant, registraAccions } from './marc';
 import { SORTIDA } from './sortida-app';
@@ -36,7 +36,7 @@ export async function exportaCsv(): Promise<void> {
 export async function exportaFhir(): Promise<void> {
   const ambPdfs = (document.getElementById('x-fhir-pdf') as HTMLInputElement | null)?.checked === true;
   carregant(true, t('Preparant el fitxer…'));
-  let text: string;
+  let trossos: string[];
   try {
     const docs = await DB.tots();
     let pdfs: Map<string, string> | undefined;
@@ -54,7 +54,7 @@ export async function exportaFhir(): Promise<void> {
       pdfs,
       t: (s) => t(s),
     });
-    text = JSON.stringify(bundle);
+    trossos = trossosFhir(bundle);
   } catch (e) {
     carregant(false);
     console.error(e);
@@ -66,7 +66,7 @@ export async function exportaFhir(): Promise<void> {
   await SORTIDA.lliura({
     nom,
     tipus: 'application/fhir+json',
-    contingut: [text],
+    contingut: trossos,
     titol: nom,
     titolTria: t('Exporta en format FHIR'),
   });

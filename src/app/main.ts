@@ -1,11 +1,10 @@
-// The page's entry. The language engine and its table, the catalog, the glossary and the pure reading
-// load first (the imports below, in that order); then every handler is attached, the settings selectors
-// are set, and start-up runs without anyone waiting for it. The updater is loaded by start-up, and only
-// on the Android build, the one place it runs.
+// The page's entry. The language engine and its table, the catalog and the pure reading load first
+// (the imports below, in that order); then every handler is attached, the settings selectors are set,
+// and start-up runs without anyone waiting for it. The glossary loads when a report first needs it,
+// and the updater is loaded by start-up only on the Android build, the one place it runs.
 import '../i18n';
 import '../traduccions';
 import '../parametres';
-import '../glossari';
 import '../logica';
 import { preparaClaude } from './claude';
 import { preparaCopia } from './copia';
@@ -17,6 +16,7 @@ import { comptaFeina, feinaPendent } from './feina';
 import { preparaLlista } from './llista';
 import { inicia, preparaMarc, registraEntrada } from './marc';
 import { preparaResum } from './resum-dialeg';
+import { preparaRetall } from './retall';
 import { preparaValor } from './valor';
 
 preparaMarc();
@@ -24,6 +24,7 @@ registraEntrada(entraFitxers);
 preparaLlista();
 preparaDoc();
 preparaValor();
+preparaRetall();
 preparaEvol();
 preparaClaude();
 preparaCopia();

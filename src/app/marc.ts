@@ -181,23 +181,23 @@ let atura: (() => void) | null = null;
  * Shows the busy overlay with a text, or hides it; while shown nothing beneath can be reached. With
  * `enAturar`, the overlay offers a stop button that calls it (once: the button goes at the tap).
  */
-export function carregant(mostra: boolean, text = '', enAturar?: () => void): void {
+export function carregant(visible: boolean, text = '', enAturar?: () => void): void {
   const ambBoto = !E.carregantAtura.hidden;
-  atura = mostra && enAturar ? enAturar : null;
+  atura = visible && enAturar ? enAturar : null;
   E.carregantAtura.hidden = !atura;
   // Keyboard users reach the one control the overlay leaves them.
   if (atura && !ambBoto) E.carregantAtura.focus({ preventScroll: true });
-  if (mostra && !ocupat && document.activeElement instanceof HTMLElement) focusAbans = document.activeElement;
+  if (visible && !ocupat && document.activeElement instanceof HTMLElement) focusAbans = document.activeElement;
   // A new piece of work begins: the notice of an earlier one, and its undo, no longer stand.
-  if (mostra && !ocupat) tancaAvis();
-  ocupat = mostra;
-  E.carregantTxt.textContent = mostra ? text : '';
-  E.carregant.hidden = !mostra;
+  if (visible && !ocupat) tancaAvis();
+  ocupat = visible;
+  E.carregantTxt.textContent = visible ? text : '';
+  E.carregant.hidden = !visible;
   // The notice stays readable, to screen readers too: it tells how the reading goes and how it ended.
   for (const el of document.body.children) {
-    if (el instanceof HTMLElement && el !== E.carregant && el !== avis) el.inert = mostra;
+    if (el instanceof HTMLElement && el !== E.carregant && el !== avis) el.inert = visible;
   }
-  if (!mostra && focusAbans) {
+  if (!visible && focusAbans) {
     // Keyboard users carry on where they were, when that control is still on screen.
     if (focusAbans.isConnected && focusAbans.checkVisibility()) focusAbans.focus({ preventScroll: true });
     focusAbans = null;

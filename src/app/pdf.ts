@@ -161,11 +161,11 @@ function acabaTreballador(tasca: object | undefined): void {
   t.web.terminate();
 }
 
-/** A page's view at scale 1: its size, and where a point of the page's own space falls on it. */
+/** A page's view at scale 1: its size, and the matrix from the page's own space to it. */
 interface Vista {
   width: number;
   height: number;
-  convertToViewportPoint(x: number, y: number): number[];
+  transform: number[];
 }
 
 /** Below the baseline, a fifth of the height holds the descenders. */
@@ -174,28 +174,38 @@ const BAIXANT = 0.2;
 /**
  * An item's box on its page as fractions of the page, from its matrix, width and height: along its
  * baseline for its width, up for its height and down for its descenders, turned as the page is shown.
+ * Written out by hand: it runs for every item of every page read.
  */
-function caixaDe(t: readonly number[], w: number, h: number, vista: Vista): Requadre | undefined {
+export function caixaDe(t: readonly number[], w: number, h: number, vista: Vista): Requadre | undefined {
   const [a = 1, b = 0, c = 0, d = 1, e = 0, f = 0] = t;
+  const [va = 1, vb = 0, vc = 0, vd = 1, ve = 0, vf = 0] = vista.transform;
+  const W = vista.width;
+  const H = vista.height;
   const la = Math.hypot(a, b) || 1;
   const lc = Math.hypot(c, d) || 1;
-  const [ax, ay] = [(a / la) * w, (b / la) * w];
-  const [ux, uy] = [(c / lc) * h, (d / lc) * h];
+  const ax = (a / la) * w;
+  const ay = (b / la) * w;
+  const ux = (c / lc) * h;
+  const uy = (d / lc) * h;
   const x0 = e - BAIXANT * ux;
   const y0 = f - BAIXANT * uy;
-  const punts = [
-    [x0, y0],
-    [x0 + ax, y0 + ay],
-    [e + ux, f + uy],
-    [e + ux + ax, f + uy + ay],
-  ].map(([x = 0, y = 0]) => vista.convertToViewportPoint(x, y));
-  const xs = punts.map((p) => p[0] ?? 0);
-  const ys = punts.map((p) => p[1] ?? 0);
-  const [W, H] = [vista.width, vista.height];
-  if (!(W > 0 && H > 0) || !xs.every(Number.isFinite) || !ys.every(Number.isFinite)) return undefined;
-  const minX = Math.min(...xs);
-  const minY = Math.min(...ys);
-  return { x: minX / W, y: minY / H, w: (Math.max(...xs) - minX) / W, h: (Math.max(...ys) - minY) / H };
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  // The four corners: the box's foot, along the baseline, and the same two raised by the height.
+  for (let k = 0; k < 4; k++) {
+    const px = x0 + (k & 1 ? ax : 0) + (k & 2 ? (1 + BAIXANT) * ux : 0);
+    const py = y0 + (k & 1 ? ay : 0) + (k & 2 ? (1 + BAIXANT) * uy : 0);
+    const vx = va * px + vc * py + ve;
+    const vy = vb * px + vd * py + vf;
+    if (vx < minX) minX = vx;
+    if (vx > maxX) maxX = vx;
+    if (vy < minY) minY = vy;
+    if (vy > maxY) maxY = vy;
+  }
+  if (!(W > 0 && H > 0) || !Number.isFinite(minX + minY + maxX + maxY)) return undefined;
+  return { x: minX / W, y: minY / H, w: (maxX - minX) / W, h: (maxY - minY) / H };
 }
 
 /** The page's view at scale 1; none when the page cannot give it (the text is read all the same). */
@@ -226,8 +236,11 @@ function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[],
   }
 }
 
-/** The text items of the first 40 pages, read one page after the other; any page failing fails it all. */
-export async function elementsPdf(doc: DocPdf): Promise<ElementText[]> {
+/**
+ * The text items of the first 40 pages, read one page after the other; any page failing fails it all.
+ * Each item carries its box on the page unless `ambCaixes` is false (the benchmark's baseline).
+ */
+export async function elementsPdf(doc: DocPdf, ambCaixes = true): Promise<ElementText[]> {
   const inici = performance.now();
   const elements: ElementText[] = [];
   const n = Math.min(doc.numPages, MAX_PAGINES);
@@ -235,7 +248,7 @@ export async function elementsPdf(doc: DocPdf): Promise<ElementText[]> {
     const pagina = await doc.getPage(pag);
     try {
       const contingut = await pagina.getTextContent();
-      elementsDe(contingut.items, pag, elements, vistaDe(pagina));
+      elementsDe(contingut.items, pag, elements, ambCaixes ? vistaDe(pagina) : undefined);
     } finally {
       pagina.cleanup();
     }

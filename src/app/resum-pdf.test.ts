@@ -4,6 +4,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { magatzemVisita } from '../../test/magatzem-visita';
+import { I18N } from '../i18n';
 import { PARAM } from '../parametres';
 import { TOTES } from '../traduccions';
 import { FILES_EXPORTA } from '../traduccions/exporta';
@@ -53,6 +54,34 @@ describe('the visit summary', () => {
     expect(tot).toContain('Ferritina');
     expect(tot).toMatch(/30–400 ng\/mL/);
     expect(tot).toContain('15/1/2026');
+  });
+
+  it('a title with an emoji or a character the font lacks still prints', async () => {
+    const docs = magatzemVisita(2);
+    docs[0] = { ...docs[0]!, titol: '🧪 Analítica ❤️ 中 cor' };
+    const { text } = await llegeix(await fesResumPdf(contingutResum(docs, opcions()), LLETRES));
+    expect(text.join(' ')).toContain('Analítica ? cor');
+  });
+});
+
+describe('the summary in another language', () => {
+  it.each(['fr', 'en', 'es'] as const)('in %s: its own texts, numbers and dates', async (llengua) => {
+    I18N.posa(llengua);
+    try {
+      const c = contingutResum(magatzemVisita(24), opcions({ llengua }));
+      const bytes = await fesResumPdf(c, LLETRES);
+      writeFileSync(`/tmp/resum-prova-${llengua}.pdf`, bytes);
+      const tot = (await llegeix(bytes)).text.join(' ');
+      const esperat = {
+        fr: ['Résumé pour la consultation', 'Ferritine', '18,4 ng/mL', 'Page 1 sur 2'],
+        en: ['Summary for the visit', 'Ferritin', '18.4 ng/mL', 'Page 1 of 2', '15/01/2026'],
+        es: ['Resumen para la visita', 'Ferritina', '18,4 ng/mL', 'Página 1 de 2'],
+      }[llengua];
+      for (const s of esperat) expect(tot).toContain(s);
+      expect(tot).not.toContain('?');
+    } finally {
+      I18N.posa('ca');
+    }
   });
 });
 

@@ -65,6 +65,10 @@ const PAPER: Readonly<Record<string, string>> = {
 const perPaper = (c: string | null) =>
   c && Object.hasOwn(PAPER, c.toUpperCase()) ? PAPER[c.toUpperCase()] : c;
 
+/** A pictograph, or a joiner, variation mark or skin tone that goes with one. */
+const PICTOGRAMA =
+  /^(?:\p{Extended_Pictographic}|\u200d|\ufe0e|\ufe0f|\u{1f3fb}|\u{1f3fc}|\u{1f3fd}|\u{1f3fe}|\u{1f3ff})$/u;
+
 class Full {
   readonly doc: PDFDocument;
   readonly normal: PDFFont;
@@ -92,11 +96,17 @@ class Full {
     if (this.y - h < PEU + 8) this.nova();
   }
 
-  /** Only characters the font draws: anything else (an emoji in a title) becomes "?". */
+  /**
+   * Only characters the font draws: a pictograph (an emoji in a title) and its joiners and variation
+   * marks are left out, any other character the font lacks becomes "?".
+   */
   net(text: string): string {
     let s = '';
-    for (const c of text.replace(/[\r\n\t]+/g, ' ')) s += this.tria.has(c.codePointAt(0) ?? 0) ? c : '?';
-    return s;
+    for (const c of text.replace(/[\r\n\t]+/g, ' ')) {
+      if (this.tria.has(c.codePointAt(0) ?? 0)) s += c;
+      else if (!PICTOGRAMA.test(c)) s += '?';
+    }
+    return s.replace(/ {2,}/g, ' ').trim();
   }
 
   ample(text: string, mida: number, negreta = false): number {
@@ -119,7 +129,10 @@ class Full {
 
   /** A text broken into lines no wider than `w`. */
   linies(text: string, mida: number, w: number, negreta = false): string[] {
-    const paraules = this.net(text).split(/\s+/).filter(Boolean);
+    // Split at plain spaces only: a no-break space (French before ":" and inside « ») holds.
+    const paraules = this.net(text)
+      .split(/[ \t]+/)
+      .filter(Boolean);
     const fora: string[] = [];
     let linia = '';
     for (const p of paraules) {

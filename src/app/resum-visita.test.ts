@@ -83,4 +83,18 @@ describe('what the visit summary holds', () => {
       { nom: 'Glucosa', valor: '130 mg/dL', rang: '70–100 mg/dL', rangApp: true, estat: 'alt' },
     ]);
   });
+
+  it('a row that printed one range for each sex shows the one of the sex setting, or both', () => {
+    const hb = valor('hb', 11.5, {
+      txt: '11,5',
+      u: 'g/dL',
+      min: 12,
+      max: 17,
+      rangPdf: true,
+      rangs: { h: [13, 17], d: [12, 16] },
+    });
+    const doc = nouRegistre({ id: 'x', data: '2025-06-01', valors: [hb] });
+    expect(contingutResum([doc], opcions({ sexe: 'd' })).darrera?.fora[0]?.rang).toBe('12–16 g/dL');
+    expect(contingutResum([doc], opcions()).darrera?.fora[0]?.rang).toBe('Homes 13–17 · Dones 12–16 g/dL');
+  });
 });

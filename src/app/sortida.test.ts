@@ -226,6 +226,13 @@ describe('on the Android build', () => {
     ]);
   });
 
+  it('a Blob is written as Base64 of its bytes', async () => {
+    const f = fals({ natiu: true, fs: 'ok' });
+    const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' });
+    await creaSortida(f.entorn).lliura({ ...CSV, nom: 'vintolar-drumi-2026-01-01.json', contingut: blob });
+    expect(f.fets[0]).toBe('escriu vintolar-drumi-2026-01-01.json base64 b64(3)');
+  });
+
   it('a cancelled native share is silent', async () => {
     const f = fals({ natiu: true, fs: 'ok', share: 'cancel' });
     expect(await creaSortida(f.entorn).lliura(CSV)).toBe('cancellat');

@@ -54,8 +54,8 @@ export interface Lliurable {
   nom: string;
   /** Its media type: "application/pdf", "text/csv", "application/json"… */
   tipus: string;
-  /** Text pieces (written as UTF-8) or bytes. */
-  contingut: readonly string[] | Uint8Array;
+  /** Text pieces (written as UTF-8), bytes, or a Blob already made (such as an encrypted backup). */
+  contingut: readonly string[] | Uint8Array | Blob;
   /** The share's title (on the native plugin, the chooser's title of a PDF). */
   titol: string;
   /** The chooser's title of the native share, when it differs from `titol`. */
@@ -102,6 +102,8 @@ export interface Sortida {
 export function creaSortida(entorn: EntornSortida): Sortida {
   const fitxerDe = (f: Lliurable) =>
     new File(esText(f.contingut) ? [...f.contingut] : [f.contingut as BlobPart], f.nom, { type: f.tipus });
+  const bytesDe = async (c: Uint8Array | Blob) =>
+    c instanceof Uint8Array ? c : new Uint8Array(await c.arrayBuffer());
 
   async function buida(fs: SistemaFitxers, actual: string | null): Promise<void> {
     try {
@@ -128,7 +130,7 @@ export function creaSortida(entorn: EntornSortida): Sortida {
       // A PDF goes through the app's own plugin, as a document's PDF always has.
       if (comp && f.tipus === 'application/pdf' && !esText(f.contingut)) {
         const envio: Parameters<Comparteix['envia']>[0] = {
-          pdf: entorn.b64(f.contingut),
+          pdf: entorn.b64(await bytesDe(f.contingut)),
           nom: f.nom,
           paquet: '',
           titol: f.titol,
@@ -141,7 +143,7 @@ export function creaSortida(entorn: EntornSortida): Sortida {
         const { uri } = await fs.writeFile(
           esText(f.contingut)
             ? { path: f.nom, data: f.contingut.join(''), directory: 'CACHE', encoding: 'utf8' }
-            : { path: f.nom, data: entorn.b64(f.contingut), directory: 'CACHE' },
+            : { path: f.nom, data: entorn.b64(await bytesDe(f.contingut)), directory: 'CACHE' },
         );
         // What is written here is health data: only the file being shared stays in the cache.
         await buida(fs, f.nom);

@@ -26,6 +26,7 @@ import { h } from './h';
 import { pinta, registraAccions } from './marc';
 import { OBERT } from './obert';
 import type { RegistreDoc } from './registre';
+import { mostraRetall } from './retall';
 
 /** What a new value starts from. */
 const NOU: Readonly<Pick<Valor, 'k' | 'pct' | 'txt' | 'u' | 'min' | 'max' | 'linia'>> = {
@@ -235,6 +236,7 @@ export function obreValor(i: number): void {
   E.vlLinia.textContent = v.linia ? t('Al PDF: «{l}»', { l: v.linia }) : '';
   E.vlLinia.hidden = !v.linia;
   E.vlImatge.hidden = nou || v.imatge !== true;
+  mostraRetall(nou ? null : v);
   E.vlEsborra.hidden = nou;
   demanaSubstitucio(null);
   pintaXifra(a);
@@ -320,6 +322,12 @@ export function desaValor(): void {
     min: E.vlMin.value,
     max: E.vlMax.value,
   });
+  if (E.vlParam.value === '') {
+    // A row not read opens the editor with no parameter: which test it is, the user says.
+    errorCamp(t('Tria el paràmetre.'));
+    E.vlParam.focus();
+    return;
+  }
   if (!nou) {
     // Inside the dialog, on the field: a notice would sit under the modal's backdrop.
     errorCamp(t('Escriu un valor numèric.'));

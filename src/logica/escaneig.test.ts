@@ -332,3 +332,23 @@ describe('the places of values read from an image', () => {
     expect(llegeixImatges(RECTE).valors.every((v) => v.lloc === undefined)).toBe(true);
   });
 });
+
+describe('the boxes of words on an image turned before recognition', () => {
+  it('are turned back about the centre, onto the page as it was scanned', () => {
+    const gir = 0.1;
+    const pagina = (x0: number, y0: number): PaginaImatge => ({
+      pag: 1,
+      escala: 1,
+      ample: 1000,
+      alt: 2000,
+      gir,
+      linies: [{ paraules: [{ text: 'Glucosa', conf: 95, x0, y0, x1: x0 + 10, y1: y0 + 10 }] }],
+    });
+    // A word at the centre stays there; one 400 pixels right of it goes down by 400 × sin(gir).
+    const [centre] = elementsImatge([pagina(495, 995)]);
+    expect(centre?.caixa?.x).toBeCloseTo(0.495 - 0.0005, 3);
+    const [dreta] = elementsImatge([pagina(895, 995)]);
+    const mig = (dreta?.caixa?.y ?? 0) * 2000 + ((dreta?.caixa?.h ?? 0) * 2000) / 2;
+    expect(mig).toBeCloseTo(1000 + 400 * Math.sin(gir), 0);
+  });
+});

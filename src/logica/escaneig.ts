@@ -43,6 +43,11 @@ export interface PaginaImatge {
   linies: LiniaImatge[];
   ample?: number;
   alt?: number;
+  /**
+   * Radians recognition turned the image by before reading it (straightening it): the words' boxes
+   * are on the turned image, about its centre.
+   */
+  gir?: number;
 }
 
 /** A word recognised with less confidence than this, when it holds digits, may be misread. */
@@ -141,6 +146,7 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
     const cos2 = Math.cos(2 * a);
     const ample = nombre(pagina.ample);
     const alt = nombre(pagina.alt);
+    const desgira = desgirador(nombre(pagina.gir), ample, alt);
     for (const l of pagina.linies) {
       const pendent = pendentDe(l.base);
       for (const p of l.paraules ?? []) {
@@ -170,12 +176,46 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
         };
         // The word's own box on the image, as fractions of it: where the patient sees the word.
         if (ample > 0 && alt > 0 && caixaW > 0 && caixaH > 0)
-          element.caixa = { x: x0 / ample, y: nombre(p.y0) / alt, w: caixaW / ample, h: caixaH / alt };
+          element.caixa = desgira(x0, nombre(p.y0), x1, nombre(p.y1));
         elements.push(element);
       }
     }
   }
   return elements;
+}
+
+/**
+ * A word's box on the turned image, as the box on the page's own image that holds it, in fractions of
+ * the image: its corners turned back about the centre.
+ */
+function desgirador(gir: number, ample: number, alt: number) {
+  const cos = Math.cos(gir);
+  const sin = Math.sin(gir);
+  const cx = ample / 2;
+  const cy = alt / 2;
+  return (x0: number, y0: number, x1: number, y1: number) => {
+    if (gir === 0) return { x: x0 / ample, y: y0 / alt, w: (x1 - x0) / ample, h: (y1 - y0) / alt };
+    let mx = Number.POSITIVE_INFINITY;
+    let my = Number.POSITIVE_INFINITY;
+    let Mx = Number.NEGATIVE_INFINITY;
+    let My = Number.NEGATIVE_INFINITY;
+    for (const [x, y] of [
+      [x0, y0],
+      [x1, y0],
+      [x0, y1],
+      [x1, y1],
+    ] as const) {
+      const dx = x - cx;
+      const dy = y - cy;
+      const gx = cx + dx * cos - dy * sin;
+      const gy = cy + dx * sin + dy * cos;
+      mx = Math.min(mx, gx);
+      my = Math.min(my, gy);
+      Mx = Math.max(Mx, gx);
+      My = Math.max(My, gy);
+    }
+    return { x: mx / ample, y: my / alt, w: (Mx - mx) / ample, h: (My - my) / alt };
+  };
 }
 
 /** Numbers written with decimals ('4,30', '0.5'). */

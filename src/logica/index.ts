@@ -23,6 +23,8 @@ export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura
 // `llegeixPosades` does both. `esLloc` and `noLlegidesValides` check what comes from the store.
 export { type ElementText, type LiniaPosada, linies, liniesPosades, type Tros } from './linies';
 export {
+  type CampsDeFila,
+  campsDeFila,
   esLloc,
   llegeixAmbLlocs,
   llegeixPosades,
@@ -30,7 +32,9 @@ export {
   MAX_NO_LLEGIDES,
   noLlegides,
   noLlegidesValides,
+  retallDe,
   semblaResultat,
+  trossosDeFila,
 } from './llocs';
 export { pregunta, treuPersonals } from './pregunta';
 export { termes } from './termes';

@@ -112,6 +112,28 @@ function pasos(linia: string): AmbMapa {
 }
 
 /**
+ * What only the step-by-step mapping follows: characters outside printable ASCII, column marks,
+ * leaders, powers of ten after a point, dotted abbreviations. A line without them changes, when
+ * normalised, only by taking its runs of white space as one space.
+ */
+const CAL_PASOS = /[^\x20-\x7e]|[|_]|-{3}|\.[ \t]?\.|\.[ \t]*10|\b[a-zA-Z]\.[a-zA-Z]\./;
+
+/** The map of a line whose runs of spaces and tabs became one space; false when `t` is not that. */
+function senseEspaisRepetits(linia: string, t: string, mapa: Int32Array): boolean {
+  let j = 0;
+  let espai = false;
+  for (let i = 0; i < linia.length; i++) {
+    const c = linia.charCodeAt(i);
+    const esEspai = c === 32 || c === 9;
+    if (esEspai && espai) continue;
+    espai = esEspai;
+    if (j >= t.length) return false;
+    mapa[j++] = i;
+  }
+  return j === t.length;
+}
+
+/**
  * A line normalised as the reading layer normalises it (`normalitza`, exactly), with the original
  * position of each character. Where the step-by-step mapping cannot follow (a few characters whose
  * lower case depends on the letters around them), each position is mapped in proportion.
@@ -120,6 +142,7 @@ export function normalitzaAmbMapa(linia: string): Normalitzada {
   const t = normalitza(linia);
   const mapa = new Int32Array(t.length + 1);
   mapa[t.length] = linia.length;
+  if (!CAL_PASOS.test(linia) && senseEspaisRepetits(linia, t, mapa)) return { t, mapa };
   const a = pasos(linia);
   if (a.s === t) {
     for (let i = 0; i < t.length; i++) mapa[i] = a.m[i] as number;

@@ -25,9 +25,9 @@ export interface ElementText {
  * are the engine's; a scan's are the recognised words.
  */
 export interface LiniaPosada {
-  text: string;
-  pag: number;
-  trossos: Tros[];
+  readonly text: string;
+  readonly pag: number;
+  readonly trossos: readonly Tros[];
 }
 
 /** One item's stretch of a line's text and its box on the page (null when the box is not known). */
@@ -77,27 +77,55 @@ function primeraFila(files: Fila[], y: number, tol: number): Fila | undefined {
   return files[a];
 }
 
-/** A row's text; with `trossos`, each item's stretch of it is added there. */
-function textDeFila(fila: Fila, trossos?: Tros[]): string {
-  const elements = fila.elements.slice().sort((p, q) => finitO0(p.x) - finitO0(q.x));
+/** What goes between two items of a row: nothing, one space, or three for a column break. */
+function separador(anterior: ElementText, e: ElementText): string {
+  const buit = finitO0(e.x) - finalDe(anterior);
+  return buit > BUIT_TRES_ESPAIS ? '   ' : buit > BUIT_UN_ESPAI ? ' ' : '';
+}
+
+/** A row's items from left to right (sorted in place: the row's list is the assembly's own). */
+function ordenats(fila: Fila): ElementText[] {
+  return fila.elements.sort((p, q) => finitO0(p.x) - finitO0(q.x));
+}
+
+/** The text of a row's items, sorted. */
+function textDeFila(elements: readonly ElementText[]): string {
   let text = '';
   let anterior: ElementText | null = null;
   for (const e of elements) {
-    if (anterior) {
-      const buit = finitO0(e.x) - finalDe(anterior);
-      if (buit > BUIT_TRES_ESPAIS) text += '   ';
-      else if (buit > BUIT_UN_ESPAI) text += ' ';
-    }
-    trossos?.push({ ini: text.length, fi: text.length + e.str.length, caixa: e.caixa ?? null });
+    if (anterior) text += separador(anterior, e);
     text += e.str;
     anterior = e;
   }
-  const sencer = text.trimEnd();
-  if (trossos) {
-    // Trailing spaces trimmed off the line are no part of the last items' stretches.
-    for (const t of trossos) t.fi = Math.min(t.fi, sencer.length);
+  return text.trimEnd();
+}
+
+/** Each item's stretch of its row's text, as `textDeFila` joins them; trailing spaces belong to none. */
+function trossosDe(elements: readonly ElementText[], llargada: number): Tros[] {
+  const trossos: Tros[] = [];
+  let i = 0;
+  let anterior: ElementText | null = null;
+  for (const e of elements) {
+    if (anterior) i += separador(anterior, e).length;
+    trossos.push({ ini: i, fi: Math.min(llargada, i + e.str.length), caixa: e.caixa ?? null });
+    i += e.str.length;
+    anterior = e;
   }
-  return sencer;
+  return trossos;
+}
+
+/** A line of a page; its items' stretches are worked out when first asked for, as few lines need them. */
+class LiniaDePagina implements LiniaPosada {
+  #trossos: Tros[] | null = null;
+  constructor(
+    readonly text: string,
+    readonly pag: number,
+    readonly elements: readonly ElementText[],
+  ) {}
+  get trossos(): Tros[] {
+    this.#trossos ??= trossosDe(this.elements, this.text.length);
+    return this.#trossos;
+  }
 }
 
 function filesDePagina(elements: ElementText[]): Fila[] {
@@ -119,7 +147,7 @@ function filesDePagina(elements: ElementText[]): Fila[] {
 export function linies(elements: readonly ElementText[] | null | undefined): string[] {
   const perPagina = perPagines(elements);
   const pagines = [...perPagina.keys()].sort((a, b) => a - b);
-  return pagines.flatMap((p) => filesDePagina(perPagina.get(p) ?? []).map((f) => textDeFila(f)));
+  return pagines.flatMap((p) => filesDePagina(perPagina.get(p) ?? []).map((f) => textDeFila(ordenats(f))));
 }
 
 /**
@@ -131,9 +159,8 @@ export function liniesPosades(elements: readonly ElementText[] | null | undefine
   const pagines = [...perPagina.keys()].sort((a, b) => a - b);
   return pagines.flatMap((pag) =>
     filesDePagina(perPagina.get(pag) ?? []).map((f) => {
-      const trossos: Tros[] = [];
-      const text = textDeFila(f, trossos);
-      return { text, pag, trossos };
+      const elements = ordenats(f);
+      return new LiniaDePagina(textDeFila(elements), pag, elements);
     }),
   );
 }

@@ -6,7 +6,15 @@ import { elementsInforme } from './lectura.gen';
 import { normalitzaAmbMapa } from './lectura-mapa';
 import { normalitza } from './lectura-text';
 import { type ElementText, liniesPosades } from './linies';
-import { llegeixAmbLlocs, llegeixPosades, MAX_NO_LLEGIDES, noLlegides, semblaResultat } from './llocs';
+import {
+  campsDeFila,
+  llegeixAmbLlocs,
+  llegeixPosades,
+  MAX_NO_LLEGIDES,
+  noLlegides,
+  semblaResultat,
+  trossosDeFila,
+} from './llocs';
 import type { Lloc, Valor } from './tipus';
 
 // A page of 600 × 800 units; each item's box as the collector gives it, in fractions of the page.
@@ -165,6 +173,8 @@ describe('noLlegides: rows with a number that were not read', () => {
     ['Dr. Pere Vila Col. 12345', false],
     ['Los valores de referencia se han obtenido en 2019 en adultos sanos de la región', false],
     ['12 de 20', false],
+    ['Mètode: espectrofotometria. Calibrat el 2023.', false],
+    ['Revisat el 2023', false],
   ])('%s: %s', (linia, esperat) => {
     expect(semblaResultat(linia)).toBe(esperat);
   });
@@ -193,5 +203,37 @@ describe('noLlegides: rows with a number that were not read', () => {
       fila(10 + i * 5, [`Prova${'x'.repeat(i % 30)} ${i}`, 50], ['8,2', 300]),
     );
     expect(noLlegides(liniesPosades(items.flat()), [])).toHaveLength(MAX_NO_LLEGIDES);
+  });
+});
+
+describe('campsDeFila: what a row not read says of its value', () => {
+  it.each<[string, ReturnType<typeof campsDeFila>]>([
+    ['Amilasa   60   U/L   28 - 100', { valor: '60', unitat: 'U/L', min: 28, max: 100 }],
+    ['Ácido fólico 8,2 ng/mL (3,1 - 17,5)', { valor: '8,2', unitat: 'ng/mL', min: 3.1, max: 17.5 }],
+    ['Cobre  < 5  µg/dL', { valor: '<5', unitat: 'µg/dL', min: null, max: null }],
+    ['Lipasa 40 H', { valor: '40', unitat: '', min: null, max: null }],
+    ['Sense cap número', { valor: '', unitat: '', min: null, max: null }],
+  ])('%s', (linia, esperat) => {
+    expect(campsDeFila(linia)).toEqual(esperat);
+  });
+});
+
+describe('trossosDeFila: the blank stretches of a drawn row narrowed', () => {
+  const tinta = (s: string) => [...s].map((c) => (c === '#' ? 1 : 0));
+  it.each<[string, string, number, [number, number][]]>([
+    [
+      'a gap wider than 4 keeps 2 at each side',
+      '##..........###',
+      4,
+      [
+        [0, 4],
+        [10, 15],
+      ],
+    ],
+    ['a gap of 4 or less stays', '##....###', 4, [[0, 9]]],
+    ['blank edges keep 2 each', '......##......', 4, [[4, 10]]],
+    ['no ink keeps the whole row', '......', 4, [[0, 6]]],
+  ])('%s', (_nom, fila, buit, esperat) => {
+    expect(trossosDeFila(tinta(fila), buit)).toEqual(esperat);
   });
 });

@@ -4,14 +4,16 @@
 // The rows the reading refused that look like a result (a name and a number, not a date, a phone, a
 // page or a reference) are kept for the user to add by hand.
 
+import { unitatBonica } from './extraccio';
 import { llegeixLinia, llegeixResultats, type Motiu } from './lectura';
 import { normalitzaAmbMapa } from './lectura-mapa';
 import { perTot } from './lectura-patrons';
-import { unitatA } from './lectura-peces';
+import { cercaRang, marcaA, unitatA } from './lectura-peces';
+import { normalitza } from './lectura-text';
 import { ambTrams, type Tram } from './lectura-trams';
 import type { LiniaPosada } from './linies';
 import { CLAU_PERSONAL } from './personals';
-import type { Lloc, NoLlegida, Requadre, Valor } from './tipus';
+import type { Lloc, NoLlegida, Nombre, Requadre, Valor } from './tipus';
 
 /** Rows with a number kept per document as not read, at most. */
 export const MAX_NO_LLEGIDES = 100;
@@ -147,6 +149,50 @@ function llocDeTram(linies: readonly LiniaPosada[], tram: Tram): Lloc | undefine
   return llocDe(l.pag, unio(caixes));
 }
 
+/** Around the row: this much of the page's width on each side, and this many times the row's height above and below. */
+const MARGE_X = 0.012;
+const MARGE_Y = 0.2;
+/** The box of the page the piece shows: the row and its margins, within the page. */
+export function retallDe(lloc: Lloc): Requadre {
+  const x = Math.max(0, lloc.x - MARGE_X);
+  const y = Math.max(0, lloc.y - MARGE_Y * lloc.h);
+  const x1 = Math.min(1, lloc.x + lloc.w + MARGE_X);
+  const y1 = Math.min(1, lloc.y + lloc.h * (1 + MARGE_Y));
+  return { x, y, w: x1 - x, h: y1 - y };
+}
+
+/**
+ * The stretches of a drawn row to keep, from the columns that hold ink (1) and those that are blank
+ * (0): all the ink, and of each blank stretch wider than `buit` only `buit` (half at each end), so
+ * that the row's columns stand close. A row without ink is kept whole.
+ */
+export function trossosDeFila(tinta: ArrayLike<number>, buit: number): [number, number][] {
+  const n = tinta.length;
+  const mig = Math.max(1, Math.round(buit / 2));
+  const fora: [number, number][] = [];
+  let inici = 0;
+  let i = 0;
+  let algun = false;
+  while (i < n) {
+    if (tinta[i]) {
+      algun = true;
+      i++;
+      continue;
+    }
+    let j = i;
+    while (j < n && !tinta[j]) j++;
+    // A blank stretch from i to j: narrowed when wider than `buit` (at the edges, to half of it).
+    const vora = i === 0 || j === n;
+    if (j - i > (vora ? mig : 2 * mig)) {
+      if (i > 0) fora.push([inici, i + mig]);
+      inici = j === n ? j : j - mig;
+    }
+    i = j;
+  }
+  if (inici < n) fora.push([inici, n]);
+  return algun ? fora.filter(([a, b]) => b > a) : [[0, n]];
+}
+
 /** The place of a whole line, when its items' boxes are known. */
 export function llocDeLinia(l: LiniaPosada): Lloc | undefined {
   return llocDe(l.pag, unio(caixesDe(l)));
@@ -224,12 +270,14 @@ const NO_ES_RESULTAT: ReadonlySet<Motiu> = new Set<Motiu>([
 ]);
 
 const NOMBRE = /(?<![a-z0-9])[<>≤≥]?\d+(?:[.,]\d+)?(?![a-z])/;
+const NOMBRE_AMB_SIGNE = /(?<![a-z0-9])(?:[<>≤≥]=?\s*)?\d+(?:[.,]\d+)?(?![a-z])/;
 const DATA = /\d{1,2}\s*[/.-]\s*\d{1,2}\s*[/.-]\s*\d{2,4}|\d{4}-\d{1,2}-\d{1,2}|\d{1,2}:\d{2}/;
 /** Nine digits or more in groups, with or without spaces: a phone, an identity or a record number. */
 const XIFRES_LLARGUES = /\d(?:[ .-]?\d){8,}/;
 /** Pages, references, codes, the people and places of the report. */
 const NO_ES_PROVA =
-  /(?<![a-z])(?:pag|pagina|page|pages|plana|hoja|full|feuille|sheet|ref|referencia|reference|codi|codigo|code|cod|id|num|numero|number|nº|n°|no|peticio|peticion|demande|request|solicitud|sol licitud|episodi|episodio|mostra|muestra|sample|echantillon|tubo|tube|lot|versio|version|colegiado|col legiat|dr|dra|doctor|doctora|metge|medico|medecin|physician|laboratori|laboratorio|laboratoire|laboratory|hospital|hopital|clinica|clinic|centre|centro|center|servei|servicio|service|unitat|unidad|unite|unit|planta|habitacio|habitacion|cama|llit|edat|edad|age|anys|anos|ans|years|sexe|sexo|sex|pes|peso|poids|weight|talla|altura|height|cp|carrer|calle|rue|street|avinguda|avenida|avenue|plaza|placa|fax|tel|tlf|telf|mobil|movil)(?![a-z])/;
+  /(?<![a-z])(?:pag|pagina|page|pages|plana|hoja|full|feuille|sheet|ref|referencia|reference|codi|codigo|code|cod|id|num|numero|number|nº|n°|no|peticio|peticion|demande|request|solicitud|sol licitud|episodi|episodio|mostra|muestra|sample|echantillon|tubo|tube|lot|versio|version|colegiado|col legiat|dr|dra|doctor|doctora|metge|medico|medecin|physician|laboratori|laboratorio|laboratoire|laboratory|hospital|hopital|clinica|clinic|centre|centro|center|servei|servicio|service|unitat|unidad|unite|unit|planta|habitacio|habitacion|cama|llit|edat|edad|age|anys|anos|ans|years|sexe|sexo|sex|pes|peso|poids|weight|talla|altura|height|cp|carrer|calle|rue|street|avinguda|avenida|avenue|plaza|placa|fax|tel|tlf|telf|mobil|movil|metode|metodo|method|methode|tecnica|technique|calibrat|calibrado|calibre|calibrated)(?![a-z])/;
+const ANY = /^(?:19|20)\d\d$/;
 /** A street ("C/ Aribau") or a postal code before a town ("08036 Barcelona"). */
 const ADRECA = /(?<![a-z])c\s?\/\s?[a-z]|(?<![\d.,])\d{5}\s+[a-z]{3,}/;
 const PARAULA = perTot(/[a-z]{2,}/);
@@ -268,7 +316,7 @@ const PARAULES_DE_FILA = new Set([
  * about the people or places of the report, nor a sentence.
  */
 export function semblaResultat(linia: string): boolean {
-  const { t } = normalitzaAmbMapa(linia);
+  const t = normalitza(linia);
   if (t.length < 4 || t.length > 160) return false;
   const m = NOMBRE.exec(t);
   if (!m) return false;
@@ -280,6 +328,8 @@ export function semblaResultat(linia: string): boolean {
   const adreca = ADRECA.exec(t);
   if (adreca && !unitatA(t, adreca.index + adreca[0].search(/[a-z]{3}/))) return false;
   const despres = t.slice(m.index + m[0].length);
+  // A year ("el 2023") with nothing after it that a result prints.
+  if (ANY.test(m[0]) && !unitatA(despres, 0)) return false;
   // After the number: units, flags, ranges, other numbers; one word of another kind at most.
   let estranyes = 0;
   for (const p of PARAULA.tots(despres)) {
@@ -323,4 +373,29 @@ export function noLlegides(linies: readonly LiniaPosada[], valors: readonly Valo
 export function llegeixPosades(linies: readonly LiniaPosada[]): { valors: Valor[]; noLlegides: NoLlegida[] } {
   const valors = llegeixAmbLlocs(linies);
   return { valors, noLlegides: noLlegides(linies, valors) };
+}
+
+/** What a row not read says of its value, for the editor to start from: the number as printed, its unit, its range. */
+export interface CampsDeFila {
+  valor: string;
+  unitat: string;
+  min: Nombre;
+  max: Nombre;
+}
+
+/**
+ * The first number after the row's words, as printed; the unit right after it (and after a flag)
+ * in its display form; and the range printed after them. What cannot be told is left empty.
+ */
+export function campsDeFila(linia: string): CampsDeFila {
+  const buits: CampsDeFila = { valor: '', unitat: '', min: null, max: null };
+  if (typeof linia !== 'string') return buits;
+  const { t, mapa } = normalitzaAmbMapa(linia);
+  const m = NOMBRE_AMB_SIGNE.exec(t);
+  if (!m) return buits;
+  const fi = m.index + m[0].length;
+  const valor = linia.slice(mapa[m.index] as number, (mapa[fi - 1] as number) + 1).replace(/\s+/g, '');
+  const u = unitatA(t, fi + marcaA(t, fi));
+  const r = cercaRang(t, u ? u.fi : fi);
+  return { valor, unitat: u ? unitatBonica(u.u) : '', min: r?.min ?? null, max: r?.max ?? null };
 }

@@ -29,6 +29,7 @@ export const FILES_EXPORTA: readonly Fila[] = [
   ['A mà', 'A mano', 'À la main', 'By hand'],
   ['De la imatge', 'De la imagen', 'De l’image', 'From the image'],
   ['Del PDF', 'Del PDF', 'Du PDF', 'From the PDF'],
+  ['Pàgina', 'Página', 'Page', 'Page'],
   [
     'Per al metge i per a altres apps',
     'Para el médico y para otras apps',

@@ -11,6 +11,7 @@ import { FILES_ESCANEIG } from './escaneig';
 import { FILES_EVOLUCIO } from './evolucio';
 import { FILES_EXPORTA } from './exporta';
 import { FILES, type Fila } from './files';
+import { FILES_LLOCS } from './llocs';
 import { FILES_PESTANYES } from './pestanyes';
 import { FILES_RANGS_SEXE } from './rangs-sexe';
 import { FILES_RECOMPTES } from './recomptes';
@@ -28,6 +29,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_PESTANYES,
   ...FILES_EXPORTA,
   ...FILES_CONFIANCA,
+  ...FILES_LLOCS,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

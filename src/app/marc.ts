@@ -187,7 +187,8 @@ export function carregant(visible: boolean, text = '', enAturar?: () => void): v
   E.carregantAtura.hidden = !atura;
   // Keyboard users reach the one control the overlay leaves them.
   if (atura && !ambBoto) E.carregantAtura.focus({ preventScroll: true });
-  if (visible && !ocupat && document.activeElement instanceof HTMLElement) focusAbans = document.activeElement;
+  if (visible && !ocupat && document.activeElement instanceof HTMLElement)
+    focusAbans = document.activeElement;
   // A new piece of work begins: the notice of an earlier one, and its undo, no longer stand.
   if (visible && !ocupat) tancaAvis();
   ocupat = visible;

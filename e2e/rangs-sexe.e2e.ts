@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { analiticaBreu, informeAnalitica } from '../test/pdfs';
-import { esperaLectura, obreApp, pdf, triaFitxers } from './app';
+import { esperaLectura, esperaQuiet, obreApp, pdf, triaFitxers } from './app';
 import { captura, filesValors, obreDeLlista, registre, sembra, valor } from './document-eines';
 import { MIDES, novaPagina, obreNavegador } from './entorn';
 
@@ -51,6 +51,7 @@ describe('ranges printed for each sex', () => {
       await sembra(page, [DOC], { [DOC.id]: bytes });
       expect(await insignies(page)).toEqual([]);
       await obreDeLlista(page, DOC.id);
+      await esperaQuiet(page);
       expect(await filesValors(page)).toEqual([
         {
           nom: 'Colesterol HDL («bo»)',
@@ -72,6 +73,7 @@ describe('ranges printed for each sex', () => {
       await page.click('[data-v="v-docs"]');
       expect((await insignies(page)).join(' ')).toContain('1 baix');
       await obreDeLlista(page, DOC.id);
+      await esperaQuiet(page);
       expect(await filesValors(page)).toMatchObject([{ rang: 'Normal: > 50 mg/dL', classe: 'e-baix' }]);
 
       await page.click('[data-v="v-ajustos"]');
@@ -79,6 +81,7 @@ describe('ranges printed for each sex', () => {
       await page.click('[data-v="v-docs"]');
       expect(await insignies(page)).toEqual(['✓ Tot bé']);
       await obreDeLlista(page, DOC.id);
+      await esperaQuiet(page);
       expect(await filesValors(page)).toMatchObject([{ rang: 'Normal: > 40 mg/dL', classe: 'e-ok' }]);
       expect(p.errors).toEqual([]);
       await p.context.close();
@@ -95,6 +98,7 @@ describe('ranges printed for each sex', () => {
     ]);
     await triaFitxers(page, [pdf('hdl.pdf', bytesHdl)]);
     await esperaLectura(page);
+    await esperaQuiet(page);
     await page.waitForSelector('#v-doc:not([hidden]) #d-valors .v-fila');
     expect(await filesValors(page)).toEqual([
       {

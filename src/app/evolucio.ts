@@ -5,7 +5,7 @@
 import { I18N, t } from '../i18n';
 import { clauBase, type Estat, fmt, li, nomParam, rangText } from '../logica';
 import { PARAM } from '../parametres';
-import { textEstat } from './avaluats';
+import { textDosRangs, textEstat } from './avaluats';
 import { tractament } from './criteri';
 import { E } from './elements';
 import { grafic } from './grafic';
@@ -184,7 +184,9 @@ function pintaInfo(k: string, darrer: Punt): void {
     return;
   }
   const i = li(I18N.llengua);
-  const r = rangText(darrer.rmin, darrer.rmax, I18N.llengua);
+  const r = darrer.rangsSexe
+    ? textDosRangs(darrer.rangsSexe.h, darrer.rangsSexe.d, '', I18N.llengua)
+    : rangText(darrer.rmin, darrer.rmax, I18N.llengua);
   const fills = [
     h('h3', null, t('Què és')),
     h('p', null, p.e[i] ?? p.e[0]),

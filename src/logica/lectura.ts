@@ -825,11 +825,14 @@ function maximDelCataleg(p: Parametre): number | null {
   return maxims.length ? Math.max(...maxims) : null;
 }
 
+const NOMES_ESPAIS_O_RES = /^\s*$/;
+
 /**
- * A number of a white cell printed without "%" or unit under a heading that prints "%", many times
- * the count's catalog range, with the range right after it ("Polynucléaires neutrophiles   64   40 à 75", the "%" in the section's
- * heading): the percentage when the range is a percentage's; else null, left unread. Any other
- * value as it is (a number alone is read as the plain rules read it).
+ * A number of a white cell printed without "%" or unit under a heading that prints "%", many
+ * times the count's catalog range, with the range right after it
+ * ("Polynucléaires neutrophiles   64   40 à 75"): the percentage when the range is a percentage's;
+ * null, left unread, when the number or the range fits neither. Any other value as it is: a number
+ * with no such heading is read as the plain rules read it.
  */
 function senseSigneDePercentatge(p: Parametre, f: Trobat, fila: EnCurs): Trobat | null {
   const r = f.rang;
@@ -846,8 +849,6 @@ function senseSigneDePercentatge(p: Parametre, f: Trobat, fila: EnCurs): Trobat 
   // A count-sized number beside a percentage's range: which it is cannot be told.
   return rangDeComptatge ? f : null;
 }
-
-const NOMES_ESPAIS_O_RES = /^\s*$/;
 
 /** The record of one value, built as the plain rules build it; or why there is none. */
 function registre(nomenat: Parametre, trobat: Trobat, fila: EnCurs): Valor | Motiu {

@@ -83,6 +83,19 @@ export const POSSIBLES: Readonly<Record<string, Parell>> = {
   psa: [null, 20000],
   ck: [null, 500000],
   ldh: [null, 50000],
+  // The tests added after the first 53; Lp(a)'s bound also holds a value in nmol/L, judged unconverted.
+  nohdl: [null, 1500],
+  apob: [null, 600],
+  lpa: [null, 1500],
+  acr: [null, 30000],
+  cl: [50, 160],
+  bic: [3, 60],
+  bilid: [null, 50],
+  tp: [null, 200],
+  tps: [null, 200],
+  ttpa: [null, 300],
+  fib: [null, 2000],
+  hcy: [null, 500],
 };
 
 /** Per-litre powers of ten of the cell counts that labs print: white cells and platelets, red cells. */

@@ -163,14 +163,26 @@ describe('a report added through the file chooser', () => {
     await page.waitForSelector('.lloc-marca');
     expect(await page.isVisible('#dlg-valor')).toBe(false);
     const posicio = await page.evaluate(() => {
-      const m = document.querySelector('.lloc-marca')!.getBoundingClientRect();
+      // The inside of the mark (within its border and padding) is the row: the border never covers it.
+      const el = document.querySelector('.lloc-marca')!;
+      const b = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      const fora = (k: 'Top' | 'Left' | 'Bottom' | 'Right') =>
+        Number.parseFloat(s.getPropertyValue(`border-${k.toLowerCase()}-width`)) +
+        Number.parseFloat(s.getPropertyValue(`padding-${k.toLowerCase()}`));
+      const m = {
+        left: b.left + fora('Left'),
+        top: b.top + fora('Top'),
+        width: b.width - fora('Left') - fora('Right'),
+        height: b.height - fora('Top') - fora('Bottom'),
+      };
       const c = document.querySelector('#d-pdf canvas')!.getBoundingClientRect();
       return {
         x: (m.left - c.left) / c.width,
         y: (m.top - c.top) / c.height,
         w: m.width / c.width,
         h: m.height / c.height,
-        visible: m.top >= 0 && m.bottom <= innerHeight,
+        visible: b.top >= 0 && b.bottom <= innerHeight,
         vora: getComputedStyle(document.querySelector('.lloc-marca')!).borderTopColor,
       };
     });

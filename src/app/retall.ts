@@ -112,10 +112,10 @@ export async function pintaRetall(
     } finally {
       if (TASQUES.get(canvas) === tasca) TASQUES.delete(canvas);
     }
-    const trossos = trossosDeFila(
-      columnesAmbTinta(ctx, fora.width, fora.height),
-      BUIT * filaUnitats * escala,
-    );
+    const tinta = columnesAmbTinta(ctx, fora.width, fora.height);
+    // Nothing printed there (a place off the page's text): a blank strip would tell the patient nothing.
+    if (!tinta.includes(1)) throw new SenseTinta();
+    const trossos = trossosDeFila(tinta, BUIT * filaUnitats * escala);
     const w = trossos.reduce((s, [a, b]) => s + b - a, 0);
     canvas.width = Math.max(1, w);
     canvas.height = fora.height;
@@ -161,6 +161,14 @@ function columnesAmbTinta(ctx: CanvasRenderingContext2D, w: number, h: number): 
 const esAturada = (e: unknown) =>
   typeof e === 'object' && e !== null && (e as Error).name === 'RenderingCancelledException';
 
+/** The piece holds no ink: the row's text is shown in its stead, and nothing is wrong with the app. */
+class SenseTinta extends Error {
+  constructor() {
+    super('Nothing is printed at this place');
+    this.name = 'SenseTinta';
+  }
+}
+
 // ---------------------------------------------------------------------------
 // The value editor
 
@@ -201,7 +209,7 @@ export function mostraRetall(v: Partial<Valor> | null): void {
     })
     .catch((e: unknown) => {
       if (esAturada(e)) return;
-      console.error(e);
+      if (!(e instanceof SenseTinta)) console.error(e);
       // Not drawn: the line's text, as for a value without a place.
       E.vlLloc.hidden = true;
       E.vlLinia.hidden = !v?.linia;
@@ -315,7 +323,10 @@ export function obreNoLlegides(): void {
           if (marc && peca.clientWidth > marc.clientWidth) marc.tabIndex = 0;
         })
         .catch((e: unknown) => {
-          if (!esAturada(e)) console.error(e);
+          if (esAturada(e)) return;
+          if (!(e instanceof SenseTinta)) console.error(e);
+          // Not drawn (a page the PDF lacks, nothing printed there): the row's text in its stead.
+          peca.replaceWith(h('p', { class: 'nl-text' }, fila.linia));
         });
   }
 }

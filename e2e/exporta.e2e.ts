@@ -130,6 +130,7 @@ describe('the visit summary', () => {
 
   it.each([
     ['mobil', MIDES.mobil],
+    ['mobil-petit', { width: 360, height: 640 }],
     ['escriptori', MIDES.escriptori],
   ])(
     'the dialog on a %s: its fields, no accessibility faults, and a wrong period is told',
@@ -140,6 +141,15 @@ describe('the visit summary', () => {
       await p.page.screenshot({ path: `${CARPETA_CAPTURES}/resum-evolucio-${nom}.png` });
       await obreDialeg(p.page);
       expect(await violacionsAxe(p.page, '#dlg-resum')).toEqual([]);
+      // Both dates whole inside the dialog, however narrow the phone.
+      const fora = await p.page.evaluate(() => {
+        const dlg = document.getElementById('dlg-resum')!.getBoundingClientRect();
+        return ['rv-des', 'rv-fins'].filter((id) => {
+          const r = document.getElementById(id)!.getBoundingClientRect();
+          return r.left < dlg.left || r.right > dlg.right;
+        });
+      });
+      expect(fora).toEqual([]);
       await p.page.screenshot({ path: `${CARPETA_CAPTURES}/resum-dialeg-${nom}.png` });
       await p.page.fill('#rv-des', '2026-12-31');
       await p.page.fill('#rv-fins', '2026-01-01');

@@ -206,7 +206,16 @@ describe('a report added through the file chooser', () => {
     await page.emulateMedia({ forcedColors: 'active' });
     expect(await page.$eval('.lloc-marca', (m) => getComputedStyle(m).outlineStyle)).toBe('solid');
     await page.emulateMedia({ forcedColors: 'none' });
-    // The next tap takes the mark away.
+    // The next key takes the mark away, for who uses the keyboard; a modifier alone does not.
+    await page.keyboard.press('Shift');
+    expect(await page.$('.lloc-marca')).not.toBeNull();
+    await page.keyboard.press('Escape');
+    expect(await page.$('.lloc-marca')).toBeNull();
+    // And so does the next tap.
+    await page.$eval('#d-valors', (el) => el.scrollIntoView());
+    await obreValorAmbRetall(page, 'Hemoglobina');
+    await page.click('#vl-lloc button');
+    await page.waitForSelector('.lloc-marca');
     await page.mouse.click(5, 300);
     expect(await page.$('.lloc-marca')).toBeNull();
     expect(errors).toEqual([]);

@@ -229,7 +229,7 @@ export function esborraMarca(): void {
 
 /**
  * Marks a place on the page view: draws the pages up to its own, puts the mark over the row in the
- * value's state colour, and brings it into view. The mark goes at the next tap.
+ * value's state colour, and brings it into view. The mark goes at the next tap or key.
  */
 export async function marcaAlPdf(lloc: Lloc, estat: string): Promise<HTMLElement | null> {
   esborraMarca();
@@ -244,13 +244,19 @@ export async function marcaAlPdf(lloc: Lloc, estat: string): Promise<HTMLElement
   };
   posa();
   E.dPdf.append(marca);
+  // The next tap, or the next key for who uses the keyboard (not a modifier alone), takes it away.
+  const tecla = (e: KeyboardEvent) => {
+    if (!['Shift', 'Control', 'Alt', 'Meta'].includes(e.key)) treu();
+  };
   const treu = () => {
     marca.remove();
     document.removeEventListener('pointerdown', treu, true);
+    document.removeEventListener('keydown', tecla, true);
     removeEventListener('resize', posa);
   };
   treuMarca = treu;
   document.addEventListener('pointerdown', treu, true);
+  document.addEventListener('keydown', tecla, true);
   addEventListener('resize', posa);
   marca.scrollIntoView({ block: 'center', behavior: 'instant' });
   // The keyboard carries on from the page the row is on, not from the value left above it.

@@ -72,4 +72,6 @@ it('adds a scan through the file chooser and shows its values marked as read fro
     demanats.every((u) => u.startsWith(urlApp()) || u.startsWith('blob:') || u.startsWith('data:')),
   ).toBe(true);
   expect(errorsGreus(errors)).toEqual([]);
+  // The recognition is told the resolution it is given, so it logs no guess of it on every page.
+  expect(errors.filter((e) => /Estimating resolution/i.test(e))).toEqual([]);
 });

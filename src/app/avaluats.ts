@@ -1,5 +1,5 @@
-// A document's values as the screens show them: evaluated for the sex setting, with the range to
-// show beside each one and the text of its state.
+// A document's values as the screens show them: evaluated for the sex and treatment they are given,
+// with the range to show beside each one and the text of its state.
 
 import { t } from '../i18n';
 import {
@@ -9,19 +9,18 @@ import {
   type Estat,
   type Nombre,
   rangText,
+  type Tractament,
   textValor as textValorLogica,
 } from '../logica';
-import { tractament } from './criteri';
 import { h } from './h';
 import type { RegistreDoc } from './registre';
-import { AJ } from './store';
 
 /**
- * The record's values evaluated for the sex setting, in the same order and number as `valors` (the
- * store keeps only value records there).
+ * The record's values evaluated for a sex setting and a treatment, in the same order and number as
+ * `valors` (the store keeps only value records there).
  */
-export function avaluats(doc: Pick<RegistreDoc, 'valors'>): Avaluat[] {
-  return avalua(doc.valors, AJ.sexe, tractament());
+export function avaluats(doc: Pick<RegistreDoc, 'valors'>, sexe: string, tract: Tractament): Avaluat[] {
+  return avalua(doc.valors, sexe, tract);
 }
 
 /**

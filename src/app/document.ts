@@ -17,6 +17,7 @@ import {
 import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
 import { nomSegur } from './comparteix';
+import { tractament } from './criteri';
 import { cancelaDesa, desaDoc, desaDocAviat, desaJa, preparaDesa } from './desa';
 import { desfesDocument } from './desfes';
 import { E } from './elements';
@@ -34,7 +35,7 @@ import type { RegistreDoc } from './registre';
 import { canviaTipus, tornaLlegir } from './relectura';
 import { esborraMarca, pintaNoLlegides, VISTA } from './retall';
 import { SORTIDA } from './sortida-app';
-import { DB, docPer, recarrega } from './store';
+import { AJ, DB, docPer, recarrega } from './store';
 import { obreValor, tancaValor } from './valor';
 
 export { textEstat, textValor };
@@ -289,7 +290,7 @@ const ORDRE_PARAM = new Map(PARAM.P.map((p, i) => [p.k, i]));
 
 function pintaValors(doc: RegistreDoc): void {
   // Each value with its position in `valors`; an entry without a key has nothing to show.
-  const avs = avaluats(doc)
+  const avs = avaluats(doc, AJ.sexe, tractament())
     .map((a, i) => ({ a, i }))
     .filter(({ a }) => teClau(a));
   const compte = comptatge(avs.map(({ a }) => a));

@@ -8,9 +8,10 @@ import { PARAM } from '../parametres';
 import { textEstat } from './avaluats';
 import { tractament } from './criteri';
 import { E } from './elements';
-import { grafic, posaGrafic } from './grafic';
+import { grafic } from './grafic';
 import { h } from './h';
 import { mostra, obre, registraPantalla } from './marc';
+import { posaGrafic } from './posa-grafic';
 import {
   etiquetaGrafic,
   llistaEvol,
@@ -135,7 +136,7 @@ function marquesPunt(p: Punt): HTMLElement[] {
 /** The row's mini chart; hidden from screen readers, which hear the row's own text. */
 function mini(punts: readonly Punt[]): HTMLElement {
   const lloc = h('span', { class: 'evol-mini', 'aria-hidden': 'true' });
-  posaGrafic(lloc, grafic(punts, { mini: true }));
+  posaGrafic(lloc, grafic(punts, { mini: true, etiqueta: t('Gràfic'), llengua: I18N.llengua }));
   return lloc;
 }
 
@@ -245,7 +246,7 @@ export function obreParam(k: string, empeny = true): void {
     ...marquesPunt(darrer),
     h('div', { class: 'petit' }, t('Darrera mesura: {d}', { d: dataLlarga(darrer.data) })),
   );
-  posaGrafic(E.pGrafic, grafic(punts, { etiqueta: etiquetaGrafic(k, punts, ll) }));
+  posaGrafic(E.pGrafic, grafic(punts, { etiqueta: etiquetaGrafic(k, punts, ll), llengua: ll }));
   pintaInfo(k, darrer);
   // The measurements of documents without a date are listed after the dated ones, as "Sense data".
   const senseDia = senseData(DOCS, AJ.sexe, tractament()).get(k) ?? [];

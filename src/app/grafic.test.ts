@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { I18N } from '../i18n';
+import { describe, expect, it } from 'vitest';
 import { fmtEix, grafic, type PuntGrafic, rangGrafic } from './grafic';
 
 interface Node {
@@ -28,10 +27,6 @@ const CREMA = '#F6EFE2';
 function punt(data: string, vn: number, camps: Partial<PuntGrafic> = {}): PuntGrafic {
   return { data, vn, estat: '', rmin: null, rmax: null, ...camps };
 }
-
-afterEach(() => {
-  I18N.posa('ca');
-});
 
 describe('rangGrafic', () => {
   it.each<[string, PuntGrafic[], number, number]>([
@@ -79,8 +74,7 @@ describe('fmtEix', () => {
     [77.6, 49.6, '78', '78'],
   ])('%s over a span of %s', (v, span, ca, en) => {
     expect(fmtEix(v, span)).toBe(ca);
-    I18N.posa('en');
-    expect(fmtEix(v, span)).toBe(en);
+    expect(fmtEix(v, span, 'en')).toBe(en);
   });
 });
 
@@ -128,10 +122,10 @@ describe('grafic, full size', () => {
   });
 
   it('writes grid labels, dates and values with the English separators in English', () => {
-    I18N.posa('en');
-    const n = llegeix(grafic([punt('2024-03-05', 5)]));
+    const en = { llengua: 'en', etiqueta: 'Chart' };
+    const n = llegeix(grafic([punt('2024-03-05', 5)], en));
     expect(textos(n, GRIS).map((t) => t.text)).toEqual(['3.8', '4.4', '5.0', '5.6', '6.2', '05/03/2024']);
-    expect(textos(llegeix(grafic([punt('2024-03-05', 0.25)])), CREMA)[0]?.text).toBe('0.25');
+    expect(textos(llegeix(grafic([punt('2024-03-05', 0.25)], en)), CREMA)[0]?.text).toBe('0.25');
     expect(n[0]?.a['aria-label']).toBe('Chart');
   });
 

@@ -1,7 +1,6 @@
 // The trend chart of one parameter as SVG text: the newest range as a band, the values joined in
 // time order, and dots in the colours of their states. A pure function of the series and its size.
 
-import { I18N } from '../i18n';
 import { dataBonica, type Estat, fmt, type Nombre } from '../logica';
 
 /** What the chart reads of a series point. */
@@ -21,8 +20,10 @@ export interface PuntGrafic {
 export interface OpcionsGrafic {
   /** The small chart of an Evolution row; otherwise the full chart of the parameter screen. */
   mini?: boolean;
-  /** The accessible label; "Gràfic" translated when none is given. */
+  /** The accessible label, in the interface's language; "Gràfic" when none is given. */
   etiqueta?: string;
+  /** The language of the numbers and dates drawn; Catalan when none is given. */
+  llengua?: string;
 }
 
 /** The state colours, the same on every screen, badge and chart. */
@@ -102,10 +103,10 @@ function dia(data: string): number {
 }
 
 /** An axis number for a value range of width `span`: 2, 1 or 0 decimals, zeros kept. */
-export function fmtEix(v: number, span: number): string {
+export function fmtEix(v: number, span: number, llengua = 'ca'): string {
   const decimals = span < 2 ? 2 : span < 20 ? 1 : 0;
   const s = (Object.is(v, -0) ? 0 : v).toFixed(decimals);
-  return I18N.llengua === 'en' ? s : s.replace('.', ',');
+  return llengua === 'en' ? s : s.replace('.', ',');
 }
 
 /** The value range [y0, y1] drawn: the values, the newest range, a one-sided band's room, a margin. */
@@ -155,7 +156,8 @@ export function grafic(s: readonly PuntGrafic[], o: OpcionsGrafic = {}): string 
     return g.esq + (((Number.isFinite(d) ? d : primer) - primer) / (darrer - primer)) * ampla;
   });
 
-  const etiqueta = escapa(o.etiqueta ?? I18N.t('Gràfic'));
+  const llengua = o.llengua ?? 'ca';
+  const etiqueta = escapa(o.etiqueta ?? 'Gràfic');
   const parts: string[] = [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${g.W} ${g.H}" role="img" aria-label="${etiqueta}">`,
   ];
@@ -181,14 +183,14 @@ export function grafic(s: readonly PuntGrafic[], o: OpcionsGrafic = {}): string 
       parts.push(
         `<line x1="${g.esq}" y1="${c1(y)}" x2="${g.W - g.dre}" y2="${c1(y)}" stroke="#41506A" stroke-width="1" opacity=".55"/>`,
         `<text x="${g.esq - 8}" y="${c1(y + 4)}" text-anchor="end" fill="#B9B2A5" font-size="11">` +
-          `${escapa(fmtEix(v, y1 - y0))}</text>`,
+          `${escapa(fmtEix(v, y1 - y0, llengua))}</text>`,
       );
     }
     const n = s.length;
     const ambData = n <= 4 ? s.map((_, i) => i) : [0, Math.floor((n - 1) / 2), n - 1];
     const etiquetes = ambData.map((i) => {
       const ancora = n > 1 && i === 0 ? 'start' : n > 1 && i === n - 1 ? 'end' : 'middle';
-      const text = dataBonica(s[i]?.data, I18N.llengua);
+      const text = dataBonica(s[i]?.data, llengua);
       const x = xs[i] ?? 0;
       const w = text.length * AMPLE_XIFRA;
       const esq = ancora === 'start' ? x : ancora === 'end' ? x - w : x - w / 2;
@@ -229,7 +231,7 @@ export function grafic(s: readonly PuntGrafic[], o: OpcionsGrafic = {}): string 
             ` stroke="#1E2A3B" stroke-width="${g.vora}"/>`,
     );
     if (!o.mini && (ambValor || esDarrer)) {
-      const text = fmt(esNum(p.aprox) ? p.aprox : p.vn, I18N.llengua);
+      const text = fmt(esNum(p.aprox) ? p.aprox : p.vn, llengua);
       // A long number at either end is moved inwards so that it stays inside the drawing.
       const mig = (text.length * AMPLE_VALOR) / 2;
       const xt = Math.min(Math.max(x, mig), g.W - mig);
@@ -244,18 +246,4 @@ export function grafic(s: readonly PuntGrafic[], o: OpcionsGrafic = {}): string 
 
   parts.push('</svg>');
   return parts.join('');
-}
-
-/**
- * Puts a chart made here into its place on the page. The text is read as SVG (XML, where no script
- * runs) and every text in it was escaped when it was drawn; nothing else is ever read as markup.
- */
-export function posaGrafic(lloc: Element, svg: string): void {
-  const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
-  const arrel = doc.documentElement;
-  if (arrel.namespaceURI !== 'http://www.w3.org/2000/svg' || arrel.localName !== 'svg') {
-    lloc.replaceChildren();
-    return;
-  }
-  lloc.replaceChildren(document.importNode(arrel, true));
 }

@@ -16,6 +16,8 @@ type Treballador = Awaited<ReturnType<Tesseract['createWorker']>>;
 export const MAX_PAGINES_IMATGE = 10;
 /** Pixels per page unit of the image recognised: 4 is 288 dots per inch (3, 216 dpi, lost small commas). */
 export const ESCALA_IMATGE = 4;
+/** Dots per inch of the image recognised: a PDF page unit is a 72nd of an inch. */
+const PPP_IMATGE = 72 * ESCALA_IMATGE;
 
 /** The recognition models by interface language, in the order of `LL`. */
 export const MODELS: Readonly<Record<string, string>> = { ca: 'cat', es: 'spa', fr: 'fra', en: 'eng' };
@@ -175,7 +177,12 @@ async function reconeixPagina(
   try {
     // Given as a grey PNG: recognition keeps a canvas's image at four bytes a pixel, a grey one at one.
     const imatge = (png ?? llenc) as Parameters<Treballador['recognize']>[0];
-    const r = await treballador.recognize(imatge, { rotateAuto: endreca }, { blocks: true, text: false });
+    const r = await treballador.recognize(
+      imatge,
+      // The resolution the page was drawn at: recognition would otherwise guess it, and log the guess.
+      { rotateAuto: endreca, user_defined_dpi: String(PPP_IMATGE) } as object,
+      { blocks: true, text: false },
+    );
     // Turned to straighten it, the image's words are placed on the turned image.
     const gir = (r.data as { rotateRadians?: number }).rotateRadians ?? 0;
     const llegides = liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);
@@ -246,7 +253,11 @@ async function rellegeixNombres(
       const s = await treballador.recognize(
         retall,
         // Tesseract's own settings for this reading only: one line, a number's characters.
-        { tessedit_char_whitelist: CARACTERS_NOMBRE, tessedit_pageseg_mode: '7' } as object,
+        {
+          tessedit_char_whitelist: CARACTERS_NOMBRE,
+          tessedit_pageseg_mode: '7',
+          user_defined_dpi: String(PPP_IMATGE * ESCALA_RELECTURA),
+        } as object,
         { blocks: true, text: false },
       );
       segones.push(textDeRegio(s.data.blocks as BlocTesseract[] | null));

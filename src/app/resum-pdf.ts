@@ -345,7 +345,11 @@ function tendencies(f: Full, llista: readonly Tendencia[]): void {
       const x = MARGE + j * (w + ESPAI);
       const nom = f.linies(td.nom, 9, w, true)[0] ?? '';
       f.text(nom, x, dalt - 11, 9, { negreta: true });
-      const y = dalt - 14 - posaGraficPdf(f, grafic(td.punts, { etiqueta: td.nom }), x, dalt - 14, w) - 4;
+      const y =
+        dalt -
+        14 -
+        posaGraficPdf(f, grafic(td.punts, { etiqueta: td.nom, llengua: f.llengua }), x, dalt - 14, w) -
+        4;
       td.darrers.forEach((d, k) => {
         const yl = y - 8 - k * 10.5;
         f.text(dataBonica(d.data, f.llengua), x, yl, 8, { color: APAGAT });

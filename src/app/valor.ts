@@ -29,6 +29,7 @@ import {
   textRangDe,
   textValor,
 } from './avaluats';
+import { tractament } from './criteri';
 import { desaDoc } from './desa';
 import { desfesValor } from './desfes';
 import { E } from './elements';
@@ -37,6 +38,7 @@ import { pinta, registraAccions } from './marc';
 import { OBERT } from './obert';
 import type { RegistreDoc } from './registre';
 import { mostraRetall } from './retall';
+import { AJ } from './store';
 
 /** What a new value starts from. */
 const NOU: Readonly<Pick<Valor, 'k' | 'pct' | 'txt' | 'u' | 'min' | 'max' | 'linia'>> = {
@@ -237,7 +239,7 @@ export function obreValor(i: number): void {
   const l = I18N.llengua;
 
   E.vlTitol.textContent = nou ? t('Afegeix un valor') : nomParam(v.k, l);
-  const a = nou ? undefined : avaluats(doc)[i];
+  const a = nou ? undefined : avaluats(doc, AJ.sexe, tractament())[i];
   const bloc = a ? explicacioDe(a) : null;
   E.vlExplica.replaceChildren(...(bloc ? [bloc] : []));
   E.vlExplica.hidden = !bloc;

@@ -178,6 +178,32 @@ function senseRangTrencat(p: Parametre, v: Valor): Valor | null {
   return sense;
 }
 
+/** The units a conversion of the catalog stands for, as a lab prints them. */
+const UNITAT_DE_CONVERSIO: Readonly<Record<string, string>> = {
+  'g/l': 'g/L',
+  'mg/l': 'mg/L',
+  mmol: 'mmol/L',
+};
+/** A printed bound converted is on the catalog's when within this share of it. */
+const MARGE_CONVERSIO = 0.15;
+
+/**
+ * The unit of a value read without one whose printed range, converted from it, lies on the catalog's
+ * range, every printed bound on the catalog's bound of that side; null when no unit, or more than one,
+ * does.
+ */
+function unitatDelRang(p: Parametre, v: Valor): string | null {
+  const [cmin, cmax] = rangCataleg(p, v.pct);
+  const aprop = (b: number | null, c: number | null, factor: number) =>
+    b === null || (c !== null && c > 0 && Math.abs(b * factor - c) <= MARGE_CONVERSIO * c);
+  const unitats = (p.conv ?? []).flatMap(([fragment, factor]) => {
+    const u = UNITAT_DE_CONVERSIO[fragment];
+    if (!u || typeof factor !== 'number') return [];
+    return aprop(v.min, cmin, factor) && aprop(v.max, cmax, factor) ? [u] : [];
+  });
+  return unitats.length === 1 ? (unitats[0] as string) : null;
+}
+
 /** Digits that recognition gives for a '≥', '>' or '<' sign: '≥60' read '260', '<5' read '45'. */
 const SIGNE_COM_XIFRA = /^[247]\d/;
 
@@ -217,9 +243,14 @@ export function revisa(v: Valor): { valor: Valor } | { motiu: Motiu } {
   const p = PARAM.per[clauBase(v.k)];
   if (!p) return { valor: v };
   let valor = potenciaImpossible(p, v) ? { ...v, u: '' } : v;
+  if (rangTrencat(valor) && valor.u === '') {
+    // Without a unit, a range off the catalog's scale may be in another unit, not broken: the unit
+    // whose conversion brings both bounds onto the catalog's is taken ('0,70 - 1,10' glucose, g/L).
+    const u = unitatDelRang(p, valor);
+    if (!u) return { motiu: 'rang' };
+    valor = { ...valor, u };
+  }
   if (rangTrencat(valor)) {
-    // Without a unit, a range off the catalog's scale may be in another unit, not broken.
-    if (valor.u === '') return { motiu: 'rang' };
     const sense = senseRangTrencat(p, valor);
     if (!sense) return { motiu: 'rang' };
     valor = sense;

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OpcionsPontFals } from '../src/app/pont-fals';
 import { magatzemVisita } from '../test/magatzem-visita';
 import { avisos, esperaLectura, esperaQuiet, obreApp, pdf, recullAvisos, triaFitxers, urlApp } from './app';
-import { CARPETA_CAPTURES, cridesNatives, obreAppAmb, sembra } from './document-eines';
+import { CARPETA_CAPTURES, cridesNatives, obreAppAmb, registre, sembra } from './document-eines';
 import { MIDES, novaPagina, obreNavegador, type Pagina, violacionsAxe } from './entorn';
 
 let navegador: Awaited<ReturnType<typeof obreNavegador>>;
@@ -130,6 +130,7 @@ describe('the visit summary', () => {
 
   it.each([
     ['mobil', MIDES.mobil],
+    ['mobil-petit', { width: 360, height: 640 }],
     ['escriptori', MIDES.escriptori],
   ])(
     'the dialog on a %s: its fields, no accessibility faults, and a wrong period is told',
@@ -140,6 +141,15 @@ describe('the visit summary', () => {
       await p.page.screenshot({ path: `${CARPETA_CAPTURES}/resum-evolucio-${nom}.png` });
       await obreDialeg(p.page);
       expect(await violacionsAxe(p.page, '#dlg-resum')).toEqual([]);
+      // Both dates whole inside the dialog, however narrow the phone.
+      const fora = await p.page.evaluate(() => {
+        const dlg = document.getElementById('dlg-resum')!.getBoundingClientRect();
+        return ['rv-des', 'rv-fins'].filter((id) => {
+          const r = document.getElementById(id)!.getBoundingClientRect();
+          return r.left < dlg.left || r.right > dlg.right;
+        });
+      });
+      expect(fora).toEqual([]);
       await p.page.screenshot({ path: `${CARPETA_CAPTURES}/resum-dialeg-${nom}.png` });
       await p.page.fill('#rv-des', '2026-12-31');
       await p.page.fill('#rv-fins', '2026-01-01');
@@ -154,6 +164,29 @@ describe('the visit summary', () => {
 });
 
 describe('the exports on a computer', () => {
+  it('with nothing to send: told so, and no file of headers alone', async () => {
+    const p = await novaPagina(navegador, { mida: MIDES.escriptori });
+    await obreApp(p.page);
+    await recullAvisos(p.page);
+    const baixades: string[] = [];
+    p.page.on('download', (d) => baixades.push(d.suggestedFilename()));
+    await ajustos(p.page);
+    await p.page.click('[data-accio="exportaCsv"]');
+    await p.page.click('[data-accio="exportaFhir"]');
+    await esperaQuiet(p.page);
+    expect(await avisos(p.page)).toEqual(['Encara no tens cap document']);
+    // A report without values: no spreadsheet to make, but the standard export holds the document.
+    await sembra(p.page, [registre({ tipus: 'informe', titol: 'Informe de cardiologia' })]);
+    await recullAvisos(p.page);
+    await ajustos(p.page);
+    await p.page.click('[data-accio="exportaCsv"]');
+    await esperaQuiet(p.page);
+    expect(await avisos(p.page)).toEqual(['Encara no hi ha valors']);
+    await Promise.all([p.page.waitForEvent('download'), p.page.click('[data-accio="exportaFhir"]')]);
+    expect(baixades).toEqual([expect.stringMatching(/^vintolar-drumi-fhir-/)]);
+    await p.context.close();
+  });
+
   it('the CSV holds one row per value, in the language of the interface', async () => {
     const p = await obre();
     await ajustos(p.page);

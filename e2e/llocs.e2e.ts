@@ -10,7 +10,15 @@ import type { Lloc } from '../src/logica/tipus';
 import { escaneja } from '../test/escanejos';
 import { informeAnalitica, pdfDeText } from '../test/pdfs';
 import { errorsGreus, esperaLectura, esperaQuiet, obreApp, pdf, triaFitxers } from './app';
-import { CARPETA_CAPTURES, esperaPagines, llegeixBD, obreDeLlista, sembra } from './document-eines';
+import {
+  CARPETA_CAPTURES,
+  esperaPagines,
+  llegeixBD,
+  obreDeLlista,
+  registre,
+  sembra,
+  valor,
+} from './document-eines';
 import { MIDES, novaPagina, obreNavegador, violacionsAxe } from './entorn';
 
 let navegador: Awaited<ReturnType<typeof obreNavegador>>;
@@ -163,14 +171,26 @@ describe('a report added through the file chooser', () => {
     await page.waitForSelector('.lloc-marca');
     expect(await page.isVisible('#dlg-valor')).toBe(false);
     const posicio = await page.evaluate(() => {
-      const m = document.querySelector('.lloc-marca')!.getBoundingClientRect();
+      // The inside of the mark (within its border and padding) is the row: the border never covers it.
+      const el = document.querySelector('.lloc-marca')!;
+      const b = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      const fora = (k: 'Top' | 'Left' | 'Bottom' | 'Right') =>
+        Number.parseFloat(s.getPropertyValue(`border-${k.toLowerCase()}-width`)) +
+        Number.parseFloat(s.getPropertyValue(`padding-${k.toLowerCase()}`));
+      const m = {
+        left: b.left + fora('Left'),
+        top: b.top + fora('Top'),
+        width: b.width - fora('Left') - fora('Right'),
+        height: b.height - fora('Top') - fora('Bottom'),
+      };
       const c = document.querySelector('#d-pdf canvas')!.getBoundingClientRect();
       return {
         x: (m.left - c.left) / c.width,
         y: (m.top - c.top) / c.height,
         w: m.width / c.width,
         h: m.height / c.height,
-        visible: m.top >= 0 && m.bottom <= innerHeight,
+        visible: b.top >= 0 && b.bottom <= innerHeight,
         vora: getComputedStyle(document.querySelector('.lloc-marca')!).borderTopColor,
       };
     });
@@ -186,7 +206,16 @@ describe('a report added through the file chooser', () => {
     await page.emulateMedia({ forcedColors: 'active' });
     expect(await page.$eval('.lloc-marca', (m) => getComputedStyle(m).outlineStyle)).toBe('solid');
     await page.emulateMedia({ forcedColors: 'none' });
-    // The next tap takes the mark away.
+    // The next key takes the mark away, for who uses the keyboard; a modifier alone does not.
+    await page.keyboard.press('Shift');
+    expect(await page.$('.lloc-marca')).not.toBeNull();
+    await page.keyboard.press('Escape');
+    expect(await page.$('.lloc-marca')).toBeNull();
+    // And so does the next tap.
+    await page.$eval('#d-valors', (el) => el.scrollIntoView());
+    await obreValorAmbRetall(page, 'Hemoglobina');
+    await page.click('#vl-lloc button');
+    await page.waitForSelector('.lloc-marca');
     await page.mouse.click(5, 300);
     expect(await page.$('.lloc-marca')).toBeNull();
     expect(errors).toEqual([]);
@@ -244,6 +273,49 @@ describe('a report added through the file chooser', () => {
       manual: true,
     });
     expect(errors).toEqual([]);
+  });
+});
+
+describe('places that cannot be drawn', () => {
+  it("a page the PDF lacks, or nothing printed at the place: the row's text in place of a blank piece", async () => {
+    const { page, errors } = await novaPagina(navegador, { mida: MIDES.mobil });
+    await obreApp(page);
+    const fora = { pag: 3, x: 0.1, y: 0.2, w: 0.5, h: 0.02 };
+    const blanc = { pag: 1, x: 0.55, y: 0.9, w: 0.35, h: 0.015 };
+    const doc = registre({
+      id: 'm0fora',
+      valors: [
+        valor('glu', 98, { u: 'mg/dL', min: 70, max: 110, linia: 'Glucosa 98 mg/dL 70 - 110', lloc: fora }),
+        valor('na', 141, { u: 'mmol/L', min: 135, max: 145, linia: 'Sodi 141 mmol/L', lloc: blanc }),
+      ],
+      noLlegides: [
+        { linia: 'Amilasa 60 U/L 28 - 100', lloc: { ...fora, pag: 4 } },
+        { linia: 'Lipasa 45 U/L 13 - 60', lloc: blanc },
+      ],
+    });
+    await sembra(page, [doc], { [doc.id]: informe });
+    await obreDeLlista(page, doc.id);
+    await esperaPagines(page, 1);
+    await esperaQuiet(page);
+    for (const [nom, linia] of [
+      ['Glucosa', 'Al PDF: «Glucosa 98 mg/dL 70 - 110»'],
+      ['Sodi', 'Al PDF: «Sodi 141 mmol/L»'],
+    ]) {
+      await page.click(`#d-valors .v-fila:has(.v-nom:text-is("${nom}"))`);
+      await page.waitForSelector('#dlg-valor[open]');
+      await expect.poll(() => page.isVisible('#vl-linia')).toBe(true);
+      expect(await page.textContent('#vl-linia')).toBe(linia);
+      expect(await page.isVisible('#vl-lloc')).toBe(false);
+      await page.click('#dlg-valor .boto:text-is("Tanca")');
+    }
+    await page.click('#d-no-llegides');
+    await page.waitForSelector('#dlg-no-llegides[open]');
+    await expect.poll(() => page.$$eval('#nl-llista canvas', (cs) => cs.length)).toBe(0);
+    expect(await page.$$eval('#nl-llista .nl-text', (ps) => ps.map((p) => p.textContent))).toEqual([
+      'Amilasa 60 U/L 28 - 100',
+      'Lipasa 45 U/L 13 - 60',
+    ]);
+    expect(errorsGreus(errors)).toEqual([]);
   });
 });
 

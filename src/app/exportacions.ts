@@ -14,9 +14,16 @@ export async function exportaCsv(): Promise<void> {
   let trossos: string[];
   let nomCsv: (dia: string) => string;
   try {
+    const docs = await DB.tots();
+    // An empty store gives no file of headers alone: the user is told why there is nothing to send.
+    if (!docs.some((d) => d.valors.length > 0)) {
+      carregant(false);
+      avisa(t(docs.length === 0 ? 'Encara no tens cap document' : 'Encara no hi ha valors'));
+      return;
+    }
     const csv = await import('./exporta-valors');
     nomCsv = csv.nomCsv;
-    trossos = csv.csvValors(await DB.tots(), AJ.sexe, I18N.llengua, (s) => t(s));
+    trossos = csv.csvValors(docs, AJ.sexe, I18N.llengua, (s) => t(s));
   } catch (e) {
     carregant(false);
     console.error(e);
@@ -41,9 +48,14 @@ export async function exportaFhir(): Promise<void> {
   let trossos: string[];
   let nomFhir: (dia: string) => string;
   try {
+    const docs = await DB.tots();
+    if (docs.length === 0) {
+      carregant(false);
+      avisa(t('Encara no tens cap document'));
+      return;
+    }
     const { bundleFhir, nomFhir: nom, trossosFhir } = await import('./exporta-fhir');
     nomFhir = nom;
-    const docs = await DB.tots();
     let pdfs: Map<string, string> | undefined;
     if (ambPdfs) {
       pdfs = new Map();

@@ -64,10 +64,28 @@ describe('the visit summary dialog', () => {
     );
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     obreResum();
+    camp('rv-des').value = '2024-03-01';
+    camp('rv-fins').value = '2024-09-30';
+    const grups = () => [...dialeg().querySelectorAll<HTMLInputElement>('.grups input')];
+    for (const g of grups().slice(1)) g.checked = false;
+    camp('rv-notes').checked = true;
+    camp('rv-nom').value = 'Maria Puig';
     await fesResum();
     expect(avis()).toBe("No s'ha pogut preparar el fitxer.");
     expect(error).toHaveBeenCalled();
     expect(document.getElementById('carregant')?.hidden).toBe(true);
     vi.unstubAllGlobals();
+    // Opened again: the choices made for it are there to try again, the name is not kept.
+    dialeg().dispatchEvent(new Event('close'));
+    obreResum();
+    expect([camp('rv-des').value, camp('rv-fins').value]).toEqual(['2024-03-01', '2024-09-30']);
+    expect(grups().map((g) => g.checked)).toEqual(grups().map((_, i) => i === 0));
+    expect(camp('rv-notes').checked).toBe(true);
+    expect(camp('rv-nom').value).toBe('');
+    dialeg().close();
+    // Once opened again, the next opening starts from the defaults.
+    obreResum();
+    expect(grups().every((g) => g.checked)).toBe(true);
+    dialeg().close();
   });
 });

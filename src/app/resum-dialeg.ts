@@ -89,16 +89,22 @@ function construeix(): HTMLDialogElement {
   return dlg;
 }
 
-/** Opens the dialog with the last twelve months and every group. */
+/** The choices of a summary that could not be made or handed out, offered again at the next opening. */
+let triatAbans: { des: string; fins: string; grups: string[]; notes: boolean } | null = null;
+
+/**
+ * Opens the dialog with the last twelve months and every group, or, after a summary that failed, with
+ * the period, groups and notes chosen for it (never the name, which goes whenever the dialog closes).
+ */
 export function obreResum(): void {
   DLG ??= construeix();
   if (DLG.open || !CAMPS) return;
-  const avui = avuiIso();
-  const p = periodeDefecte(avui);
+  const p = triatAbans ?? { ...periodeDefecte(avuiIso()), grups: null, notes: false };
+  triatAbans = null;
   CAMPS.des.value = p.des;
   CAMPS.fins.value = p.fins;
-  for (const c of CAMPS.grups) c.checked = true;
-  CAMPS.notes.checked = false;
+  for (const c of CAMPS.grups) c.checked = p.grups === null || p.grups.includes(c.value);
+  CAMPS.notes.checked = p.notes;
   CAMPS.nom.value = '';
   DLG.showModal();
 }
@@ -127,6 +133,7 @@ export async function fesResum(): Promise<void> {
     nom: CAMPS.nom.value,
     avui,
   };
+  const triat = { des, fins, grups: marcats, notes: CAMPS.notes.checked };
   DLG.close('si');
   carregant(true, t('Preparant el resum…'));
   let bytes: Uint8Array;
@@ -138,15 +145,17 @@ export async function fesResum(): Promise<void> {
     carregant(false);
     console.error(e);
     avisa(t("No s'ha pogut preparar el fitxer."));
+    triatAbans = triat;
     return;
   }
   carregant(false);
-  await SORTIDA.lliura({
+  const fet = await SORTIDA.lliura({
     nom: nomResum(avui),
     tipus: 'application/pdf',
     contingut: bytes,
     titol: t('Resum per a la visita'),
   });
+  if (fet === 'fallat') triatAbans = triat;
 }
 
 export function preparaResum(): void {

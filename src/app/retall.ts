@@ -112,10 +112,10 @@ export async function pintaRetall(
     } finally {
       if (TASQUES.get(canvas) === tasca) TASQUES.delete(canvas);
     }
-    const trossos = trossosDeFila(
-      columnesAmbTinta(ctx, fora.width, fora.height),
-      BUIT * filaUnitats * escala,
-    );
+    const tinta = columnesAmbTinta(ctx, fora.width, fora.height);
+    // Nothing printed there (a place off the page's text): a blank strip would tell the patient nothing.
+    if (!tinta.includes(1)) throw new SenseTinta();
+    const trossos = trossosDeFila(tinta, BUIT * filaUnitats * escala);
     const w = trossos.reduce((s, [a, b]) => s + b - a, 0);
     canvas.width = Math.max(1, w);
     canvas.height = fora.height;
@@ -161,6 +161,14 @@ function columnesAmbTinta(ctx: CanvasRenderingContext2D, w: number, h: number): 
 const esAturada = (e: unknown) =>
   typeof e === 'object' && e !== null && (e as Error).name === 'RenderingCancelledException';
 
+/** The piece holds no ink: the row's text is shown in its stead, and nothing is wrong with the app. */
+class SenseTinta extends Error {
+  constructor() {
+    super('Nothing is printed at this place');
+    this.name = 'SenseTinta';
+  }
+}
+
 // ---------------------------------------------------------------------------
 // The value editor
 
@@ -201,7 +209,7 @@ export function mostraRetall(v: Partial<Valor> | null): void {
     })
     .catch((e: unknown) => {
       if (esAturada(e)) return;
-      console.error(e);
+      if (!(e instanceof SenseTinta)) console.error(e);
       // Not drawn: the line's text, as for a value without a place.
       E.vlLloc.hidden = true;
       E.vlLinia.hidden = !v?.linia;
@@ -221,7 +229,7 @@ export function esborraMarca(): void {
 
 /**
  * Marks a place on the page view: draws the pages up to its own, puts the mark over the row in the
- * value's state colour, and brings it into view. The mark goes at the next tap.
+ * value's state colour, and brings it into view. The mark goes at the next tap or key.
  */
 export async function marcaAlPdf(lloc: Lloc, estat: string): Promise<HTMLElement | null> {
   esborraMarca();
@@ -236,13 +244,19 @@ export async function marcaAlPdf(lloc: Lloc, estat: string): Promise<HTMLElement
   };
   posa();
   E.dPdf.append(marca);
+  // The next tap, or the next key for who uses the keyboard (not a modifier alone), takes it away.
+  const tecla = (e: KeyboardEvent) => {
+    if (!['Shift', 'Control', 'Alt', 'Meta'].includes(e.key)) treu();
+  };
   const treu = () => {
     marca.remove();
     document.removeEventListener('pointerdown', treu, true);
+    document.removeEventListener('keydown', tecla, true);
     removeEventListener('resize', posa);
   };
   treuMarca = treu;
   document.addEventListener('pointerdown', treu, true);
+  document.addEventListener('keydown', tecla, true);
   addEventListener('resize', posa);
   marca.scrollIntoView({ block: 'center', behavior: 'instant' });
   // The keyboard carries on from the page the row is on, not from the value left above it.
@@ -315,7 +329,10 @@ export function obreNoLlegides(): void {
           if (marc && peca.clientWidth > marc.clientWidth) marc.tabIndex = 0;
         })
         .catch((e: unknown) => {
-          if (!esAturada(e)) console.error(e);
+          if (esAturada(e)) return;
+          if (!(e instanceof SenseTinta)) console.error(e);
+          // Not drawn (a page the PDF lacks, nothing printed there): the row's text in its stead.
+          peca.replaceWith(h('p', { class: 'nl-text' }, fila.linia));
         });
   }
 }

@@ -7,7 +7,7 @@ import type { OpcionsPontFals } from '../src/app/pont-fals';
 import type { RegistreDoc as Document } from '../src/app/store';
 import { avalua, pregunta, treuPersonals } from '../src/logica';
 import { informeAnalitica } from '../test/pdfs';
-import { avisos, recullAvisos } from './app';
+import { avisos, esperaQuiet, recullAvisos } from './app';
 import { captura, cridesNatives, obreAppAmb, obreDeLlista, registre, sembra, valor } from './document-eines';
 import { MIDES, obreNavegador, type Pagina } from './entorn';
 
@@ -325,7 +325,8 @@ describe('on a computer browser', () => {
       (b as HTMLElement).click();
     });
     await expect.poll(() => p.pestanyes.length).toBe(1);
-    await p.page.waitForTimeout(300);
+    // Both taps' actions are over: a second send would have opened its tab by now.
+    await esperaQuiet(p.page);
     expect(p.pestanyes).toHaveLength(1);
     expect(await porta(p.page)).toBe(esperada(INFORME, false));
     expect(await avisos(p.page)).toEqual(['Pregunta copiada. A Claude, enganxa-la i adjunta-hi el PDF.']);
@@ -375,7 +376,7 @@ describe('on a computer browser', () => {
     await obreDialeg(p.page, INFORME);
     await p.page.click('#dlg-claude [data-accio="claudeText"]');
     await expect.poll(() => p.pestanyes.length).toBe(1);
-    await p.page.waitForTimeout(200);
+    await esperaQuiet(p.page);
     expect(await avisos(p.page)).toEqual([]);
     await p.context.close();
   });
@@ -491,7 +492,7 @@ describe('on the Android build', () => {
     await obreDialeg(p.page, RECEPTA);
     await p.page.click('#dlg-claude [data-accio="claudeText"]');
     await expect.poll(async () => (await envies(p.page))[0]?.opcions['paquet']).toBe('');
-    await p.page.waitForTimeout(200);
+    await esperaQuiet(p.page);
     expect(await avisos(p.page)).toEqual([]);
     await p.context.close();
   });

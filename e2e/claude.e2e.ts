@@ -8,6 +8,7 @@ import type { RegistreDoc as Document } from '../src/app/store';
 import { avalua, pregunta, treuPersonals } from '../src/logica';
 import { informeAnalitica } from '../test/pdfs';
 import { avisos, esperaQuiet, recullAvisos } from './app';
+import { faltesDisposicio } from './disposicio';
 import { captura, cridesNatives, obreAppAmb, obreDeLlista, registre, sembra, valor } from './document-eines';
 import { MIDES, obreNavegador, type Pagina } from './entorn';
 
@@ -395,10 +396,19 @@ describe('on a computer browser', () => {
     await p.context.close();
   });
 
-  it('dialog screenshots at phone and desktop widths', async () => {
+  it('shows the dialog whole at phone and desktop widths: title, question and every button apart', async () => {
     for (const mida of ['mobil', 'escriptori'] as const) {
       const p = await obre({ mida });
       await obreDialeg(p.page, INFORME);
+      expect(await faltesDisposicio(p.page, ['#dlg-claude'])).toEqual([]);
+      expect(await faltesDisposicio(p.page, ['#c-h', '#c-pregunta', '#dlg-claude .botons .boto'])).toEqual(
+        [],
+      );
+      expect(await p.page.locator('#dlg-claude .botons .boto').allTextContents()).toEqual([
+        'Cancel·la',
+        'Envia el PDF',
+        'Envia',
+      ]);
       await p.page.screenshot({ path: `e2e/out/claude-${mida}.png` });
       await p.context.close();
     }
@@ -523,10 +533,13 @@ describe('on the Android build', () => {
     await p.context.close();
   });
 
-  it('screenshot of the dialog on a phone', async () => {
+  it('shows the dialog of a scan whole on a phone, its explanation above the question', async () => {
     const p = await obre({ pont: {}, mida: 'mobil' });
     await obreDialeg(p.page, ESCANEJAT);
     await captura(p.page, '#dlg-claude', 'claude-escanejat-mobil');
+    expect(
+      await faltesDisposicio(p.page, ['#c-h', '#c-escanejat', '#c-pregunta', '#dlg-claude .botons .boto']),
+    ).toEqual([]);
     await p.context.close();
   });
 });

@@ -47,7 +47,7 @@ it(`positions through the reading of a ${PAGINES}-page lab report`, async () => 
       const pagina = await doc.getPage(p);
       vista ??= pagina.getViewport({ scale: 1 });
       for (const it of (await pagina.getTextContent()).items) {
-        if ('transform' in it && it.str)
+        if ('transform' in it && /\S/.test(it.str))
           crus.push({
             t: it.transform,
             w: it.width,

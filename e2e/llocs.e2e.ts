@@ -136,6 +136,17 @@ describe('a report added through the file chooser', () => {
 
     await obreValorAmbRetall(page, 'Hemoglobina');
     expect(await page.isVisible('#vl-linia')).toBe(false);
+    // Read from the text: the number first, then the row it was read from.
+    expect(
+      await page.evaluate(
+        () =>
+          !!(
+            document
+              .getElementById('vl-xifra')!
+              .compareDocumentPosition(document.getElementById('vl-lloc')!) & Node.DOCUMENT_POSITION_FOLLOWING
+          ),
+      ),
+    ).toBe(true);
     expect(await page.getAttribute('#vl-retall', 'aria-label')).toBe(
       "La fila de l'informe on s'ha llegit aquest valor",
     );
@@ -164,6 +175,9 @@ describe('a report added through the file chooser', () => {
       };
     });
     expect(posicio.visible).toBe(true);
+    expect(
+      await page.evaluate(() => document.activeElement === document.querySelector('#d-pdf canvas')),
+    ).toBe(true);
     for (const k of ['x', 'y', 'w', 'h'] as const) expect(posicio[k]).toBeCloseTo(hb.lloc[k], 2);
     // Hemoglobin 13.1 within 12–16: the colour of a normal value.
     expect(posicio.vora).toBe('rgb(76, 195, 138)');
@@ -283,14 +297,17 @@ describe('a scan added through the file chooser', () => {
     const { mateixa, altra } = await semblances(page, glu.lloc);
     expect(mateixa).toBeGreaterThan(0.6);
     expect(mateixa).toBeGreaterThan(altra + 0.25);
-    // The piece comes before the fields.
-    expect(
-      await page.evaluate(
-        () =>
-          document.getElementById('vl-lloc')!.compareDocumentPosition(document.getElementById('vl-valor')!) &
-          Node.DOCUMENT_POSITION_FOLLOWING,
-      ),
-    ).toBeTruthy();
+    // Read from an image: the piece comes before the number read.
+    const abans = (a: string, b: string) =>
+      page.evaluate(
+        ([a, b]) =>
+          !!(
+            document.getElementById(a)!.compareDocumentPosition(document.getElementById(b)!) &
+            Node.DOCUMENT_POSITION_FOLLOWING
+          ),
+        [a, b] as const,
+      );
+    expect(await abans('vl-lloc', 'vl-xifra')).toBe(true);
     await page.screenshot({ path: `${CARPETA_CAPTURES}/llocs-escaneig-mobil.png` });
     expect(errorsGreus(errors)).toEqual([]);
   });
@@ -316,11 +333,15 @@ describe('a backup round trip', () => {
     await page.waitForSelector('#v-ajustos:not([hidden])');
     const [baixada] = await Promise.all([
       page.waitForEvent('download'),
-      page.click('[data-accio="exporta"]'),
+      (async () => {
+        await page.click('[data-accio="exporta"]');
+        // Saved without a passphrase.
+        await page.click('#dlg-desa-copia button[value="si"]');
+      })(),
     ]);
     const text = readFileSync(await baixada.path(), 'utf8');
     await page.click('[data-accio="esborraTot"]');
-    await page.click('#cf-si');
+    await page.click('#et-si');
     await expect
       .poll(() => page.evaluate(() => document.querySelectorAll('#docs-llista .fila').length))
       .toBe(0);

@@ -1,10 +1,9 @@
 // The settings screen's exports: every value as a spreadsheet and every document in the standard
-// health-record format, read from the store and handed out through the one way out for files.
+// health-record format, read from the store and handed out through the one way out for files. The
+// writers load when an export is first asked for.
 
 import { I18N, t } from '../i18n';
 import { b64 } from './comparteix';
-import { bundleFhir, nomFhir, trossosFhir } from './exporta-fhir';
-import { csvValors, nomCsv } from './exporta-valors';
 import { avisa, carregant, registraAccions } from './marc';
 import { SORTIDA } from './sortida-app';
 import { AJ, avuiIso, DB } from './store';
@@ -13,8 +12,11 @@ import { AJ, avuiIso, DB } from './store';
 export async function exportaCsv(): Promise<void> {
   carregant(true, t('Preparant el fitxer…'));
   let trossos: string[];
+  let nomCsv: (dia: string) => string;
   try {
-    trossos = csvValors(await DB.tots(), AJ.sexe, I18N.llengua, (s) => t(s));
+    const csv = await import('./exporta-valors');
+    nomCsv = csv.nomCsv;
+    trossos = csv.csvValors(await DB.tots(), AJ.sexe, I18N.llengua, (s) => t(s));
   } catch (e) {
     carregant(false);
     console.error(e);
@@ -37,7 +39,10 @@ export async function exportaFhir(): Promise<void> {
   const ambPdfs = (document.getElementById('x-fhir-pdf') as HTMLInputElement | null)?.checked === true;
   carregant(true, t('Preparant el fitxer…'));
   let trossos: string[];
+  let nomFhir: (dia: string) => string;
   try {
+    const { bundleFhir, nomFhir: nom, trossosFhir } = await import('./exporta-fhir');
+    nomFhir = nom;
     const docs = await DB.tots();
     let pdfs: Map<string, string> | undefined;
     if (ambPdfs) {

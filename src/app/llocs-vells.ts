@@ -12,7 +12,7 @@ import type { RegistreDoc } from './registre';
  * a record written since holds its rows not read (perhaps none), and a scan's lines are not kept.
  */
 export function faltenLlocs(doc: RegistreDoc): boolean {
-  return !doc.senseText && !('noLlegides' in doc);
+  return !doc.senseText && (doc.noLlegides === undefined || doc.noLlegides === null);
 }
 
 /**

@@ -5,6 +5,7 @@
 
 import { version as versioPaquet } from '../../package.json';
 import { I18N, t } from '../i18n';
+import { posaAnticoag, tractament } from './criteri';
 import { E } from './elements';
 import { textFallada } from './fallades';
 import { comptaFeina } from './feina';
@@ -187,7 +188,8 @@ export function carregant(visible: boolean, text = '', enAturar?: () => void): v
   E.carregantAtura.hidden = !atura;
   // Keyboard users reach the one control the overlay leaves them.
   if (atura && !ambBoto) E.carregantAtura.focus({ preventScroll: true });
-  if (visible && !ocupat && document.activeElement instanceof HTMLElement) focusAbans = document.activeElement;
+  if (visible && !ocupat && document.activeElement instanceof HTMLElement)
+    focusAbans = document.activeElement;
   // A new piece of work begins: the notice of an earlier one, and its undo, no longer stand.
   if (visible && !ocupat) tancaAvis();
   ocupat = visible;
@@ -340,6 +342,8 @@ export function preparaMarc(): void {
     location.reload();
   });
   E.aSexe.addEventListener('change', () => posaAjust('sexe', E.aSexe.value));
+  E.aAnticoag.checked = tractament().anticoag === true;
+  E.aAnticoag.addEventListener('change', () => posaAnticoag(E.aAnticoag.checked));
   E.aDesti.addEventListener('change', () => posaAjust('desti', E.aDesti.value));
 }
 

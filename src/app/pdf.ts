@@ -168,6 +168,8 @@ interface Vista {
   transform: number[];
 }
 
+const TE_TEXT = /\S/;
+
 /** Below the baseline, a fifth of the height holds the descenders. */
 const BAIXANT = 0.2;
 
@@ -230,7 +232,8 @@ function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[],
     const [, , c = 0, d = 0, e = 0, f = 0] = transform ?? [];
     const h = Math.hypot(c, d) || height || 8;
     const element: ElementText = { str, x: e, y: -f, h, w: width, pag };
-    const caixa = vista ? caixaDe(transform ?? [], width || 0, h, vista) : undefined;
+    // The filler items between columns are dropped when lines are made: no box for them.
+    const caixa = vista && TE_TEXT.test(str) ? caixaDe(transform ?? [], width || 0, h, vista) : undefined;
     if (caixa) element.caixa = caixa;
     fora.push(element);
   }

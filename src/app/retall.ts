@@ -169,7 +169,8 @@ let mostrat: { valor: Valor; lloc: Lloc } | null = null;
 
 /**
  * Shows, in the value editor, the piece of the page a value was read from, when it has a place and
- * the PDF is open; otherwise the line's text, as before. A new value shows neither.
+ * the PDF is open (before the value itself when it was read from an image); otherwise the line's
+ * text, as before. A new value shows neither.
  */
 export function mostraRetall(v: Partial<Valor> | null): void {
   const pdf = pdfObert();
@@ -180,7 +181,13 @@ export function mostraRetall(v: Partial<Valor> | null): void {
   mostrat = ambRetall && lloc ? { valor: v as Valor, lloc } : null;
   E.vlRetallMarc.removeAttribute('tabindex');
   if (!ambRetall || !pdf || !lloc) return;
-  // The frame's width once shown; 320 CSS pixels while the dialog has none yet.
+  // A value read from an image may be misread: its piece of the page comes first, before the number.
+  const peca = E.vlLloc.parentElement;
+  const lectura = peca?.parentElement;
+  if (peca && lectura) {
+    if (v?.imatge === true) lectura.prepend(peca);
+    else lectura.append(peca);
+  }
   const canvas = E.vlRetall;
   // Never another value's row while this one is drawn.
   delete canvas.dataset['trossos'];
@@ -238,6 +245,9 @@ export async function marcaAlPdf(lloc: Lloc, estat: string): Promise<HTMLElement
   document.addEventListener('pointerdown', treu, true);
   addEventListener('resize', posa);
   marca.scrollIntoView({ block: 'center', behavior: 'instant' });
+  // The keyboard carries on from the page the row is on, not from the value left above it.
+  pagina.tabIndex = -1;
+  pagina.focus({ preventScroll: true });
   return marca;
 }
 
@@ -298,9 +308,15 @@ export function obreNoLlegides(): void {
   const ample = E.nlLlista.clientWidth || 300;
   for (const { peca, fila } of items) {
     if (peca && pdf && fila.lloc)
-      pintaRetall(peca, pdf, fila.lloc, ample).catch((e: unknown) => {
-        if (!esAturada(e)) console.error(e);
-      });
+      pintaRetall(peca, pdf, fila.lloc, ample)
+        .then(() => {
+          // A piece wider than its frame scrolls; the keyboard reaches it then.
+          const marc = peca.parentElement;
+          if (marc && peca.clientWidth > marc.clientWidth) marc.tabIndex = 0;
+        })
+        .catch((e: unknown) => {
+          if (!esAturada(e)) console.error(e);
+        });
   }
 }
 

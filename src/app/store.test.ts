@@ -152,9 +152,12 @@ describe('DB', () => {
     expect(doc?.noLlegides).toEqual([{ linia: 'Amilasa 60 U/L', lloc }, { linia: 'Cobre 90' }]);
     await db.desa({ ...registre('b'), noLlegides: 'x' } as never);
     await db.desa(registre('c'));
-    const [, b, c] = await db.tots();
+    // Rows not read cleared to be found again (undefined, or null in a backup): left out.
+    await db.desa({ ...registre('d'), noLlegides: undefined });
+    await db.desa({ ...registre('e'), noLlegides: null } as never);
+    const [, b, c, d, e] = await db.tots();
     expect(b?.noLlegides).toEqual([]);
-    expect(c && 'noLlegides' in c).toBe(false);
+    expect([c, d, e].map((x) => x && 'noLlegides' in x)).toEqual([false, false, false]);
   });
 
   it.each([
@@ -311,6 +314,20 @@ describe('DB', () => {
       await db.desa(registre('a'));
       await db.desaPdf('a', new Uint8Array([1]));
       avortaDespresDe('clear');
+      await expect(db.esborraTot()).rejects.toThrow();
+      expect(await db.tots()).toHaveLength(1);
+      expect(await db.pdf('a')).toEqual(new Uint8Array([1]));
+    });
+
+    it('leaves the records too when emptying the bytes fails: one transaction', async () => {
+      await db.desa(registre('a'));
+      await db.desaPdf('a', new Uint8Array([1]));
+      const original = IDBObjectStore.prototype.clear;
+      vi.spyOn(IDBObjectStore.prototype, 'clear').mockImplementation(function (this: IDBObjectStore) {
+        const req = original.call(this);
+        if (this.name === 'pdfs') req.addEventListener('success', () => this.transaction.abort());
+        return req;
+      });
       await expect(db.esborraTot()).rejects.toThrow();
       expect(await db.tots()).toHaveLength(1);
       expect(await db.pdf('a')).toEqual(new Uint8Array([1]));

@@ -11,7 +11,13 @@ export {
 } from './avaluacio';
 export { clauBase, clauValor, esClauPct } from './clau';
 export { dataDocument, endevinaTipus } from './deteccio';
-export { corregeixParaula, llegeixImatges, type PaginaImatge } from './escaneig';
+export {
+  confirmaAmbCapa,
+  corregeixParaula,
+  llegeixImatges,
+  type PaginaImatge,
+  revisaValors,
+} from './escaneig';
 export { escalaComptatge, llegeixAnalitica, unitatDeComptatge } from './extraccio';
 export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
 // Positions through the reading. `liniesPosades` gives each line with its page and, per item (a text
@@ -21,6 +27,9 @@ export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura
 // to range); `noLlegides` lists the rows with a number that gave no value and look like a result
 // (`NoLlegida`: the line, and its place), a value read and then left out by the caller included;
 // `llegeixPosades` does both. `esLloc` and `noLlegidesValides` check what comes from the store.
+// For the screens: `llocDeLinia` (a whole line's place), `retallDe` (the piece of the page shown
+// around a place), `trossosDeFila` (a drawn row's blank stretches narrowed), `campsDeFila` (what a
+// row not read says of its value). A scan's lines come the same way from `llegeixImatges`.
 export { type ElementText, type LiniaPosada, linies, liniesPosades, type Tros } from './linies';
 export {
   type CampsDeFila,
@@ -37,6 +46,8 @@ export {
   trossosDeFila,
 } from './llocs';
 export { pregunta, treuPersonals } from './pregunta';
+export { alertaInr, INR_ALERTA, OBJECTIU_INR, type Tractament } from './rang-cataleg';
 export { termes } from './termes';
 export { dataBonica, escriuNombre, fmt, LL, li, norm, rangText, textValor } from './text';
 export type { Avaluat, Estat, Lloc, NoLlegida, Nombre, Requadre, Valor } from './tipus';
+export type { Motiu, Refusat } from './versemblanca';

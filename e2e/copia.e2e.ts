@@ -19,6 +19,7 @@ import {
   recullAvisos,
   triaFitxers,
 } from './app';
+import { faltesDisposicio } from './disposicio';
 import { cridesNatives, obreAppAmb, registre, sembra, valor } from './document-eines';
 import { MIDES, novaPagina, obreNavegador, type Pagina } from './entorn';
 
@@ -264,10 +265,17 @@ describe('backup round trip on a computer', () => {
     expect(p.errors).toEqual([]);
   });
 
-  it('screenshots of the settings with the backup card', async () => {
+  it('shows the backup card whole, its two buttons apart, on a computer and on a phone', async () => {
+    const targeta = ['#a-copia h2', '#a-copia p', '#a-copia .boto'];
+    expect(await p.page.locator('#a-copia .boto').allTextContents()).toEqual([
+      '⬇ Desa una còpia',
+      '⬆ Recupera una còpia',
+    ]);
+    expect(await faltesDisposicio(p.page, targeta, { paginaSencera: true })).toEqual([]);
     await p.page.screenshot({ path: 'e2e/out/copia-escriptori.png', fullPage: true });
     await p.page.setViewportSize(MIDES.mobil);
     await p.page.$eval('#a-copia', (el) => el.scrollIntoView({ block: 'center' }));
+    expect(await faltesDisposicio(p.page, targeta)).toEqual([]);
     await p.page.screenshot({ path: 'e2e/out/copia-mobil.png' });
     await p.page.setViewportSize(MIDES.escriptori);
   });

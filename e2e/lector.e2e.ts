@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { obreApp } from './app';
+import { faltesDisposicio } from './disposicio';
 import { CARPETA_CAPTURES, filesValors, obreDeLlista, registre, sembra, valor } from './document-eines';
 import { novaPagina, obreNavegador, type Pagina } from './entorn';
 
@@ -193,9 +194,9 @@ describe('the symbol font', () => {
   });
 });
 
-describe('screenshots', () => {
+describe('the screens as shown', () => {
   it.each(['ca-ES', 'es-ES', 'fr-FR', 'en-GB'])(
-    'list, document and editor in %s at 360 and 1280 px',
+    'list, document and editor in %s at 360 and 1280 px: each part whole and apart',
     async (idioma) => {
       mkdirSync(CARPETA_CAPTURES, { recursive: true });
       for (const [nom, mida] of [
@@ -205,8 +206,11 @@ describe('screenshots', () => {
         const p = await obre(idioma, mida);
         const l = idioma.slice(0, 2);
         await p.page.evaluate(() => document.fonts.ready);
+        expect(await faltesDisposicio(p.page, ['#docs-eines', '#docs-llista .fila'])).toEqual([]);
         await p.page.screenshot({ path: `${CARPETA_CAPTURES}/lector-llista-${l}-${nom}.png` });
         await obreDeLlista(p.page, FRANCES.id);
+        const pantallaDoc = ['#d-titol', '#d-tipus', '#d-data', '#d-claude', '#d-valors .v-fila', '#d-pdf'];
+        expect(await faltesDisposicio(p.page, pantallaDoc, { paginaSencera: true })).toEqual([]);
         await p.page.screenshot({
           path: `${CARPETA_CAPTURES}/lector-document-${l}-${nom}.png`,
           fullPage: true,
@@ -216,6 +220,11 @@ describe('screenshots', () => {
         await p.page.click('#vl-edita');
         await p.page.fill('#vl-valor', 'x');
         await p.page.click('#dlg-valor [data-accio="desaValor"]');
+        // The number refused: the editor stays, saying so under the field it names.
+        await p.page.waitForSelector('#vl-error:not([hidden])');
+        expect(await faltesDisposicio(p.page, ['#dlg-valor'])).toEqual([]);
+        const editor = ['#vl-titol', '#vl-valor', '#vl-error', '#vl-botons-edita .boto'];
+        expect(await faltesDisposicio(p.page, editor)).toEqual([]);
         await p.page.screenshot({ path: `${CARPETA_CAPTURES}/lector-editor-${l}-${nom}.png` });
         await p.context.close();
       }

@@ -1,6 +1,6 @@
 // Turns PDF files into stored document records: one reading gives pages, text, values, type, date
-// and whether it is a scan; the bytes are stored before the record. A service: it shows nothing and
-// tells its caller what it added and what failed, and why.
+// and whether it is a scan; a new document's bytes and record are stored in one transaction. A
+// service: it shows nothing and tells its caller what it added and what failed, and why.
 
 import { I18N, t } from '../i18n';
 import {

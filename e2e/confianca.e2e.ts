@@ -200,12 +200,13 @@ describe('nothing replaced or deleted without a word', () => {
     expect(await page.textContent('#vl-substitueix')).toBe(pregunta);
     expect(await page.textContent('#vl-desa')).toBe(ll === 'ca' ? 'Substitueix' : 'Replace');
     await page.screenshot({ path: `${CARPETA_CAPTURES}/substitueix-${ll}-${mida}.png` });
-    await page.click('#dlg-valor button[value="no"]');
+    await page.click('#vl-botons-edita button[value="no"]');
     await esperaQuiet(page);
     expect(await desat(page, id)).toEqual(original);
 
     // "Esborra" in the editor, then "Desfés": the very record as it was.
     await page.click('#d-valors .v-fila');
+    await page.click('#vl-edita');
     await page.click('[data-accio="esborraValor"]');
     await page.waitForSelector('#avis:not([hidden]) .avis-accio');
     expect(await page.textContent('#avis')).toBe(
@@ -292,6 +293,45 @@ describe('the value sheet', () => {
       await page.click('#vl-edita');
       expect(await page.isVisible('#vl-valor')).toBe(true);
       expect(await page.isVisible('#vl-esborra')).toBe(true);
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
+});
+
+describe('titles', () => {
+  it.each([
+    ['mobil', MIDES.mobil],
+    ['escriptori', MIDES.escriptori],
+  ] as const)(
+    'at %s: a generated title follows the language; a typed one stays as typed',
+    async (_, mida) => {
+      const p = await novaPagina(navegador, { mida, idioma: 'ca-ES' });
+      const { page } = p;
+      await obreApp(page);
+      await afegeix(page, [datada, pdf('download (2).pdf', senseData.buffer)]);
+      await page.waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 2);
+      const titols = () => page.$$eval('#docs-llista .fila-titol', (ts) => ts.map((t) => t.textContent));
+      expect(await titols()).toEqual([
+        'Analítica · Laboratorio Clínico Sant Jordi · 11/6/2024',
+        'Analítica · Laboratorio Clínico Sant Jordi',
+      ]);
+      // The undated one gets a title typed by hand.
+      await page.click('#docs-llista .fila:last-of-type');
+      await page.fill('#d-titol', 'Analítica de la mútua');
+      await page.click('[data-accio="tornaDocs"]');
+      await esperaQuiet(page);
+      await page.evaluate(() => localStorage.setItem('llengua', 'en'));
+      await obreApp(page, /* recarrega */ true);
+      expect(await titols()).toEqual([
+        'Blood test · Laboratorio Clínico Sant Jordi · 11/06/2024',
+        'Analítica de la mútua',
+      ]);
+      await page.click('#docs-llista .fila');
+      expect(await page.inputValue('#d-titol')).toBe(
+        'Blood test · Laboratorio Clínico Sant Jordi · 11/06/2024',
+      );
+      await page.screenshot({ path: `${CARPETA_CAPTURES}/titol-en-${_}.png` });
       expect(p.errors).toEqual([]);
       await p.context.close();
     },

@@ -161,7 +161,11 @@ describe('backup round trip on a computer', () => {
     expect(c.data).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(c.docs).toEqual(abans.docs);
     expect(c.pdfs).toEqual(abans.pdfs);
-    expect(Object.keys(c.docs[0])).toEqual([
+    // The fingerprint, and the place of a generated title, follow the known fields in that order.
+    expect(Object.keys(c.docs[0]).slice(12)).toEqual(
+      ['empremta', 'generat'].filter((k) => Object.hasOwn(c.docs[0], k)),
+    );
+    expect(Object.keys(c.docs[0]).slice(0, 12)).toEqual([
       'id',
       'titol',
       'tipus',

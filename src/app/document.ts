@@ -21,6 +21,7 @@ import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
 import type { RegistreDoc } from './registre';
 import { canviaTipus, tornaLlegir } from './relectura';
 import { DB, docPer, recarrega } from './store';
+import { titolDoc } from './titol';
 import { obreValor, tancaValor } from './valor';
 
 export { textEstat, textValor };
@@ -50,7 +51,7 @@ export function obreDoc(id: string, empeny: boolean): void {
   mostra('v-doc', empeny);
   OBERT.doc = doc;
   const meva = ++obertura;
-  E.dTitol.value = doc.titol;
+  E.dTitol.value = titolDoc(doc);
   E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';
   E.dData.value = doc.data;
   E.dNotes.value = doc.notes;
@@ -151,7 +152,7 @@ export function pintaPagines(n: number): Promise<void> {
       area: E.dPdf,
       mes: E.dMes,
       ratio: typeof devicePixelRatio === 'number' ? devicePixelRatio : 1,
-      etiqueta: (p, total) => `${OBERT.doc?.titol ?? ''} · ${p}/${total}`,
+      etiqueta: (p, total) => `${OBERT.doc ? titolDoc(OBERT.doc) : ''} · ${p}/${total}`,
     });
   });
   // The next run waits for this one, whatever its outcome.
@@ -179,6 +180,8 @@ export function pintaDoc(): void {
   // A scan's values can only be typed by hand: its screen always offers them, whatever its type.
   const ambValors = doc.tipus === 'analitica' || valors.length > 0 || doc.senseText === true;
   demanaData(doc);
+  // A generated title follows the type it names (the field is not being typed in: it would have none).
+  if (doc.generat !== undefined) E.dTitol.value = titolDoc(doc);
 
   E.dClaudeTxt.textContent = t(
     doc.tipus === 'analitica'
@@ -339,7 +342,7 @@ export async function comparteixPdf(): Promise<void> {
   const doc = OBERT.doc;
   if (!doc) return;
   const nom = nomSegur(doc.fitxer);
-  const titol = doc.titol;
+  const titol = titolDoc(doc);
   let bytes: Uint8Array | null;
   try {
     bytes = await DB.pdf(doc.id);
@@ -437,6 +440,8 @@ export function preparaDoc(): void {
     'input',
     edita((doc) => {
       doc.titol = E.dTitol.value;
+      // Typed: the title is the user's from now on, never drawn anew.
+      delete doc.generat;
     }),
   );
   E.dNotes.addEventListener(
@@ -450,6 +455,7 @@ export function preparaDoc(): void {
     edita((doc) => {
       doc.data = E.dData.value;
       demanaData(doc);
+      if (doc.generat !== undefined) E.dTitol.value = titolDoc(doc);
     }),
   );
   E.dTipus.addEventListener('change', () => canviaTipus(E.dTipus.value));

@@ -8,6 +8,7 @@ import { E } from './elements';
 import { h } from './h';
 import { obre, registraPantalla } from './marc';
 import { AJ, DOCS, dataDoc, dataLlarga, filaTipus, llistaLlegida, type RegistreDoc } from './store';
+import { titolDoc } from './titol';
 
 /** The type filter: empty for every type. Kept for the life of the app. */
 let filtre = '';
@@ -87,7 +88,9 @@ function mateixosValors(vists: readonly unknown[], valors: unknown): boolean {
 }
 
 export function textCercable(doc: RegistreDoc): string {
-  const { titol, notes, text, valors } = doc;
+  // The title as shown: a generated one is found in the interface language.
+  const { notes, text, valors } = doc;
+  const titol = titolDoc(doc);
   const desat = cercables.get(doc);
   if (
     desat &&
@@ -162,7 +165,7 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
   const comptes = comptesDe(doc);
   const clau = [
     doc.id,
-    doc.titol,
+    titolDoc(doc),
     doc.tipus,
     data,
     doc.senseText,
@@ -180,7 +183,7 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
     h(
       'span',
       { class: 'fila-cos' },
-      h('span', { class: 'fila-titol' }, doc.titol),
+      h('span', { class: 'fila-titol' }, titolDoc(doc)),
       h(
         'span',
         { class: 'fila-det' },

@@ -337,3 +337,37 @@ describe('titles', () => {
     },
   );
 });
+
+describe('a reload', () => {
+  it.each(CASOS)(
+    '%s at %s: reopens the document, Evolution or the parameter that was open',
+    async (ll, mida) => {
+      const p = await app(ll, mida);
+      const { page } = p;
+      await afegeix(page, [datada]);
+      await page.waitForSelector('#v-doc:not([hidden])');
+      const titol = await page.inputValue('#d-titol');
+      await obreApp(page, /* recarrega */ true);
+      await page.waitForSelector('#v-doc:not([hidden])');
+      expect(await page.inputValue('#d-titol')).toBe(titol);
+      // Back still leads to the list.
+      await page.goBack();
+      await page.waitForSelector('#v-docs:not([hidden])');
+
+      await page.click('[data-v="v-evol"]');
+      await obreApp(page, /* recarrega */ true);
+      await page.waitForSelector('#v-evol:not([hidden])');
+      expect(await page.getAttribute('[data-v="v-evol"]', 'aria-current')).toBe('page');
+
+      await page.click('#evol-llista [data-k="glu"]');
+      await page.waitForSelector('#v-param:not([hidden])');
+      await obreApp(page, /* recarrega */ true);
+      await page.waitForSelector('#v-param:not([hidden])');
+      expect(await page.textContent('#p-nom')).toBe(ll === 'ca' ? 'Glucosa' : 'Glucose');
+      await page.goBack();
+      await page.waitForSelector('#v-evol:not([hidden])');
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
+});

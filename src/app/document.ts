@@ -13,7 +13,16 @@ import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
 import { h } from './h';
-import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vistaActual } from './marc';
+import {
+  avisa,
+  confirma,
+  mostra,
+  pinta,
+  recorda,
+  registraAccions,
+  registraPantalla,
+  vistaActual,
+} from './marc';
 import { COMP, NATIU } from './natiu';
 import { OBERT } from './obert';
 import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
@@ -49,6 +58,7 @@ export function obreDoc(id: string, empeny: boolean): void {
     document.activeElement instanceof HTMLElement && document.activeElement.matches(':focus-visible');
   if (vistaActual === 'v-doc' || OBERT.doc) tancaDoc();
   mostra('v-doc', empeny);
+  recorda('v-doc', doc.id);
   OBERT.doc = doc;
   const meva = ++obertura;
   E.dTitol.value = titolDoc(doc);

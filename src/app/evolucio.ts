@@ -9,7 +9,7 @@ import { textEstat } from './avaluats';
 import { E } from './elements';
 import { grafic, posaGrafic } from './grafic';
 import { h } from './h';
-import { mostra, obre, registraPantalla } from './marc';
+import { mostra, obre, recorda, registraPantalla } from './marc';
 import {
   etiquetaGrafic,
   llistaEvol,
@@ -217,6 +217,7 @@ export function obreParam(k: string, empeny = true): void {
   const darrer = punts?.[punts.length - 1];
   if (!punts || !darrer) return;
   mostra('v-param', empeny);
+  recorda('v-param', k);
   const ll = I18N.llengua;
   E.pNom.textContent = nomParam(k, ll);
   const e = classeEstat(darrer.estat);

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { analiticaBreu } from '../test/pdfs';
+import { analiticaBreu, documentPagines } from '../test/pdfs';
 import {
   avisos,
   comptesBD,
@@ -370,4 +370,92 @@ describe('a reload', () => {
       await p.context.close();
     },
   );
+});
+
+describe('smaller faults', () => {
+  it.each(CASOS)(
+    '%s at %s: an empty type, the pages left, a stale notice, the chips that scroll',
+    async (ll, mida) => {
+      const p = await app(ll, mida);
+      const { page } = p;
+      await sembra(
+        page,
+        [registre({ id: 'm0pag', titol: 'Vuit pàgines', tipus: 'informe', data: '2024-01-01' })],
+        {
+          m0pag: await documentPagines(8),
+        },
+      );
+      // A type with no document says so, not "no match" for a search never made.
+      await page.click('#xips [data-filtre="recepta"]');
+      expect(await page.textContent('#docs-cap')).toBe(
+        ll === 'ca' ? 'No tens cap recepta' : 'You have no prescriptions',
+      );
+      await page.fill('#cerca', 'zzz');
+      expect(await page.textContent('#docs-cap')).toMatch(ll === 'ca' ? /coincideix amb la cerca/ : /match/);
+      await page.fill('#cerca', '');
+      await page.click('#xips [data-filtre=""]');
+
+      // The chips' row fades at its end while it has more to show (a phone's width).
+      const fa = await page.$eval('#xips', (x) => x.hasAttribute('data-mes'));
+      const desborda = await page.$eval('#xips', (x) => x.scrollWidth > x.clientWidth + 1);
+      expect(fa).toBe(desborda);
+
+      await page.click('#docs-llista .fila');
+      await page.waitForFunction(() => document.querySelectorAll('#d-pdf canvas').length === 2);
+      await page.waitForSelector('#d-mes:not([hidden])');
+      expect(await page.textContent('#d-mes')).toBe(
+        ll === 'ca' ? 'Mostra 3 pàgines més' : 'Show 3 more pages',
+      );
+      await page.click('#d-mes');
+      await page.waitForFunction(() => document.querySelectorAll('#d-pdf canvas').length === 5);
+      await page.waitForFunction(
+        (t) => document.getElementById('d-mes')?.textContent === t,
+        ll === 'ca' ? 'Mostra 3 pàgines més' : 'Show 3 more pages',
+      );
+      await page.click('#d-mes');
+      await page.waitForFunction(() => document.querySelectorAll('#d-pdf canvas').length === 8);
+      expect(await page.isHidden('#d-mes')).toBe(true);
+
+      // A notice of this screen (a deletion's undo) closes when another piece of work shows the busy overlay.
+      await page.click('[data-v="v-docs"]');
+      await afegeix(page, [datada]);
+      await page.waitForSelector('#v-doc:not([hidden])');
+      await page.click('#d-valors .v-fila');
+      await page.click('#vl-edita');
+      await page.click('[data-accio="esborraValor"]');
+      await page.waitForSelector('#avis:not([hidden]) .avis-accio');
+      await page.click('[data-v="v-docs"]');
+      // Whether the notice still showed when the busy overlay came up.
+      await page.evaluate(() => {
+        const w = window as unknown as { __avisAmbCarregant: boolean | null };
+        w.__avisAmbCarregant = null;
+        const carregant = document.getElementById('carregant');
+        new MutationObserver(() => {
+          if (carregant && !carregant.hidden && w.__avisAmbCarregant === null) {
+            w.__avisAmbCarregant = document.getElementById('avis')?.hidden === false;
+          }
+        }).observe(carregant as Node, { attributes: true });
+      });
+      expect(await page.isVisible('#avis')).toBe(true);
+      await triaFitxers(page, [senseData]);
+      await esperaLectura(page);
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { __avisAmbCarregant: boolean | null }).__avisAmbCarregant,
+        ),
+      ).toBe(false);
+      await esperaLectura(page);
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
+
+  it('French dates in Evolution rows as the French write them', async () => {
+    const p = await novaPagina(navegador, { mida: MIDES.mobil, idioma: 'fr-FR' });
+    await obreApp(p.page);
+    await afegeix(p.page, [datada]);
+    await p.page.click('[data-v="v-evol"]');
+    expect(await p.page.textContent('#evol-llista [data-k="glu"] .fila-det')).toBe('1 mesure · 11/06/2024');
+    await p.context.close();
+  });
 });

@@ -148,7 +148,8 @@ describe('the storage the browser keeps', () => {
     await esperaLectura(p.page);
     await p.page.waitForSelector('#v-doc:not([hidden])');
     await p.page.goBack();
-    await triaFitxers(p.page, [informe]);
+    // Another file: the same one would not be stored again.
+    await triaFitxers(p.page, [pdf('alta-2.pdf', new Uint8Array([...informe.buffer, 0x0a]))]);
     await esperaLectura(p.page);
     await p.page.waitForSelector('#v-doc:not([hidden])');
     expect(await demanats()).toBe(1);

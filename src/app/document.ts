@@ -163,6 +163,8 @@ export function pintaPagines(n: number): Promise<void> {
       mes: E.dMes,
       ratio: typeof devicePixelRatio === 'number' ? devicePixelRatio : 1,
       etiqueta: (p, total) => `${OBERT.doc ? titolDoc(OBERT.doc) : ''} · ${p}/${total}`,
+    }).then(() => {
+      if (PAG.pdf === pdf && pdf) textMes(pdf.numPages - PAG.pintades);
     });
   });
   // The next run waits for this one, whatever its outcome.
@@ -170,10 +172,19 @@ export function pintaPagines(n: number): Promise<void> {
   return comptaFeina(feina);
 }
 
+/** Pages "Mostra més pàgines" adds at each tap. */
+const PAGINES_MES = 3;
+
+/** The button says how many pages a tap adds: "Mostra 3 pàgines més", "Mostra 1 pàgina més". */
+function textMes(resten: number): void {
+  const n = Math.min(PAGINES_MES, resten);
+  if (n > 0) E.dMes.textContent = n === 1 ? t('Mostra 1 pàgina més') : t('Mostra {n} pàgines més', { n });
+}
+
 /** "Mostra més pàgines": three more; a failure of the current PDF shows in the page area. */
 export function mesPagines(): void {
   const pdf = PAG.pdf;
-  pintaPagines(3).catch((e: unknown) => {
+  pintaPagines(PAGINES_MES).catch((e: unknown) => {
     console.error(e);
     if (pdf && PAG.pdf === pdf) missatgePdf(t("No s'ha pogut mostrar el PDF."));
   });
@@ -312,14 +323,7 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
       'span',
       { class: 'v-esq' },
       h('span', { class: 'v-nom' }, nomParam(a.k, l)),
-      rang
-        ? h(
-            'span',
-            { class: 'v-rang' },
-            ...liniaNormal(rang),
-            convertit ? h('span', { class: 'v-conv' }, ` · ${convertit}`) : null,
-          )
-        : null,
+      rang ? h('span', { class: 'v-rang' }, ...liniaNormal(rang)) : null,
       a.imatge === true ? h('span', { class: 'v-imatge' }, t('Llegit de la imatge')) : null,
     ),
     h(
@@ -330,6 +334,8 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
         { class: 'v-num' },
         textValor(a.txt, l, a.v),
         a.u ? h('small', { class: 'v-u' }, ' ' + a.u) : null,
+        // Beside the value it was converted from, never on the range line where it would read as a bound.
+        convertit ? h('small', { class: 'v-conv' }, ` (${convertit})`) : null,
       ),
       estat ? h('span', { class: 'v-estat' }, estat) : null,
     ),

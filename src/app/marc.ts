@@ -102,10 +102,15 @@ export function recorda(v: Vista, item = ''): void {
 }
 
 /**
- * After a reload, reopens what was open: the Evolution screen, a parameter over it, a document over
+ * After a reload (not a new opening of the app), reopens what was open: the Evolution screen, a parameter over it, a document over
  * the list, or the settings; back then leads where it led before. An item no longer there opens nothing.
  */
 function represa(): void {
+  // Only a reload: opening the app anew starts on the list.
+  const navegacio = performance.getEntriesByType?.('navigation')[0] as
+    | PerformanceNavigationTiming
+    | undefined;
+  if (navegacio?.type !== 'reload') return;
   let desat: { v?: unknown; item?: unknown } | null = null;
   try {
     desat = JSON.parse(sessionStorage.getItem(CLAU_OBERT) ?? 'null');

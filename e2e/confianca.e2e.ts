@@ -459,3 +459,90 @@ describe('smaller faults', () => {
     await p.context.close();
   });
 });
+
+describe('a computer is not a phone', () => {
+  const ESCRIPTORIS = [
+    ['ca', 'escriptori', MIDES.escriptori],
+    ['en', 'escriptori', MIDES.escriptori],
+    ['ca', 'gran', { width: 1920, height: 1080 }],
+    ['en', 'gran', { width: 1920, height: 1080 }],
+  ] as const;
+
+  it.each(ESCRIPTORIS)(
+    '%s at %s: a side rail, two columns, values beside pages, a chart beside the rows',
+    async (ll, nom, mida) => {
+      const p = await novaPagina(navegador, { mida, idioma: ll === 'ca' ? 'ca-ES' : 'en-GB' });
+      const { page } = p;
+      await obreApp(page);
+      await afegeix(page, [datada, senseData, pdf('vuit.pdf', await documentPagines(8))]);
+      await page.waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 3);
+      const caixa = (s: string) => page.locator(s).first().boundingBox();
+
+      // The rail at the left edge, full height.
+      const rail = await caixa('#barra');
+      expect(rail?.x).toBe(0);
+      expect(rail?.height).toBe(mida.height);
+      expect(rail?.width).toBeLessThan(140);
+      // Two columns of rows: each row takes half the list's width.
+      const llista = await caixa('#docs-llista');
+      const fila = await caixa('#docs-llista .fila');
+      expect(fila!.width).toBeLessThan(llista!.width * 0.55);
+      expect(
+        await page.$eval('#docs-llista', (l) => getComputedStyle(l).gridTemplateColumns.split(' ').length),
+      ).toBe(2);
+      expect(await violacionsAxe(page)).toEqual([]);
+      await page.screenshot({ path: `${CARPETA_CAPTURES}/ample-llista-${ll}-${nom}.png` });
+
+      // The document: the values at the left, the pages at the right.
+      await page.click('#docs-llista .fila');
+      await page.waitForFunction(() => document.querySelectorAll('#d-pdf canvas').length > 0);
+      const valors = await caixa('#d-valors-sec');
+      const pagines = await caixa('.d-pagines');
+      expect(pagines!.x).toBeGreaterThan(valors!.x + valors!.width);
+      expect(pagines!.y).toBeLessThan(valors!.y + 10);
+      expect(await violacionsAxe(page)).toEqual([]);
+      await page.screenshot({ path: `${CARPETA_CAPTURES}/ample-document-${ll}-${nom}.png` });
+
+      // Evolution with a parameter open: the rows at the left, the chart at the right.
+      await page.click('[data-v="v-evol"]');
+      await page.click('#evol-llista [data-k="glu"]');
+      await page.waitForSelector('#v-param:not([hidden])');
+      expect(await page.isVisible('#evol-llista')).toBe(true);
+      const files = await caixa('#evol-llista');
+      const grafic = await caixa('#p-grafic');
+      expect(grafic!.x).toBeGreaterThan(files!.x + files!.width);
+      expect(await page.getAttribute('#evol-llista [data-k="glu"]', 'aria-current')).toBe('true');
+      expect(await violacionsAxe(page)).toEqual([]);
+      // Every control a finger or a pointer can reach is at least 44 × 44 px.
+      const petits = await page.$$eval('button:not([hidden]), select, input:not([type="file"])', (els) =>
+        els
+          .filter((e) => (e as HTMLElement).checkVisibility())
+          .map((e) => ({ id: e.id || e.className, r: e.getBoundingClientRect() }))
+          .filter(({ r }) => r.width < 44 || r.height < 44)
+          .map(({ id }) => id),
+      );
+      expect(petits).toEqual([]);
+      await page.screenshot({ path: `${CARPETA_CAPTURES}/ample-evolucio-${ll}-${nom}.png` });
+      await page.click('#evol-llista [data-k="col"]');
+      expect(await page.textContent('#p-nom')).toBe(ll === 'ca' ? 'Colesterol total' : 'Total cholesterol');
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
+
+  it('under 1000 px nothing changes: the bottom bar, one column, one screen at a time', async () => {
+    const p = await novaPagina(navegador, { mida: { width: 999, height: 800 } });
+    const { page } = p;
+    await obreApp(page);
+    await afegeix(page, [datada, senseData]);
+    await page.waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 2);
+    const rail = await page.locator('#barra').boundingBox();
+    expect(rail?.y).toBeGreaterThan(700);
+    const xs = await page.$$eval('#docs-llista .fila', (fs) => fs.map((f) => f.getBoundingClientRect().x));
+    expect(new Set(xs).size).toBe(1);
+    await page.click('[data-v="v-evol"]');
+    await page.click('#evol-llista [data-k="glu"]');
+    expect(await page.isVisible('#evol-llista')).toBe(false);
+    await p.context.close();
+  });
+});

@@ -102,8 +102,9 @@ export function recorda(v: Vista, item = ''): void {
 }
 
 /**
- * After a reload (not a new opening of the app), reopens what was open: the Evolution screen, a parameter over it, a document over
- * the list, or the settings; back then leads where it led before. An item no longer there opens nothing.
+ * After a reload (not a new opening of the app), reopens what was open: the Evolution screen, a
+ * parameter over it, a document over the list, or the settings; back then leads where it led before.
+ * An item no longer there opens nothing.
  */
 function represa(): void {
   // Only a reload: opening the app anew starts on the list.

@@ -477,6 +477,15 @@ describe('a computer is not a phone', () => {
       await afegeix(page, [datada, senseData, pdf('vuit.pdf', await documentPagines(8))]);
       await page.waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 3);
       const caixa = (s: string) => page.locator(s).first().boundingBox();
+      // The controls shown that are smaller than 44 × 44 px.
+      const petits = () =>
+        page.$$eval('button, select, input:not([type="file"])', (els) =>
+          els
+            .filter((e) => (e as HTMLElement).checkVisibility())
+            .map((e) => ({ id: e.id || e.className, r: e.getBoundingClientRect() }))
+            .filter(({ r }) => r.width < 44 || r.height < 44)
+            .map(({ id }) => id),
+        );
 
       // The rail at the left edge, full height.
       const rail = await caixa('#barra');
@@ -513,15 +522,7 @@ describe('a computer is not a phone', () => {
       expect(grafic!.x).toBeGreaterThan(files!.x + files!.width);
       expect(await page.getAttribute('#evol-llista [data-k="glu"]', 'aria-current')).toBe('true');
       expect(await violacionsAxe(page)).toEqual([]);
-      // Every control a finger or a pointer can reach is at least 44 × 44 px.
-      const petits = await page.$$eval('button:not([hidden]), select, input:not([type="file"])', (els) =>
-        els
-          .filter((e) => (e as HTMLElement).checkVisibility())
-          .map((e) => ({ id: e.id || e.className, r: e.getBoundingClientRect() }))
-          .filter(({ r }) => r.width < 44 || r.height < 44)
-          .map(({ id }) => id),
-      );
-      expect(petits).toEqual([]);
+      expect(await petits()).toEqual([]);
       await page.screenshot({ path: `${CARPETA_CAPTURES}/ample-evolucio-${ll}-${nom}.png` });
       await page.click('#evol-llista [data-k="col"]');
       expect(await page.textContent('#p-nom')).toBe(ll === 'ca' ? 'Colesterol total' : 'Total cholesterol');

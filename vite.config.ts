@@ -16,11 +16,35 @@ const TIPUS_MIME: Record<string, string> = {
   '.js': 'text/javascript',
 };
 
+/** Features of the browser the app never uses, turned off for it and anything it might embed. */
+const SENSE_PERMIS = [
+  'accelerometer',
+  'browsing-topics',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+] as const;
+
 /**
  * The headers every response of the app carries wherever it is served: the page's own policy (from the
- * `<meta>` tag of index.html, the one source) plus what only a header can say — no framing by any site.
+ * `<meta>` tag of index.html, the one source) plus what only a header can say — no framing by any site,
+ * no window of another site in its browsing context group, the features it never uses turned off, and,
+ * served over HTTPS, HTTPS only from then on.
  */
-export function capcaleresSeguretat(html = readFileSync('index.html', 'utf8')): Record<string, string> {
+export function capcaleresSeguretat(
+  html = readFileSync('index.html', 'utf8'),
+  o: { https?: boolean } = {},
+): Record<string, string> {
   const politica = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
   if (!politica) throw new Error('index.html carries no Content-Security-Policy');
   return {
@@ -28,15 +52,23 @@ export function capcaleresSeguretat(html = readFileSync('index.html', 'utf8')): 
     'X-Frame-Options': 'DENY',
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Permissions-Policy': SENSE_PERMIS.map((f) => `${f}=()`).join(', '),
+    ...(o.https ? { 'Strict-Transport-Security': 'max-age=31536000' } : {}),
   };
 }
 
-/** Ships the headers as `_headers`, the file static web hosts read, so that a deployment keeps them. */
+/**
+ * Ships the headers as `_headers`, the file static web hosts read, so that a deployment keeps them.
+ * Those hosts serve over HTTPS, so the file asks browsers to keep to it.
+ */
 function capcaleres(): Plugin {
   return {
     name: 'capcaleres',
     generateBundle() {
-      const linies = Object.entries(capcaleresSeguretat()).map(([nom, valor]) => `  ${nom}: ${valor}`);
+      const linies = Object.entries(capcaleresSeguretat(undefined, { https: true })).map(
+        ([nom, valor]) => `  ${nom}: ${valor}`,
+      );
       this.emitFile({ type: 'asset', fileName: '_headers', source: `/*\n${linies.join('\n')}\n` });
     },
   };

@@ -12,7 +12,7 @@ import { informeAnalitica, liniesPaginaAnalitica } from '../test/pdfs';
 import { fila, ms } from './mesura';
 import { entornDev } from './navegador-dev';
 
-const OBJECTIU_KB = 80;
+const OBJECTIU_KB = 60;
 const FRAME_MS = 16;
 
 const entorn = entornDev();
@@ -79,12 +79,17 @@ it('first screen: what the start page loads before a PDF is opened', async () =>
     ),
   );
   console.log(fila('PDF engine code loaded', motor ? 'yes' : 'no'));
+  const reconeixement = carregats.some((c) => /tesseract|reconeix|\.traineddata/.test(c.url));
+  console.log(fila('text recognition code loaded', reconeixement ? 'yes' : 'no'));
 });
 
 it('adding a generated 40-page lab report: from the drop to the list redrawn', async () => {
   const bytes = Buffer.from(await informeAnalitica(40));
   const page = await paginaNova(entorn.urlDev);
   const b64 = bytes.toString('base64');
+  // One adding, timed whole; the engine's part is what the app itself marks as spent in the engine
+  // (opening the document and collecting its text) during that same adding, so the rest is never
+  // negative.
   const afegeix = () =>
     page.evaluate(async (b64) => {
       const dades = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
@@ -98,50 +103,31 @@ it('adding a generated 40-page lab report: from the drop to the list redrawn', a
         });
         obs.observe(llista, { childList: true });
       });
+      performance.clearMeasures('motor-pdf');
       const inici = performance.now();
       window.dispatchEvent(new DragEvent('drop', { dataTransfer: dt, bubbles: true, cancelable: true }));
       const fi = await redibuixada;
+      const motor = performance
+        .getEntriesByName('motor-pdf', 'measure')
+        .filter((m) => m.startTime >= inici && m.startTime + m.duration <= fi)
+        .reduce((s, m) => s + m.duration, 0);
       // Back to the list for the next round.
       await new Promise((ok) => setTimeout(ok, 50));
       history.back();
       await new Promise((ok) => setTimeout(ok, 50));
-      return fi - inici;
-    }, b64);
-  await carregaModul(page, '/src/app/pdf.ts');
-  const motor = () =>
-    page.evaluate(async (b64) => {
-      const dades = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-      const pdf = (window as unknown as Moduls)['/src/app/pdf.ts'] as typeof import('../src/app/pdf');
-      const inici = performance.now();
-      const doc = await pdf.obrePdf(dades);
-      try {
-        await pdf.elementsPdf(doc);
-      } finally {
-        await pdf.tancaPdf(doc);
-      }
-      return performance.now() - inici;
+      return { total: fi - inici, motor };
     }, b64);
 
   await afegeix();
-  await motor();
-  const totals: number[] = [];
-  const motors: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    totals.push(await afegeix());
-    motors.push(await motor());
-  }
-  const total = mediana(totals);
-  const delMotor = mediana(motors);
+  const rondes: { total: number; motor: number }[] = [];
+  for (let i = 0; i < 5; i++) rondes.push(await afegeix());
+  const total = mediana(rondes.map((r) => r.total));
+  const delMotor = mediana(rondes.map((r) => r.motor));
+  const fora = mediana(rondes.map((r) => r.total - r.motor));
   console.log(`\nAdding a 40-page report (${kb(bytes.length)}) in Chromium, median of 5`);
   console.log(fila('drop → list redrawn', ms(total)));
   console.log(fila('of which the PDF engine (open + text)', ms(delMotor)));
-  console.log(
-    fila(
-      'outside the engine',
-      ms(Math.max(0, total - delMotor)),
-      `${(((total - delMotor) / total) * 100).toFixed(1)} %`,
-    ),
-  );
+  console.log(fila('outside the engine', ms(fora), `${((fora / total) * 100).toFixed(1)} %`));
   await page.context().close();
 });
 

@@ -3,6 +3,7 @@
 
 import { it } from 'vitest';
 import { elementsPdf, obrePdf, tancaPdf } from '../src/app/pdf';
+import { GLOSSARI } from '../src/glossari';
 import { dataDocument, endevinaTipus } from '../src/logica/deteccio';
 import { llegeixAnalitica } from '../src/logica/extraccio';
 import { atzar as atzarDeFiles } from '../src/logica/extraccio.gen';
@@ -86,6 +87,8 @@ it(`reading a ${PAGINES}-page lab report`, async () => {
     ),
   );
   console.log(fila('layer / plain rules', `${(tCapa / tNostre).toFixed(2)}x`));
+  // The personal-data scrub of the whole text, as the question with the text asks for it.
+  console.log(fila('treuPersonals, whole text', ms(await mesura(() => treuPersonals(text)))));
   // The values alone, per 1 000 lines: the layer's row reading beside the plain rules'.
   const tValorsCapa = await mesura(() => llegeixResultats(ls));
   const perMil = (t: number) => ms((t / ls.length) * 1000);
@@ -145,7 +148,7 @@ const FORMES: Record<string, (n: number) => string> = {
 
 const OPERACIONS: Record<string, (t: string) => unknown> = {
   treuPersonals: (t) => treuPersonals(t),
-  termes: (t) => termes(t),
+  termes: (t) => termes(t, GLOSSARI),
   norm: (t) => norm(t),
   'llegeixResultats, one line': (t) => llegeixResultats([t]),
   'llegeixResultats, 80-char lines': (t) => llegeixResultats(t.match(/[\s\S]{1,80}/g) ?? []),
@@ -155,16 +158,43 @@ const OPERACIONS: Record<string, (t: string) => unknown> = {
     pregunta({ tipus: 'informe', data: '2024-02-05', valors: [], text: t, ambText: true }, 'ca'),
 };
 
-it('growth on hostile text, 3 000 to 30 000 characters', async () => {
-  console.log(`\nGrowth on hostile text (linear is about 10x):`);
-  console.log(fila('operation, text shape', '3 000', '30 000', 'growth'));
+it('growth on hostile text, 3 000 to 300 000 characters', async () => {
+  // Each size is timed in batches of at least 100 ms, so a run of a few microseconds is repeated
+  // thousands of times. A random shape can take a shortcut at one size and not at the next (no date
+  // shape in 3 000 characters, one in 30 000): the second decade shows the growth once every path is
+  // taken.
+  console.log(`\nGrowth on hostile text (linear is about 10x a decade):`);
+  console.log(fila('operation, text shape', '3 000', '30 000', '300 000', 'growth', 'then'));
   for (const [nom, op] of Object.entries(OPERACIONS)) {
     for (const [forma, fes] of Object.entries(FORMES)) {
-      const petit = fes(3000);
-      const gran = fes(30000);
-      const tPetit = await mesura(() => op(petit));
-      const tGran = await mesura(() => op(gran));
-      console.log(fila(`${nom}, ${forma}`, ms(tPetit), ms(tGran), `${(tGran / tPetit).toFixed(1)}x`));
+      const [t1, t2, t3] = [3000, 30000, 300000].map(fes) as [string, string, string];
+      const opcions = { lots: 5, minimMs: 100 };
+      const m1 = await mesura(() => op(t1), opcions);
+      const m2 = await mesura(() => op(t2), opcions);
+      const m3 = await mesura(() => op(t3), opcions);
+      console.log(
+        fila(
+          `${nom}, ${forma}`,
+          ms(m1),
+          ms(m2),
+          ms(m3),
+          `${(m2 / m1).toFixed(1)}x`,
+          `${(m3 / m2).toFixed(1)}x`,
+        ),
+      );
     }
   }
+  // Line assembly of the engine's items, 4 pages against 40.
+  const elementsDe = async (pagines: number) => {
+    const doc = await obrePdf(await informeAnalitica(pagines));
+    try {
+      return await elementsPdf(doc);
+    } finally {
+      await tancaPdf(doc);
+    }
+  };
+  const [e4, e40] = [await elementsDe(4), await elementsDe(40)];
+  const l4 = await mesura(() => linies(e4), { lots: 5, minimMs: 100 });
+  const l40 = await mesura(() => linies(e40), { lots: 5, minimMs: 100 });
+  console.log(fila('linies, 4 and 40 report pages', ms(l4), ms(l40), '', `${(l40 / l4).toFixed(1)}x`));
 });

@@ -1,5 +1,6 @@
 // The Android build's in-place updater in Chromium, over the fake native bridge and a fake updater
 // plugin, with the manifest served by a local TLS server that the update server's name resolves to.
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
@@ -19,7 +20,10 @@ const SERVIDOR = new URL(process.env['VITE_SERVIDOR_ACTUALITZACIONS'] ?? 'https:
 const CLAU = 'vact.drumi.acabaDActualitzar';
 const ZIP = 'https://vintolar.cat/drumi/web-1.1.0.zip';
 const APK = 'https://vintolar.cat/drumi/drumi-12.apk';
-const WEB = { web: '1.1.0', web_zip: ZIP, web_sha256: 'c0ffee', web_mida: 2 * 1048576 };
+/** The web part's archive as the update server holds it, and its SHA-256. */
+const ARXIU = Buffer.from("l'arxiu de la versió web 1.1.0");
+const SHA_ARXIU = createHash('sha256').update(ARXIU).digest('hex');
+const WEB = { web: '1.1.0', web_zip: ZIP, web_sha256: SHA_ARXIU, web_mida: 2 * 1048576 };
 const PAQUET = { apk: APK, apk_codi: 12, versio: '1.2' };
 const DARRERA = 'Ja tens la darrera versió (1.0.0).';
 const ERROR = "No s'ha pogut comprovar. Tens connexió a Internet?";
@@ -35,6 +39,12 @@ function respon(res: ServerResponse): void {
 
 beforeAll(async () => {
   servidor = await serveixTls(null, (req, res) => {
+    if (req.url === new URL(ZIP).pathname) {
+      res
+        .writeHead(200, { 'Content-Type': 'application/zip', 'Access-Control-Allow-Origin': '*' })
+        .end(ARXIU);
+      return true;
+    }
     if (!req.url?.startsWith('/versions/drumi/versio.json')) return false;
     if (manifest.reten) manifest.retingut.push(res);
     else respon(res);
@@ -71,6 +81,8 @@ async function obre(
   await o.abans?.(p.page);
   await p.page.goto(urlApp());
   await acabaDeCarregar(p.page);
+  // Start-up loads the updater after the list is drawn.
+  await p.page.waitForFunction(() => 'VActualitza' in window);
   return p;
 }
 
@@ -125,6 +137,35 @@ describe('a check from the settings screen', () => {
   });
 });
 
+describe('before the updater has started', () => {
+  it('a check from the settings screen says the updater is still starting, then works', async () => {
+    manifest.cos = { web: '1.0.0', web_zip: ZIP };
+    const p = await novaPagina(navegador);
+    await p.context.addInitScript({ content: `(${instalaPontFals})(window, {});` });
+    await p.context.addInitScript({ content: `(${instalaPluginFals})(window, {});` });
+    let deixa: () => void = () => {};
+    const retingut = new Promise<void>((ok) => {
+      deixa = ok;
+    });
+    await p.page.route(/vintolar-actualitza[^/]*\.js$/, async (ruta) => {
+      await retingut;
+      await ruta.continue();
+    });
+    try {
+      await p.page.goto(urlApp());
+      await acabaDeCarregar(p.page);
+      expect(await buscaDesDAjustos(p.page, false)).toBe(
+        "L'actualitzador encara s'està iniciant. Torna-ho a provar d'aquí a un moment.",
+      );
+      deixa();
+      await p.page.waitForFunction(() => 'VActualitza' in window);
+      expect(await buscaDesDAjustos(p.page)).toBe(DARRERA);
+    } finally {
+      await p.context.close();
+    }
+  });
+});
+
 describe('automatic checks', () => {
   it('run 3 s after start-up, and on return to the foreground only an hour later, never two at once', async () => {
     manifest.cos = { web: '1.0.0' };
@@ -142,7 +183,8 @@ describe('automatic checks', () => {
       await p.page.clock.fastForward(3_600_001);
       await torna();
       await expect.poll(() => demanades().length).toBe(2);
-      await p.page.clock.fastForward(3_600_001);
+      // While that one waits for its server, within the 30 s a check may take.
+      await p.page.clock.fastForward(20_000);
       await torna();
       await p.page.waitForTimeout(300);
       expect(demanades()).toHaveLength(2);
@@ -177,6 +219,33 @@ describe('automatic checks', () => {
       } else {
         expect(await dialeg(p.page).count()).toBe(0);
       }
+    } finally {
+      await p.context.close();
+    }
+  });
+});
+
+describe('a server that never answers', () => {
+  it('ends the check with the error line after 30 s, and the automatic checks after it still run', async () => {
+    manifest.cos = { web: '1.0.0' };
+    manifest.reten = true;
+    const p = await obre({}, { rellotge: true });
+    try {
+      await p.page.clock.runFor(3100);
+      await expect.poll(() => demanades().length).toBe(1);
+      // The automatic check waits on its silent server; a manual one too.
+      await buscaDesDAjustos(p.page, false);
+      await expect.poll(() => demanades().length).toBe(2);
+      await p.page.clock.runFor(20_000);
+      expect(await p.page.textContent('#a-act-res')).toBe('Buscant actualitzacions…');
+      await p.page.clock.runFor(10_000);
+      await expect.poll(() => p.page.textContent('#a-act-res')).toBe(ERROR);
+      // An hour later the server answers again, and the next automatic check is not held.
+      manifest.reten = false;
+      await p.page.clock.fastForward(3_600_001);
+      await p.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect.poll(() => demanades().length).toBe(3);
+      expect(await dialeg(p.page).count()).toBe(0);
     } finally {
       await p.context.close();
     }
@@ -263,7 +332,7 @@ describe('the download', () => {
       await captura(p.page, `actualitza-baixant-${nom}`);
       expect(await violacionsAxe(p.page, 'dialog.vact-fons')).toEqual([]);
       const baixada = (await fals(p.page)).crides.find((c) => c.metode === 'baixa');
-      expect(baixada?.opcions).toEqual({ url: ZIP, sha256: 'c0ffee', versio: '1.1.0' });
+      expect(baixada?.opcions).toEqual({ url: ZIP, sha256: SHA_ARXIU, versio: '1.1.0' });
       await p.page.evaluate(() =>
         (window as unknown as { __actualitzaFals: RegistrePluginFals }).__actualitzaFals.deixaAcabar(),
       );
@@ -305,6 +374,22 @@ describe('the download', () => {
       expect(await p.page.isVisible('dialog.vact-fons .vact-barra')).toBe(false);
       await dialeg(p.page).getByText('Tancar').click();
       expect(await dialeg(p.page).count()).toBe(0);
+      expect(await p.page.evaluate((k) => localStorage.getItem(k), CLAU)).toBeNull();
+    } finally {
+      await p.context.close();
+    }
+  });
+
+  it.each([
+    ['a digest of other bytes', createHash('sha256').update('un altre arxiu').digest('hex')],
+    ['a digest that is not 64 hexadecimal digits', SHA_ARXIU.slice(0, 40)],
+  ])('never applies with %s', async (_nom, sha) => {
+    const p = await baixa({}, { ...WEB, web_sha256: sha });
+    try {
+      await expect
+        .poll(() => text(p.page))
+        .toBe("No s'ha pogut baixar l'actualització. Torna-ho a provar més tard.");
+      expect((await fals(p.page)).crides.map((c) => c.metode)).not.toContain('aplica');
       expect(await p.page.evaluate((k) => localStorage.getItem(k), CLAU)).toBeNull();
     } finally {
       await p.context.close();

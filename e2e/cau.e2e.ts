@@ -1,7 +1,17 @@
 // The web build's offline cache in Chromium, with the built app served over TLS on 127.0.0.1: it
 // registers, keeps the app usable without a network, answers only what is its own, stores only
 // successes, and a new cache name replaces the old cache (and nothing else).
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -24,8 +34,8 @@ afterAll(async () => {
   await navegador?.close();
 });
 
-/** The name and list the build gave the cache script. */
-function dadesCau(carpeta = 'dist'): { nom: string; llista: string[] } {
+/** The name, list and digests the build gave the cache script. */
+function dadesCau(carpeta = 'dist'): { nom: string; llista: string[]; resums: Record<string, string> } {
   const script = readFileSync(join(carpeta, 'sw.js'), 'utf8');
   const m = /^self\.CAU_DRUMI=(.*);$/m.exec(script);
   if (!m?.[1]) throw new Error('sw.js carries no cache data');
@@ -51,6 +61,27 @@ async function esperaControl(page: Page): Promise<void> {
 }
 
 const claus = (page: Page) => page.evaluate(async () => (await caches.keys()).sort());
+
+/** Waits until a new cache script, whose cache is `nom`, is active and controls the page. */
+async function esperaNouControl(page: Page, nom: string, ms = 15000): Promise<void> {
+  const fi = Date.now() + ms;
+  while (Date.now() < fi) {
+    const fet = await page
+      .evaluate(async (nom) => {
+        const r = await navigator.serviceWorker.getRegistration();
+        return (
+          !r?.installing &&
+          !r?.waiting &&
+          r?.active?.state === 'activated' &&
+          (await caches.keys()).includes(nom)
+        );
+      }, nom)
+      .catch(() => false);
+    if (fet) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the cache script of ${nom} did not take over in ${ms} ms`);
+}
 
 describe('over TLS', () => {
   it('registers, stores the whole list, and opens offline with its documents and a PDF', async () => {
@@ -150,7 +181,80 @@ describe('over TLS', () => {
     }
   });
 
-  it('replaces the old cache when the name changes, leaving other caches of the origin', async () => {
+  it('after a deploy on a host that answers missing files with its start page, still opens offline', async () => {
+    const carpeta = mkdtempSync(join(tmpdir(), 'drumi-'));
+    cpSync('dist', carpeta, { recursive: true });
+    const { nom, llista, resums } = dadesCau(carpeta);
+    // The host answers any missing file with its start page, as single-page hosts do.
+    const servidor = await serveixTls(carpeta, (req, res) => {
+      const cami = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      if (existsSync(join(carpeta, cami))) return false;
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(readFileSync(join(carpeta, 'index.html')));
+      return true;
+    });
+    const p = await novaPagina(navegador);
+    try {
+      await p.page.goto(servidor.url);
+      await acabaDeCarregar(p.page);
+      const doc = registre({ id: 'm0desplegat', titol: 'Després del desplegament' });
+      await sembra(p.page, [doc], { [doc.id]: await informeAnalitica() });
+      await esperaControl(p.page);
+
+      // The deploy: this build's scripts and style sheets are gone, and the page is another one.
+      for (const f of ['assets', 'llengua.js', 'fonts/titol.css'])
+        rmSync(join(carpeta, f), { recursive: true });
+      const pagina = readFileSync(join(carpeta, 'index.html'), 'utf8');
+      writeFileSync(
+        join(carpeta, 'index.html'),
+        pagina.replace('</head>', '<meta name="desplegat" content="2"></head>'),
+      );
+      const abans = servidor.peticions.length;
+      await p.page.reload();
+      await acabaDeCarregar(p.page);
+      // Every listed file was asked for again behind the page, and the answers had time to be stored.
+      await expect
+        .poll(
+          () => servidor.peticions.slice(abans).filter((r) => /\/assets\/index-[^/]*\.js$/.test(r)).length,
+          {
+            timeout: 15000,
+          },
+        )
+        .toBeGreaterThan(0);
+      await p.page.waitForTimeout(1500);
+      const desats = await p.page.evaluate(
+        async ([nom, llista]) => {
+          const cau = await caches.open(nom as string);
+          const fora: Record<string, string> = {};
+          for (const u of llista as string[]) {
+            const r = await cau.match(new URL(u, location.href).href);
+            const b = r ? new Uint8Array(await crypto.subtle.digest('SHA-256', await r.arrayBuffer())) : null;
+            fora[u] = b ? Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('') : '';
+          }
+          return fora;
+        },
+        [nom, llista] as const,
+      );
+      expect(desats).toEqual(resums);
+      expect(resums['./']).toBe(createHash('sha256').update(pagina).digest('hex'));
+
+      await servidor.tanca();
+      await p.context.setOffline(true);
+      await p.page.reload();
+      await acabaDeCarregar(p.page);
+      expect(await p.page.textContent(`#docs-llista [data-id="${doc.id}"]`)).toContain(
+        'Després del desplegament',
+      );
+      await obreDeLlista(p.page, doc.id);
+      await esperaPagines(p.page, 1);
+      expect(await p.page.locator('#d-pdf canvas').count()).toBeGreaterThan(0);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.context.close();
+      await servidor.tanca();
+    }
+  });
+
+  it('replaces the old cache once no page of the old build is open, leaving other caches of the origin', async () => {
     const carpeta = mkdtempSync(join(tmpdir(), 'drumi-'));
     cpSync('dist', carpeta, { recursive: true });
     const servidor = await serveixTls(carpeta);
@@ -165,11 +269,51 @@ describe('over TLS', () => {
       const script = readFileSync(join(carpeta, 'sw.js'), 'utf8');
       writeFileSync(join(carpeta, 'sw.js'), script.replace(nom, nou));
       await p.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-      await esperaQue(p.page, async () => {
-        const k = await caches.keys();
-        return k.includes('vintolar-drumi-v1') && k.length === 2;
-      });
+      await esperaNouControl(p.page, nou);
+      // The page still runs the old build: its cache stays.
+      expect(await claus(p.page)).toEqual(['una-altra-app', nom, nou].sort());
+      await p.page.reload();
+      await acabaDeCarregar(p.page);
+      await esperaQue(p.page, async () => (await caches.keys()).length === 2);
       expect(await claus(p.page)).toEqual(['una-altra-app', nou]);
+    } finally {
+      await p.context.close();
+      await servidor.tanca();
+    }
+  });
+
+  it('a page of the old build still loads its PDF engine after a new build took over', async () => {
+    const carpeta = mkdtempSync(join(tmpdir(), 'drumi-'));
+    cpSync('dist', carpeta, { recursive: true });
+    const servidor = await serveixTls(carpeta);
+    const p = await novaPagina(navegador);
+    try {
+      await p.page.goto(servidor.url);
+      await acabaDeCarregar(p.page);
+      const doc = registre({ id: 'm0vell', titol: 'Pàgina de la versió d’abans' });
+      await sembra(p.page, [doc], { [doc.id]: await informeAnalitica() });
+      await esperaControl(p.page);
+      const { nom } = dadesCau(carpeta);
+      // The new build names its cache anew, and the host no longer has the old build's PDF engine,
+      // which the open page has not loaded yet.
+      const motor = readdirSync(join(carpeta, 'assets')).find((f) =>
+        /^pdf-(?!treballador)[\w-]+\.js$/.test(f),
+      );
+      if (!motor) throw new Error('no PDF engine script in the build');
+      const nouMotor = motor.replace('pdf-', 'pdf-nou-');
+      renameSync(join(carpeta, 'assets', motor), join(carpeta, 'assets', nouMotor));
+      const nou = 'vintolar-drumi-v2';
+      const script = readFileSync(join(carpeta, 'sw.js'), 'utf8');
+      writeFileSync(
+        join(carpeta, 'sw.js'),
+        script.replace(nom, nou).replaceAll(`assets/${motor}`, `assets/${nouMotor}`),
+      );
+      await p.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await esperaNouControl(p.page, nou);
+      await obreDeLlista(p.page, doc.id);
+      await esperaPagines(p.page, 1);
+      expect(await p.page.locator('#d-pdf canvas').count()).toBeGreaterThan(0);
+      expect(p.errors).toEqual([]);
     } finally {
       await p.context.close();
       await servidor.tanca();

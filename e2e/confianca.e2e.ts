@@ -206,6 +206,7 @@ describe('nothing replaced or deleted without a word', () => {
 
     // "Esborra" in the editor, then "Desfés": the very record as it was.
     await page.click('#d-valors .v-fila');
+    // The value opens to read: "Edita" brings "Esborra".
     await page.click('#vl-edita');
     await page.click('[data-accio="esborraValor"]');
     await page.waitForSelector('#avis:not([hidden]) .avis-accio');

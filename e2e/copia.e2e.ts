@@ -1,9 +1,11 @@
 // Backup, restore and erase-all in Chromium: a round trip that brings every record and PDF byte back,
 // files that are not backups (nothing lost), a store that fills up halfway, markup in a restored
 // record, and the Android build's cache folder.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { trossosCopia } from '../src/app/copia-fitxer';
 import type { RegistreDoc as Document } from '../src/app/store';
 import { informeAnalitica, informeMedic, pdfDeText } from '../test/pdfs';
 import {
@@ -161,9 +163,9 @@ describe('backup round trip on a computer', () => {
     expect(c.data).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(c.docs).toEqual(abans.docs);
     expect(c.pdfs).toEqual(abans.pdfs);
-    // The fingerprint, and the place of a generated title, follow the known fields in that order.
+    // The rows not read, the fingerprint and the place of a generated title follow the known fields in that order.
     expect(Object.keys(c.docs[0]).slice(12)).toEqual(
-      ['empremta', 'generat'].filter((k) => Object.hasOwn(c.docs[0], k)),
+      ['noLlegides', 'empremta', 'generat'].filter((k) => Object.hasOwn(c.docs[0], k)),
     );
     expect(Object.keys(c.docs[0]).slice(0, 12)).toEqual([
       'id',
@@ -179,6 +181,11 @@ describe('backup round trip on a computer', () => {
       'senseText',
       'notes',
     ]);
+    // Each value read carries its place, written after its known fields; restored below as it is.
+    const analitica = c.docs.find((d: Document) => d.tipus === 'analitica');
+    expect(analitica.valors.length).toBeGreaterThan(20);
+    for (const v of analitica.valors) expect(Object.keys(v).at(-1)).toBe('lloc');
+    expect(analitica.noLlegides).toEqual([]);
   });
 
   it('erase keeps the settings; restore brings every record and byte back; again restores 0', async () => {
@@ -233,6 +240,58 @@ describe('backup round trip on a computer', () => {
     await p.page.screenshot({ path: 'e2e/out/copia-mobil.png' });
     await p.page.setViewportSize(MIDES.escriptori);
   });
+});
+
+describe('a backup holding a large PDF', () => {
+  it('restores a 20 MB PDF byte for byte, and the document lists', async () => {
+    const context = await navegador.newContext({ viewport: MIDES.escriptori, locale: 'ca-ES' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    try {
+      await obreApp(page);
+      // A real report, then scanned pages' worth of bytes after its end.
+      const base = await informeAnalitica();
+      const bytes = new Uint8Array(20 * 1000 * 1000);
+      bytes.set(base);
+      for (let i = base.length, x = 1; i < bytes.length; i++) {
+        x = (x * 1103515245 + 12345) >>> 0;
+        bytes[i] = x >>> 24;
+      }
+      const doc = registre({ id: 'm0gran0001', titol: 'Escanejat gran', mida: bytes.length });
+      const text = trossosCopia(
+        [doc],
+        new Map([[doc.id, Buffer.from(bytes).toString('base64')]]),
+        new Date(),
+      ).join('');
+      await ajustos(page);
+      await recullAvisos(page);
+      await recupera(page, 'gran.json', text);
+      expect((await avisos(page)).at(-1)).toBe('1 document recuperat');
+      const resum = await page.evaluate(
+        () =>
+          new Promise<{ mida: number; sha: string }>((ok, ko) => {
+            const req = indexedDB.open('vintolar-drumi', 1);
+            req.onerror = () => ko(req.error);
+            req.onsuccess = () => {
+              const get = req.result.transaction('pdfs').objectStore('pdfs').get('m0gran0001');
+              get.onsuccess = async () => {
+                const b = new Uint8Array(get.result as ArrayBuffer);
+                const sha = new Uint8Array(await crypto.subtle.digest('SHA-256', b));
+                req.result.close();
+                ok({ mida: b.length, sha: Array.from(sha, (x) => x.toString(16).padStart(2, '0')).join('') });
+              };
+            };
+          }),
+      );
+      expect(resum).toEqual({ mida: bytes.length, sha: createHash('sha256').update(bytes).digest('hex') });
+      await page.click('#barra [data-v="v-docs"]');
+      expect((await files(page)).map((f) => f.titol)).toEqual(['Escanejat gran']);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
 });
 
 describe('restoring into a store that fails or with hostile records', () => {

@@ -58,6 +58,8 @@ afterAll(async () => {
 /** A lab test with high, low and normal values, a percentage form and a key outside the catalog. */
 const ANALITICA = registre({
   id: 'm0analitica',
+  // Written by this build: nothing left to place when it opens.
+  noLlegides: [],
   titol: 'Analítica de febrer',
   fitxer: 'analitica_febrer.pdf',
   valors: [
@@ -374,13 +376,13 @@ describe('editing the fields', () => {
     await p.context.close();
   });
 
-  it('notes typed slowly are written 400 ms after the last key', async () => {
+  it('notes typed for longer than 400 ms are written while typing, not only after the last key', async () => {
     const p = await obreAmb({}, [ANALITICA], { [ANALITICA.id]: bytesAnalitica });
     await obreDeLlista(p.page, ANALITICA.id);
     await comptaEscriptures(p.page);
     await p.page.type('#d-notes', 'Tornar d’aquí 3 mesos', { delay: 30 });
     await esperaQuiet(p.page);
-    expect(await escriptures(p.page)).toBe(1);
+    expect(await escriptures(p.page)).toBeGreaterThanOrEqual(2);
     expect((await llegeixBD(p.page, ANALITICA.id))?.notes).toBe('Tornar d’aquí 3 mesos');
     await p.context.close();
   });
@@ -420,12 +422,13 @@ describe('editing the fields', () => {
   it('a store that fails once loses no edit', async () => {
     const p = await obreAmb({}, [ANALITICA], { [ANALITICA.id]: bytesAnalitica });
     await obreDeLlista(p.page, ANALITICA.id);
-    // The next write of a record fails, as a full disk would make it.
+    // The next writes of a record fail, as a full disk would make them: leaving the field, then the
+    // document, each writes.
     await p.page.evaluate(() => {
       const put = IDBObjectStore.prototype.put;
       let fallades = 0;
       IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
-        if (this.name === 'docs' && fallades++ === 0) {
+        if (this.name === 'docs' && fallades++ < 2) {
           this.transaction.abort();
         }
         return put.apply(this, args);

@@ -119,6 +119,8 @@ export async function serveixEstatic(
 ): Promise<ServidorEstatic> {
   const arrel = carpeta ? resolve(carpeta) : null;
   const propies = arrel ? capcaleresDe(arrel) : {};
+  // As a static host does: the demand to keep to HTTPS goes out only over HTTPS.
+  if (!opcions.tls) delete propies['Strict-Transport-Security'];
   const ruta = opcions.ruta ?? (() => false);
   const peticions: string[] = [];
   const respon = (req: IncomingMessage, res: ServerResponse) => {

@@ -23,6 +23,7 @@ import {
   urlApp,
   vista,
 } from './app';
+import { llegeixBD } from './document-eines';
 import { novaPagina, obreNavegador } from './entorn';
 
 let navegador: Browser;
@@ -38,6 +39,9 @@ afterAll(async () => {
 });
 
 const NO_LLEGEIX = "No s'han pogut llegir les dades.";
+
+/** The id of the document the list shows first: the one just added. */
+const idObert = () => document.querySelector<HTMLElement>('#docs-llista [data-id]')?.dataset['id'] ?? '';
 
 async function paginaQueFalla(inicials: Falles) {
   const p = await novaPagina(navegador);
@@ -139,6 +143,11 @@ describe('while reading a PDF again', () => {
     await triaFitxers(p.page, [analitica]);
     await esperaLectura(p.page);
     await p.page.waitForSelector('#v-doc:not([hidden])');
+    // Made a report by hand, so that reading it again has something to write: a lab test again.
+    await p.page.selectOption('#d-tipus', 'informe');
+    await expect
+      .poll(async () => (await llegeixBD(p.page, await p.page.evaluate(idObert)))?.tipus)
+      .toBe('informe');
     await recullAvisos(p.page);
     await posaFalles(p.page, { docs: 'quota' });
     await p.page.click('[data-accio="menuDoc"]');
@@ -158,6 +167,26 @@ describe('while reading a PDF again', () => {
     await obreApp(p.page, /* recarrega */ true);
     await p.page.click('#docs-llista .fila');
     expect(await p.page.inputValue('#d-notes')).toBe('encara funciona');
+    expect(errorsGreus(p.errors)).toEqual([]);
+    await p.context.close();
+  });
+
+  it('a notes edit on a full disk is told as a full disk, and written once there is room', async () => {
+    const p = await paginaQueFalla({});
+    await obreApp(p.page);
+    await triaFitxers(p.page, [analitica]);
+    await esperaLectura(p.page);
+    await p.page.waitForSelector('#v-doc:not([hidden])');
+    await recullAvisos(p.page);
+    await posaFalles(p.page, { docs: 'quota' });
+    await p.page.fill('#d-notes', 'Preguntar pel ferro');
+    await p.page.waitForFunction(() => !document.getElementById('avis')?.hidden);
+    expect(await avisos(p.page)).toEqual([
+      "No s'ha pogut desar el canvi. No queda espai al dispositiu. Allibera espai i torna-ho a provar.",
+    ]);
+    await posaFalles(p.page, { docs: null });
+    await p.page.goBack();
+    await expect.poll(() => notesDesades(p.page)).toEqual(['Preguntar pel ferro']);
     expect(errorsGreus(p.errors)).toEqual([]);
     await p.context.close();
   });

@@ -61,6 +61,21 @@ describe('files that cannot be read', () => {
     await p.context.close();
   });
 
+  it('a PDF engine that cannot start is told as such, not as a bad file, and nothing is stored', async () => {
+    const p = await novaPagina(navegador);
+    await p.page.route(/pdf-treballador[^/]*\.js$/, (ruta) => ruta.abort());
+    await obreApp(p.page);
+    await recullAvisos(p.page);
+    await triaFitxers(p.page, [bo]);
+    await esperaLectura(p.page);
+    await p.page.waitForFunction(() => !document.getElementById('avis')?.hidden);
+    expect(await avisos(p.page)).toEqual([
+      `No s'ha pogut llegir «${bo.name}»: el lector de PDF no s'ha pogut iniciar. Torna-ho a provar.`,
+    ]);
+    expect(await comptesBD(p.page)).toEqual({ docs: 0, pdfs: 0 });
+    await p.context.close();
+  });
+
   it('in one pick with a good PDF, the bad ones are named in one notice and the good one is added and opened', async () => {
     const p = await novaPagina(navegador);
     await obreApp(p.page);

@@ -2,6 +2,7 @@
 // several files at once, the language and the browser's own back and forward buttons.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { version } from '../package.json';
 import { informeAnalitica, informeMedic, NO_PDF } from '../test/pdfs';
 import {
   acabaDeCarregar,
@@ -56,7 +57,7 @@ describe('an empty store', () => {
     expect(await p.page.isVisible('#xips')).toBe(false);
     expect(await p.page.isVisible('#docs-cap')).toBe(false);
     expect(await p.page.getAttribute('html', 'lang')).toBe('ca');
-    expect(await p.page.textContent('#a-versio')).toBe('Versió 1.0.0');
+    expect(await p.page.textContent('#a-versio')).toBe(`Versió ${version}`);
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
@@ -241,7 +242,7 @@ describe('the language', () => {
     expect(await p.page.getAttribute('html', 'lang')).toBe('fr');
     expect(await p.page.textContent('[data-v="v-ajustos"] span:last-child')).toBe('Réglages');
     expect(await p.page.getAttribute('#cerca', 'placeholder')).not.toBe('Cerca als documents');
-    expect(await p.page.textContent('#a-versio')).toBe('Version 1.0.0');
+    expect(await p.page.textContent('#a-versio')).toBe(`Version ${version}`);
     expect(await p.page.inputValue('#a-llengua')).toBe('fr');
     const [fila] = await files(p.page);
     expect(fila?.det.startsWith(`${await dataLlarga(p, '2024-02-05', 'fr')} · `)).toBe(true);

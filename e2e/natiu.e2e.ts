@@ -64,14 +64,14 @@ describe('sharing the PDF on the Android build', () => {
     await p.context.close();
   });
 
-  it('a plugin that fails shows nothing', async () => {
+  it('a plugin that opens no app is told', async () => {
     const p = await obre({ resposta: 'falla' }, { [DOC.id]: bytes });
     await comparteix(p);
     await p.page.waitForFunction(
       () => (window as unknown as { __pontFals: { crides: unknown[] } }).__pontFals.crides.length > 0,
     );
     await esperaQuiet(p.page);
-    expect(await avisos(p.page)).toEqual([]);
+    expect(await avisos(p.page)).toEqual(["No s'ha pogut compartir el fitxer."]);
     expect(await p.page.isVisible('#v-doc')).toBe(true);
     expect(p.errors.filter((e) => !e.includes('No app could be opened'))).toEqual([]);
     await p.context.close();

@@ -1,7 +1,7 @@
 // Edits that must survive the page going away, and two tabs of the app on one store.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { informeMedic } from '../test/pdfs';
+import { informeAnalitica, informeMedic } from '../test/pdfs';
 import {
   acabaDeCarregar,
   avisos,
@@ -107,6 +107,40 @@ describe('two tabs', () => {
     await p.context.close();
   });
 
+  it('two tabs editing the title and the notes of one document keep every edit, or tell', async () => {
+    const { p, altra } = await dues();
+    const a = p.page;
+    await obreDeLlista(a, DOC.id);
+    await obreDeLlista(altra, DOC.id);
+    await recullAvisos(a);
+    await recullAvisos(altra);
+    const canviat = "Aquest document s'ha canviat en una altra pestanya.";
+    const desat = (camps: Record<string, string>) =>
+      expect.poll(async () => llegeixBD(a, DOC.id), { timeout: 5000 }).toMatchObject(camps);
+
+    // One tab the title, then the other the notes: the second save keeps the first one's title.
+    await a.fill('#d-titol', 'Títol de la primera');
+    await desat({ titol: 'Títol de la primera' });
+    await altra.fill('#d-notes', 'Nota de la segona');
+    await desat({ titol: 'Títol de la primera', notes: 'Nota de la segona' });
+    // Each tab shows what the other wrote, and says so.
+    await expect.poll(() => altra.inputValue('#d-titol')).toBe('Títol de la primera');
+    await expect.poll(() => a.inputValue('#d-notes')).toBe('Nota de la segona');
+    expect(await avisos(altra)).toContain(canviat);
+    expect(await avisos(a)).toContain(canviat);
+
+    // Both type a title: the one still typing when the other's save lands keeps it, its save comes
+    // later and wins, and the other tab shows it and is told.
+    await recullAvisos(altra);
+    await altra.fill('#d-titol', 'Títol que arriba abans');
+    await a.fill('#d-titol', 'Títol que es desa després');
+    await desat({ titol: 'Títol que es desa després', notes: 'Nota de la segona' });
+    await expect.poll(() => altra.inputValue('#d-titol')).toBe('Títol que es desa després');
+    expect(await a.inputValue('#d-titol')).toBe('Títol que es desa després');
+    expect(await avisos(altra)).toContain(canviat);
+    await p.context.close();
+  });
+
   it('a database upgraded by another tab is closed here, and the user is told to reload', async () => {
     const { p, altra } = await dues();
     await recullAvisos(p.page);
@@ -148,8 +182,7 @@ describe('the storage the browser keeps', () => {
     await esperaLectura(p.page);
     await p.page.waitForSelector('#v-doc:not([hidden])');
     await p.page.goBack();
-    // Another file: the same one would not be stored again.
-    await triaFitxers(p.page, [pdf('alta-2.pdf', new Uint8Array([...informe.buffer, 0x0a]))]);
+    await triaFitxers(p.page, [pdf('analitica.pdf', await informeAnalitica())]);
     await esperaLectura(p.page);
     await p.page.waitForSelector('#v-doc:not([hidden])');
     expect(await demanats()).toBe(1);

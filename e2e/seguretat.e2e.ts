@@ -7,8 +7,19 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { escanejat, informeAnalitica } from '../test/pdfs';
-import { avisos, comptesBD, esperaLectura, obreApp, pdf, recullAvisos, triaFitxers, urlApp } from './app';
+import {
+  acabaDeCarregar,
+  avisos,
+  comptesBD,
+  esperaLectura,
+  obreApp,
+  pdf,
+  recullAvisos,
+  triaFitxers,
+  urlApp,
+} from './app';
 import { novaPagina, obreNavegador } from './entorn';
+import { serveixTls } from './https';
 
 let navegador: Browser;
 let altre: Server;
@@ -160,6 +171,9 @@ describe('the headers the app is served with', () => {
     expect(capcaleres['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
     expect(capcaleres['x-frame-options']).toBe('DENY');
     expect(capcaleres['x-content-type-options']).toBe('nosniff');
+    expect(capcaleres['cross-origin-opener-policy']).toBe('same-origin');
+    // Over plain HTTP there is nothing to keep to.
+    expect(capcaleres['strict-transport-security']).toBeUndefined();
 
     await p.page.goto(`${urlAltre}marc.html`);
     await p.page.waitForTimeout(500);
@@ -168,6 +182,38 @@ describe('the headers the app is served with', () => {
     const dins = await marc!.evaluate(() => document.getElementById('app') !== null).catch(() => false);
     expect(dins).toBe(false);
     await p.context.close();
+  });
+});
+
+describe('the features the app never uses', () => {
+  it('are turned off by the headers, every name known to the browser, and stay off in the page', async () => {
+    const context = await navegador.newContext({ ignoreHTTPSErrors: true });
+    const servidor = await serveixTls('dist');
+    const consola: string[] = [];
+    try {
+      const page = await context.newPage();
+      page.on('console', (m) => consola.push(m.text()));
+      const resposta = await page.goto(servidor.url);
+      await acabaDeCarregar(page);
+      const capcaleres = resposta?.headers() ?? {};
+      const politica = capcaleres['permissions-policy'] ?? '';
+      for (const f of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'serial', 'hid']) {
+        expect(politica, f).toContain(`${f}=()`);
+      }
+      expect(capcaleres['strict-transport-security']).toBe('max-age=31536000');
+      const permesos = await page.evaluate(() => {
+        const d = document as unknown as { featurePolicy?: { allowsFeature(f: string): boolean } };
+        return ['camera', 'microphone', 'geolocation', 'payment', 'usb'].filter((f) =>
+          d.featurePolicy?.allowsFeature(f),
+        );
+      });
+      expect(permesos).toEqual([]);
+      // A feature the browser does not know would be logged as an error with the header.
+      expect(consola.filter((c) => /Permissions-Policy|Unrecognized feature/i.test(c))).toEqual([]);
+    } finally {
+      await context.close();
+      await servidor.tanca();
+    }
   });
 });
 

@@ -20,7 +20,7 @@ import { afegeixFitxers, estatDeFallada, type FitxerTriat, llegeix, titolDeNom }
 import { avisFinal, entraFitxers } from './entrada';
 import { confirma } from './marc';
 import { OBERT } from './obert';
-import { liniesPdf, tancaPdf } from './pdf';
+import { liniesPosadesPdf, tancaPdf } from './pdf';
 import { Aturat, type OpcionsReconeixement, reconeixPdf } from './reconeix';
 import { canviaTipus, tornaLlegir } from './relectura';
 import { DB, DOCS, docPer, type RegistreDoc, recarrega } from './store';
@@ -45,7 +45,11 @@ vi.mock('./marc', () => ({
 vi.mock('./avis-accio', () => ({
   avisaAmbAccio: (text: string, etiqueta: string) => vist.registre.push(`avisa amb ${etiqueta}: ${text}`),
 }));
-vi.mock('./desa', () => ({ desaDocAviat: () => vist.registre.push('desaDocAviat') }));
+vi.mock('./desa', () => ({
+  desaDocAviat: () => vist.registre.push('desaDocAviat'),
+  // A record never read through the document screen is written whole.
+  desaCanvis: async (doc: RegistreDoc) => (await import('./store')).DB.actualitza(doc),
+}));
 vi.mock('./elements', () => ({
   E: {
     dlgMenu: { close: () => vist.registre.push('tancaMenu') },
@@ -58,7 +62,7 @@ vi.mock('./elements', () => ({
 }));
 vi.mock('./pdf', async (original) => {
   const real = await original<typeof import('./pdf')>();
-  return { ...real, liniesPdf: vi.fn(real.liniesPdf), tancaPdf: vi.fn(real.tancaPdf) };
+  return { ...real, liniesPosadesPdf: vi.fn(real.liniesPosadesPdf), tancaPdf: vi.fn(real.tancaPdf) };
 });
 
 // Recognition runs in the browser; here it answers with a recorded recognition of a scanned report.
@@ -165,7 +169,7 @@ describe('reading a PDF', () => {
   });
 
   it('closes the PDF when reading its pages fails', async () => {
-    vi.mocked(liniesPdf).mockRejectedValueOnce(new Error('page 1 is broken'));
+    vi.mocked(liniesPosadesPdf).mockRejectedValueOnce(new Error('page 1 is broken'));
     await expect(llegeix(await informeMedic())).rejects.toThrow('page 1 is broken');
     expect(tancaPdf).toHaveBeenCalledTimes(1);
   });
@@ -200,6 +204,9 @@ describe('adding files', () => {
       notes: '',
     });
     expect(doc?.valors.length).toBeGreaterThan(20);
+    // Every value at its place on page 1; the header's numbers are no rows not read.
+    expect(doc?.valors.every((v) => v.lloc?.pag === 1)).toBe(true);
+    expect(doc?.noLlegides).toEqual([]);
     expect(Date.now() - (doc?.creat ?? 0)).toBeLessThan(10_000);
     expect(await DB.pdf(id(doc))).toEqual(bytes);
     expect(DOCS.map((d) => d.id)).toEqual([id(doc)]);
@@ -654,6 +661,21 @@ describe('reading a document again', () => {
     expect((await DB.tots())[0]).toEqual(doc);
   });
 
+  it('finds the rows not read again, with their places', async () => {
+    const doc = await obert(
+      await pdfDeText([[...LINIES_INFORME, 'Glucosa 95 mg/dL 70 - 110', 'Amilasa 60 U/L 28 - 100']]),
+      {
+        noLlegides: [],
+      },
+    );
+    await tornaLlegir();
+    expect(doc.valors.map((v) => [v.k, v.lloc?.pag])).toEqual([['glu', 1]]);
+    expect(doc.noLlegides).toEqual([
+      { linia: 'Amilasa 60 U/L 28 - 100', lloc: expect.objectContaining({ pag: 1 }) },
+    ]);
+    expect((await DB.tots())[0]?.noLlegides).toEqual(doc.noLlegides);
+  });
+
   it('takes the values of a report, and keeps it a report, below 3 values', async () => {
     const doc = await obert(await pdfDeText([[...LINIES_INFORME, 'Glucosa 95 mg/dL 70 - 110']]));
     expect(doc.valors).toEqual([]);
@@ -767,8 +789,10 @@ describe('changing the type', () => {
   }
 
   it('reads values from the stored text when a document without values becomes a lab test', () => {
-    const doc = obre({ tipus: 'informe' });
+    const doc = obre({ tipus: 'informe', noLlegides: [] });
     canviaTipus('analitica');
+    // Read without the PDF: their places, and the rows not read, are found at the next opening.
+    expect(doc.noLlegides).toBeUndefined();
     expect(doc.tipus).toBe('analitica');
     expect(doc.valors.map((v) => [v.k, v.txt])).toEqual([
       ['glu', '95'],

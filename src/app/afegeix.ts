@@ -3,10 +3,18 @@
 // tells its caller what it added and what failed, and why.
 
 import { I18N, t } from '../i18n';
-import { LL, llegeixImatges, llegeixResultats, trobaData, trobaTipus, type Valor } from '../logica';
+import {
+  LL,
+  llegeixImatges,
+  llegeixPosades,
+  type NoLlegida,
+  trobaData,
+  trobaTipus,
+  type Valor,
+} from '../logica';
 import { empremta, trobaRepetit } from './empremta';
 import { NATIU } from './natiu';
-import { type DocPdf, liniesPdf, obrePdf, tancaPdf } from './pdf';
+import { type DocPdf, FalladaMotor, liniesPosadesPdf, obrePdf, tancaPdf } from './pdf';
 import { Aturat, aturaReconeixement, MODELS, reconeixPdf } from './reconeix';
 import { DB, DOCS, nouId, type RegistreDoc } from './store';
 import { llocDe, nomDiuAlgo, titolGenerat } from './titol';
@@ -17,7 +25,10 @@ export interface Lectura {
   pagines: number;
   /** The lines of the first 40 pages, joined with line feeds. */
   text: string;
+  /** Each with its place on the page where the reading could tell it. */
   valors: Valor[];
+  /** The rows with a number that gave no value and look like a result. */
+  noLlegides: NoLlegida[];
   tipus: string;
   /** The detected day, or empty. */
   data: string;
@@ -71,7 +82,7 @@ export function estatDeFallada(e: unknown): EstatImatge {
 async function llegeixImatge(
   pdf: DocPdf,
   seguiment: SeguimentImatge,
-): Promise<{ linies: string[]; valors: Valor[]; estat: EstatImatge }> {
+): Promise<{ linies: string[]; valors: Valor[]; noLlegides: NoLlegida[]; estat: EstatImatge }> {
   try {
     const pagines = await reconeixPdf(pdf, {
       llengues: models(),
@@ -82,7 +93,7 @@ async function llegeixImatge(
   } catch (e) {
     const estat = estatDeFallada(e);
     if (estat !== 'aturada') console.error(e);
-    return { linies: [], valors: [], estat };
+    return { linies: [], valors: [], noLlegides: [], estat };
   }
 }
 
@@ -93,10 +104,11 @@ async function llegeixImatge(
 export async function llegeix(bytes: Uint8Array, seguiment: SeguimentImatge = {}): Promise<Lectura> {
   const pdf = await obrePdf(bytes);
   try {
-    let files = await liniesPdf(pdf);
+    const posades = await liniesPosadesPdf(pdf);
+    let files = posades.map((l) => l.text);
     let text = files.join('\n');
     const senseText = text.replace(/\s+/g, '').length < MIN_CARACTERS_TEXT;
-    let valors = llegeixResultats(files);
+    let { valors, noLlegides } = llegeixPosades(posades);
     let imatge: EstatImatge | null = null;
     if (senseText) {
       const llegida = await llegeixImatge(pdf, seguiment);
@@ -105,12 +117,14 @@ export async function llegeix(bytes: Uint8Array, seguiment: SeguimentImatge = {}
         files = llegida.linies;
         text = files.join('\n');
         valors = llegida.valors;
+        noLlegides = llegida.noLlegides;
       }
     }
     return {
       pagines: pdf.numPages,
       text,
       valors,
+      noLlegides,
       tipus: trobaTipus(text, valors.length),
       data: trobaData(files),
       senseText,
@@ -163,6 +177,8 @@ export type MotiuFallada =
   | 'illegible'
   /** A PDF that needs a password to be opened. */
   | 'contrasenya'
+  /** The PDF engine could not start: the file may be sound. */
+  | 'motor'
   /** Read, but the store did not keep it. */
   | 'magatzem';
 
@@ -223,6 +239,7 @@ async function afegeixFitxer(
     valors: lectura.tipus === 'analitica' ? lectura.valors : [],
     senseText: lectura.senseText,
     notes: '',
+    noLlegides: lectura.noLlegides,
     ...(seva ? { empremta: seva } : {}),
     ...(generat !== null ? { generat } : {}),
   };
@@ -245,6 +262,7 @@ class FalladaMagatzem extends Error {
 function motiu(e: unknown): MotiuFallada {
   if (e instanceof NoEsPdf) return 'noPdf';
   if (e instanceof FalladaMagatzem) return 'magatzem';
+  if (e instanceof FalladaMotor) return 'motor';
   // The engine's own exception for a PDF locked with a password.
   if ((e as { name?: unknown } | null)?.name === 'PasswordException') return 'contrasenya';
   return 'illegible';

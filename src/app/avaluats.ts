@@ -41,6 +41,20 @@ export function textRang(min: Nombre, max: Nombre, u: string, llengua: string): 
 }
 
 /**
+ * The range shown beside a value: the one it is judged by, or, for a row that printed one for each
+ * sex while no sex is set, both ('Homes 13–17 · Dones 12–16 g/dL').
+ */
+export function textRangDe(a: Avaluat, llengua: string): string {
+  const r = rangMostrat(a);
+  if (!a.dosSexes || !a.rangs?.h || !a.rangs.d) return textRang(r.min, r.max, r.u, llengua);
+  const [hmin, hmax] = a.rangs.h;
+  const [dmin, dmax] = a.rangs.d;
+  const homes = t('Homes {r}', { r: rangText(hmin, hmax, llengua) });
+  const dones = t('Dones {r}', { r: rangText(dmin, dmax, llengua) });
+  return `${homes} · ${dones}${r.u ? ` ${r.u}` : ''}`;
+}
+
+/**
  * "Normal: {r}" as nodes, with the range kept on one line ('< 200 mg/dL' never breaks after '<' nor
  * before its unit); the text is the row's, unchanged.
  */

@@ -20,7 +20,8 @@ import { deB64 } from './copia-fitxer';
 import { E } from './elements';
 import { avisa, registraAccions } from './marc';
 import { COMP, NATIU } from './natiu';
-import { OBERT as ARA } from './obert';
+import { OBERT } from './obert';
+import { SORTIDA } from './sortida-app';
 import { AJ, DB, type RegistreDoc } from './store';
 
 /** What is handed over: the question, and the PDF in Base64 with its file name when there is one. */
@@ -37,7 +38,7 @@ interface Obert {
   enviant: boolean;
 }
 
-let OBERT: Obert | null = null;
+let OBERTURA: Obert | null = null;
 
 /** The question about a document: its values for the sex setting and, when asked, its text. */
 function preguntaDe(doc: RegistreDoc, ambTextDoc: boolean): string {
@@ -56,15 +57,15 @@ function preguntaDe(doc: RegistreDoc, ambTextDoc: boolean): string {
 
 /** The question for the document the dialog is open on; empty when it is closed. */
 export function fesPregunta(ambTextDoc: boolean): string {
-  return OBERT ? preguntaDe(OBERT.doc, ambTextDoc) : '';
+  return OBERTURA ? preguntaDe(OBERTURA.doc, ambTextDoc) : '';
 }
 
 /** Fills and opens the dialog for the open document. "Remove personal data" keeps the user's last choice. */
 export function obreClaude(): void {
-  const doc = ARA.doc;
+  const doc = OBERT.doc;
   if (!doc || E.dlgClaude.open) return;
   const o = obertura(doc);
-  OBERT = { doc, escanejat: o.escanejat, enviant: false };
+  OBERTURA = { doc, escanejat: o.escanejat, enviant: false };
   E.cText.checked = o.ambTextMarcat;
   E.cCaselles.hidden = o.escanejat;
   E.cEscanejat.hidden = !o.escanejat;
@@ -77,21 +78,21 @@ export function obreClaude(): void {
 
 /** Either box changed: the question is built again, replacing what was typed. */
 export function refesPregunta(): void {
-  if (OBERT) E.cPregunta.value = fesPregunta(ambText(E.cText.checked, OBERT.escanejat));
+  if (OBERTURA) E.cPregunta.value = fesPregunta(ambText(E.cText.checked, OBERTURA.escanejat));
 }
 
 /** Closes the dialog, if open; whatever it was about is let go. */
 export function tancaClaude(): void {
   if (E.dlgClaude.open) E.dlgClaude.close();
-  OBERT = null;
+  OBERTURA = null;
 }
 
 /** The opening a send starts from; null when the dialog is closed or a send already started. */
 function comenca(): Obert | null {
-  const o = OBERT;
+  const o = OBERTURA;
   if (!o || o.enviant || !E.dlgClaude.open) return null;
   // Its document is no longer the open one: the dialog has nothing to send.
-  if (ARA.doc !== o.doc) {
+  if (OBERT.doc !== o.doc) {
     tancaClaude();
     return null;
   }
@@ -130,7 +131,7 @@ async function ambPdf(o: Obert): Promise<void> {
     return;
   }
   // Closed meanwhile (cancelled, or its document closed): nothing leaves.
-  if (OBERT !== o || ARA.doc !== o.doc) return;
+  if (OBERTURA !== o || OBERT.doc !== o.doc) return;
   tancaClaude();
   if (!bytes || bytes.length === 0) {
     // No bytes to carry the text: the question goes as the field holds it, as "Envia" sends it.
@@ -183,8 +184,10 @@ export async function envia(o: Lliurament): Promise<void> {
   });
   if (cami === 'fitxer' && fitxer) {
     await copia(o.text);
-    // Cancelled or failed: nothing to say.
-    await navigator.share({ files: [fitxer], text: o.text }).catch(() => {});
+    // Cancelled: nothing to say; refused: told, and the PDF is saved as a download.
+    const contingut = new Uint8Array(await fitxer.arrayBuffer());
+    const tipus = 'application/pdf';
+    await SORTIDA.lliura({ nom: fitxer.name, tipus, contingut, titol: '', text: o.text, sempreFull: true });
     return;
   }
   if (cami === 'text') {
@@ -209,6 +212,6 @@ export function preparaClaude(): void {
   E.cText.addEventListener('change', refesPregunta);
   // Closed by "Cancel·la", the dismiss gesture or a send: that opening is over.
   E.dlgClaude.addEventListener('close', () => {
-    OBERT = null;
+    OBERTURA = null;
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nouRegistre, valor } from '../../test/registres';
+import type { Valor } from '../logica';
 import {
   copiesVelles,
   deB64,
@@ -13,6 +14,7 @@ import {
   planRestaura,
   potSerCopia,
   restaura,
+  TROS_DE_B64,
   trossosCopia,
 } from './copia-fitxer';
 import type { RegistreDoc } from './store';
@@ -61,6 +63,22 @@ describe('writing a backup', () => {
     expect(jsonDoc(doc)).toBe(
       '{"id":"a1","titol":"T","tipus":"analitica","text":"x","valors":[{"k":"glucosa","pct":false,"v":5,"txt":"5","u":"mmol/L","min":null,"max":null,"rangPdf":false,"linia":"","manual":true}],"notes":"n","extra":1}',
     );
+  });
+
+  it("writes a value's place after its known fields, and the rows not read after the record's", () => {
+    const lloc = { pag: 1, x: 0.1, y: 0.2, w: 0.5, h: 0.02 };
+    const doc = {
+      noLlegides: [{ linia: 'Amilasa 60 U/L', lloc }],
+      notes: '',
+      id: 'a',
+      valors: [{ lloc, imatge: true, k: 'glu', linia: 'Glucosa 95', manual: true }],
+      extra: 1,
+    };
+    expect(jsonDoc(doc)).toBe(
+      '{"id":"a","valors":[{"k":"glu","linia":"Glucosa 95","manual":true,"lloc":{"pag":1,"x":0.1,"y":0.2,"w":0.5,"h":0.02},"imatge":true}],"notes":"","noLlegides":[{"linia":"Amilasa 60 U/L","lloc":{"pag":1,"x":0.1,"y":0.2,"w":0.5,"h":0.02}}],"extra":1}',
+    );
+    const [llegit] = copia(llegeixCopia(textCopia([doc]))).docs;
+    expect(llegit).toEqual(doc);
   });
 
   it('carries each PDF under its id, leaves out documents without bytes, and parses back', () => {
@@ -117,6 +135,15 @@ describe('reading a file from outside', () => {
     ['a pdfs entry that is a number', '{"app":"vintolar-drumi","docs":[],"pdfs":{"a":12}}'],
   ])('fails for %s', (_nom, text) => {
     expect(llegeixCopia(text)).toHaveProperty('falla');
+  });
+
+  it('reads back the ranges a value keeps for each sex, after its known fields', () => {
+    const rangs: Valor['rangs'] = { h: [40, null], d: [50, null] };
+    const ambRangs: Valor = { ...valor('hdl', 45), min: 40, max: null, rangs };
+    const doc = nouRegistre({ id: 'b', valors: [ambRangs] });
+    const text = textCopia([doc]);
+    expect(text).toContain('"linia":"","rangs":{"h":[40,null],"d":[50,null]}');
+    expect(copia(llegeixCopia(text)).docs).toEqual([doc]);
   });
 
   it('fails for a record nested deeper than any record of the app', () => {
@@ -189,6 +216,57 @@ describe('reading a file from outside', () => {
     const b = Uint8Array.from({ length: 256 }, (_, i) => i);
     expect(deB64(Buffer.from(b).toString('base64'))).toEqual(b);
   });
+
+  it.each([
+    ['a piece and one group', TROS_DE_B64 + 4],
+    ['a piece less one group', TROS_DE_B64 - 4],
+  ])('decodes across its pieces: %s', (_nom, caracters) => {
+    const b = Uint8Array.from({ length: (caracters / 4) * 3 - 1 }, (_, i) => (i * 7) % 256);
+    expect(deB64(Buffer.from(b).toString('base64'))).toEqual(b);
+  });
+
+  it('checks a bad character at the very end of a long text', () => {
+    const bo = Buffer.alloc(3 * 1024 * 1024, 7).toString('base64');
+    expect(esB64(bo)).toBe(true);
+    expect(esB64(`${bo.slice(0, -4)}AA-A`)).toBe(false);
+    expect(esB64(`${bo.slice(0, -4)}A=A=`)).toBe(false);
+  });
+});
+
+/** PDF-like bytes of a size: a header, then a pattern no run of which repeats soon. */
+function pdfDe(mida: number): Uint8Array {
+  const b = new Uint8Array(mida);
+  let x = 2463534242;
+  for (let i = 0; i < mida; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    b[i] = x & 0xff;
+  }
+  b.set([0x25, 0x50, 0x44, 0x46, 0x2d]);
+  return b;
+}
+
+describe('a backup with a large PDF', () => {
+  it.each([5, 20, 60])(
+    'restores a %i MB PDF byte for byte',
+    async (mb) => {
+      const bytes = pdfDe(mb * 1000 * 1000);
+      const doc = nouRegistre({ id: 'gran', titol: 'Escanejat', mida: bytes.length });
+      const text = textCopia([doc], { gran: Buffer.from(bytes).toString('base64') });
+      const passos = planRestaura(copia(llegeixCopia(text)), []);
+      const desats = new Map<string, Uint8Array>();
+      const db = {
+        desa: async () => {},
+        desaPdf: async (id: string, b: Uint8Array) => {
+          desats.set(id, b);
+        },
+      };
+      expect(await restaura(passos, db)).toEqual({ n: 1 });
+      expect(Buffer.compare(Buffer.from(desats.get('gran') as Uint8Array), Buffer.from(bytes))).toBe(0);
+    },
+    60_000,
+  );
 });
 
 describe('the restore plan', () => {

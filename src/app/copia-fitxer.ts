@@ -22,11 +22,24 @@ const CAMPS_DOC = [
   'valors',
   'senseText',
   'notes',
+  'noLlegides',
   'empremta',
   'generat',
 ] as const;
 
-const CAMPS_VALOR = ['k', 'pct', 'v', 'txt', 'u', 'min', 'max', 'rangPdf', 'linia', 'manual'] as const;
+const CAMPS_VALOR = [
+  'k',
+  'pct',
+  'v',
+  'txt',
+  'u',
+  'min',
+  'max',
+  'rangPdf',
+  'linia',
+  'manual',
+  'lloc',
+] as const;
 
 /** "vintolar-drumi-2025-03-12.json": the local calendar day of the export. */
 export function nomCopia(dia: string): string {
@@ -117,11 +130,24 @@ export const MAX_FONDARIA = 32;
 /** Keys that would reach an object's prototype when copied by assignment; never kept. */
 const CLAUS_PERILLOSES = new Set(['__proto__', 'constructor', 'prototype']);
 
-const B64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Characters per step when Base64 is decoded: a multiple of 4, so no step splits a group. */
+export const TROS_DE_B64 = 65536;
 
-/** Standard Base64 with padding, one line, as the backup writes it. */
+/** Whether a character code belongs to the standard Base64 alphabet. */
+function esLletraB64(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 43 || c === 47;
+}
+
+/**
+ * Standard Base64 with padding, one line, as the backup writes it. One pass over the characters: a
+ * pattern over the whole text runs out of stack on the text of a PDF of a few megabytes.
+ */
 export function esB64(text: string): boolean {
-  return text.length % 4 === 0 && B64.test(text);
+  const n = text.length;
+  if (n % 4 !== 0) return false;
+  const farciment = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  for (let i = 0; i < n - farciment; i++) if (!esLletraB64(text.charCodeAt(i))) return false;
+  return true;
 }
 
 /** What a backup file holds, once read and checked. */
@@ -235,13 +261,20 @@ export function planRestaura(
   return passos;
 }
 
-/** The bytes of a Base64 text already checked by `esB64`. */
+/**
+ * The bytes of a Base64 text already checked by `esB64`, decoded piece by piece into one array, so
+ * no step holds more than a piece of the text as a second string.
+ */
 export function deB64(text: string): Uint8Array {
   const natiu = (Uint8Array as unknown as { fromBase64?: (t: string) => Uint8Array }).fromBase64;
   if (typeof natiu === 'function') return natiu(text);
-  const s = atob(text);
-  const b = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) b[i] = s.charCodeAt(i);
+  const farciment = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const b = new Uint8Array((text.length / 4) * 3 - farciment);
+  let j = 0;
+  for (let i = 0; i < text.length; i += TROS_DE_B64) {
+    const s = atob(text.slice(i, i + TROS_DE_B64));
+    for (let k = 0; k < s.length; k++) b[j++] = s.charCodeAt(k);
+  }
   return b;
 }
 

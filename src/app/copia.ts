@@ -3,10 +3,8 @@
 // the platform's ways out (native share, share sheet, download) and the user.
 
 import { t } from '../i18n';
-import { esMobil } from './claude-regles';
-import { b64, baixa } from './comparteix';
+import { b64 } from './comparteix';
 import {
-  copiesVelles,
   type Lectura,
   llegeixCopia,
   MAX_BYTES_COPIA,
@@ -19,37 +17,8 @@ import {
 import { E } from './elements';
 import { textFallada } from './fallades';
 import { avisa, carregant, confirma, pinta, registraAccions } from './marc';
-import { NATIU, P } from './natiu';
+import { SORTIDA } from './sortida-app';
 import { avuiIso, completa, DB, recarrega } from './store';
-
-/** The parts of the bridge's file-system plugin a backup uses, on the app's cache folder. */
-interface SistemaFitxers {
-  writeFile(o: {
-    path: string;
-    data: string;
-    directory: 'CACHE';
-    encoding: 'utf8';
-  }): Promise<{ uri: string }>;
-  readdir(o: { path: string; directory: 'CACHE' }): Promise<{ files: ({ name?: unknown } | string)[] }>;
-  deleteFile(o: { path: string; directory: 'CACHE' }): Promise<void>;
-}
-
-interface Compartir {
-  share(o: { title?: string; files?: string[]; dialogTitle?: string }): Promise<unknown>;
-}
-
-/** Deletes the backups this app left in its cache folder, but `actual`; failures are ignored. */
-async function esborraCopiesCau(fs: SistemaFitxers, actual: string | null): Promise<void> {
-  try {
-    const { files } = await fs.readdir({ path: '', directory: 'CACHE' });
-    const noms = files.map((f) => (typeof f === 'string' ? f : f?.name));
-    for (const nom of copiesVelles(noms, actual)) {
-      await fs.deleteFile({ path: nom, directory: 'CACHE' }).catch((e: unknown) => console.error(e));
-    }
-  } catch (e) {
-    console.error(e);
-  }
-}
 
 // ---------------------------------------------------------------------------
 // Saving
@@ -85,34 +54,13 @@ export async function exporta(): Promise<void> {
 }
 
 async function lliura(trossos: string[], nom: string): Promise<void> {
-  const fs = P<SistemaFitxers>('Filesystem');
-  const share = P<Compartir>('Share');
-  if (NATIU && fs && share) {
-    const { uri } = await fs.writeFile({
-      path: nom,
-      data: trossos.join(''),
-      directory: 'CACHE',
-      encoding: 'utf8',
-    });
-    // Each backup is a full copy of the user's health data: only the newest stays in the cache.
-    await esborraCopiesCau(fs, nom);
-    await share.share({ title: nom, files: [uri], dialogTitle: t('Desa una còpia') }).catch(() => {});
-    return;
-  }
-  const fitxer = new File(trossos, nom, { type: 'application/json' });
-  if (esMobil(navigator.userAgent) && typeof navigator.canShare === 'function' && potCompartir(fitxer)) {
-    await navigator.share({ files: [fitxer], title: nom }).catch(() => {});
-    return;
-  }
-  baixa(fitxer);
-}
-
-function potCompartir(fitxer: File): boolean {
-  try {
-    return navigator.canShare({ files: [fitxer] });
-  } catch {
-    return false;
-  }
+  await SORTIDA.lliura({
+    nom,
+    tipus: 'application/json',
+    contingut: trossos,
+    titol: nom,
+    titolTria: t('Desa una còpia'),
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -192,8 +140,7 @@ export async function esborraTot(): Promise<void> {
     console.error(e);
     return;
   }
-  const fs = P<SistemaFitxers>('Filesystem');
-  if (NATIU && fs) await esborraCopiesCau(fs, null);
+  await SORTIDA.buidaCau();
   await recarregaLlista();
   avisa(t("S'ha esborrat tot."));
 }

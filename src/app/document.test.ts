@@ -11,7 +11,7 @@ import { carregaPagina, diferit, esperaMicro, omple, pdfFals, registre, valor } 
 import { E } from './elements';
 import { OBERT } from './obert';
 import { obrePdf, tancaPdf } from './pdf';
-import { DB, DOCS } from './store';
+import { DB, DOCS, type RegistreDoc } from './store';
 import { tancaValor } from './valor';
 
 vi.mock('./pdf', () => ({ obrePdf: vi.fn(), tancaPdf: vi.fn(async () => {}) }));
@@ -205,29 +205,54 @@ describe('saving', () => {
     camp.dispatchEvent(new Event(tipus, { bubbles: true }));
   };
 
-  it('edits within 400 ms of each other make one write, 400 ms after the last', async () => {
+  it('an edit is written 400 ms after it was made, with the edits made meanwhile, however fast they come', async () => {
     vi.useFakeTimers();
     obreDoc('a', true);
-    const desa = vi.spyOn(DB, 'actualitza');
+    const desa = vi
+      .spyOn(DB, 'actualitzaCamps')
+      .mockImplementation(async (_id, camps) => ({ ...(DOCS[0] as RegistreDoc), ...camps }));
     escriu(E.dTitol, 'Nou');
     vi.advanceTimersByTime(300);
     escriu(E.dNotes, 'nota');
-    vi.advanceTimersByTime(399);
+    vi.advanceTimersByTime(99);
     expect(desa).not.toHaveBeenCalled();
     expect(DOCS[0]).toMatchObject({ titol: 'Nou', notes: 'nota' });
     vi.advanceTimersByTime(1);
     expect(desa).toHaveBeenCalledTimes(1);
-    expect(desa.mock.calls[0]?.[0]).toBe(DOCS[0]);
+    // Only the fields edited here.
+    expect(desa.mock.calls[0]).toEqual(['a', { titol: 'Nou', notes: 'nota' }]);
+    // Typing on: the next write comes 400 ms after the first edit it holds, not after the last.
+    for (let i = 0; i < 5; i++) {
+      escriu(E.dNotes, `nota ${i}`);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(desa).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(desa).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaving a text field writes its edit at once', () => {
+    vi.useFakeTimers();
+    obreDoc('a', true);
+    const desa = vi.spyOn(DB, 'actualitzaCamps');
+    escriu(E.dNotes, 'Preguntar pel ferro');
+    escriu(E.dNotes, 'Preguntar pel ferro', 'change');
+    expect(desa).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(desa).toHaveBeenCalledTimes(1);
+    // Leaving a field with nothing pending writes nothing.
+    escriu(E.dTitol, 'Abans', 'change');
+    expect(desa).toHaveBeenCalledTimes(1);
   });
 
   it('leaving within 400 ms writes once, at once', () => {
     vi.useFakeTimers();
     obreDoc('a', true);
-    const desa = vi.spyOn(DB, 'actualitza');
+    const desa = vi.spyOn(DB, 'actualitzaCamps');
     escriu(E.dTitol, '');
     tancaDoc();
     expect(desa).toHaveBeenCalledTimes(1);
-    expect(desa.mock.calls[0]?.[0]).toMatchObject({ titol: '' });
+    expect(desa.mock.calls[0]).toEqual(['a', { titol: '' }]);
     vi.advanceTimersByTime(1000);
     expect(desa).toHaveBeenCalledTimes(1);
   });
@@ -243,7 +268,7 @@ describe('saving', () => {
   });
 
   it('a save that fails once loses no edit: the record keeps it and the next save writes it', async () => {
-    vi.spyOn(DB, 'actualitza').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(DB, 'actualitzaCamps').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
     obreDoc('a', true);
     escriu(E.dTitol, 'Primer');
     tancaDoc();
@@ -263,7 +288,9 @@ describe('saving', () => {
   };
 
   it('a failed save is told once, with why, until a save works again', async () => {
-    const desa = vi.spyOn(DB, 'actualitza').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const desa = vi
+      .spyOn(DB, 'actualitzaCamps')
+      .mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
     obreDoc('a', true);
     escriu(E.dTitol, 'U');
     tancaDoc();
@@ -281,8 +308,9 @@ describe('saving', () => {
     obreDoc('a', true);
     tancaDoc();
     await esperaMicro();
-    vi.spyOn(DB, 'actualitza').mockRejectedValueOnce(new DOMException('x', 'AbortError'));
+    vi.spyOn(DB, 'actualitzaCamps').mockRejectedValueOnce(new DOMException('x', 'AbortError'));
     obreDoc('a', true);
+    escriu(E.dTitol, 'Tres');
     tancaDoc();
     await esperaMicro();
     expect(avis()).toBe(
@@ -322,6 +350,27 @@ describe('saving', () => {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   });
 
+  it('a write that fails as the page is hidden is made again, and told, when it shows again', async () => {
+    obreDoc('a', true);
+    const desa = vi.spyOn(DB, 'desa').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(DB, 'actualitzaCamps').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    escriu(E.dNotes, 'Preguntar pel ferro');
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(desa).toHaveBeenCalledTimes(1);
+    await esperaMicro();
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await esperaMicro();
+    expect(avis()).toBe(
+      "No s'ha pogut desar el canvi. No queda espai al dispositiu. Allibera espai i torna-ho a provar.",
+    );
+    // The edit is still the record's, and the next save writes it.
+    tancaDoc();
+    await esperaMicro();
+    expect((await DB.tots())[0]?.notes).toBe('Preguntar pel ferro');
+  });
+
   it('no pending save writes a document once it is closed', () => {
     vi.useFakeTimers();
     obreDoc('a', true);
@@ -332,6 +381,9 @@ describe('saving', () => {
     expect(desa).not.toHaveBeenCalled();
   });
 });
+
+/** The glossary loads when a report first needs it: its words are drawn a moment after the rest. */
+const termesPintats = () => vi.waitFor(() => expect(E.dTermes.childElementCount).toBeGreaterThan(0));
 
 describe('drawing', () => {
   beforeEach(() => {
@@ -396,6 +448,7 @@ describe('drawing', () => {
       text: 'Hígado sin alteraciones. Lesión benigna.',
       valors: [valor('hdl', 55, { u: 'mg/dL' })],
     });
+    await termesPintats();
     const textos = [
       ...E.dTermes.querySelectorAll('dt, dd'),
       ...E.dValors.querySelectorAll('.v-nom, .v-rang'),
@@ -411,6 +464,7 @@ describe('drawing', () => {
   it('a report: no values section, the words found with names and explanations in the language', async () => {
     const text = 'Ecografia: esteatosi hepàtica lleu.\nTAC toràcic: nòdul pulmonar.';
     await obre({ tipus: 'informe', text });
+    await termesPintats();
     expect(E.dValorsSec.hidden).toBe(true);
     expect(E.dAvis.hidden).toBe(true);
     expect(E.dClaudeTxt.textContent).toBe("Explica'm l'informe amb Claude");
@@ -422,6 +476,7 @@ describe('drawing', () => {
     expect(E.dTermes.querySelector('dd')?.textContent).toBe(primer?.e[0]);
     I18N.posa('en');
     pintaDoc();
+    await esperaMicro();
     expect(E.dTermes.querySelector('dt')?.textContent).toBe(primer?.n[3]);
   });
 
@@ -431,6 +486,7 @@ describe('drawing', () => {
       text: 'Nòdul pulmonar benigne.',
       valors: [valor('glu', 90, { u: 'mg/dL' }), valor('hb', 14, { u: 'g/dL' })],
     });
+    await termesPintats();
     expect(E.dValorsSec.hidden).toBe(false);
     expect(E.dTermesSec.hidden).toBe(false);
     OBERT.doc!.tipus = 'analitica';
@@ -604,9 +660,10 @@ describe('sharing', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  it('through the share sheet, with the file under its safe name and the title', async () => {
+  it('on a phone through the share sheet, with the file under its safe name and the title', async () => {
     const share = vi.fn(async (_o: ShareData) => {});
     Object.assign(navigator, { canShare: () => true, share });
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14) Mobile');
     await omple([registre('a', { fitxer: 'dir/an\u0007àlisi.pdf', titol: 'Analítica' })], { a: BYTES });
     obreDoc('a', true);
     await comparteixPdf();

@@ -1,18 +1,21 @@
 // The document screen: one stored document with its fields, values, report words and pages. The open
 // document is `OBERT.doc` (a record of `DOCS` itself); this screen opens and closes it and its PDF.
 
+import type { Terme } from '../glossari/tipus';
 import { I18N, t } from '../i18n';
 import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textValor } from './avaluats';
+import { avaluats, liniaNormal, textEstat, textRangDe, textValor } from './avaluats';
+import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
-import { b64, baixa, nomSegur } from './comparteix';
-import { cancelaDesa, desaDoc, desaDocAviat, preparaDesa } from './desa';
+import { nomSegur } from './comparteix';
+import { cancelaDesa, desaDoc, desaDocAviat, desaJa, preparaDesa } from './desa';
 import { desfesDocument } from './desfes';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
 import { h } from './h';
+import { donaLlocs, faltenLlocs } from './llocs-vells';
 import {
   avisa,
   confirma,
@@ -23,12 +26,14 @@ import {
   registraPantalla,
   vistaActual,
 } from './marc';
-import { COMP, NATIU } from './natiu';
 import { OBERT } from './obert';
 import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
 import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
+import { preparaPestanyes } from './pestanyes';
 import type { RegistreDoc } from './registre';
 import { canviaTipus, tornaLlegir } from './relectura';
+import { esborraMarca, pintaNoLlegides, VISTA } from './retall';
+import { SORTIDA } from './sortida-app';
 import { DB, docPer, recarrega } from './store';
 import { titolDoc } from './titol';
 import { obreValor, tancaValor } from './valor';
@@ -60,6 +65,7 @@ export function obreDoc(id: string, empeny: boolean): void {
   mostra('v-doc', empeny);
   recorda('v-doc', doc.id);
   OBERT.doc = doc;
+  recordaLlegit(doc);
   const meva = ++obertura;
   E.dTitol.value = titolDoc(doc);
   E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';
@@ -90,6 +96,8 @@ async function carregaPdf(doc: RegistreDoc, meva: number): Promise<void> {
     PAG.cua = Promise.resolve();
     buidaPagines();
     await pintaPagines(2);
+    // A document stored before values kept their places gains them now, unseen.
+    if (faltenLlocs(doc)) void comptaFeina(donaLlocs(doc, pdf, actual));
   } catch (e) {
     console.error(e);
     if (actual()) missatgePdf(t("No s'ha pogut mostrar el PDF."));
@@ -136,6 +144,7 @@ function demanaData(doc: RegistreDoc): void {
 
 /** Empties the page area; every raster gives its memory back first. */
 function buidaPagines(): void {
+  esborraMarca();
   for (const c of E.dPdf.querySelectorAll('canvas')) {
     c.width = 0;
     c.height = 0;
@@ -179,6 +188,17 @@ const PAGINES_MES = 3;
 function textMes(resten: number): void {
   const n = Math.min(PAGINES_MES, resten);
   if (n > 0) E.dMes.textContent = n === 1 ? t('Mostra 1 pàgina més') : t('Mostra {n} pàgines més', { n });
+}
+
+/** Draws the open PDF's pages up to `pag`, and gives that page's canvas; null when it is not drawn. */
+async function paginaDibuixada(pag: number): Promise<HTMLCanvasElement | null> {
+  const pdf = PAG.pdf;
+  if (!pdf || pag < 1 || pag > pdf.numPages) return null;
+  await PAG.cua;
+  if (PAG.pdf !== pdf) return null;
+  if (PAG.pintades < pag) await pintaPagines(pag - PAG.pintades);
+  if (PAG.pdf !== pdf) return null;
+  return E.dPdf.querySelectorAll('canvas')[pag - 1] ?? null;
 }
 
 /** "Mostra més pàgines": three more; a failure of the current PDF shows in the page area. */
@@ -233,7 +253,37 @@ export function pintaDoc(): void {
     E.dValors.replaceChildren();
   }
 
-  const trobats = doc.tipus !== 'analitica' && doc.text ? termes(doc.text) : [];
+  pintaTermes(doc);
+  pintaNoLlegides(ambValors ? doc : {});
+}
+
+/** The glossary, loaded when a report first needs it. */
+let glossari: Promise<readonly Terme[]> | null = null;
+
+/**
+ * A report's words found in the glossary, each with its explanation: drawn once the glossary has
+ * loaded, for the document still open.
+ */
+function pintaTermes(doc: RegistreDoc): void {
+  if (doc.tipus === 'analitica' || !doc.text) {
+    E.dTermes.replaceChildren();
+    E.dTermesSec.hidden = true;
+    return;
+  }
+  glossari ??= import('../glossari').then((m) => m.GLOSSARI);
+  const carrega = glossari;
+  comptaFeina(carrega)
+    .then((g) => {
+      if (OBERT.doc === doc) mostraTermes(termes(doc.text, g));
+    })
+    .catch((e: unknown) => {
+      // A glossary that cannot load leaves the section hidden; the next report tries again.
+      console.error(e);
+      if (glossari === carrega) glossari = null;
+    });
+}
+
+function mostraTermes(trobats: readonly Terme[]): void {
   const i = li(I18N.llengua);
   E.dTermes.replaceChildren(
     ...trobats.map((terme) =>
@@ -312,8 +362,7 @@ function pintaValors(doc: RegistreDoc): void {
 }
 
 function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
-  const r = rangMostrat(a);
-  const rang = textRang(r.min, r.max, r.u, l);
+  const rang = textRangDe(a, l);
   const convertit = rang ? enUnitatRang(a, l) : '';
   const estat = textEstat(a.estat);
   const fila = h(
@@ -352,7 +401,7 @@ export function menuDoc(): void {
   if (OBERT.doc && !E.dlgMenu.open) E.dlgMenu.showModal();
 }
 
-/** "↗ Comparteix el PDF": the native plugin, else the share sheet with the file, else a download. */
+/** "↗ Comparteix el PDF": through the one way out (native plugin, share sheet or download). */
 export async function comparteixPdf(): Promise<void> {
   if (E.dlgMenu.open) E.dlgMenu.close('no');
   const doc = OBERT.doc;
@@ -371,18 +420,7 @@ export async function comparteixPdf(): Promise<void> {
     avisa(t("No s'ha pogut llegir el PDF."));
     return;
   }
-  if (NATIU && COMP) {
-    // The result and any failure are the other app's business.
-    await COMP.envia({ pdf: b64(bytes), nom, paquet: '', titol }).catch((e: unknown) => console.error(e));
-    return;
-  }
-  const fitxer = new File([bytes as BlobPart], nom, { type: 'application/pdf' });
-  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [fitxer] })) {
-    // Cancelled or failed: nothing to say.
-    await navigator.share({ files: [fitxer], title: titol }).catch(() => {});
-    return;
-  }
-  baixa(fitxer);
+  await SORTIDA.lliura({ nom, tipus: 'application/pdf', contingut: bytes, titol });
 }
 
 /** "🗑 Esborra el document": after asking, deletes it and ends on the redrawn list. */
@@ -438,6 +476,9 @@ export async function esborraDoc(): Promise<void> {
 /** Attaches the handlers of the document's fields and registers the screen and its actions. */
 export function preparaDoc(): void {
   preparaDesa();
+  VISTA.pdf = () => PAG.pdf as DocPdf | null;
+  VISTA.pagina = paginaDibuixada;
+  preparaPestanyes(pintaDoc, (tipus) => (Object.hasOwn(TIPUS_SELECTOR, tipus) ? tipus : 'altre'));
   registraPantalla('v-doc', { obre: obreDoc, surt: tancaDoc, pinta: pintaDoc });
   registraAccions({
     menuDoc: () => menuDoc(),
@@ -474,5 +515,8 @@ export function preparaDoc(): void {
       if (doc.generat !== undefined) E.dTitol.value = titolDoc(doc);
     }),
   );
+  // Leaving a text field writes its edit at once.
+  E.dTitol.addEventListener('change', desaJa);
+  E.dNotes.addEventListener('change', desaJa);
   E.dTipus.addEventListener('change', () => canviaTipus(E.dTipus.value));
 }

@@ -121,4 +121,11 @@ export const E = elements({
   carregantAtura: ['carregant-atura', HTMLButtonElement],
   // Value editor: the mark of a value read from a scan's image.
   vlImatge: ['vl-imatge', Div],
+  // The printed row: the piece of the page in the value editor, and the rows not read.
+  vlLloc: ['vl-lloc', Div],
+  vlRetallMarc: ['vl-retall-marc', Div],
+  vlRetall: ['vl-retall', HTMLCanvasElement],
+  dNoLlegides: ['d-no-llegides', HTMLButtonElement],
+  dlgNoLlegides: ['dlg-no-llegides', Dialeg],
+  nlLlista: ['nl-llista', Div],
 } as const);

@@ -81,6 +81,10 @@ function avisFitxer({ nom, motiu, error }: Fallada): string {
   if (motiu === 'contrasenya')
     return t("«{nom}» està protegit amb contrasenya: no s'ha pogut obrir.", { nom });
   if (motiu === 'magatzem') return ambMotiu(t("No s'ha pogut desar «{nom}».", { nom }), error);
+  if (motiu === 'motor')
+    return t("No s'ha pogut llegir «{nom}»: el lector de PDF no s'ha pogut iniciar. Torna-ho a provar.", {
+      nom,
+    });
   return t("No s'ha pogut obrir «{nom}»: no sembla un PDF vàlid.", { nom });
 }
 

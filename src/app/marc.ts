@@ -3,6 +3,7 @@
 // busy overlay, the settings screen and the ways files come in (picker, drop). It imports no screen:
 // each screen registers what it draws and does (`registraPantalla`, `registraAccions`).
 
+import { version as versioPaquet } from '../../package.json';
 import { I18N, t } from '../i18n';
 import { E } from './elements';
 import { textFallada } from './fallades';
@@ -11,8 +12,8 @@ import { h } from './h';
 import { NATIU } from './natiu';
 import { AJ, DB, FalladaBD, llistaLlegida, posaAjust, recarrega } from './store';
 
-/** The version of the interface. */
-export const VERSIO = '1.0.0';
+/** The version of the interface: the package's, put in by the build. */
+export const VERSIO: string = versioPaquet;
 
 export type Vista = 'v-docs' | 'v-evol' | 'v-param' | 'v-doc' | 'v-ajustos';
 
@@ -225,23 +226,24 @@ let atura: (() => void) | null = null;
  * Shows the busy overlay with a text, or hides it; while shown nothing beneath can be reached. With
  * `enAturar`, the overlay offers a stop button that calls it (once: the button goes at the tap).
  */
-export function carregant(mostra: boolean, text = '', enAturar?: () => void): void {
+export function carregant(visible: boolean, text = '', enAturar?: () => void): void {
   const ambBoto = !E.carregantAtura.hidden;
-  atura = mostra && enAturar ? enAturar : null;
+  atura = visible && enAturar ? enAturar : null;
   E.carregantAtura.hidden = !atura;
   // Keyboard users reach the one control the overlay leaves them.
   if (atura && !ambBoto) E.carregantAtura.focus({ preventScroll: true });
-  if (mostra && !ocupat && document.activeElement instanceof HTMLElement) focusAbans = document.activeElement;
+  if (visible && !ocupat && document.activeElement instanceof HTMLElement)
+    focusAbans = document.activeElement;
   // A new piece of work begins: the notice of an earlier one, and its undo, no longer stand.
-  if (mostra && !ocupat) tancaAvis();
-  ocupat = mostra;
-  E.carregantTxt.textContent = mostra ? text : '';
-  E.carregant.hidden = !mostra;
+  if (visible && !ocupat) tancaAvis();
+  ocupat = visible;
+  E.carregantTxt.textContent = visible ? text : '';
+  E.carregant.hidden = !visible;
   // The notice stays readable, to screen readers too: it tells how the reading goes and how it ended.
   for (const el of document.body.children) {
-    if (el instanceof HTMLElement && el !== E.carregant && el !== avis) el.inert = mostra;
+    if (el instanceof HTMLElement && el !== E.carregant && el !== avis) el.inert = visible;
   }
-  if (!mostra && focusAbans) {
+  if (!visible && focusAbans) {
     // Keyboard users carry on where they were, when that control is still on screen.
     if (focusAbans.isConnected && focusAbans.checkVisibility()) focusAbans.focus({ preventScroll: true });
     focusAbans = null;
@@ -286,23 +288,34 @@ function despatxa(e: MouseEvent): void {
   if (fet instanceof Promise) comptaFeina(fet);
 }
 
-/** The updater of the Android build, when it is loaded. */
+/** The updater of the Android build. */
 interface Actualitzador {
   natiu: boolean;
   inicia(o: { app: string; versio: string; ocupat?: () => boolean }): unknown;
   comprova(manual: boolean, avisa?: (text: string) => void): Promise<boolean>;
 }
 
-function actualitzador(): Actualitzador | null {
-  return (globalThis as { VActualitza?: Actualitzador }).VActualitza ?? null;
+/** The updater once start-up has loaded and started it; the web build never loads it. */
+let ACT: Actualitzador | null = null;
+
+async function engegaActualitzador(): Promise<void> {
+  const { VActualitza } = await import('../vintolar-actualitza');
+  // An update waits while documents are read or a backup is restored: a reload would cut them short.
+  VActualitza.inicia({ app: 'drumi', versio: VERSIO, ocupat: () => !E.carregant.hidden });
+  ACT = VActualitza;
 }
 
 async function buscaActualitzacio(): Promise<void> {
-  const act = actualitzador();
-  if (act?.natiu) {
-    await act.comprova(true, (text) => {
+  const encaraNo = t("L'actualitzador encara s'està iniciant. Torna-ho a provar d'aquí a un moment.");
+  if (NATIU && !ACT) {
+    E.aActRes.textContent = encaraNo;
+    return;
+  }
+  if (ACT?.natiu) {
+    const iniciat = await ACT.comprova(true, (text) => {
       E.aActRes.textContent = text;
     });
+    if (!iniciat) E.aActRes.textContent = encaraNo;
     return;
   }
   E.aActRes.textContent = t('A la web sempre tens la darrera versió.');
@@ -409,12 +422,7 @@ export async function inicia(): Promise<void> {
   }
   pinta('v-docs');
   if (llistaLlegida()) represa();
-  try {
-    // An update waits while documents are read or a backup is restored: a reload would cut them short.
-    actualitzador()?.inicia({ app: 'drumi', versio: VERSIO, ocupat: () => !E.carregant.hidden });
-  } catch (e) {
-    console.error(e);
-  }
+  if (NATIU) comptaFeina(engegaActualitzador()).catch((e: unknown) => console.error(e));
   if (!NATIU && 'serviceWorker' in navigator && location.protocol === 'https:') {
     navigator.serviceWorker.register('./sw.js').catch(() => {});
   }

@@ -14,7 +14,8 @@ import {
 } from '../../test/pdfs';
 import { dataDocument, endevinaTipus } from '../logica/deteccio';
 import { llegeixAnalitica } from '../logica/extraccio';
-import { type DocPdf, liniesPdf, obrePdf, tancaPdf } from './pdf';
+import { llegeixPosades } from '../logica/llocs';
+import { type DocPdf, liniesPdf, liniesPosadesPdf, obrePdf, tancaPdf } from './pdf';
 
 const oberts: DocPdf[] = [];
 
@@ -215,5 +216,32 @@ describe('closing a stand-in document', () => {
     await expect(tancaPdf(senseTasca as unknown as DocPdf)).resolves.toBeUndefined();
     await expect(tancaPdf(trenca as unknown as DocPdf)).resolves.toBeUndefined();
     expect(cridat).toEqual(['task']);
+  });
+});
+
+describe('the places of the values on the page', () => {
+  it('gives every value of the report the box of its row, from the name to the range', async () => {
+    const doc = await obre(await informeAnalitica());
+    const posades = await liniesPosadesPdf(doc);
+    expect(posades.map((l) => l.text)).toEqual(await liniesPdf(doc));
+    const { valors, noLlegides } = llegeixPosades(posades);
+    expect(valors.length).toBeGreaterThan(20);
+    let dalt = 0;
+    for (const v of valors) {
+      const l = v.lloc;
+      expect(l, v.linia).toBeDefined();
+      if (!l) continue;
+      expect(l.pag).toBe(1);
+      // The name's column begins at 50 points; the range's at 400 points of 595.
+      expect(l.x).toBeCloseTo(50 / 595, 3);
+      expect(l.x + l.w).toBeGreaterThan(400 / 595);
+      // One printed row: 9-point type, rows 14 points apart on a page of 842.
+      expect(l.h * 842).toBeGreaterThan(8);
+      expect(l.h * 842).toBeLessThan(14);
+      expect(l.y).toBeGreaterThan(dalt);
+      dalt = l.y;
+    }
+    // The header's dates, phone, identity numbers and page number are no result rows.
+    expect(noLlegides).toEqual([]);
   });
 });

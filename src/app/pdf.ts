@@ -3,7 +3,8 @@
 
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { treuRepetits } from '../logica/lectura';
-import { type ElementText, linies } from '../logica/linies';
+import { type ElementText, type LiniaPosada, linies, liniesPosades } from '../logica/linies';
+import type { Requadre } from '../logica/tipus';
 
 /** An open document; the document screen renders its pages with `getPage(n)`. */
 export type DocPdf = PDFDocumentProxy;
@@ -85,9 +86,34 @@ function comError(e: unknown, perDefecte: string): Error {
   return new Error(missatge || perDefecte);
 }
 
+/** The PDF engine itself could not be loaded or its worker did not start: the file is not to blame. */
+export class FalladaMotor extends Error {
+  constructor(causa: unknown) {
+    super('The PDF engine could not start', { cause: causa });
+  }
+}
+
+/**
+ * Marks the time since `inici` as spent in the engine, a User Timing measure named "motor-pdf": the
+ * bench reads them to tell the engine's part of adding a document from the rest, in the same run.
+ */
+function anotaMotor(inici: number): void {
+  try {
+    performance.measure('motor-pdf', { start: inici });
+  } catch {
+    // A page without User Timing measures nothing.
+  }
+}
+
 /** Opens a PDF from its bytes, which stay untouched; fails when the engine cannot open them. */
 export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> {
-  const motor = await lib();
+  const inici = performance.now();
+  let motor: Motor;
+  try {
+    motor = await lib();
+  } catch (e) {
+    throw new FalladaMotor(e);
+  }
   const dades = ArrayBuffer.isView(bytes) ? bytes.slice() : new Uint8Array(bytes.slice(0));
   // One worker per document, as the engine would start itself, but from the blob.
   const web = arrencada ? new Worker(arrencada, { type: 'module' }) : null;
@@ -110,15 +136,18 @@ export async function obrePdf(bytes: Uint8Array | ArrayBuffer): Promise<DocPdf> 
   if (web && worker) treballadors.set(tasca, { pdf: worker, web });
   // The engine waits for ever on a worker that never started; its error ends the wait.
   const noArrenca = new Promise<never>((_, falla) =>
-    web?.addEventListener('error', () => falla(new Error('The PDF worker did not start')), { once: true }),
+    web?.addEventListener('error', (e) => falla(new FalladaMotor(e)), { once: true }),
   );
   try {
-    return await Promise.race([tasca.promise, noArrenca]);
+    const doc = await Promise.race([tasca.promise, noArrenca]);
+    anotaMotor(inici);
+    return doc;
   } catch (e) {
     tasca
       .destroy()
       .catch(() => {})
       .finally(() => acabaTreballador(tasca));
+    if (e instanceof FalladaMotor) throw e;
     throw comError(e, 'The PDF could not be opened');
   }
 }
@@ -132,7 +161,65 @@ function acabaTreballador(tasca: object | undefined): void {
   t.web.terminate();
 }
 
-function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[]): void {
+/** A page's view at scale 1: its size, and the matrix from the page's own space to it. */
+interface Vista {
+  width: number;
+  height: number;
+  transform: number[];
+}
+
+const TE_TEXT = /\S/;
+
+/** Below the baseline, a fifth of the height holds the descenders. */
+const BAIXANT = 0.2;
+
+/**
+ * An item's box on its page as fractions of the page, from its matrix, width and height: along its
+ * baseline for its width, up for its height and down for its descenders, turned as the page is shown.
+ * Written out by hand: it runs for every item of every page read.
+ */
+export function caixaDe(t: readonly number[], w: number, h: number, vista: Vista): Requadre | undefined {
+  const [a = 1, b = 0, c = 0, d = 1, e = 0, f = 0] = t;
+  const [va = 1, vb = 0, vc = 0, vd = 1, ve = 0, vf = 0] = vista.transform;
+  const W = vista.width;
+  const H = vista.height;
+  const la = Math.hypot(a, b) || 1;
+  const lc = Math.hypot(c, d) || 1;
+  const ax = (a / la) * w;
+  const ay = (b / la) * w;
+  const ux = (c / lc) * h;
+  const uy = (d / lc) * h;
+  const x0 = e - BAIXANT * ux;
+  const y0 = f - BAIXANT * uy;
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  // The four corners: the box's foot, along the baseline, and the same two raised by the height.
+  for (let k = 0; k < 4; k++) {
+    const px = x0 + (k & 1 ? ax : 0) + (k & 2 ? (1 + BAIXANT) * ux : 0);
+    const py = y0 + (k & 1 ? ay : 0) + (k & 2 ? (1 + BAIXANT) * uy : 0);
+    const vx = va * px + vc * py + ve;
+    const vy = vb * px + vd * py + vf;
+    if (vx < minX) minX = vx;
+    if (vx > maxX) maxX = vx;
+    if (vy < minY) minY = vy;
+    if (vy > maxY) maxY = vy;
+  }
+  if (!(W > 0 && H > 0) || !Number.isFinite(minX + minY + maxX + maxY)) return undefined;
+  return { x: minX / W, y: minY / H, w: (maxX - minX) / W, h: (maxY - minY) / H };
+}
+
+/** The page's view at scale 1; none when the page cannot give it (the text is read all the same). */
+function vistaDe(pagina: PaginaPdf): Vista | undefined {
+  try {
+    return typeof pagina.getViewport === 'function' ? pagina.getViewport({ scale: 1 }) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[], vista?: Vista): void {
   for (const item of items) {
     if (typeof item !== 'object' || item === null || !('str' in item)) continue;
     const { str, transform, width, height } = item as {
@@ -144,29 +231,43 @@ function elementsDe(items: readonly unknown[], pag: number, fora: ElementText[])
     if (!str) continue;
     const [, , c = 0, d = 0, e = 0, f = 0] = transform ?? [];
     const h = Math.hypot(c, d) || height || 8;
-    fora.push({ str, x: e, y: -f, h, w: width, pag });
+    const element: ElementText = { str, x: e, y: -f, h, w: width, pag };
+    // The filler items between columns are dropped when lines are made: no box for them.
+    const caixa = vista && TE_TEXT.test(str) ? caixaDe(transform ?? [], width || 0, h, vista) : undefined;
+    if (caixa) element.caixa = caixa;
+    fora.push(element);
   }
 }
 
-/** The text items of the first 40 pages, read one page after the other; any page failing fails it all. */
-export async function elementsPdf(doc: DocPdf): Promise<ElementText[]> {
+/**
+ * The text items of the first 40 pages, read one page after the other; any page failing fails it all.
+ * Each item carries its box on the page unless `ambCaixes` is false (the benchmark's baseline).
+ */
+export async function elementsPdf(doc: DocPdf, ambCaixes = true): Promise<ElementText[]> {
+  const inici = performance.now();
   const elements: ElementText[] = [];
   const n = Math.min(doc.numPages, MAX_PAGINES);
   for (let pag = 1; pag <= n; pag++) {
     const pagina = await doc.getPage(pag);
     try {
       const contingut = await pagina.getTextContent();
-      elementsDe(contingut.items, pag, elements);
+      elementsDe(contingut.items, pag, elements, ambCaixes ? vistaDe(pagina) : undefined);
     } finally {
       pagina.cleanup();
     }
   }
+  anotaMotor(inici);
   return elements;
 }
 
 /** The lines of the first 40 pages in reading order; copies of words drawn to fake bold go first. */
 export async function liniesPdf(doc: DocPdf): Promise<string[]> {
   return linies(treuRepetits(await elementsPdf(doc)));
+}
+
+/** The lines of `liniesPdf`, each with its page and the boxes of its items on the page. */
+export async function liniesPosadesPdf(doc: DocPdf): Promise<LiniaPosada[]> {
+  return liniesPosades(treuRepetits(await elementsPdf(doc)));
 }
 
 /** Closes a document; closing none, or closing twice, does nothing, and nothing here ever fails. */

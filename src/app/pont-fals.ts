@@ -16,6 +16,8 @@ export interface OpcionsPontFals {
   cau?: Record<string, string>;
   /** Listing or deleting files of the cache folder fails. */
   fallaCau?: boolean;
+  /** How the bridge's share sheet ends: shared, cancelled by the user, or failed. */
+  share?: 'ok' | 'cancel' | 'falla';
 }
 
 /** One call that reached the fake native side. */
@@ -70,7 +72,11 @@ export function instalaPontFals(finestra: object, opcions: OpcionsPontFals = {})
       }
     }
     if (plugin === 'Share' && metode === 'canShare') return Promise.resolve({ value: true });
-    if (plugin === 'Share' && metode === 'share') return Promise.resolve({});
+    if (plugin === 'Share' && metode === 'share') {
+      if (opcions.share === 'cancel') return Promise.reject(new Error('Share canceled'));
+      if (opcions.share === 'falla') return Promise.reject(new Error('No activity found to share'));
+      return Promise.resolve({});
+    }
     return Promise.reject(new Error(`"${plugin}.${metode}()" is not implemented on android`));
   }
 

@@ -138,12 +138,15 @@ async function reconeixPagina(
   pag: number,
   llengues: string[],
   endreca = true,
-): Promise<LiniaImatge[]> {
+): Promise<{ linies: LiniaImatge[]; ample: number; alt: number; gir: number }> {
   const treballador = await treballadorPer(llengues);
   const llenc = await dibuixa(doc, pag);
+  const { width: ample, height: alt } = llenc;
   try {
     const r = await treballador.recognize(llenc, { rotateAuto: endreca }, { blocks: true, text: false });
-    return liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);
+    // Turned to straighten it, the image's words are placed on the turned image.
+    const gir = (r.data as { rotateRadians?: number }).rotateRadians ?? 0;
+    return { linies: liniesDeBlocs(r.data.blocks as BlocTesseract[] | null), ample, alt, gir };
   } finally {
     llenc.width = 0;
     llenc.height = 0;
@@ -187,11 +190,11 @@ export async function reconeixPdf(doc: DocPdf, opcions: OpcionsReconeixement): P
   try {
     for (let pag = 1; pag <= n; pag++) {
       opcions.pagina?.(pag, n);
-      const linies = await Promise.race([
+      const { linies, ample, alt, gir } = await Promise.race([
         reconeixPagina(doc, pag, opcions.llengues, opcions.endreca !== false),
         atura,
       ]);
-      pagines.push({ pag, escala: ESCALA_IMATGE, linies });
+      pagines.push({ pag, escala: ESCALA_IMATGE, linies, ample, alt, gir: Number.isFinite(gir) ? gir : 0 });
     }
   } catch (e) {
     if (e instanceof Aturat || senyal?.aborted) {

@@ -1,6 +1,6 @@
 // The record of one stored document and the document types it can have.
 
-import type { Valor } from '../logica';
+import type { NoLlegida, Valor } from '../logica';
 
 /** One stored document. Records restored from old backups may lack fields; `tots` fills them in. */
 export interface RegistreDoc {
@@ -18,6 +18,8 @@ export interface RegistreDoc {
   valors: Valor[];
   senseText: boolean;
   notes: string;
+  /** Rows with a number that the reading did not take, found at reading; missing on older records. */
+  noLlegides?: NoLlegida[];
   /** SHA-256 of the PDF's bytes, lower-case hex: the same file is not added twice. Older records lack it. */
   empremta?: string;
   /**

@@ -4,7 +4,7 @@
 import { t } from '../i18n';
 import { llegeixResultats } from '../logica';
 import { avisImatge, llegeix } from './afegeix';
-import { desaDocAviat } from './desa';
+import { desaCanvis, desaDocAviat } from './desa';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { avisa, carregant, confirma, pinta } from './marc';
@@ -62,6 +62,7 @@ export async function tornaLlegir(): Promise<void> {
     doc.text = lectura.text;
     doc.senseText = lectura.senseText;
     doc.valors = lectura.valors;
+    doc.noLlegides = lectura.noLlegides;
     if (lectura.valors.length >= 3 && doc.tipus !== 'analitica') {
       doc.tipus = 'analitica';
       E.dTipus.value = 'analitica';
@@ -69,7 +70,8 @@ export async function tornaLlegir(): Promise<void> {
     // Shown at once: a value tapped on screen is the value the record holds, saved or not.
     pinta('v-doc');
     try {
-      await DB.actualitza(doc);
+      // Only what the reading changed: an edit made meanwhile in another tab stays.
+      await desaCanvis(doc);
     } catch (e) {
       // The record keeps the new values, and its next save writes them.
       console.error(e);
@@ -94,6 +96,8 @@ export function canviaTipus(tipus: string): void {
   doc.tipus = tipus;
   if (tipus === 'analitica' && doc.valors.length === 0 && doc.text) {
     doc.valors = llegeixResultats(doc.text.split('\n'));
+    // Read from the text alone: the next opening finds their places, and the rows not read, on the PDF.
+    doc.noLlegides = undefined;
   }
   desaDocAviat();
   pinta('v-doc');

@@ -236,6 +236,10 @@ describe('tendencia', () => {
     [[100, 98], '→'],
     [[100, 97.9], '↘'],
     [[50, 100, 100], '→'],
+    [[-10, -10.1], '→'],
+    [[-10, -9], '↗'],
+    [[-10, -11], '↘'],
+    [[0, 0.5], '↗'],
   ])('%j gives %j', (vs, fletxa) => {
     expect(tendencia(vs.map((vn) => ({ vn })))).toBe(fletxa);
   });
@@ -295,5 +299,10 @@ describe('texts', () => {
       /^Glucose: 1 reading, 145 mg\/dL on .*2024\. The latest is high \(normal: 70–140 mg\/dL\)\.$/,
     );
     expect(etiquetaGrafic('glu', [punt({ rmin: null, rmax: null, estat: '' })], 'ca')).not.toMatch(/darrera/);
+  });
+
+  it('says a converted value rounded, as the screen shows it', () => {
+    const punts = [punt({ vn: 109.898, aprox: 110, txt: '6,1', uLlegida: 'mmol/L' })];
+    expect(etiquetaGrafic('glu', punts, 'ca')).toMatch(/^Glucosa: 1 mesura, 110 mg\/dL el /);
   });
 });

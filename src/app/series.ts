@@ -18,7 +18,7 @@ import {
   textValor,
 } from '../logica';
 import { type ClauGrup, PARAM } from '../parametres';
-import { rangMostrat, textRang } from './avaluats';
+import { rangMostrat, textRang, textRangDe } from './avaluats';
 import type { PuntGrafic } from './grafic';
 import { dataDoc, dataLlarga, type RegistreDoc } from './store';
 import { titolDoc } from './titol';
@@ -181,7 +181,8 @@ export function resum(docs: readonly RegistreDoc[], sexe: string, llengua: strin
     // A value printed in another unit: the range in the unit it is written in (the laboratory's as
     // printed, the catalog's in the reference unit), named, so that two units are never read as one.
     let r = rangText(a.rmin, a.rmax, llengua);
-    if (r !== '' && esConvertit(a)) {
+    if (a.dosSexes) r = textRangDe(a, llengua);
+    else if (r !== '' && esConvertit(a)) {
       const m = rangMostrat(a);
       r = textRang(m.min, m.max, m.u, llengua);
     }
@@ -248,13 +249,15 @@ export function nomGrup(g: ClauGrup, llengua: string): string {
   return PARAM.GRUPS[g][li(llengua)] ?? PARAM.GRUPS[g][0];
 }
 
-/** The last point against the one before: up or down beyond 2 %, else level; nothing for one point. */
+/** The last point against the one before: up or down beyond 2 % of it, else level; nothing for one point. */
 export function tendencia(punts: readonly Pick<Punt, 'vn'>[]): '↗' | '↘' | '→' | '' {
   const l = punts[punts.length - 1]?.vn;
   const p = punts[punts.length - 2]?.vn;
   if (l === undefined || p === undefined) return '';
-  if (l > p * 1.02) return '↗';
-  if (l < p * 0.98) return '↘';
+  // Measured against the size of the one before, so a negative value moves the arrow the right way.
+  const marge = Math.abs(p) * 0.02;
+  if (l > p + marge) return '↗';
+  if (l < p - marge) return '↘';
   return '→';
 }
 
@@ -274,6 +277,9 @@ export function textHistoric(p: Punt, llengua: string): { valor: string; u: stri
   };
 }
 
+/** The number a point is shown with: a converted value rounded as a reader would quote it. */
+const comEsMostra = (p: Punt) => p.aprox ?? p.vn;
+
 const ambUnitat = (v: number, u: string, llengua: string) => [fmt(v, llengua), u].filter(Boolean).join(' ');
 
 /**
@@ -289,15 +295,15 @@ export function etiquetaGrafic(k: string, punts: readonly Punt[], llengua: strin
     punts.length === 1
       ? t('{p}: 1 mesura, {v} el {d}.', {
           p,
-          v: ambUnitat(darrer.vn, darrer.u, llengua),
+          v: ambUnitat(comEsMostra(darrer), darrer.u, llengua),
           d: dataLlarga(darrer.data),
         })
       : t('{p}: {n} mesures, de {a} el {da} a {b} el {db}.', {
           p,
           n: punts.length,
-          a: ambUnitat(primer.vn, primer.u, llengua),
+          a: ambUnitat(comEsMostra(primer), primer.u, llengua),
           da: dataLlarga(primer.data),
-          b: ambUnitat(darrer.vn, darrer.u, llengua),
+          b: ambUnitat(comEsMostra(darrer), darrer.u, llengua),
           db: dataLlarga(darrer.data),
         }),
   ];

@@ -120,8 +120,49 @@ describe('DB', () => {
     expect(doc?.valors).toEqual([valor]);
   });
 
+  it('keeps the places of values and the rows not read that are places, and drops the rest', async () => {
+    const lloc = { pag: 2, x: 0.1, y: 0.4, w: 0.6, h: 0.02 };
+    const valor = {
+      k: 'glu',
+      pct: false,
+      v: 95,
+      txt: '95',
+      u: '',
+      min: null,
+      max: null,
+      rangPdf: false,
+      linia: '',
+    };
+    const dolents = [
+      null,
+      'x',
+      { pag: 0, x: 0, y: 0, w: 1, h: 1 },
+      { ...lloc, w: 0 },
+      { ...lloc, x: 0.9 },
+      { ...lloc, pag: 1.5 },
+    ];
+    await db.desa({
+      ...registre('a'),
+      valors: [{ ...valor, lloc }, ...dolents.map((l) => ({ ...valor, lloc: l }))],
+      noLlegides: [{ linia: 'Amilasa 60 U/L', lloc }, { linia: 'Cobre 90', lloc: { x: 1 } }, { lloc }, 7],
+    } as never);
+    const [doc] = await db.tots();
+    expect(doc?.valors[0]?.lloc).toEqual(lloc);
+    expect(doc?.valors.slice(1).map((v) => 'lloc' in v)).toEqual(dolents.map(() => false));
+    expect(doc?.noLlegides).toEqual([{ linia: 'Amilasa 60 U/L', lloc }, { linia: 'Cobre 90' }]);
+    await db.desa({ ...registre('b'), noLlegides: 'x' } as never);
+    await db.desa(registre('c'));
+    // Rows not read cleared to be found again (undefined, or null in a backup): left out.
+    await db.desa({ ...registre('d'), noLlegides: undefined });
+    await db.desa({ ...registre('e'), noLlegides: null } as never);
+    const [, b, c, d, e] = await db.tots();
+    expect(b?.noLlegides).toEqual([]);
+    expect([c, d, e].map((x) => x && 'noLlegides' in x)).toEqual([false, false, false]);
+  });
+
   it.each([
     ['a fingerprint and a generated title kept', { empremta: 'a'.repeat(64), generat: 'Lab' }, true],
+    ['fields a change left undefined are no fields', { empremta: undefined, generat: undefined }, false],
     [
       'a fingerprint that is no SHA-256 dropped, a generated title that is no text dropped',
       { empremta: 'XYZ', generat: 3 },
@@ -161,6 +202,16 @@ describe('DB', () => {
     await expect(db.actualitza(registre('a', { notes: 'tard' }))).rejects.toMatchObject({
       tipus: 'esborrat',
     });
+    expect(await db.tots()).toEqual([]);
+  });
+
+  it('writes only the fields given, keeps the others as stored, and answers the stored record', async () => {
+    await db.desa(registre('a', { titol: 'Altra pestanya', notes: 'abans' }));
+    const guardat = await db.actualitzaCamps('a', { notes: 'aquí' });
+    expect(guardat).toMatchObject({ id: 'a', titol: 'Altra pestanya', notes: 'aquí' });
+    expect((await db.tots())[0]).toEqual(guardat);
+    await db.esborra('a');
+    await expect(db.actualitzaCamps('a', { notes: 'tard' })).rejects.toMatchObject({ tipus: 'esborrat' });
     expect(await db.tots()).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // in-memory list every screen draws from, the three settings, and the day and id helpers.
 
 import { I18N } from '../i18n';
-import { dataBonica, type Valor } from '../logica';
+import { dataBonica, esLloc, noLlegidesValides, type Valor } from '../logica';
 import { OBERT } from './obert';
 import type { RegistreDoc } from './registre';
 
@@ -57,6 +57,11 @@ export interface BaseDades {
   desa(doc: RegistreDoc): Promise<void>;
   /** Replaces a record still in the store; one deleted meanwhile is not brought back (`esborrat`). */
   actualitza(doc: RegistreDoc): Promise<void>;
+  /**
+   * Writes only these fields over the stored record, the others staying as the store has them, and
+   * answers the record as stored; one deleted meanwhile is not brought back (`esborrat`).
+   */
+  actualitzaCamps(id: string, camps: Partial<RegistreDoc>): Promise<RegistreDoc>;
   /** Writes a new document's bytes and record in one transaction: both or neither. */
   desaNou(doc: RegistreDoc, bytes: Uint8Array | ArrayBuffer): Promise<void>;
   /** Deletes the record and its bytes in one transaction. */
@@ -230,6 +235,26 @@ export function creaDB(fabrica: () => IDBFactory = () => indexedDB): BaseDades {
         return () => undefined;
       });
     },
+    async actualitzaCamps(id, camps) {
+      return transaccio([DOCS_BD], 'readwrite', (tx, atura) => {
+        const m = tx.objectStore(DOCS_BD);
+        const guardat = m.get(id);
+        let nou: RegistreDoc | undefined;
+        guardat.onsuccess = () => {
+          if (typeof guardat.result !== 'object' || guardat.result === null) {
+            atura(new FalladaBD('esborrat'));
+            return;
+          }
+          try {
+            nou = { ...(guardat.result as RegistreDoc), ...camps, id };
+            m.put(nou);
+          } catch (e) {
+            atura(comFallada(e));
+          }
+        };
+        return () => completa(nou) as RegistreDoc;
+      });
+    },
     async desaNou(doc, bytes) {
       await transaccio([DOCS_BD, PDFS_BD], 'readwrite', (tx) => {
         tx.objectStore(PDFS_BD).put(copiaExacta(bytes), doc.id);
@@ -276,6 +301,10 @@ export function completa(valor: unknown): RegistreDoc | null {
   const doc = valor as RegistreDoc;
   if (typeof doc.id !== 'string' || doc.id === '') return null;
   doc.valors = Array.isArray(doc.valors) ? doc.valors.filter(esValor) : [];
+  for (const v of doc.valors) if ('lloc' in v && !esLloc(v.lloc)) delete v.lloc;
+  // None yet (a record from before rows not read were kept, or one to place again): left out.
+  if (doc.noLlegides === undefined || doc.noLlegides === null) delete doc.noLlegides;
+  else doc.noLlegides = noLlegidesValides(doc.noLlegides);
   if (typeof doc.titol !== 'string') doc.titol = '';
   if (typeof doc.tipus !== 'string') doc.tipus = 'altre';
   if (typeof doc.text !== 'string') doc.text = '';
@@ -285,13 +314,10 @@ export function completa(valor: unknown): RegistreDoc | null {
   if (typeof doc.senseText !== 'boolean') doc.senseText = false;
   if (typeof doc.mida !== 'number') doc.mida = 0;
   if (typeof doc.pagines !== 'number') doc.pagines = 0;
-  // Optional fields: kept only when they hold what they should.
-  if (
-    doc.empremta !== undefined &&
-    !(typeof doc.empremta === 'string' && /^[0-9a-f]{64}$/.test(doc.empremta))
-  )
-    delete doc.empremta;
-  if (doc.generat !== undefined && typeof doc.generat !== 'string') delete doc.generat;
+  // Optional fields: kept only when they hold what they should; a field left undefined (a change that
+  // removed it) is no field at all.
+  if (!(typeof doc.empremta === 'string' && /^[0-9a-f]{64}$/.test(doc.empremta))) delete doc.empremta;
+  if (typeof doc.generat !== 'string') delete doc.generat;
   if (typeof doc.creat !== 'number' || !Number.isFinite(doc.creat)) {
     const temps = Number.parseInt(doc.id.slice(0, -6), 36);
     doc.creat = Number.isFinite(temps) ? temps : 0;
@@ -344,13 +370,22 @@ export function llistaLlegida(): boolean {
   return llegida;
 }
 
+/** Told the open record's stored copy each time the list is read again; set by the document screen. */
+let rellegit: ((doc: RegistreDoc, guardat: RegistreDoc) => void) | null = null;
+
+export function enRellegir(f: typeof rellegit): void {
+  rellegit = f;
+}
+
 export async function recarrega(): Promise<void> {
   const nous = await DB.tots();
   const doc = OBERT.doc;
   if (doc) {
     const i = nous.findIndex((d) => d.id === doc.id);
-    if (i >= 0) nous[i] = doc;
-    else esborratsFora.add(doc.id);
+    if (i >= 0) {
+      rellegit?.(doc, nous[i] as RegistreDoc);
+      nous[i] = doc;
+    } else esborratsFora.add(doc.id);
   }
   DOCS = nous;
   llegida = true;

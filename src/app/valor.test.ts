@@ -308,6 +308,21 @@ describe('the dialog', () => {
     expect(OBERT.doc?.valors[3]).toMatchObject({ k: 'xyz', v: 6, u: 'u/L', min: 1, max: 4, manual: true });
   });
 
+  it('a value corrected by hand keeps where it was printed; a value added by hand has no place', () => {
+    const doc = OBERT.doc!;
+    const lloc = { pag: 1, x: 0.08, y: 0.3, w: 0.6, h: 0.015 };
+    doc.valors[1] = { ...PCR, lloc };
+    obreValor(1);
+    E.vlValor.value = '0,4';
+    desaValor();
+    expect(doc.valors[1]).toMatchObject({ v: 0.4, manual: true, lloc });
+    obreValor(-1);
+    E.vlParam.value = 'tsh';
+    E.vlValor.value = '2';
+    desaValor();
+    expect(doc.valors.find((v) => v.k === 'tsh')).not.toHaveProperty('lloc');
+  });
+
   it('a value read from a scan’s image says so, until it is saved by hand', () => {
     const doc = OBERT.doc!;
     doc.valors[1] = { ...PCR, imatge: true };
@@ -325,7 +340,7 @@ describe('the dialog', () => {
   });
 
   it('saving an edit keeps the value’s place and PDF line, marks it manual, and redraws', async () => {
-    const desa = vi.spyOn(DB, 'actualitza');
+    const desa = vi.spyOn(DB, 'actualitzaCamps');
     obreValor(1);
     E.vlValor.value = '0,3';
     desaValor();
@@ -452,7 +467,7 @@ describe('the dialog', () => {
   });
 
   it('a failed save keeps the change in the record, and the next save writes it', async () => {
-    vi.spyOn(DB, 'actualitza').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(DB, 'actualitzaCamps').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
     obreValor(0);
     E.vlValor.value = '7';
     desaValor();

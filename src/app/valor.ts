@@ -18,7 +18,7 @@ import {
   type Valor,
 } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textValor } from './avaluats';
+import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textRangDe, textValor } from './avaluats';
 import { desaDoc } from './desa';
 import { desfesValor } from './desfes';
 import { E } from './elements';
@@ -26,6 +26,7 @@ import { h } from './h';
 import { pinta, registraAccions } from './marc';
 import { OBERT } from './obert';
 import type { RegistreDoc } from './registre';
+import { mostraRetall } from './retall';
 
 /** What a new value starts from. */
 const NOU: Readonly<Pick<Valor, 'k' | 'pct' | 'txt' | 'u' | 'min' | 'max' | 'linia'>> = {
@@ -73,6 +74,8 @@ export function explicacio(
   max: Nombre,
   u: string,
   convertit = '',
+  /** The range's text when it is not one pair of bounds (a range for each sex). */
+  textDelRang = '',
 ): HTMLElement | null {
   const p = PARAM.per[clauBase(k)];
   if (!p) return null;
@@ -80,7 +83,7 @@ export function explicacio(
   const i = li(l);
   const text = (s: string | undefined) => h('p', null, I18N.tipografia(s));
   const bloc = h('div', { class: 'vl-explica' }, h('h3', null, t('Què és')), text(p.e[i]));
-  const r = textRang(min, max, u, l);
+  const r = textDelRang || textRang(min, max, u, l);
   if (r) {
     bloc.append(
       h(
@@ -150,6 +153,7 @@ function explicacioDe(a: Avaluat): HTMLElement | null {
     r.max,
     r.u,
     textRang(r.min, r.max, r.u, l) ? enUnitatRang(a, l) : '',
+    a.dosSexes ? textRangDe(a, l) : '',
   );
 }
 
@@ -233,6 +237,7 @@ export function obreValor(i: number): void {
   E.vlLinia.textContent = v.linia ? t('Al PDF: «{l}»', { l: v.linia }) : '';
   E.vlLinia.hidden = !v.linia;
   E.vlImatge.hidden = nou || v.imatge !== true;
+  mostraRetall(nou ? null : v);
   E.vlEsborra.hidden = nou;
   demanaSubstitucio(null);
   pintaXifra(a);
@@ -318,6 +323,12 @@ export function desaValor(): void {
     min: E.vlMin.value,
     max: E.vlMax.value,
   });
+  if (E.vlParam.value === '') {
+    // A row not read opens the editor with no parameter: which test it is, the user says.
+    errorCamp(t('Tria el paràmetre.'));
+    E.vlParam.focus();
+    return;
+  }
   if (!nou) {
     // Inside the dialog, on the field: a notice would sit under the modal's backdrop.
     errorCamp(t('Escriu un valor numèric.'));
@@ -338,7 +349,14 @@ export function desaValor(): void {
     else doc.valors[lloc] = nou;
   } else {
     lloc = editat.i;
-    nou.linia = doc.valors[lloc]?.linia ?? '';
+    const abans = doc.valors[lloc];
+    nou.linia = abans?.linia ?? '';
+    // Corrected by hand, the value was still printed where it was.
+    const on = abans?.lloc;
+    if (on) nou.lloc = on;
+    // The ranges printed for each sex stay while the range typed is the one the record held.
+    if (abans?.rangs && abans.min === nou.min && abans.max === nou.max && abans.k === nou.k)
+      nou.rangs = abans.rangs;
     doc.valors[lloc] = nou;
   }
   acaba(doc, lloc);

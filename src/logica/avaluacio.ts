@@ -4,6 +4,7 @@
 import { espaisFrancesos } from '../i18n/motor';
 import { PARAM } from '../parametres';
 import type { Conversio, Parametre, Parell } from '../parametres/tipus';
+import { rangEnAltraEscala, unitatSenseLloc } from './avaluacio-escala';
 import { clauBase, esClauPct } from './clau';
 import { fmt, li, norm, r2 } from './text';
 import type { Avaluat, Estat, Nombre, Valor } from './tipus';
@@ -78,7 +79,38 @@ function converteix(x: Nombre, conversor: Conversor | null): Nombre {
   return r2(y);
 }
 
+// --- Step: the printed range chosen by sex ------------------------------------------------------
+
+/** The ranges a record keeps for each sex, when it keeps both as pairs; else null. */
+function rangsDelValor(valor: Valor): { h: [Nombre, Nombre]; d: [Nombre, Nombre] } | null {
+  const r: unknown = (valor as { rangs?: unknown }).rangs;
+  if (typeof r !== 'object' || r === null) return null;
+  const { h, d } = r as { h?: unknown; d?: unknown };
+  if (!esParell(h) || !esParell(d)) return null;
+  return { h: [nombre(h[0]), nombre(h[1])], d: [nombre(d[0]), nombre(d[1])] };
+}
+
+/**
+ * A value whose row printed a range for each sex: judged by the range of the sex setting; with no
+ * sex set, by the widest of both, and only where both ranges give it the same state (a man's HDL of
+ * 45 against "> 40" for men and "> 50" for women is neither low nor normal until the sex is known).
+ */
+function avaluaPerSexe(valor: Valor, rangs: { h: [Nombre, Nombre]; d: [Nombre, Nombre] }, sexe: unknown) {
+  const amb = ([min, max]: [Nombre, Nombre]): Avaluat => ({
+    ...avaluaUn({ ...valor, rangs: undefined, min, max }, sexe),
+    rangs: valor.rangs,
+  });
+  if (sexe === 'h' || sexe === 'd') return amb(rangs[sexe]);
+  const [home, dona] = [amb(rangs.h), amb(rangs.d)];
+  const min = home.min === null || dona.min === null ? null : Math.min(home.min, dona.min);
+  const max = home.max === null || dona.max === null ? null : Math.max(home.max, dona.max);
+  const ample = amb([min, max]);
+  return { ...ample, estat: home.estat === dona.estat ? home.estat : '', dosSexes: true };
+}
+
 function avaluaUn(valor: Valor, sexe: unknown): Avaluat {
+  const perSexe = rangsDelValor(valor);
+  if (perSexe) return avaluaPerSexe(valor, perSexe, sexe);
   const v = nombre(valor.v);
   const min = nombre(valor.min);
   const max = nombre(valor.max);
@@ -92,12 +124,15 @@ function avaluaUn(valor: Valor, sexe: unknown): Avaluat {
   let rmin: Nombre;
   let rmax: Nombre;
   let font: 'pdf' | 'ref';
-  if (min !== null || max !== null) {
+  const rangUsable = (min !== null || max !== null) && !rangEnAltraEscala(p, pct, v, min, max);
+  if (rangUsable) {
     rmin = converteix(min, conversor);
     rmax = converteix(max, conversor);
     font = 'pdf';
   } else {
-    [rmin, rmax] = rangRef(p, sexe, pct);
+    [rmin, rmax] = unitatSenseLloc(p, valor.u, pct || conversor !== null)
+      ? [null, null]
+      : rangRef(p, sexe, pct);
     font = 'ref';
   }
 

@@ -291,7 +291,64 @@ describe('bad input gives nothing', () => {
   it.each([null, undefined, [], [{ pag: 1, escala: 3, linies: null }], [{ pag: 1, escala: 0, linies: [] }]])(
     '%o',
     (x) => {
-      expect(llegeixImatges(x as unknown as PaginaImatge[])).toEqual({ linies: [], valors: [] });
+      expect(llegeixImatges(x as unknown as PaginaImatge[])).toEqual({
+        linies: [],
+        valors: [],
+        noLlegides: [],
+      });
     },
   );
+});
+
+describe('the places of values read from an image', () => {
+  // Escala 3 on an A4 page of 595 × 842 units: the image is 1785 × 2526 pixels.
+  const ambMida = (pagines: PaginaImatge[]) => pagines.map((p) => ({ ...p, ample: 1785, alt: 2526 }));
+
+  it.each([
+    ['straight', RECTE],
+    ['slanted', GIRAT],
+  ])('a %s page: every value has the box of its printed words, on the image', (_nom, pagines) => {
+    const { valors } = llegeixImatges(ambMida(pagines));
+    expect(valors.length).toBeGreaterThan(10);
+    const paraules = pagines.flatMap((p) => p.linies.flatMap((l) => l.paraules));
+    for (const v of valors) {
+      const l = v.lloc;
+      expect(l, v.linia).toBeDefined();
+      if (!l) continue;
+      // The first word of the row, its name, is where the box begins.
+      const nom = v.linia.split(/\s+/)[0] ?? '';
+      const dins = paraules.filter(
+        (p) =>
+          p.text === nom &&
+          Math.abs(p.x0 / 1785 - l.x) < 0.002 &&
+          p.y0 / 2526 >= l.y - 0.002 &&
+          p.y1 / 2526 <= l.y + l.h + 0.002,
+      );
+      expect(dins.length, v.linia).toBeGreaterThan(0);
+    }
+  });
+
+  it('gives no places without the image size', () => {
+    expect(llegeixImatges(RECTE).valors.every((v) => v.lloc === undefined)).toBe(true);
+  });
+});
+
+describe('the boxes of words on an image turned before recognition', () => {
+  it('are turned back about the centre, onto the page as it was scanned', () => {
+    const gir = 0.1;
+    const pagina = (x0: number, y0: number): PaginaImatge => ({
+      pag: 1,
+      escala: 1,
+      ample: 1000,
+      alt: 2000,
+      gir,
+      linies: [{ paraules: [{ text: 'Glucosa', conf: 95, x0, y0, x1: x0 + 10, y1: y0 + 10 }] }],
+    });
+    // A word at the centre stays there; one 400 pixels right of it goes up by 400 × sin(gir).
+    const [centre] = elementsImatge([pagina(495, 995)]);
+    expect(centre?.caixa?.x).toBeCloseTo(0.495 - 0.0005, 3);
+    const [dreta] = elementsImatge([pagina(895, 995)]);
+    const mig = (dreta?.caixa?.y ?? 0) * 2000 + ((dreta?.caixa?.h ?? 0) * 2000) / 2;
+    expect(mig).toBeCloseTo(1000 - 400 * Math.sin(gir), 0);
+  });
 });

@@ -8,9 +8,10 @@ import { PARAM } from '../parametres';
 import type { Parell } from '../parametres/tipus';
 import { avalua } from './avaluacio';
 import { clauBase } from './clau';
-import { llegeixResultats, treuRepetits } from './lectura';
-import { type ElementText, linies } from './linies';
-import type { Valor } from './tipus';
+import { treuRepetits } from './lectura';
+import { type ElementText, type LiniaPosada, liniesPosades } from './linies';
+import { llegeixAmbLlocs, noLlegides } from './llocs';
+import type { NoLlegida, Valor } from './tipus';
 
 /** A box on the page's image, in pixels from the top-left corner. */
 export interface Caixa {
@@ -32,11 +33,21 @@ export interface LiniaImatge {
   paraules: ParaulaImatge[];
 }
 
-/** What recognition found on one page's image; `escala` is the image's pixels per page unit. */
+/**
+ * What recognition found on one page's image; `escala` is the image's pixels per page unit, `ample`
+ * and `alt` the image's size in pixels (when known, each word's box on the page is kept).
+ */
 export interface PaginaImatge {
   pag: number;
   escala: number;
   linies: LiniaImatge[];
+  ample?: number;
+  alt?: number;
+  /**
+   * The slant recognition found on the image, in radians, and straightened before reading it (it
+   * turned the image by minus this about its centre): the words' boxes are on the straightened image.
+   */
+  gir?: number;
 }
 
 /** A word recognised with less confidence than this, when it holds digits, may be misread. */
@@ -133,6 +144,9 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
     const sin = Math.sin(a);
     const sinA = Math.abs(sin);
     const cos2 = Math.cos(2 * a);
+    const ample = nombre(pagina.ample);
+    const alt = nombre(pagina.alt);
+    const desgira = desgirador(nombre(pagina.gir), ample, alt);
     for (const l of pagina.linies) {
       const pendent = pendentDe(l.base);
       for (const p of l.paraules ?? []) {
@@ -152,18 +166,56 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
         const x = cx * cos + yb * sin - w / 2;
         const y = yb * cos - cx * sin;
         const dubtosa = DIGIT.test(str) && nombre(p.conf) < CONFIANCA_MINIMA;
-        elements.push({
+        const element: ElementText = {
           str: dubtosa ? str + DUBTE : str,
           x: x / escala,
           y: y / escala,
           h: h / escala,
           w: w / escala,
           pag: nombre(pagina.pag) || 1,
-        });
+        };
+        // The word's own box on the image, as fractions of it: where the patient sees the word.
+        if (ample > 0 && alt > 0 && caixaW > 0 && caixaH > 0)
+          element.caixa = desgira(x0, nombre(p.y0), x1, nombre(p.y1));
+        elements.push(element);
       }
     }
   }
   return elements;
+}
+
+/**
+ * A word's box on the turned image, as the box on the page's own image that holds it, in fractions of
+ * the image: its corners turned back about the centre.
+ */
+function desgirador(gir: number, ample: number, alt: number) {
+  const cos = Math.cos(gir);
+  const sin = Math.sin(gir);
+  const cx = ample / 2;
+  const cy = alt / 2;
+  return (x0: number, y0: number, x1: number, y1: number) => {
+    if (gir === 0) return { x: x0 / ample, y: y0 / alt, w: (x1 - x0) / ample, h: (y1 - y0) / alt };
+    let mx = Number.POSITIVE_INFINITY;
+    let my = Number.POSITIVE_INFINITY;
+    let Mx = Number.NEGATIVE_INFINITY;
+    let My = Number.NEGATIVE_INFINITY;
+    for (const [x, y] of [
+      [x0, y0],
+      [x1, y0],
+      [x0, y1],
+      [x1, y1],
+    ] as const) {
+      const dx = x - cx;
+      const dy = y - cy;
+      const gx = cx + dx * cos + dy * sin;
+      const gy = cy - dx * sin + dy * cos;
+      mx = Math.min(mx, gx);
+      my = Math.min(my, gy);
+      Mx = Math.max(Mx, gx);
+      My = Math.max(My, gy);
+    }
+    return { x: mx / ample, y: my / alt, w: (Mx - mx) / ample, h: (My - my) / alt };
+  };
 }
 
 /** Numbers written with decimals ('4,30', '0.5'). */
@@ -274,10 +326,14 @@ export function segonsCataleg(v: Valor): boolean {
   return !lluny(v.min, cmin) && !lluny(v.max, cmax);
 }
 
-/** What the recognised pages read as: the lines (the document's text) and the values. */
+/**
+ * What the recognised pages read as: the lines (the document's text), the values (with their places
+ * when the images' sizes are known), and the rows with a number not read, a doubtful value's among them.
+ */
 export interface LecturaImatge {
   linies: string[];
   valors: Valor[];
+  noLlegides: NoLlegida[];
 }
 
 /** A number as a range's bound is written ('12,0', '<20'), and its value. */
@@ -336,18 +392,37 @@ function senseRangDubtos(v: Valor, dubtes: readonly string[]): Valor | null {
  * recognised with low confidence is kept without that range.
  */
 export function llegeixImatges(pagines: readonly PaginaImatge[] | null | undefined): LecturaImatge {
-  const marcades = linies(treuRepetits(elementsImatge(pagines)));
+  const marcades = liniesPosades(treuRepetits(elementsImatge(pagines)));
   const dubtoses = new Map<string, string[]>();
   const netes = marcades.map((l) => {
-    const neta = l.replace(TE_DUBTE, '');
-    if (neta !== l) dubtoses.set(neta.trim(), paraulesDubtoses(l));
+    const neta = senseDubtes(l);
+    if (neta.text !== l.text) dubtoses.set(neta.text.trim(), paraulesDubtoses(l.text));
     return neta;
   });
   const valors: Valor[] = [];
-  for (const v of llegeixResultats(netes)) {
+  for (const v of llegeixAmbLlocs(netes)) {
     const dubtes = dubtoses.get(v.linia);
     const llegit = dubtes ? senseRangDubtos(v, dubtes) : escalaVersemblant(v) && segonsCataleg(v) ? v : null;
     if (llegit) valors.push({ ...llegit, imatge: true });
   }
-  return { linies: netes, valors };
+  return { linies: netes.map((l) => l.text), valors, noLlegides: noLlegides(netes, valors) };
+}
+
+/** A line without the marks of doubtful words, its items' stretches moved to match. */
+function senseDubtes(l: LiniaPosada): LiniaPosada {
+  if (!l.text.includes(DUBTE)) return l;
+  const abans = new Int32Array(l.text.length + 1);
+  let n = 0;
+  for (let i = 0; i < l.text.length; i++) {
+    abans[i] = n;
+    if (l.text.charAt(i) === DUBTE) n++;
+  }
+  abans[l.text.length] = n;
+  const text = l.text.replace(TE_DUBTE, '');
+  const trossos = l.trossos.map((t) => ({
+    ini: t.ini - (abans[t.ini] as number),
+    fi: t.fi - (abans[t.fi] as number),
+    caixa: t.caixa,
+  }));
+  return { text, pag: l.pag, trossos };
 }

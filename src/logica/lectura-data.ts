@@ -173,6 +173,11 @@ function dataAmbNom(t: string): Candidata[] {
 }
 
 const AMB_PARAULES = /[a-z]{2,}/;
+/** A label of the sampling date, with no birth or age in it ("F. toma:", "Prélèvement :"). */
+const esDeMostra = (t: string) => !RE_NAIXEMENT.test(t) && ARRELS.mostra.some((arrel) => t.includes(arrel));
+
+/** What follows the last number of a text. */
+const DESPRES_DEL_NOMBRE = /\d([^\d]*)$/;
 
 /**
  * Each date of a column with the label it is scored by: the words just before it, from the end of
@@ -188,7 +193,11 @@ function etiquetades(c: Columna, candidates: readonly Candidata[]): { d: Candida
   let fi = 0;
   const ambNaixement = RE_NAIXEMENT.test(c.text);
   for (const d of candidates) {
-    const propia = c.text.slice(Math.min(fi, d.pos), d.pos);
+    let propia = c.text.slice(Math.min(fi, d.pos), d.pos);
+    // An age before the date's own label ("Edad: 52 F. toma: 14/03/2024"): the label is what follows
+    // the age's number, and an age is never a date.
+    const despresDelNombre = DESPRES_DEL_NOMBRE.exec(propia)?.[1] ?? '';
+    if (RE_NAIXEMENT.test(propia) && esDeMostra(despresDelNombre)) propia = despresDelNombre;
     let etiqueta: string;
     if (AMB_PARAULES.test(senseDates(propia))) etiqueta = propia;
     else if (ambNaixement) etiqueta = c.text;

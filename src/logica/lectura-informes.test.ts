@@ -104,18 +104,18 @@ describe('rows that print several ranges', () => {
       'HbA1c 6,2 % No diabético < 5,7; Prediabetes 5,7 - 6,4; Diabetes >= 6,5',
       [{ k: 'hba1c', v: 6.2, u: '%', min: null, max: null, estat: 'alt' }],
     ],
-    // Ranges by sex: what is normal for both.
+    // Ranges by sex, with no sex set: the widest of both, and a state only where both agree.
     [
       'Hemoglobina 15,5 g/dL Mujeres: 12,0-15,0 Hombres: 13,0-17,0',
-      [{ k: 'hb', v: 15.5, u: 'g/dL', min: 13, max: 15, estat: 'alt' }],
+      [{ k: 'hb', v: 15.5, u: 'g/dL', min: 12, max: 17, estat: '' }],
     ],
     [
       'Ferritine 450 ng/mL Homme: 30-400 Femme: 15-150',
-      [{ k: 'ferr', v: 450, u: 'ng/mL', min: 30, max: 150, estat: 'alt' }],
+      [{ k: 'ferr', v: 450, u: 'ng/mL', min: 15, max: 400, estat: 'alt' }],
     ],
     [
       'Hemoglobina 12,5 g/dL H: 13,0-17,0 M: 12,0-16,0',
-      [{ k: 'hb', v: 12.5, u: 'g/dL', min: 13, max: 16, estat: 'baix' }],
+      [{ k: 'hb', v: 12.5, u: 'g/dL', min: 12, max: 17, estat: '' }],
     ],
     // One range, and a flag that is a letter: as printed.
     ['Glucose 130 H 70-99 mg/dL', [{ k: 'glu', v: 130, u: 'mg/dL', min: 70, max: 99, estat: 'alt' }]],

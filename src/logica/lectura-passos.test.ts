@@ -19,6 +19,7 @@ describe('a row that gives nothing says why', () => {
     ['altra prova', 'PSA libre 0.8 ng/mL'],
     ['altra mostra', 'Creatinina en orina 120 mg/dL'],
     ['sense valor', 'Glucosa pendiente'],
+    ['sense resultat', 'Glucosa   pendiente   mg/dL   70 - 110'],
     ['limit', 'Glycémie à jeun : inf. à 1,09 g/L'],
     ['numero de referencia', 'Glucosa pág. 2'],
     ['nota', 'Nota: valores de glucosa 70 - 110'],

@@ -33,6 +33,12 @@ const UNITATS_AFEGIDES: readonly (readonly [string, EnPosicio, (m: RegExpExecArr
     ['n', /ng\s*\/\s*l(?![a-z])/, () => 'ng/l'],
     ['m', /mm\s*\/\s*hr(?![a-z])/, () => 'mm/h'],
     ['l', /l\s*\/\s*l(?![a-z])/, () => 'l/l'],
+    // Grams written "gm" ("gm/dL", "gm%", "gms/dl"): grams per decilitre.
+    ['g', /gms?\s*(?:\/\s*dl(?![a-z])|%)/, () => 'g/dl'],
+    // Cubic micrometres ("µm³", "cu.mic", "cu µ"): femtolitres.
+    ['uc', /(?:u\s*m\s*\^?\s*3(?![a-z0-9])|cu\s*mic(?:rons?)?(?![a-z])|cu\s*u(?![a-z]))/, () => 'fl'],
+    // Hundreds of thousands per cubic millimetre ("lakhs/cumm", "lakh/mm3").
+    ['l', /lakhs?\s*\/\s*(?:cu\s*mm|mm\s*3|ul)(?![a-z0-9])/, () => 'x10^5/ul'],
   ] satisfies FormaAfegida[]
 ).map(([inicis, re, forma]) => [inicis, enPosicio(re), forma] as const);
 
@@ -67,6 +73,8 @@ export interface Unitat {
   readonly fi: number;
   /** Only the layer knows it. */
   readonly mes: boolean;
+  /** A unit the layer does not know, as printed on the line: shown so, never converted. */
+  readonly impresa?: string;
 }
 
 /** "x1000/µL", "x 1000/mm3": thousands per µL, which the plain list would read as "x10" and "00". */

@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { avalua } from './avaluacio';
 import { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
 import { type ElementText, linies } from './linies';
+import { textValor } from './text';
 import type { Valor } from './tipus';
 
 /** One piece of text of a row, at `x` points from the left. */
@@ -317,5 +318,104 @@ describe('each class of real lines, printed and read back', () => {
       ],
     ]);
     expect(data).toBe('2023-10-11');
+  });
+});
+
+describe('rows that showed an untrue state or lost a unit, printed and read back', () => {
+  const c = [50, 200, 260, 330, 420, 480];
+  /** What a patient sees: the number as shown, the unit, the range judged by and the state. */
+  const vist = (valors: Valor[], sexe = '', llengua = 'fr') =>
+    avalua(valors, sexe).map((a) => [a.k, textValor(a.txt, llengua, a.v), a.u, a.rmin, a.rmax, a.estat]);
+
+  it('a one-sided bound after the count belongs to the count', async () => {
+    const { valors } = await llegeixPdf([[fila(c, 'Éosinophiles', '2,1 %', '0,09 Giga/L', '< 0,50')]]);
+    expect(vist(valors)).toEqual([
+      ['eos_pct', '2,1', '%', 0, 6, 'ok'],
+      ['eos', '0,09', '×10³/µL', null, 0.5, 'ok'],
+    ]);
+  });
+
+  it("a count's range on the count's scale, or none", async () => {
+    const { valors } = await llegeixPdf([
+      [
+        fila(c, 'Absolute Neutrophil Count', '3150', '2000 - 7000', '/µL'),
+        fila(c, 'Leucocytes', '2500 /mm3', '4,0 - 11,0'),
+      ],
+    ]);
+    expect(vist(valors, '', 'en')).toEqual([
+      ['neu', '3.15', '×10³/µL', 2, 7, 'ok'],
+      ['leu', '2.5', '×10³/µL', 4, 11, 'baix'],
+    ]);
+  });
+
+  it('printed text shown as a reader writes it', async () => {
+    const { valors } = await llegeixPdf([
+      [fila(c, 'Neutrophils', '05 %', '40 - 75'), fila(c, 'eGFR', '>=90', 'mL/min/1.73m2')],
+    ]);
+    expect(vist(valors, '', 'en')).toEqual([
+      ['neu_pct', '5', '%', 40, 75, 'baix'],
+      ['fg', '≥ 90', 'mL/min/1,73 m²', 60, null, 'ok'],
+    ]);
+  });
+
+  it('units a lab prints are recognised and shown', async () => {
+    const { valors } = await llegeixPdf([
+      [
+        fila(c, 'Hemoglobin', '11.2', 'gm/dL', '13 - 17'),
+        fila(c, 'MCV', '88', 'cu.mic', '80 - 100'),
+        fila(c, 'Platelet count', '1.2', 'lakhs/cumm', '1.5 - 4.5'),
+        fila(c, 'Potassium', '4.1', 'mEq/kg'),
+      ],
+    ]);
+    expect(vist(valors, '', 'en')).toEqual([
+      ['hb', '11.2', 'g/dL', 13, 17, 'baix'],
+      ['vcm', '88', 'fL', 80, 100, 'ok'],
+      ['plaq', '120', '×10³/µL', 150, 450, 'baix'],
+      ['k', '4.1', 'mEq/kg', null, null, ''],
+    ]);
+  });
+
+  it('ranges by sex, chosen by the setting', async () => {
+    const { valors } = await llegeixPdf([[fila(c, 'HDL', '45', 'mg/dL', 'Hombres > 40 Mujeres > 50')]]);
+    expect(vist(valors, 'h', 'es')).toEqual([['hdl', '45', 'mg/dL', 40, null, 'ok']]);
+    expect(vist(valors, 'd', 'es')).toEqual([['hdl', '45', 'mg/dL', 50, null, 'baix']]);
+    expect(vist(valors, '', 'es')).toEqual([['hdl', '45', 'mg/dL', 40, null, '']]);
+  });
+
+  it('two tests on one row with no column gap', async () => {
+    const { valors } = await llegeixPdf([[fila([50], 'Urea 32 mg/dL Creatinina 1,6 mg/dL')]]);
+    expect(vist(valors, '', 'es')).toEqual([
+      ['urea', '32', 'mg/dL', 15, 50, 'ok'],
+      ['creat', '1,6', 'mg/dL', 0.5, 1.3, 'alt'],
+    ]);
+  });
+
+  it('the sampling date after an age, and one written with a month name', async () => {
+    const resultat = fila(c, 'Glucosa', '95', 'mg/dL', '70 - 110');
+    expect((await llegeixPdf([[fila([50], 'Edad: 52 F. toma: 14/03/2024'), resultat]])).data).toBe(
+      '2024-03-14',
+    );
+    const ambMes = fila([50], 'Prélèvement : 4 janvier 2024, 09:22');
+    expect((await llegeixPdf([[fila([50], 'Édité le : 20/01/2024'), ambMes, resultat]])).data).toBe(
+      '2024-01-04',
+    );
+  });
+
+  it('a word where the result should be gives no value', async () => {
+    const { valors } = await llegeixPdf([
+      [
+        fila(c, 'Glucose', 'en cours', 'mg/dL', '70 - 100'),
+        fila(c, 'Ferritine', 'xyzzy', 'ng/mL', '30 - 400'),
+        fila(c, 'Créatinine', '78', 'µmol/L', '45 - 90'),
+      ],
+    ]);
+    expect(vist(valors)).toEqual([['creat', '78', 'µmol/L', 0.509, 1.018, 'ok']]);
+  });
+
+  it('a percentage printed without its sign under a heading with "%"', async () => {
+    const { valors } = await llegeixPdf([
+      [fila([50], 'Formule leucocytaire (%)'), fila(c, 'Polynucléaires neutrophiles', '64', '40 à 75')],
+    ]);
+    expect(vist(valors)).toEqual([['neu_pct', '64', '%', 40, 75, 'ok']]);
   });
 });

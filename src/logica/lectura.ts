@@ -50,9 +50,11 @@ import {
   unitatA,
   valorDelRang,
 } from './lectura-peces';
+import { rangMesAmple, rangsPerSexe } from './lectura-sexe';
 import { normalitza, normalitzades, senseMarques } from './lectura-text';
-import { escriuNombre, num, SEPARADOR_RANG } from './text';
-import type { Valor } from './tipus';
+import { anotaLinia, anotaNomADalt, anotaRangABaix, anotaTram, copiaAmbTram } from './lectura-trams';
+import { escriuNombre, num, r2, SEPARADOR_RANG } from './text';
+import type { Nombre, RangsPerSexe, Valor } from './tipus';
 
 export { trobaData, trobaTipus } from './lectura-data';
 export { treuRepetits } from './lectura-elements';
@@ -109,7 +111,7 @@ const HORA = enPosicio(/\s*h(?![a-z0-9_/])/);
 const DESPRES_DE_HORA = enPosicio(/\s*h\s*[:)]/);
 /** Words that say the result is not there: pending, to follow, see the attached report. */
 const PENDENT =
-  /(?<![a-z])(?:pendientes?|pendents?|pending|awaited|en cours|en attente|a suivre|to follow|a seguir|en curso|en proceso|en tramite|ver informe|veure informe|voir compte rendu|see report|adjunt[oa]?|attached|ci joint|no disponible|not available|non disponible|no realizad[oa]|not done|non realise)(?![a-z])/;
+  /(?<![a-z])(?:pendientes?|pendents?|pending|awaited|en cours|en attente|a suivre|to follow|a seguir|en curso|en proceso|en tramite|ver informe|veure informe|voir compte rendu|see report|adjunt[oa]?|attached|ci joint|no disponible|not available|non disponible|no realizad[oa]|not done|non realise|see comments?|voir commentaires?|ver comentarios?|veure comentaris?|annulee?|anulad[oa]|anullad[ao]|anullat|cancell?ed)(?![a-z])/;
 /** A page, sample or tube number right before the number: "pág. 2", "muestra 3", "nº 12". */
 const NUMERO_DE_REFERENCIA =
   /(?<![a-z])(?:pag|pagina|page|plana|hoja|full|feuille|sheet|muestra|mostra|sample|echantillon|tubo|tube|n|no|num|numero|number)\s*[.:#º°]?\s*$/;
@@ -183,6 +185,8 @@ export type Motiu =
   | 'altra mostra'
   /** No number after the name. */
   | 'sense valor'
+  /** A word where the result stands ("en cours", "pendiente", "see comment"): the numbers are a range. */
+  | 'sense resultat'
   /** A limit word before the number: a reference, not a result ("inf. à 1,09"). */
   | 'limit'
   /** A page, sample or tube number ("Glucosa pág. 2"). */
@@ -210,6 +214,8 @@ interface Trobat {
   readonly marcat: boolean;
   readonly unitat: Unitat | null;
   readonly rang: RangTrobat | null;
+  /** A count printed per mm³ or µL beside its percentage: cells, a thousand to the catalog's unit. */
+  readonly perCel?: boolean;
 }
 
 /** A row being read: what the steps have found so far, filled in by each. Every position is in `t`. */
@@ -424,6 +430,9 @@ export const REFUSES: readonly (readonly [Motiu, (f: EnCurs) => boolean])[] = [
   ['altra mostra', (f) => trossos(f, (x) => LLETRES.test(x) && ALTRA_MOSTRA.test(x))],
   ['quocient', (f) => trossos(f, (x) => LLETRES.test(x) && QUOCIENT.test(x))],
   ['sense valor', (f) => f.primer === null],
+  // A word where the result stands ("en cours", "pendiente", or one of a language not read): the
+  // numbers after the unit are its range, never a result.
+  ['sense resultat', (f) => f.valor === f.primer && (PENDENT.test(f.davant) || nomesRangDespresDeUnitat(f))],
   ['frase', (f) => esProsa(f.davant)],
   ['limit', (f) => LIMIT.test(f.davant)],
   ['numero de referencia', (f) => NUMERO_DE_REFERENCIA.test(f.davant)],
@@ -509,6 +518,22 @@ function esCriteri(t: string, i: number): boolean {
   return false;
 }
 
+/** The last word before the result, when it is a unit ("Glucose  en cours  mg/dL  70 - 100"). */
+const DARRERA_PARAULA = /(\S+)\s*$/;
+
+/**
+ * Whether the row's only numbers stand after a unit printed in the result's place, as a range: the
+ * result column holds a word, whatever the word is.
+ */
+function nomesRangDespresDeUnitat(f: EnCurs): boolean {
+  const primer = f.primer as Numero;
+  const paraula = DARRERA_PARAULA.exec(f.davant)?.[1] ?? '';
+  const unitat = paraula === '' ? null : unitatA(paraula, 0);
+  if (!unitat || unitat.fi !== paraula.length || paraula === '%') return false;
+  const rang = cercaRang(f.t, primer.inici);
+  return rang !== null && rang.pos === primer.inici && !DIGIT.test(f.t.slice(rang.fi));
+}
+
 /** Refuses the row for the first reason of the table that holds. */
 function refusa(f: EnCurs): EnCurs {
   for (const [motiu, prova] of REFUSES) if (prova(f)) return refusada(f, motiu);
@@ -516,6 +541,20 @@ function refusa(f: EnCurs): EnCurs {
 }
 
 // --- Step: the unit ------------------------------------------------------------------------------
+
+/** A unit of letters over letters or digits, which no list knows ("mmol/kg", "umol/24h"). */
+const UNITAT_DESCONEGUDA = enPosicio(/\s*([a-z][a-z0-9]{0,7}\/[a-z0-9]{1,8})(?![a-z0-9/.,])/);
+
+/** The unit at `i` that no list knows, with its text as the line prints it; or null. */
+function unitatDesconeguda(linia: string, t: string, i: number): Unitat | null {
+  const m = UNITAT_DESCONEGUDA(t, i);
+  const u = m?.[1];
+  // Letters on one side at least: "ukat/l", "mg/24h", never "h/2".
+  if (!m || !u || !(LLETRES.test(u.slice(0, u.indexOf('/'))) || LLETRES.test(u.slice(u.indexOf('/')))))
+    return null;
+  const impresa = linia.split(/\s+/).find((x) => normalitza(x) === u) ?? u;
+  return { u, fi: i + m[0].length, mes: true, impresa };
+}
 
 /** Two units that are one ("x10^9/l" and "g/l" for a count, "mg/dl" and "mg/dl"). */
 function mateixaUnitat(a: string, b: string): boolean {
@@ -538,6 +577,9 @@ function trobaLaUnitat(f: EnCurs): EnCurs {
   // A unit only the layer knows may begin with a flag's letter ("0.45 L/L"): it is tried first.
   const directa = unitatA(t, valor.fi);
   let unitat = directa?.mes ? directa : unitatA(t, valor.fi + marca);
+  // A unit no list knows ("mmol/kg"): shown as printed, never dropped. A count's stays unread, as
+  // the plain rules read it, so that it is put on the catalog's scale.
+  if (!unitat && p.comptatge === undefined) unitat = unitatDesconeguda(f.linia, t, valor.fi + marca);
   const desRang = unitat ? unitat.fi : valor.fi;
   let rangCua = f.rangPrevi ? null : cercaRang(t, desRang);
   if (
@@ -567,20 +609,29 @@ function trobaLaUnitat(f: EnCurs): EnCurs {
 
 // --- Step: the range -----------------------------------------------------------------------------
 
+/** A range found on a row, with the ranges it prints for each sex when it prints one for each. */
+type RangDeFila = RangTrobat & { readonly perSexe?: RangsPerSexe };
+
 /**
  * The range a row's value is judged by when the row prints several. Ranges by category of result
  * ("Deficiencia: < 20 Insuficiencia: 20-30 Suficiencia: 30-100", or "Insuficiencia 20-30" alone):
- * which one is normal is not on the row, so none is taken. Ranges by sex ("Homme: 30-400 Femme: 15-150"): only what is normal for
- * both, so that no value outside the range of either is shown normal.
+ * which one is normal is not on the row, so none is taken. Ranges by sex ("Homme: 30-400 Femme:
+ * 15-150"): both are kept, with the widest of both as the range, and the evaluation takes the one
+ * of the sex setting; when which is whose cannot be told, only what is normal for both, so that no
+ * value outside the range of either is shown normal.
  */
-function unRang(t: string, des: number, rang: RangTrobat | null): RangTrobat | null {
+function unRang(t: string, des: number, rang: RangTrobat | null): RangDeFila | null {
   if (!rang) return null;
   const cua = t.slice(des);
   const categoria = CATEGORIA_DE_RANG.test(cua);
-  const sexe = SEXE_DE_RANG.test(cua);
-  if (!categoria && !sexe) return rang;
   // A range named by a category ("Insuficiencia 20-30") is that category's, even alone.
   if (categoria) return null;
+  const perSexe = rangsPerSexe(t, des);
+  if (perSexe) {
+    const [min, max] = rangMesAmple(perSexe);
+    return { ...rang, min, max, perSexe };
+  }
+  if (!SEXE_DE_RANG.test(cua)) return rang;
   const altre = cercaRang(t, rang.fi);
   if (!altre) return rang;
   const min =
@@ -595,7 +646,7 @@ function unRang(t: string, des: number, rang: RangTrobat | null): RangTrobat | n
  * several by category or sex; none when it is printed in another unit than the value's, or beside
  * a count between a percentage and the range.
  */
-function rangDelValor(f: EnCurs): RangTrobat | null {
+function rangDelValor(f: EnCurs): RangDeFila | null {
   const { t, rangCua, unitat } = f;
   const valor = f.valor as Numero;
   let rang = unRang(t, valor.fi, f.rangPrevi ?? rangCua);
@@ -664,6 +715,20 @@ function dosColumnes(
 }
 
 /**
+ * Whether a lone range printed after both forms of a white cell (`a` first, then `b`) belongs to the
+ * first. After a percentage and then a count, it is the count's unless it is a range of two bounds on
+ * a percentage's scale that holds the percentage's number better than the count's: a bound alone
+ * ("2,1 %  0,09 G/L  < 0,50"), a range above 100, or one that holds the count ("0,5 %  0 /mm3
+ * 0 - 100") stays with the count.
+ */
+function esDelPrimer(a: number, b: number, r: RangTrobat, primerPercentatge: boolean): boolean {
+  if (!primerPercentatge) return valorDelRang(a, b, r) === 0;
+  if (r.min === null || r.max === null || r.max > 100) return false;
+  if (b >= r.min && b <= r.max) return false;
+  return valorDelRang(a, b, r) === 0;
+}
+
+/**
  * Finds the values of the row: on the row of a white cell, a percentage and a count, each with its
  * range; on a row of two columns without units, the units of the table's header; else the value
  * with its one range.
@@ -686,13 +751,19 @@ function trobaLesFormes(f: EnCurs): EnCurs {
     if (!r1 && r3) {
       // Both ranges after both values: in the order of the values.
       [r1, r2] = [r2, r3];
-    } else if (!r1 && r2 && valorDelRang(num(valor.escrit), num(segona.n2.escrit), r2) === 0) {
+    } else if (!r1 && r2 && esDelPrimer(num(valor.escrit), num(segona.n2.escrit), r2, u1 === '%')) {
       [r1, r2] = [r2, null];
     }
     return Object.assign(f, {
       trobats: [
         { n: valor, marcat, unitat, rang: r1 },
-        { n: segona.n2, marcat: segona.u2.u === '%', unitat: segona.u2, rang: r2 },
+        {
+          n: segona.n2,
+          marcat: segona.u2.u === '%',
+          unitat: segona.u2,
+          rang: r2,
+          perCel: UNITAT_PER_CEL.test(segona.u2.u) && !segona.u2.u.includes('10'),
+        },
       ],
     });
   }
@@ -734,8 +805,48 @@ function esUnitatDeReferencia(p: Parametre, unitat: Unitat | null): boolean {
   return (milers && DE_MILERS.has(u)) || (milions && DE_MILIONS.has(u));
 }
 
+/** Lakhs (10⁵/µL) on the catalog's count scales. */
+const FACTOR_DE_LAKHS: Readonly<Record<string, number>> = { '×10³/µL': 100, '×10⁶/µL': 0.1 };
+
+/** A count this many times its catalog range's upper bound is no count: a percentage or a misreading. */
+const SOBRE_EL_COMPTATGE = 4;
+
+/** The catalog's upper bound of a count, the larger of both sexes'. */
+function maximDelCataleg(p: Parametre): number | null {
+  const r = p.r;
+  const maxims = ('h' in r ? [r.h[1], r.d[1]] : [r[1]]).filter((x): x is number => x !== null);
+  return maxims.length ? Math.max(...maxims) : null;
+}
+
+/**
+ * A number of a white cell printed without "%" or unit under a heading that prints "%", many times
+ * the count's catalog range, with the range right after it ("Polynucléaires neutrophiles   64   40 à 75", the "%" in the section's
+ * heading): the percentage when the range is a percentage's; else null, left unread. Any other
+ * value as it is (a number alone is read as the plain rules read it).
+ */
+function senseSigneDePercentatge(p: Parametre, f: Trobat, fila: EnCurs): Trobat | null {
+  const r = f.rang;
+  const { t, capcalera } = fila;
+  if (capcalera?.length !== 1 || capcalera[0]?.u !== '%') return f;
+  if (p.comptatge === undefined || !p.rp || f.marcat || f.unitat || !r) return f;
+  const maxim = maximDelCataleg(p);
+  const v = escalaComptatge(p.comptatge, num(f.n.escrit), null, null).v;
+  if (maxim === null || maxim <= 0 || r.pos < f.n.fi || !NOMES_ESPAIS_O_RES.test(t.slice(f.n.fi, r.pos)))
+    return f;
+  const dePercentatge = r.min !== null && r.max !== null && r.max <= 100 && v <= 100 && !f.n.signe;
+  const rangDeComptatge = (r.max ?? r.min ?? 0) <= SOBRE_EL_COMPTATGE * maxim;
+  if (v > SOBRE_EL_COMPTATGE * maxim) return dePercentatge ? { ...f, marcat: true } : null;
+  // A count-sized number beside a percentage's range: which it is cannot be told.
+  return rangDeComptatge ? f : null;
+}
+
+const NOMES_ESPAIS_O_RES = /^\s*$/;
+
 /** The record of one value, built as the plain rules build it; or why there is none. */
-function registre(p: Parametre, f: Trobat, linia: string): Valor | Motiu {
+function registre(p: Parametre, trobat: Trobat, fila: EnCurs): Valor | Motiu {
+  const f = senseSigneDePercentatge(p, trobat, fila);
+  const { linia } = fila;
+  if (f === null) return 'percentatge';
   const pct = f.marcat && p.u !== '%';
   if (pct && !p.rp) return 'percentatge';
   // A percentage printed as a fraction of one ("0.45 L/L"): it would be judged as 0.45 %.
@@ -750,13 +861,28 @@ function registre(p: Parametre, f: Trobat, linia: string): Valor | Motiu {
   let max = f.rang ? f.rang.max : null;
   let txt = f.n.signe + f.n.escrit;
   let unitat = f.unitat ? f.unitat.u : '';
+  const rangPdf = f.rang !== null;
   if (p.comptatge !== undefined && !f.marcat) {
-    ({ v, min, max } = escalaComptatge(p.comptatge, v, min, max));
+    const lakhs = unitat === 'x10^5/ul' ? FACTOR_DE_LAKHS[p.u] : undefined;
+    if (lakhs !== undefined) {
+      // Hundreds of thousands per µL, on the catalog's scale with the range: 2,5 lakhs is 250 ×10³/µL.
+      const per = (x: number | null) => (x === null ? null : r2(x * lakhs));
+      [v, min, max] = [per(v) as number, per(min), per(max)];
+      unitat = p.u;
+    }
+    // Cells per µL are thousands of the catalog's unit whatever their size ("0,5 %  0 /mm3  0 - 200").
+    const perMil = (x: number | null) => (x === null ? null : r2(x / 1000));
+    if (f.perCel) [v, min, max] = [perMil(v) as number, perMil(min), perMil(max)];
+    else ({ v, min, max } = escalaComptatge(p.comptatge, v, min, max));
     txt = f.n.signe + escriuNombre(v);
     if (esUnitatDeReferencia(p, f.unitat)) unitat = p.u;
   }
+  const perSexe = (f.rang as RangDeFila | null)?.perSexe;
   const u =
-    (f.unitat?.mes ? BONICA_MES[unitat] : undefined) ?? potenciaBonica(unitat) ?? unitatBonica(unitat);
+    f.unitat?.impresa ??
+    (f.unitat?.mes ? BONICA_MES[unitat] : undefined) ??
+    potenciaBonica(unitat) ??
+    unitatBonica(unitat);
   return {
     k: clauValor(p.k, pct),
     pct,
@@ -765,9 +891,25 @@ function registre(p: Parametre, f: Trobat, linia: string): Valor | Motiu {
     u: u === '' && f.marcat ? '%' : u,
     min,
     max,
-    rangPdf: f.rang !== null,
+    rangPdf,
     linia: linia.trim(),
+    ...(perSexe ? { rangs: rangsEscalats(perSexe, num(f.n.escrit), v) } : {}),
   };
+}
+
+/** The ranges by sex on the scale the value was put on (a count divided by a thousand, or not). */
+function rangsEscalats(r: RangsPerSexe, llegit: number, v: number): RangsPerSexe {
+  const factor = llegit !== 0 && v !== llegit ? v / llegit : 1;
+  const escala = (x: Nombre) => (x === null ? null : r2(x * factor));
+  const fora: RangsPerSexe = {};
+  if (r.h) fora.h = [escala(r.h[0]), escala(r.h[1])];
+  if (r.d) fora.d = [escala(r.d[0]), escala(r.d[1])];
+  return fora;
+}
+
+/** Where what a value was read from ends: its number, its unit or its range, whichever is last. */
+function fiDelTrobat(t: string, f: Trobat): number {
+  return Math.max(f.n.fi, f.unitat?.fi ?? 0, f.rang ? fiAmbClaudator(t, f.rang) : 0);
 }
 
 /** Builds the records of the values found; a row whose values all give none says why. */
@@ -776,9 +918,12 @@ function fesElsRegistres(f: EnCurs): EnCurs {
   const valors: Valor[] = [];
   let motiu: Motiu | null = null;
   for (const trobat of f.trobats) {
-    const r = registre(p, trobat, f.linia);
+    const r = registre(p, trobat, f);
     if (typeof r === 'string') motiu ??= r;
-    else valors.push(r);
+    else {
+      valors.push(r);
+      anotaTram(r, f.t, (f.nom as Nom).inici, (f.nom as Nom).fi, fiDelTrobat(f.t, trobat));
+    }
   }
   return valors.length > 0 ? Object.assign(f, { valors }) : refusada(f, motiu ?? 'sense valor');
 }
@@ -803,6 +948,8 @@ interface Fila {
   readonly obert: boolean;
   /** Why the row gave nothing; null when it gave values. */
   readonly motiu: Motiu | null;
+  /** The row marked a percentage and gave no value ("Neutrophiles (%)"): the next line's is one. */
+  readonly percent?: boolean;
 }
 
 /** The motives after which the row stays open for a value on the next line. */
@@ -822,7 +969,8 @@ function llegeixFila(linia: string, t: string, capcalera: readonly Unitat[] | nu
   if (motiu) {
     // A row refused before its value was read, or as no result, names nothing for the next line.
     const obert = OBERTA.has(motiu) && f.nom !== null;
-    return { nom: obert || motiu === 'sense valor' ? f.nom : null, valors: [], obert, motiu };
+    const percent = motiu === 'sense valor' && obert && (f.marcat || f.unitatClaudator?.u === '%');
+    return { nom: obert || motiu === 'sense valor' ? f.nom : null, valors: [], obert, motiu, percent };
   }
   const valors = [...f.valors];
   const p = (f.nom as Nom).p;
@@ -915,11 +1063,37 @@ function provesDeLinia(linia: string): string[] | null {
   return inicis.map((inici, k) => columnes.slice(inici, inicis[k + 1]).join('   '));
 }
 
+/** A number and its unit, then one space and a word: where a second test may begin with no gap. */
+const UNITAT_I_PARAULA = perTot(/(?<=\d\s?)([^\s\d]+) (?=[A-Za-z\u00c0-\u024f]{3})/);
+/** A number or a range, then one space and a word. */
+const RANG_I_PARAULA = perTot(/(?<=\s)(\d[\d.,]*(?:\s?[-–]\s?\d[\d.,]*)?) (?=[A-Za-z\u00c0-\u024f]{3})/);
+
+/**
+ * The line with a column's gap where a test's name follows a value's unit, or a range after a unit,
+ * with one space only ("Urea 32 mg/dL Creatinina 0,9 mg/dL", "Urea 62 mg/dL 15-50 Creatinina 0,9
+ * mg/dL"); else as it is.
+ */
+function obreColumnes(linia: string): string {
+  if (!linia.includes('/')) return linia;
+  const obre = (m: string, u: string, i: number, esPeca: (nu: string) => boolean) => {
+    if (!esPeca(normalitza(u))) return m;
+    const nom = trobaNom(senseCodis(normalitza(linia.slice(i + m.length))), noms());
+    return nom && nom.inici === 0 ? `${u}   ` : m;
+  };
+  const desUnitats = UNITAT_I_PARAULA.substitueix(linia, (m: string, u: string, i: number) =>
+    obre(m, u, i, (nu) => nu.includes('/') && unitatA(nu, 0)?.fi === nu.length),
+  );
+  // After a range, only where a unit stands before it on the line.
+  return RANG_I_PARAULA.substitueix(desUnitats, (m: string, u: string, i: number) =>
+    obre(m, u, i, () => desUnitats.slice(0, i).includes('/')),
+  );
+}
+
 /** One line's row, or the rows of the tests printed side by side on it. */
 function filaDeLinia(linia: string, t: string, capcalera: readonly Unitat[] | null): Fila {
   const fila = llegeixFila(linia, t, capcalera);
   // Only a line with a column that begins with a word can hold a second test.
-  const columnes = fila.nom ? (POT_TENIR_MARQUES.test(linia) ? senseMarques(linia) : linia) : '';
+  const columnes = fila.nom ? obreColumnes(POT_TENIR_MARQUES.test(linia) ? senseMarques(linia) : linia) : '';
   const proves = fila.nom && COLUMNA_AMB_NOM.test(columnes) ? provesDeLinia(columnes) : null;
   if (proves) {
     // Each test of the line on its own; only when every one gives a value.
@@ -941,7 +1115,7 @@ export function llegeixResultats(linies: unknown): Valor[] {
   const valors: Valor[] = [];
   const claus = new Set<string>();
   let capcalera: Unitat[] | null = null;
-  let obert: { nom: Nom; formes: Set<boolean> } | null = null;
+  let obert: { nom: Nom; formes: Set<boolean>; percent: boolean } | null = null;
   let senseRang: { valor: Valor; linia: string; t: string } | null = null;
   const textos = normalitzades(linies);
   const llegides = new Map<string, Fila>();
@@ -961,6 +1135,12 @@ export function llegeixResultats(linies: unknown): Valor[] {
       capcalera = unitats;
       return;
     }
+    if (t.includes('%') && !DIGIT.test(t) && !trobaNom(t, noms())) {
+      // A section's heading that prints "%" ("Formule leucocytaire (%)"): the unit of its rows
+      // printed without one, for white cells only.
+      capcalera = [{ u: '%', fi: 0, mes: false }];
+      return;
+    }
     // A report repeats lines (headers, footers, the rows of a page printed again): each distinct
     // line is read once under one table header, and its records copied.
     if (capcalera !== capcaleraDeLlegides) {
@@ -972,22 +1152,28 @@ export function llegeixResultats(linies: unknown): Valor[] {
       llegida = filaDeLinia(linia, t, capcalera);
       llegides.set(linia, llegida);
     }
-    let fila: Fila = { ...llegida, valors: llegida.valors.map((v) => ({ ...v })) };
+    let fila: Fila = { ...llegida, valors: llegida.valors.map(copiaAmbTram) };
     if (!fila.nom && ambRangPendent && esNomesRang(t)) {
       // A range alone on its line: the row above, read again with it.
       const { valor, linia: dalt, t: tDalt } = ambRangPendent;
       const amb = llegeixFila(dalt, `${tDalt} ${t}`, capcalera).valors.find((v) => v.k === valor.k);
-      if (amb?.rangPdf) Object.assign(valor, { ...amb, linia: valor.linia });
+      if (amb?.rangPdf) {
+        Object.assign(valor, { ...amb, linia: valor.linia });
+        anotaRangABaix(valor, i);
+      }
       return;
     }
     if (!fila.nom && anterior && esContinuacio(t) && !trobaNom(t, noms())) {
       // A value with no name of its own, under a name that still waits for one.
-      const continuada = llegeixFila(linia, `${anterior.nom.patro.alias} ${t}`, capcalera);
+      // The name's percentage mark stays with it ("Neutrophiles (%)" above "64   40 à 75").
+      const nom = anterior.percent ? `${anterior.nom.patro.alias} %` : anterior.nom.patro.alias;
+      const continuada = llegeixFila(linia, `${nom} ${t}`, capcalera);
       fila = {
         ...continuada,
         valors: continuada.valors.filter((v) => !anterior.formes.has(v.pct)),
         obert: false,
       };
+      for (const v of fila.valors) anotaNomADalt(v, nom.length + 1);
     } else if (!fila.nom && !DIGIT.test(t)) {
       capcalera = null;
     }
@@ -997,10 +1183,16 @@ export function llegeixResultats(linies: unknown): Valor[] {
       claus.add(v.k);
       valors.push(v);
       nous.push(v);
+      anotaLinia(v, i);
     }
     const [unic] = nous;
     if (unic && fila.valors.length === 1 && !unic.rangPdf) senseRang = { valor: unic, linia, t };
-    if (fila.nom && fila.obert) obert = { nom: fila.nom, formes: new Set(fila.valors.map((v) => v.pct)) };
+    if (fila.nom && fila.obert)
+      obert = {
+        nom: fila.nom,
+        formes: new Set(fila.valors.map((v) => v.pct)),
+        percent: fila.percent === true,
+      };
   });
   return valors;
 }

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { emmascaraCorreus } from './personals';
 import { MARCA, pregunta, treuPersonals } from './pregunta';
 import type { Avaluat } from './tipus';
 
@@ -44,7 +45,6 @@ describe('treuPersonals: lines with a personal-data label are dropped whole', ()
     'Seguretat social 1234',
     'NSS 281234567890',
     'N. SS 281234567890',
-    'Vacunació antigripal 2023',
     // Labels the scrub used to miss: French space before the colon, and English ones.
     'Nom : DUPONT   Prénom : Jean',
     'NOM\t: DUPONT',
@@ -62,6 +62,8 @@ describe('treuPersonals: lines with a personal-data label are dropped whole', ()
 describe('treuPersonals: lines that stay', () => {
   it.each([
     ['"historia" followed by a letter', 'Historial de vacunas revisado'],
+    ['"naci" inside a word', 'Vacunació antigripal 2023'],
+    ['"naci" inside a test name', 'Determinación de glucosa   95 mg/dL'],
     ['"tis" inside a word', 'Artritis reumatoide'],
     ['"cip" inside a word', 'Principi actiu'],
     ['"dni" inside a word', 'Ridnik'],
@@ -87,28 +89,29 @@ describe('treuPersonals: masks in the lines kept', () => {
     ['an identity number with a space', 'Ref. 12345678 Z', `Ref. ${MARCA}`],
     ['an identity number with a hyphen', 'Ref. 12345678-z', `Ref. ${MARCA}`],
     ['an identity number with a space and a hyphen', 'Ref. 12345678 -Z', `Ref. ${MARCA}`],
-    ['not nine digits and a letter', 'Ref. 123456789Z', 'Ref. 123456789Z'],
-    ['not a hyphen followed by a space', 'Ref. 12345678- Z', 'Ref. 12345678- Z'],
-    ['not with a letter straight after', 'Ref. 12345678ZA', 'Ref. 12345678ZA'],
+    ['nine digits and a letter, as a code', 'Ref. 123456789Z', `Ref. ${MARCA}`],
+    ['eight digits, a hyphen and a space, as a run of digits', 'Ref. 12345678- Z', `Ref. ${MARCA}- Z`],
+    ['eight digits and two letters, as a run of digits', 'Ref. 12345678ZA', `Ref. ${MARCA}ZA`],
     ["a foreign resident's number", 'Ref. X1234567L.', `Ref. ${MARCA}.`],
-    ["not a resident's number inside a word", 'Ref. AX1234567L', 'Ref. AX1234567L'],
+    ["a resident's number inside a word, as a code", 'Ref. AX1234567L', `Ref. ${MARCA}`],
     [
       'an e-mail address, with the full stop after it',
       'Escriu a ana.puig+lab@hosp-mar.cat.',
       `Escriu a ${MARCA}`,
     ],
-    ['an address whose name is a mobile number, whole', 'Escriu a 612345678@movil.es', `Escriu a ${MARCA}`],
+    ['an address whose name is a mobile number, whole', 'Escriu a 612345678@xarxa.es', `Escriu a ${MARCA}`],
     ['not an at sign without a dotted domain', 'usuari@localhost i @x.com', 'usuari@localhost i @x.com'],
     [
       'a mobile with the prefix and 3-3-3 spaces, prefix included',
-      'Mòbil +34 612 345 678.',
-      `Mòbil ${MARCA}.`,
+      'Truqueu al +34 612 345 678.',
+      `Truqueu al ${MARCA}.`,
     ],
-    ['a phone without spaces and with the prefix stuck to it', 'Tel. +34612345678', `Tel. ${MARCA}`],
+    ['a phone without spaces and with the prefix stuck to it', 'Truqueu +34612345678', `Truqueu ${MARCA}`],
     ['a landline', 'Centre 934556677', `Centre ${MARCA}`],
-    ['not a number grouped 2-3-2-2', 'Mòbil 61 234 56 78', 'Mòbil 61 234 56 78'],
-    ['not nine digits inside a longer run', 'Lot 16123456789', 'Lot 16123456789'],
-    ['not nine digits starting with 5', 'Lot 512345678', 'Lot 512345678'],
+    ['not a number grouped 2-3-2-2', 'Codi 61 234 56 78', 'Codi 61 234 56 78'],
+    ['a longer run of digits, as a number', 'Lot 16123456789', `Lot ${MARCA}`],
+    ['nine digits starting with 5, as a number', 'Lot 512345678', `Lot ${MARCA}`],
+    ['not seven digits', 'Hematies 4500000 /mm3', 'Hematies 4500000 /mm3'],
   ])('%s', (_nom, entrada, esperat) => {
     expect(treuPersonals(entrada)).toBe(esperat);
   });
@@ -130,7 +133,7 @@ describe('treuPersonals: the e-mail mask agrees with the plain pattern', () => {
       .map((cs) => cs.join(''));
     fc.assert(
       fc.property(text, (t) => {
-        expect(treuPersonals(t)).toBe(t.replace(CORREU_DIRECTE, MARCA));
+        expect(emmascaraCorreus(t)).toBe(t.replace(CORREU_DIRECTE, MARCA));
       }),
       { numRuns: 2000 },
     );
@@ -242,6 +245,21 @@ describe('pregunta: a value line', () => {
       { v: 60, txt: '60', estat: 'baix' },
       'fr',
       '- Glucose: 60 mg/dL (norme 70–100 mg/dL)  ↓ BAS',
+    ],
+    [
+      'both ranges by sex when no sex is set, with no state',
+      {
+        k: 'hdl',
+        v: 45,
+        txt: '45',
+        min: 40,
+        max: null,
+        estat: '',
+        dosSexes: true,
+        rangs: { h: [40, null], d: [50, null] },
+      },
+      'es',
+      '- Colesterol HDL («bueno»): 45 mg/dL (ref. hombres > 40 · mujeres > 50 mg/dL)',
     ],
     [
       'one printed bound is the range',

@@ -3,129 +3,14 @@
 
 import type { Quatre } from '../parametres/tipus';
 import { nomParam } from './avaluacio';
-import { dataBonica, fmt, li, norm, rangText } from './text';
+import { MARCA } from './personals';
+import { dataBonica, fmt, li, rangText } from './text';
 import type { Avaluat } from './tipus';
 
-/** What a removed piece of personal data, or the cut end of a long text, is replaced by. */
-export const MARCA = '[\u2026]';
+export { MARCA, treuPersonals } from './personals';
 
 /** The longest document text sent with a question, in UTF-16 code units. */
 export const MAX_TEXT = 30000;
-
-// A line is dropped whole when its normalised form holds any of these. "\b" is the ASCII word
-// boundary. Beside the usual labels: "nom" with white space before the colon (French writes
-// "Nom : DUPONT"), and the English "name:", "address" and "dob". Every alternative is of bounded
-// length, or a literal followed by one run of white space, so a line is scanned in linear time.
-const CLAU_PERSONAL = new RegExp(
-  [
-    'pacient',
-    'patient',
-    'paciente',
-    'nombre',
-    'nom i cognoms',
-    'nom\\s*:',
-    'apellido',
-    'cognom',
-    '\\bdni\\b',
-    '\\bnif\\b',
-    '\\bnie\\b',
-    'n\\.?\\s?h\\.?\\s?c',
-    'historia clinica',
-    'historia\\b',
-    '\\bcip\\b',
-    '\\btis\\b',
-    'tarjeta sanitaria',
-    'targeta sanitaria',
-    'afiliac',
-    '\\bsip\\b',
-    'direcci',
-    'adreca',
-    'adresse',
-    'domicili',
-    'telefon',
-    'telephon',
-    'e[- ]?mail',
-    'correu',
-    'correo',
-    'naci',
-    'naixe',
-    'naiss',
-    'birth',
-    '\\bnac\\b',
-    'seguridad social',
-    'seguretat social',
-    'n\\.?\\s?ss\\b',
-    'name\\s*:',
-    'address',
-    '\\bdob\\b',
-  ].join('|'),
-);
-
-// The masks of identity numbers and phones: fixed-length pieces, so they never backtrack far.
-const DNI = /(?<![A-Za-z0-9_])[0-9]{8}[ \t\n]?-?[A-Za-z](?![A-Za-z0-9_])/g;
-const NIE = /\b[XYZxyz][0-9]{7}[A-Za-z]\b/g;
-const TELEFON = /(?<![0-9])(?:\+34[ \t\n]?)?[6-9][0-9]{2}[ \t\n]?[0-9]{3}[ \t\n]?[0-9]{3}(?![0-9])/g;
-
-const PARAULA = /[A-Za-z0-9_]/;
-
-function esLocal(c: string): boolean {
-  return PARAULA.test(c) || c === '.' || c === '+' || c === '-';
-}
-
-function esEtiqueta(c: string): boolean {
-  return PARAULA.test(c) || c === '-';
-}
-
-function esFinalDomini(c: string): boolean {
-  return PARAULA.test(c) || c === '.';
-}
-
-/**
- * Masks e-mail addresses: local characters, "@", a label, ".", then the longest run of letters,
- * digits, "_" and ".". Done by walking from each "@", because the plain pattern backtracks over
- * every long run of letters and points that holds no "@" (quadratic on such text).
- */
-function emmascaraCorreus(text: string): string {
-  let fora = '';
-  let des = 0;
-  let arroba = text.indexOf('@');
-  while (arroba >= 0) {
-    let inici = arroba;
-    while (inici > des && esLocal(text[inici - 1] as string)) inici--;
-    let j = arroba + 1;
-    while (j < text.length && esEtiqueta(text[j] as string)) j++;
-    let final = -1;
-    if (
-      inici < arroba &&
-      j > arroba + 1 &&
-      text[j] === '.' &&
-      j + 1 < text.length &&
-      esFinalDomini(text[j + 1] as string)
-    ) {
-      final = j + 1;
-      while (final < text.length && esFinalDomini(text[final] as string)) final++;
-    }
-    if (final > 0) {
-      fora += text.slice(des, inici) + MARCA;
-      des = final;
-      arroba = text.indexOf('@', final);
-    } else {
-      arroba = text.indexOf('@', arroba + 1);
-    }
-  }
-  return fora + text.slice(des);
-}
-
-/**
- * Removes the patient's data from a document's text: drops every line that carries a personal-data
- * label, then masks identity numbers, e-mail addresses and phone numbers left in the other lines.
- */
-export function treuPersonals(text: unknown): string {
-  if (typeof text !== 'string' || text === '') return '';
-  const guardades = text.split('\n').filter((linia) => !CLAU_PERSONAL.test(norm(linia)));
-  const unides = guardades.join('\n').replace(DNI, MARCA).replace(NIE, MARCA);
-  return emmascaraCorreus(unides).replace(TELEFON, MARCA);
-}
 
 type TipusPregunta = 'analitica' | 'informe' | 'recepta';
 
@@ -244,6 +129,12 @@ function tipusDe(x: unknown): TipusPregunta {
   return x === 'analitica' || x === 'recepta' ? x : 'informe';
 }
 
+/** Who each of the ranges printed for each sex is for, in the question's four languages. */
+const SEXES = {
+  h: ['homes', 'hombres', 'hommes', 'men'],
+  d: ['dones', 'mujeres', 'femmes', 'women'],
+} as const;
+
 /** "- Glucosa: 6,2 mmol/L (ref. 70–100 mg/dL)  ↑ ALT" */
 function liniaValor(v: Partial<Avaluat>, l: unknown, i: number): string {
   let linia = `- ${nomParam(v.k, l)}: `;
@@ -255,7 +146,14 @@ function liniaValor(v: Partial<Avaluat>, l: unknown, i: number): string {
     ? rangText(esNombre(v.min) ? v.min : null, esNombre(v.max) ? v.max : null, l)
     : rangText(esNombre(v.rmin) ? v.rmin : null, esNombre(v.rmax) ? v.rmax : null, l);
   const unitatRang = propi ? unitat : textDe(v.uRef);
-  if (rang) linia += ` (${en(CAP.ref, i)} ${rang}${unitatRang ? ` ${unitatRang}` : ''})`;
+  const perSexe = v.dosSexes && v.rangs?.h && v.rangs.d ? v.rangs : null;
+  if (perSexe?.h && perSexe.d) {
+    // No sex set: both ranges the report printed, never the widest as if it were one.
+    const [hmin, hmax] = perSexe.h;
+    const [dmin, dmax] = perSexe.d;
+    const dos = `${en(SEXES.h, i)} ${rangText(hmin, hmax, l)} · ${en(SEXES.d, i)} ${rangText(dmin, dmax, l)}`;
+    linia += ` (${en(CAP.ref, i)} ${dos}${unitatRang ? ` ${unitatRang}` : ''})`;
+  } else if (rang) linia += ` (${en(CAP.ref, i)} ${rang}${unitatRang ? ` ${unitatRang}` : ''})`;
   if (v.estat === 'alt') linia += `  ↑ ${en(CAP.alt, i)}`;
   else if (v.estat === 'baix') linia += `  ↓ ${en(CAP.baix, i)}`;
   return linia;

@@ -1,7 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GLOSSARI, type Terme } from '../glossari';
-import { termes } from './termes';
+import { termes as termesDe } from './termes';
+
+const termes = (text: unknown) => termesDe(text, GLOSSARI);
+
 import { esc, norm } from './text';
 
 /** Where a word starts in the text: [start, end) of each occurrence, as a stem or a whole word. */

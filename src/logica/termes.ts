@@ -1,12 +1,13 @@
-// Which glossary words a text mentions, found in one pass over the normalised text.
+// Which glossary words a text mentions, found in one pass over the normalised text. The glossary is
+// given by the caller, which loads it when a report first needs it.
 
-import { GLOSSARI, type Terme } from '../glossari';
+import type { Terme } from '../glossari/tipus';
 import { norm } from './text';
 
 /** A node of the alias tree: one step per character, with the entries whose alias ends here. */
 interface Nus {
   readonly fills: Map<number, Nus>;
-  /** Indexes into GLOSSARI of the entries that have an alias ending at this node. */
+  /** Indexes into the glossary of the entries that have an alias ending at this node. */
   readonly entrades: number[];
   /** Length of the alias that ends here; aliases of 3 characters or fewer must be whole words. */
   readonly llargada: number;
@@ -15,18 +16,23 @@ interface Nus {
 /** Aliases longer than this are stems: they also match longer words that begin with them. */
 const PARAULA_SENCERA = 3;
 
-let ARREL: Nus | null = null;
-/** The same kind of tree for the words that name another condition (`excepte`). */
-let EXCEPCIONS: Nus | null = null;
+/**
+ * Per glossary, built once on its first use: the tree of its aliases, and the same kind of tree for
+ * the words that name another condition (`excepte`).
+ */
+const ARBRES = new WeakMap<readonly Terme[], [Nus, Nus]>();
 
 function nouNus(llargada: number): Nus {
   return { fills: new Map(), entrades: [], llargada };
 }
 
 /** All aliases (or all exceptions) of all entries in one tree. */
-function construeix(paraules: (terme: Terme) => readonly string[] | undefined): Nus {
+function construeix(
+  glossari: readonly Terme[],
+  paraules: (terme: Terme) => readonly string[] | undefined,
+): Nus {
   const arrel = nouNus(0);
-  GLOSSARI.forEach((terme, i) => {
+  glossari.forEach((terme, i) => {
     for (const alias of paraules(terme) ?? []) {
       const a = norm(alias).trim();
       if (a === '') continue;
@@ -46,11 +52,14 @@ function construeix(paraules: (terme: Terme) => readonly string[] | undefined): 
   return arrel;
 }
 
-/** Both trees, built once on first use. */
-function arbres(): [Nus, Nus] {
-  ARREL ??= construeix((t) => t.a);
-  EXCEPCIONS ??= construeix((t) => t.excepte);
-  return [ARREL, EXCEPCIONS];
+/** Both trees of a glossary, built once on its first use. */
+function arbres(glossari: readonly Terme[]): [Nus, Nus] {
+  let fets = ARBRES.get(glossari);
+  if (!fets) {
+    fets = [construeix(glossari, (t) => t.a), construeix(glossari, (t) => t.excepte)];
+    ARBRES.set(glossari, fets);
+  }
+  return fets;
 }
 
 /** a–z or 0–9: the characters that continue a word. */
@@ -64,15 +73,16 @@ function alfanumeric(c: number): boolean {
  * run, line breaks included. An alias found inside one of its entry's exceptions (a word that names
  * another condition, such as "trombocitosi" for "trombo") does not count.
  */
-export function termes(text: unknown): Terme[] {
+export function termes(text: unknown, glossari: readonly Terme[]): Terme[] {
   // Every whitespace run becomes one space, so a phrase's words are matched with single spaces.
   const t = norm(text).replace(/\s+/g, ' ');
   if (t === '') return [];
-  const [arrel, excepcions] = arbres();
-  const trobat = new Array<boolean>(GLOSSARI.length).fill(false);
+  if (!Array.isArray(glossari) || glossari.length === 0) return [];
+  const [arrel, excepcions] = arbres(glossari);
+  const trobat = new Array<boolean>(glossari.length).fill(false);
   // Per entry, where the furthest exception begun at or before the current start ends.
-  const cobert = new Array<number>(GLOSSARI.length).fill(0);
-  let falten = GLOSSARI.length;
+  const cobert = new Array<number>(glossari.length).fill(0);
+  let falten = glossari.length;
   // Each start walks the trees at most as deep as the longest word, so the scan is linear in the text.
   for (let inici = 0; inici < t.length && falten > 0; inici++) {
     if (inici > 0 && alfanumeric(t.charCodeAt(inici - 1))) continue;
@@ -96,5 +106,5 @@ export function termes(text: unknown): Terme[] {
       }
     }
   }
-  return GLOSSARI.filter((_, i) => trobat[i]);
+  return glossari.filter((_, i) => trobat[i]);
 }

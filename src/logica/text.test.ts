@@ -171,6 +171,14 @@ describe("a printed value in the reader's language", () => {
     ['6.7', 'es', 6.7, '6,7'],
     ['6.7', 'fr', 6.7, '6,7'],
     ['> 500', 'en', 500, '> 500'],
+    // As a reader writes it: no leading zeros, "≥" and "≤" for ">=" and "<=".
+    ['05', 'ca', 5, '5'],
+    ['00', 'fr', 0, '0'],
+    ['0,5', 'es', 0.5, '0,5'],
+    ['0.09', 'en', 0.09, '0.09'],
+    ['>=90', 'en', 90, '≥ 90'],
+    ['<=0,5', 'ca', 0.5, '≤ 0,5'],
+    ['<05', 'en', 5, '<5'],
   ])('%s in %s (read as %s) shows as %s', (txt, l, v, esperat) => {
     expect(textValor(txt, l, v)).toBe(esperat);
   });

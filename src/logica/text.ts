@@ -78,6 +78,20 @@ export function fmt(x: number | null | undefined, llengua: unknown): string {
  */
 export function textValor(txt: unknown, llengua: unknown, v?: unknown): string {
   if (typeof txt !== 'string') return '';
+  return enLlengua(comUnLector(txt), llengua, v);
+}
+
+/**
+ * The printed text as a reader writes it: "≥ 90" for ">=90" and "≤ 5" for "<=5"; a number printed
+ * with leading zeros ("05", "00") without them. The stored text keeps what was printed.
+ */
+function comUnLector(txt: string): string {
+  return txt
+    .replace(/^(\s*)([<>])=\s*/, (_m, espai: string, s: string) => `${espai}${s === '<' ? '≤' : '≥'} `)
+    .replace(/(^|[^\d.,])0+(?=\d)/, '$1');
+}
+
+function enLlengua(txt: string, llengua: unknown, v?: unknown): string {
   if (llengua !== 'en') return txt.replace('.', ',');
   const m = /^(\D*)(\d+),(\d+)(\D*)$/.exec(txt);
   if (!m) return txt;

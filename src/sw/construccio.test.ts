@@ -1,8 +1,9 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { llistaCau, nomCau } from './construccio';
+import { llistaCau, nomCau, resumsCau } from './construccio';
 
 const modul = (fileName: string, ...moduleIds: string[]) =>
   [fileName, { fileName, type: 'chunk' as const, moduleIds }] as const;
@@ -88,5 +89,19 @@ describe("the cache's name", () => {
     expect(nomCau(dir, llista, 'script 2')).not.toBe(nom);
     writeFileSync(join(dir, 'a.js'), 'y()');
     expect(nomCau(dir, llista, 'script')).not.toBe(nom);
+  });
+});
+
+describe("the listed files' digests", () => {
+  it('are the SHA-256 of each file, the start address being the page', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'cau-'));
+    writeFileSync(join(dir, 'index.html'), '<p>hola</p>');
+    writeFileSync(join(dir, 'a.js'), 'x()');
+    const sha = (t: string) => createHash('sha256').update(t).digest('hex');
+    expect(resumsCau(dir, ['./', 'index.html', 'a.js'])).toEqual({
+      './': sha('<p>hola</p>'),
+      'index.html': sha('<p>hola</p>'),
+      'a.js': sha('x()'),
+    });
   });
 });

@@ -50,8 +50,9 @@ const MODULS_APART: readonly [string, RegExp][] = [
   ['parametres', /[\\/]src[\\/]parametres[\\/]/],
   ['glossari', /[\\/]src[\\/]glossari[\\/]/],
   ['logica', /[\\/]src[\\/]logica[\\/]/],
-  ['vintolar-actualitza', /[\\/]src[\\/]vintolar-actualitza[\\/]/],
+  // Before the updater, which imports it too: the page's native bridge needs it without the updater.
   ['capacitor', /[\\/]node_modules[\\/]@capacitor[\\/]core[\\/]/],
+  ['vintolar-actualitza', /[\\/]src[\\/]vintolar-actualitza[\\/]/],
 ];
 
 /** Where a file that is not a script of a module goes. */
@@ -128,6 +129,17 @@ export function nomCau(carpeta: string, llista: readonly string[], script: strin
   return `${PREFIX}v${Number.parseInt(h.digest('hex').slice(0, 12), 16)}`;
 }
 
+/** The SHA-256 (hexadecimal) of each listed file, by its address in the list; "./" is the page. */
+export function resumsCau(carpeta: string, llista: readonly string[]): Record<string, string> {
+  const resums: Record<string, string> = {};
+  for (const f of llista) {
+    resums[f] = createHash('sha256')
+      .update(readFileSync(join(carpeta, f === './' ? 'index.html' : f)))
+      .digest('hex');
+  }
+  return resums;
+}
+
 /** The Vite plugin: builds `src/sw/index.ts` as `sw.js` and fills in its name and list after the write. */
 export function cauOffline(): Plugin {
   let sortida = 'dist';
@@ -173,7 +185,8 @@ export function cauOffline(): Plugin {
         }
         const llista = llistaCau(fitxersDe(sortida), fragments);
         const nom = nomCau(sortida, llista, script);
-        const capcal = `self.CAU_DRUMI=${JSON.stringify({ nom, llista })};\n`;
+        const resums = resumsCau(sortida, llista);
+        const capcal = `self.CAU_DRUMI=${JSON.stringify({ nom, llista, resums })};\n`;
         writeFileSync(join(sortida, FITXER_SW), capcal + script);
       },
     },

@@ -3,12 +3,17 @@
 // a feature adds live in a file of their own beside it and are listed in `TOTES`.
 
 import { type Diccionari, plega, type Taula } from '../i18n/motor';
+import { FILES_CASA } from './casa';
 import { FILES_CONFIANCA } from './confianca';
 import { FILES_DADES } from './dades';
 import { FILES_ENTRADA } from './entrada';
 import { FILES_ESCANEIG } from './escaneig';
 import { FILES_EVOLUCIO } from './evolucio';
+import { FILES_EXPORTA } from './exporta';
 import { FILES, type Fila } from './files';
+import { FILES_LLOCS } from './llocs';
+import { FILES_PESTANYES } from './pestanyes';
+import { FILES_RANGS_SEXE } from './rangs-sexe';
 import { FILES_RECOMPTES } from './recomptes';
 
 /** Every row of the table: the base texts, then each feature's own rows. */
@@ -19,7 +24,12 @@ export const TOTES: readonly Fila[] = [
   ...FILES_ENTRADA,
   ...FILES_DADES,
   ...FILES_ESCANEIG,
+  ...FILES_CASA,
+  ...FILES_RANGS_SEXE,
+  ...FILES_PESTANYES,
+  ...FILES_EXPORTA,
   ...FILES_CONFIANCA,
+  ...FILES_LLOCS,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

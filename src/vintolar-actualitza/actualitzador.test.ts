@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { creaVActualitza, type Entorn, type PluginActualitza, type VActualitzaT } from './actualitzador';
+import {
+  creaVActualitza,
+  type Entorn,
+  LIMIT_COMPROVA,
+  type PluginActualitza,
+  type VActualitzaT,
+} from './actualitzador';
 import { instalaPluginFals, type OpcionsPluginFals, type RegistrePluginFals } from './plugin-fals';
 
 const CLAU = 'vact.drumi.acabaDActualitzar';
@@ -35,7 +42,7 @@ function banc(
     senseMagatzem?: boolean;
   } = {},
 ): Banc {
-  const { plugin, registre } = instalaPluginFals({}, o.plugin ?? {});
+  const { plugin, registre } = instalaPluginFals({}, { arxiu: ARXIU, ...o.plugin });
   const peticions: Banc['peticions'] = [];
   const magatzem = new Map<string, string>();
   const temporitzadors: Banc['temporitzadors'] = [];
@@ -133,7 +140,10 @@ async function manual(b: Banc): Promise<string[]> {
   return estats;
 }
 
-const WEB = { web: '1.1.0', web_zip: ZIP, web_sha256: 'ab12', web_mida: 3 * 1048576 };
+/** The archive the fake plugin downloads, and its digest. */
+const ARXIU = "l'arxiu de la versió 1.1.0";
+const SHA_ARXIU = createHash('sha256').update(ARXIU).digest('hex');
+const WEB = { web: '1.1.0', web_zip: ZIP, web_sha256: SHA_ARXIU, web_mida: 3 * 1048576 };
 
 beforeEach(() => {
   document.documentElement.lang = 'ca';
@@ -181,6 +191,18 @@ describe('start-up', () => {
       expect(cos()).toBe('');
     }
     if (desat !== '{no') expect(b.magatzem.get(CLAU)).toBe('""');
+  });
+
+  it('takes its app and version from the first start only: a second start changes nothing', async () => {
+    const b = banc();
+    b.respon({ web: '1.0.5', web_zip: ZIP, web_sha256: 'ab12', web_mida: 1 });
+    await iniciat(b);
+    b.act.inicia({ app: 'altra', versio: '9.9.9' });
+    await repos();
+    expect(b.temporitzadors).toHaveLength(1);
+    await manual(b);
+    expect(b.peticions[0]?.url).toContain('/versions/drumi/versio.json');
+    expect(titol()).not.toBeNull();
   });
 
   it('shows the done dialog only once', async () => {
@@ -235,6 +257,27 @@ describe('automatic checks', () => {
     b.ara.ms += 1;
     await b.act.comprova(false);
     expect(b.peticions).toHaveLength(3);
+  });
+
+  it('a server that never answers ends the check with the error after 30 s, and the next one runs', async () => {
+    const b = banc();
+    const senyals: (AbortSignal | null | undefined)[] = [];
+    b.respon(() => new Promise<Response>(() => {}));
+    await iniciat(b);
+    const estats: string[] = [];
+    const callada = b.act.comprova(true, (e) => estats.push(e));
+    await repos();
+    senyals.push(b.peticions[0]?.init.signal);
+    await b.passa(LIMIT_COMPROVA - 1);
+    expect(estats).toEqual(['Buscant actualitzacions…']);
+    await b.passa(1);
+    expect(estats.at(-1)).toBe("No s'ha pogut comprovar. Tens connexió a Internet?");
+    expect(await callada).toBe(true);
+    // The request was cut, and an automatic check after it is not held by the silent one.
+    expect(senyals[0]?.aborted).toBe(true);
+    b.respon({});
+    await b.act.comprova(false);
+    expect(b.peticions).toHaveLength(2);
   });
 
   it('show nothing when nothing is newer or the server cannot be reached', async () => {
@@ -448,7 +491,7 @@ describe('the web update', () => {
     expect(cos()).toBe('Baixant… 0 %');
     expect(b.registre.crides.find((c) => c.metode === 'baixa')?.opcions).toEqual({
       url: ZIP,
-      sha256: 'ab12',
+      sha256: SHA_ARXIU,
       versio: '1.1.0',
     });
     expect(b.magatzem.get(CLAU)).toBeUndefined();
@@ -498,11 +541,33 @@ describe('the web update', () => {
     expect(dialegs()).toHaveLength(0);
   });
 
-  it('never downloads or applies without a digest to check the archive against', async () => {
-    const b = await ofereix({ ...WEB, web_sha256: undefined }, {});
+  it.each([
+    ['no digest', undefined],
+    ['a short one', 'ab12'],
+    ['one digit short', SHA_ARXIU.slice(1)],
+    ['one digit more', `${SHA_ARXIU}0`],
+    ['a letter that is not hexadecimal', `g${SHA_ARXIU.slice(1)}`],
+    ['a number', 42],
+  ])('never downloads or applies with %s to check the archive against', async (_nom, sha) => {
+    const b = await ofereix({ ...WEB, web_sha256: sha }, {});
     expect(cos()).toBe("No s'ha pogut baixar l'actualització. Torna-ho a provar més tard.");
     expect(b.registre.crides.map((c) => c.metode)).not.toContain('baixa');
     expect(b.registre.crides.map((c) => c.metode)).not.toContain('aplica');
+  });
+
+  it('passes a digest in capitals on unchanged, and the plugin matches it', async () => {
+    const b = await ofereix({ ...WEB, web_sha256: SHA_ARXIU.toUpperCase() }, {});
+    expect(b.registre.crides.find((c) => c.metode === 'baixa')?.opcions['sha256']).toBe(
+      SHA_ARXIU.toUpperCase(),
+    );
+    expect(b.registre.crides.at(-1)?.metode).toBe('aplica');
+  });
+
+  it('applies nothing when the downloaded bytes do not match the digest', async () => {
+    const b = await ofereix(WEB, { arxiu: 'un altre arxiu' });
+    expect(cos()).toBe("No s'ha pogut baixar l'actualització. Torna-ho a provar més tard.");
+    expect(b.registre.crides.map((c) => c.metode)).not.toContain('aplica');
+    expect(b.magatzem.get(CLAU)).toBeUndefined();
   });
 
   it('still applies when the key-value store refuses every read and write', async () => {

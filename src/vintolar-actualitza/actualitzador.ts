@@ -82,15 +82,21 @@ interface Manifest {
 const HORA = 3600000;
 const ESPERA_INICI = 3000;
 const ESPERA_OCUPAT = 500;
+/** A check whose server has not answered by then ends with the error. */
+export const LIMIT_COMPROVA = 30000;
 
 class ErrorVersio extends Error {}
+
+/** The digest the native side checks the archive against: 64 hexadecimal digits, else none. */
+const SHA256 = /^[0-9a-fA-F]{64}$/;
 
 function llegeixManifest(cos: Record<string, unknown>): Manifest {
   const mida = nombre(cos['web_mida']);
   return {
     web: versioPlana(cos['web']),
     webZip: adrecaSegura(cos['web_zip']),
-    webSha256: typeof cos['web_sha256'] === 'string' ? cos['web_sha256'] : '',
+    webSha256:
+      typeof cos['web_sha256'] === 'string' && SHA256.test(cos['web_sha256']) ? cos['web_sha256'] : '',
     webMida: mida !== null && mida > 0 ? mida : null,
     apkMin: nombre(cos['apk_min']) ?? 0,
     apk: adrecaSegura(cos['apk']),
@@ -107,6 +113,8 @@ export function creaVActualitza(entorn: Entorn): VActualitzaT {
   let URL_VERSIO = '';
   let ocupat: (() => boolean) | null = null;
   let iniciat: Promise<void> | null = null;
+  /** The first call of `inicia` sets the app and its version; a later call changes nothing. */
+  let configurat = false;
   /** How many checks run now: a manual check may run beside an automatic one. */
   let mirant = 0;
   let darrera = 0;
@@ -163,11 +171,13 @@ export function creaVActualitza(entorn: Entorn): VActualitzaT {
   }
 
   function inicia(o: OpcionsInicia): void {
+    if (configurat) return;
+    configurat = true;
     APP = String(o?.app ?? '');
     VERSIO = String(o?.versio ?? '0');
     URL_VERSIO = typeof o?.url === 'string' ? o.url : '';
     ocupat = typeof o?.ocupat === 'function' ? o.ocupat : null;
-    if (!plugin || iniciat) return;
+    if (!plugin) return;
     iniciat = arrenca();
     entorn.espera(ESPERA_INICI, () => void comprova(false));
     entorn.document.addEventListener('visibilitychange', () => {
@@ -207,8 +217,7 @@ export function creaVActualitza(entorn: Entorn): VActualitzaT {
     let info: Awaited<ReturnType<PluginActualitza['info']>>;
     let m: Manifest;
     try {
-      info = await p.info();
-      m = await llegeixVersio();
+      [info, m] = await ambLimit(async (senyal) => [await p.info(), await llegeixVersio(senyal)] as const);
     } catch {
       informa('error');
       return;
@@ -232,7 +241,23 @@ export function creaVActualitza(entorn: Entorn): VActualitzaT {
     }
   }
 
-  async function llegeixVersio(): Promise<Manifest> {
+  /**
+   * The work, or a failure once `LIMIT_COMPROVA` has passed without its end: a server that never
+   * answers must not hold the check, nor the automatic checks after it. The work gets the signal
+   * that cuts its request.
+   */
+  function ambLimit<T>(feina: (senyal: AbortSignal) => Promise<T>): Promise<T> {
+    const tall = new AbortController();
+    return new Promise<T>((ok, ko) => {
+      entorn.espera(LIMIT_COMPROVA, () => {
+        tall.abort();
+        ko(new ErrorVersio('no answer'));
+      });
+      feina(tall.signal).then(ok, ko);
+    });
+  }
+
+  async function llegeixVersio(senyal: AbortSignal): Promise<Manifest> {
     const servidor = entorn.servidor.replace(/\/+$/, '');
     const adreca = URL_VERSIO || `${servidor}/versions/${encodeURIComponent(APP)}/versio.json`;
     // The manifest carries the digest that guards the archive: it comes over TLS or not at all.
@@ -240,6 +265,7 @@ export function creaVActualitza(entorn: Entorn): VActualitzaT {
     const r = await entorn.fetch(ambMarcaTemps(adreca, entorn.ara()), {
       cache: 'no-store',
       redirect: 'follow',
+      signal: senyal,
     });
     if (!r.ok) throw new ErrorVersio(`status ${r.status}`);
     if (r.url && !adrecaSegura(r.url)) throw new ErrorVersio('redirected off https');

@@ -1,7 +1,8 @@
 // A fake of the Android build's native updater plugin, for tests only (nothing in the app imports it).
 // `instalaPluginFals` is self-contained, so a browser test can pass it to `addInitScript` as it is; it
 // puts the plugin into the bridge's registry (after the fake bridge, when there is one) and keeps a
-// record of every call on the global object as `__actualitzaFals`.
+// record of every call on the global object as `__actualitzaFals`. As the native side, it downloads
+// the archive, checks its SHA-256 against the one asked for, and applies only an archive so checked.
 
 export interface ProgresFals {
   bytes?: number;
@@ -19,6 +20,8 @@ export interface OpcionsPluginFals {
   progres?: ProgresFals[];
   /** 'sense-cami' succeeds without telling where the archive is. */
   baixa?: 'ok' | 'falla' | 'sense-cami';
+  /** The archive's content as the download gives it; absent, it is fetched from the address asked for. */
+  arxiu?: string;
   /** When true, `baixa` waits until `deixaAcabar()` is called on the record. */
   baixaRetinguda?: boolean;
   /** 'recarrega' reloads the page as the native side does. */
@@ -61,6 +64,10 @@ export function instalaPluginFals(
   const anota = (metode: string, o: Record<string, unknown> = {}) =>
     registre.crides.push({ metode, opcions: o });
   const falla = (metode: string) => Promise.reject(new Error(`${metode} failed`));
+  /** Archives downloaded whose digest matched: the only ones `aplica` takes. */
+  const verificats = new Set<string>();
+  const hex = (b: ArrayBuffer) =>
+    Array.from(new Uint8Array(b), (x) => x.toString(16).padStart(2, '0')).join('');
 
   const plugin: PluginFals = {
     info() {
@@ -82,11 +89,27 @@ export function instalaPluginFals(
         for (const f of escoltadors) f({ ...e });
       }
       if (opcions.baixaRetinguda) await retinguda;
-      if (opcions.baixa === 'falla' || !o.sha256) throw new Error('download failed');
-      return opcions.baixa === 'sense-cami' ? {} : { cami: `/data/actualitzacions/${o.versio}.zip` };
+      if (opcions.baixa === 'falla') throw new Error('download failed');
+      const bytes =
+        opcions.arxiu !== undefined
+          ? new TextEncoder().encode(opcions.arxiu)
+          : new Uint8Array(await (await fetch(o.url)).arrayBuffer());
+      const resum = hex(await crypto.subtle.digest('SHA-256', bytes));
+      if (
+        typeof o.sha256 !== 'string' ||
+        !/^[0-9a-f]{64}$/i.test(o.sha256) ||
+        o.sha256.toLowerCase() !== resum
+      ) {
+        throw new Error('digest mismatch');
+      }
+      if (opcions.baixa === 'sense-cami') return {};
+      const cami = `/data/actualitzacions/${o.versio}.zip`;
+      verificats.add(cami);
+      return { cami };
     },
     aplica(o) {
       anota('aplica', { ...o });
+      if (!verificats.has(o.cami)) return Promise.reject(new Error('no verified archive at this path'));
       if (opcions.aplica === 'falla') return falla('aplica');
       if (opcions.aplica === 'recarrega') (g['location'] as Location | undefined)?.reload();
       return Promise.resolve();

@@ -1,17 +1,19 @@
-// Backup and restore of 100 documents with 300 KB PDFs each, in Chromium: the time from the tap to
-// the file (download) or to the notice (restore), and the peak of the page's JavaScript heap above
-// what it held before. The whole backup is one text in memory; these figures say how far that goes.
-// Figures only, never a verdict.
+// Backup and restore of 100 and 500 documents with 300 KB PDFs each, plain and protected by a
+// passphrase, in Chromium: the time from the tap to the file (download) or to the notice (restore),
+// the peak of the page's JavaScript heap above what it held before, and the key derivation's time.
+// The 500-document runs use a browser whose JavaScript heap is held to 512 MB. The backup is written
+// and read in pieces; these figures say how little of it the page holds. Figures only, never a verdict.
 
-import { readFileSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, it } from 'vitest';
 import { obreNavegador, type Servidor, serveix } from '../e2e/entorn';
 import { fila, ms } from './mesura';
 
-const DOCS = Number(process.env['BENCH_DOCS'] ?? 100);
+const QUANTS = process.env['BENCH_DOCS'] ? [Number(process.env['BENCH_DOCS'])] : [100, 500];
 const MIDA_PDF = 300 * 1024;
+const FRASE = 'riu vermell sota la lluna';
 
 let navegador: Awaited<ReturnType<typeof obreNavegador>>;
 let servidor: Servidor;
@@ -19,7 +21,7 @@ let servidor: Servidor;
 beforeAll(async () => {
   await build({ logLevel: 'silent' });
   servidor = await serveix('dist');
-  navegador = await obreNavegador(['--enable-precise-memory-info']);
+  navegador = await obreNavegador(['--enable-precise-memory-info', '--js-flags=--max-old-space-size=512']);
 });
 
 afterAll(async () => {
@@ -113,33 +115,9 @@ async function omple(page: Page, n: number, mida: number): Promise<void> {
   );
 }
 
-it(`backup and restore of ${DOCS} documents with ${MIDA_PDF / 1024} KB PDFs`, async () => {
-  const context = await navegador.newContext({
-    viewport: { width: 1280, height: 800 },
-    locale: 'ca-ES',
-    acceptDownloads: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(servidor.url);
-  await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
-  await omple(page, DOCS, MIDA_PDF);
-  await page.reload();
-  await page.waitForFunction(() => (document.getElementById('docs-llista')?.childElementCount ?? 0) > 0);
-  await page.click('#barra [data-v="v-ajustos"]');
-
-  let cami = '';
-  const copia = await ambMemoria(cdp, async () => {
-    const [baixada] = await Promise.all([
-      page.waitForEvent('download'),
-      page.click('[data-accio="exporta"]'),
-    ]);
-    cami = await baixada.path();
-  });
-  const midaFitxer = readFileSync(cami).length;
-
-  await page.evaluate(
+/** Empties the two collections straight in IndexedDB. */
+function buida(page: Page): Promise<void> {
+  return page.evaluate(
     () =>
       new Promise<void>((ok, ko) => {
         const req = indexedDB.open('vintolar-drumi', 1);
@@ -155,33 +133,114 @@ it(`backup and restore of ${DOCS} documents with ${MIDA_PDF / 1024} KB PDFs`, as
         };
       }),
   );
-  const restauracio = await ambMemoria(cdp, async () => {
-    const [triador] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.click('[data-accio="importa"]'),
+}
+
+/** Notes each text of the busy overlay with its moment, to time the key derivation inside a restore. */
+function anotaOverlay(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __overlay: [string, number][] };
+    w.__overlay = [];
+    const el = document.getElementById('carregant-txt') as HTMLElement;
+    new MutationObserver(() => w.__overlay.push([el.textContent ?? '', performance.now()])).observe(el, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+  });
+}
+
+async function tempsDerivacio(page: Page): Promise<number> {
+  const notes = await page.evaluate(() => (window as unknown as { __overlay: [string, number][] }).__overlay);
+  const i = notes.findIndex(([t]) => t === 'Obrint la còpia…');
+  const fi = notes.slice(i + 1).find(([t]) => t !== 'Obrint la còpia…');
+  return i >= 0 && fi ? fi[1] - (notes[i] as [string, number])[1] : Number.NaN;
+}
+
+interface Figures {
+  fitxer: number;
+  copia: { temps: number; pic: number };
+  restauracio: { temps: number; pic: number };
+  derivacio: number;
+}
+
+async function corre(docs: number, protegida: boolean): Promise<Figures> {
+  const context = await navegador.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'ca-ES',
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(servidor.url);
+  await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
+  await omple(page, docs, MIDA_PDF);
+  await page.reload();
+  await page.waitForFunction(() => (document.getElementById('docs-llista')?.childElementCount ?? 0) > 0);
+  await page.click('#barra [data-v="v-ajustos"]');
+
+  await page.click('[data-accio="exporta"]');
+  await page.waitForSelector('#dlg-desa-copia[open]');
+  if (protegida) {
+    await page.check('#cp-protegeix');
+    await page.fill('#cp-contrasenya', FRASE);
+    await page.fill('#cp-repeticio', FRASE);
+  }
+  let cami = '';
+  const copia = await ambMemoria(cdp, async () => {
+    const [baixada] = await Promise.all([
+      page.waitForEvent('download', { timeout: 300_000 }),
+      page.click('#dlg-desa-copia button[value="si"]'),
     ]);
-    await triador.setFiles(cami);
+    cami = await baixada.path();
+  });
+  const fitxer = statSync(cami).size;
+
+  await buida(page);
+  await anotaOverlay(page);
+  const [triador] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.click('[data-accio="importa"]'),
+  ]);
+  await triador.setFiles(cami);
+  if (protegida) {
+    await page.waitForSelector('#dlg-obre-copia[open]', { timeout: 60_000 });
+    await page.fill('#oc-contrasenya', FRASE);
+  }
+  const restauracio = await ambMemoria(cdp, async () => {
+    if (protegida) await page.click('#dlg-obre-copia button[value="si"]');
     await page.waitForFunction(
       (n) => document.getElementById('avis')?.textContent === `${n} documents recuperats`,
-      DOCS,
-      { timeout: 300_000, polling: 50 },
+      docs,
+      { timeout: 600_000, polling: 50 },
     );
   });
+  const derivacio = protegida ? await tempsDerivacio(page) : Number.NaN;
   await context.close();
+  return { fitxer, copia, restauracio, derivacio };
+}
 
-  console.log(
-    `\nBackup and restore: ${DOCS} documents, ${MIDA_PDF / 1024} KB PDF each (file ${mb(midaFitxer)})`,
-  );
+it('backup and restore, plain and protected, of 100 and 500 documents with 300 KB PDFs', async () => {
+  const files: string[] = [];
+  const derivacions: number[] = [];
+  for (const docs of QUANTS) {
+    for (const protegida of [false, true]) {
+      const f = await corre(docs, protegida);
+      const nom = `${docs} docs, ${protegida ? 'protected' : 'plain'} (${mb(f.fitxer)})`;
+      files.push(
+        fila(`backup ${nom}`, ms(f.copia.temps), mb(f.copia.pic), (f.copia.pic / f.fitxer).toFixed(2)),
+        fila(
+          `restore ${nom}`,
+          ms(f.restauracio.temps),
+          mb(f.restauracio.pic),
+          (f.restauracio.pic / f.fitxer).toFixed(2),
+        ),
+      );
+      if (protegida) derivacions.push(f.derivacio);
+    }
+  }
+  console.log(`\nBackup and restore, ${MIDA_PDF / 1024} KB PDF each; JavaScript heap held to 512 MB`);
   console.log(fila('', 'time', 'peak heap', 'heap/file'));
-  console.log(
-    fila('backup (tap → download)', ms(copia.temps), mb(copia.pic), (copia.pic / midaFitxer).toFixed(2)),
-  );
-  console.log(
-    fila(
-      'restore (pick → notice)',
-      ms(restauracio.temps),
-      mb(restauracio.pic),
-      (restauracio.pic / midaFitxer).toFixed(2),
-    ),
-  );
+  for (const f of files) console.log(f);
+  console.log(fila('key derivation (Argon2id, 64 MiB, t=20)', ...derivacions.map((d) => ms(d))));
 });

@@ -9,8 +9,16 @@ import type { PaginaImatge } from '../src/logica/escaneig';
 import { llegeixImatges } from '../src/logica/escaneig';
 import { llegeixResultats } from '../src/logica/lectura';
 import type { Valor } from '../src/logica/tipus';
+import { ambCapaDeText, espatlla } from '../test/capes';
 import { type Degradacio, escaneja } from '../test/escanejos';
+import {
+  ESPERATS_EUROPEUS,
+  FILES_EUROPEES,
+  informeEuropeu,
+  informeEuropeuDosPerFull,
+} from '../test/europeus';
 import { informeAnalitica, liniesPaginaAnalitica, SECCIONS } from '../test/pdfs';
+import { CAUSES, perdues } from '../test/perdues';
 import { fila } from './mesura';
 import { entornDev } from './navegador-dev';
 
@@ -125,19 +133,22 @@ const FILES_IMPRESES = SECCIONS.reduce((n, sec) => n + sec.files.length, 0);
 function compara(
   valors: readonly Valor[],
   cert: ReadonlyMap<string, Valor>,
-): { be: number; malament: number } {
+): { be: number; senseRang: number; malament: number } {
   let be = 0;
+  let senseRang = 0;
   let malament = 0;
   for (const v of valors) {
     const c = cert.get(v.k);
     if (c && c.v === v.v && c.min === v.min && c.max === v.max) be++;
+    // A printed range that was misread is dropped: the value is judged by the catalog's.
+    else if (c && c.v === v.v && !v.rangPdf && v.min === null && v.max === null) senseRang++;
     else {
       malament++;
       if (process.env['DETALL'])
         console.log('  wrong:', v.k, v.v, v.min, v.max, '|', v.linia, '| truth', c?.v, c?.min, c?.max);
     }
   }
-  return { be, malament };
+  return { be, senseRang, malament };
 }
 
 it('tests read right: generated scans against the same report as a text PDF', async () => {
@@ -157,12 +168,13 @@ it('tests read right: generated scans against the same report as a text PDF', as
   console.log(
     `\nTests read right out of the ${FILES_IMPRESES} printed rows (Spanish report; models as the app in Catalan: cat+spa+fra+eng)`,
   );
-  console.log(fila('document', 'right', 'share', 'wrong'));
+  console.log(fila('document', 'right', 'share', 'range dropped', 'wrong'));
   console.log(
     fila(
       'text PDF',
       String(text.be),
       `${((100 * text.be) / FILES_IMPRESES).toFixed(0)} %`,
+      String(text.senseRang),
       String(text.malament),
     ),
   );
@@ -171,14 +183,132 @@ it('tests read right: generated scans against the same report as a text PDF', as
     ['scan 200 dpi, 2°', { angle: 2 }],
     ['scan 200 dpi, −3°', { angle: -3 }],
     ['photo-like 150 dpi, 1.5°', { ppp: 150, angle: 1.5, difuminat: 0.8, soroll: 30, qualitat: 0.5 }],
+    ['photo: perspective, light, shadow', FOTO],
   ];
   const page = await paginaNova();
   for (const [nom, d] of escanejos) {
     const pdf = await escaneja(page, informe, d);
     const r = await reconeix(page, pdf, ['cat', 'spa', 'fra', 'eng']);
-    const { be, malament } = compara(llegeixImatges(r.pagines).valors, cert);
-    console.log(fila(nom, String(be), `${((100 * be) / FILES_IMPRESES).toFixed(0)} %`, String(malament)));
+    const { be, senseRang, malament } = compara(llegeixImatges(r.pagines).valors, cert);
+    console.log(
+      fila(
+        nom,
+        String(be),
+        `${((100 * be) / FILES_IMPRESES).toFixed(0)} %`,
+        String(senseRang),
+        String(malament),
+      ),
+    );
   }
+  await page.evaluate('window.__rec.aturaReconeixement()');
+  await page.context().close();
+});
+
+/** A phone's photograph of a page: at an angle with perspective, uneven light and a shadow, JPEG. */
+const FOTO: Degradacio = {
+  // A 12-megapixel phone sees an A4 page at some 300 dots per inch.
+  ppp: 300,
+  angle: 1.5,
+  difuminat: 0.8,
+  soroll: 20,
+  qualitat: 0.6,
+  perspectiva: 0.05,
+  llum: 0.6,
+  ombra: 0.6,
+};
+
+/** A table of the values of a report by what became of each, one column per way of reading it. */
+function taulaPerdues(columnes: [string, ReturnType<typeof perdues>][]): void {
+  console.log(fila('', ...columnes.map(([nom]) => nom)));
+  for (const c of CAUSES) console.log(fila(c, ...columnes.map(([, p]) => String(p.causes[c]))));
+  const motius = [...new Set(columnes.flatMap(([, p]) => Object.keys(p.motius)))];
+  for (const m of motius)
+    console.log(fila(`  refused: ${m}`, ...columnes.map(([, p]) => String(p.motius[m] ?? 0))));
+  if (process.env['DETALL'])
+    for (const [nom, p] of columnes) for (const d of p.detall) console.log(`  ${nom}: ${d}`);
+}
+
+it('European layouts: values lost by cause, as text PDFs and as scans', async () => {
+  const page = await paginaNova();
+  const llegeixText = async (pdf: Uint8Array) =>
+    (await page.evaluate(`(async (bytes) => {
+      const doc = await window.__pdf.obrePdf(new Uint8Array(bytes));
+      const linies = await window.__pdf.liniesPdf(doc);
+      await window.__pdf.tancaPdf(doc);
+      return linies;
+    })(${JSON.stringify([...pdf])})`)) as string[];
+  const files = FILES_EUROPEES.flat();
+  const columnes: [string, ReturnType<typeof perdues>][] = [];
+  const informes: [string, Uint8Array][] = [
+    ['1 page/sheet', await informeEuropeu()],
+    ['2 pages/sheet', await informeEuropeuDosPerFull()],
+  ];
+  for (const [nom, pdf] of informes) {
+    const linies = await llegeixText(pdf);
+    columnes.push([`text, ${nom}`, perdues(files, { linies, valors: llegeixResultats(linies) })]);
+  }
+  const escanejos: [string, Uint8Array, Degradacio][] = [
+    ['scan 300 dpi', informes[0]?.[1] as Uint8Array, { ppp: 300, difuminat: 0.3, soroll: 8, qualitat: 0.85 }],
+    ['scan 200 dpi 2°', informes[0]?.[1] as Uint8Array, { angle: 2 }],
+    [
+      'scan 300 dpi 2/sheet',
+      informes[1]?.[1] as Uint8Array,
+      { ppp: 300, difuminat: 0.3, soroll: 8, qualitat: 0.85 },
+    ],
+    ['photo', informes[0]?.[1] as Uint8Array, FOTO],
+  ];
+  const filtre = process.env['ESCANEJOS'];
+  for (const [nom, pdf, d] of escanejos) {
+    if (filtre && !filtre.split(',').some((f) => nom.includes(f))) continue;
+    const escaneig = await escaneja(page, pdf, d);
+    const r = await reconeix(page, escaneig, ['fra', 'cat', 'spa', 'eng']);
+    if (process.env['LINIES']) console.log(llegeixImatges(r.pagines).linies.join('\n'));
+    columnes.push([`${nom} (${s(r.ms)})`, perdues(files, llegeixImatges(r.pagines))]);
+  }
+  console.log(
+    `\nEuropean layouts (French report, ${ESPERATS_EUROPEUS.length} values): what became of each value`,
+  );
+  taulaPerdues(columnes);
+  await page.evaluate('window.__rec.aturaReconeixement()');
+  await page.context().close();
+});
+
+it("a scanner's text layer over a scan: read as the scan, the layer's errors never shown", async () => {
+  const cert = new Map(llegeixResultats(liniesPaginaAnalitica(1, 1)).map((v) => [v.k, v]));
+  const page = await paginaNova();
+  await page.evaluate(`import('/src/app/afegeix.ts').then((a) => { window.__afegeix = a; })`);
+  const escaneig = await escaneja(page, await informeAnalitica(), { angle: 1 });
+  // The engine reads µ as the Greek μ, which the layer's font cannot write: the micro sign again.
+  const capa = liniesPaginaAnalitica(1, 1).map((l) => espatlla(l).replace(/\u03bc/g, '\u00b5'));
+  const pdf = await ambCapaDeText(escaneig, capa);
+  const llegida = (await page.evaluate(
+    `window.__afegeix.llegeix(new Uint8Array(${JSON.stringify([...pdf])})).then((l) => ({ valors: l.valors, senseText: l.senseText, imatge: l.imatge }))`,
+  )) as { valors: Valor[]; senseText: boolean; imatge: string | null };
+  const nomesCapa = compara(llegeixResultats(capa), cert);
+  const r = compara(llegida.valors, cert);
+  console.log(
+    `\nA scanner's text layer (spaces inside numbers) over a 200 dpi scan, 1°, out of ${FILES_IMPRESES} rows`,
+  );
+  console.log(fila('reading', 'right', 'range dropped', 'wrong', 'marked'));
+  console.log(
+    fila(
+      'the layer read as text',
+      String(nomesCapa.be),
+      String(nomesCapa.senseRang),
+      String(nomesCapa.malament),
+      '-',
+    ),
+  );
+  const marcats = llegida.valors.every((v) => v.imatge === true);
+  console.log(
+    fila(
+      `the app (${llegida.senseText ? 'as a scan' : 'as text'})`,
+      String(r.be),
+      String(r.senseRang),
+      String(r.malament),
+      marcats ? 'all' : 'not all',
+    ),
+  );
   await page.evaluate('window.__rec.aturaReconeixement()');
   await page.context().close();
 });

@@ -108,12 +108,24 @@ const ESTATS: Estat[] = [
   },
   {
     nom: 'erase-all confirmation',
-    arrel: '#dlg-confirma',
+    arrel: '#dlg-esborra-tot',
     obridor: '#a-esborra-tot',
     obre: async (page) => {
       await page.click('[data-v="v-ajustos"]');
       await page.click('#a-esborra-tot');
-      await page.waitForSelector('#dlg-confirma[open]');
+      await page.waitForSelector('#dlg-esborra-tot[open]');
+    },
+  },
+  {
+    nom: 'backup question, with a passphrase',
+    arrel: '#dlg-desa-copia',
+    obridor: '#a-copia [data-accio="exporta"]',
+    obre: async (page) => {
+      await page.click('[data-v="v-ajustos"]');
+      await page.click('#a-copia [data-accio="exporta"]');
+      await page.waitForSelector('#dlg-desa-copia[open]');
+      await page.check('#cp-protegeix');
+      await page.fill('#cp-contrasenya', 'curta');
     },
   },
   {

@@ -5,7 +5,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { trossosCopia } from '../src/app/copia-fitxer';
 import type { RegistreDoc as Document } from '../src/app/store';
 import { informeAnalitica, informeMedic, pdfDeText } from '../test/pdfs';
 import {
@@ -20,7 +19,7 @@ import {
   recullAvisos,
   triaFitxers,
 } from './app';
-import { cridesNatives, obreAppAmb, registre, sembra } from './document-eines';
+import { cridesNatives, obreAppAmb, registre, sembra, valor } from './document-eines';
 import { MIDES, novaPagina, obreNavegador, type Pagina } from './entorn';
 
 let navegador: Awaited<ReturnType<typeof obreNavegador>>;
@@ -69,11 +68,42 @@ async function ajustos(page: Page): Promise<void> {
   await page.waitForSelector('#v-ajustos:not([hidden])');
 }
 
-/** "⬇ Desa una còpia" on a computer: the download's name and text. */
-async function desa(page: Page): Promise<{ nom: string; text: string }> {
-  const [baixada] = await Promise.all([page.waitForEvent('download'), page.click('[data-accio="exporta"]')]);
+/** "⬇ Desa una còpia", then "Desa" in its question, protected by `contrasenya` when one is given. */
+async function demanaCopia(page: Page, contrasenya = ''): Promise<void> {
+  await page.click('[data-accio="exporta"]');
+  await page.waitForSelector('#dlg-desa-copia[open]');
+  if (contrasenya) {
+    await page.check('#cp-protegeix');
+    await page.fill('#cp-contrasenya', contrasenya);
+    await page.fill('#cp-repeticio', contrasenya);
+    // Enter in the field saves, as "Desa" does.
+    await page.press('#cp-repeticio', 'Enter');
+    return;
+  }
+  await page.click('#dlg-desa-copia button[value="si"]');
+}
+
+/** Saves a backup on a computer: the download's name and text. */
+async function desa(page: Page, contrasenya = ''): Promise<{ nom: string; text: string }> {
+  const [baixada] = await Promise.all([page.waitForEvent('download'), demanaCopia(page, contrasenya)]);
   const cami = await baixada.path();
   return { nom: baixada.suggestedFilename(), text: readFileSync(cami, 'utf8') };
+}
+
+/** Picks a file to restore without waiting for the end (a protected copy asks its passphrase first). */
+async function tria(page: Page, nom: string, contingut: string | Buffer): Promise<void> {
+  const [triador] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.click('[data-accio="importa"]'),
+  ]);
+  await triador.setFiles({ name: nom, mimeType: 'application/json', buffer: Buffer.from(contingut) });
+}
+
+/** Answers the passphrase question of a protected copy. */
+async function escriuContrasenya(page: Page, contrasenya: string): Promise<void> {
+  await page.waitForSelector('#dlg-obre-copia[open]');
+  await page.fill('#oc-contrasenya', contrasenya);
+  await page.press('#oc-contrasenya', 'Enter');
 }
 
 /** "⬆ Recupera una còpia" with a file, then waits for the busy overlay to go. */
@@ -90,11 +120,13 @@ async function recupera(page: Page, nom: string, contingut: string | Buffer): Pr
 
 async function esborraTot(page: Page): Promise<void> {
   await page.click('[data-accio="esborraTot"]');
-  await page.waitForSelector('#dlg-confirma[open]');
-  expect(await page.textContent('#cf-titol')).toBe('Esborrar totes les dades?');
-  // It deletes: the confirm button looks destructive, not like "Desa".
-  expect(await page.getAttribute('#cf-si', 'class')).toMatch(/\bperill\b/);
-  await page.click('#cf-si');
+  await page.waitForSelector('#dlg-esborra-tot[open]');
+  expect(await page.textContent('#et-h')).toBe('Esborrar totes les dades?');
+  // The first choice saves a backup; the one that deletes looks destructive, not like "Desa".
+  expect(await page.textContent('#dlg-esborra-tot .botons button')).toBe('Desa una còpia abans');
+  expect(await page.getAttribute('#et-si', 'class')).toMatch(/\bperill\b/);
+  await page.screenshot({ path: 'e2e/out/copia-esborra.png' });
+  await page.click('#et-si');
   await expect.poll(() => comptesBD(page)).toEqual({ docs: 0, pdfs: 0 });
 }
 
@@ -189,6 +221,7 @@ describe('backup round trip on a computer', () => {
   });
 
   it('erase keeps the settings; restore brings every record and byte back; again restores 0', async () => {
+    expect((await avisos(p.page)).at(-1)).toBe('Còpia desada: 3 documents');
     await esborraTot(p.page);
     expect(await avisos(p.page)).toContain("S'ha esborrat tot.");
     expect(
@@ -242,6 +275,132 @@ describe('backup round trip on a computer', () => {
   });
 });
 
+describe('a backup protected by a passphrase', () => {
+  const FRASE = 'riu vermell sota la lluna';
+  let p: Pagina;
+  let fitxer: { nom: string; text: string };
+  let abans: Awaited<ReturnType<typeof bolcaBD>>;
+  const docs = [
+    {
+      ...registre({ titol: 'Hemograma secret', text: 'Hemoglobina 13,9 g/dL', notes: 'nota privada' }),
+      lloc: 'extra',
+    },
+    registre({ titol: 'Informe de cardiologia', valors: [valor('glucosa', 187, { linia: 'Glucosa 187' })] }),
+  ];
+  let pdfBytes: Uint8Array;
+
+  beforeAll(async () => {
+    p = await novaPagina(navegador);
+    await obreApp(p.page);
+    pdfBytes = await informeAnalitica();
+    await sembra(p.page, docs, { [docs[0]!.id]: pdfBytes });
+    await p.page.reload();
+    await ajustos(p.page);
+    abans = await bolcaBD(p.page);
+    await recullAvisos(p.page);
+    fitxer = await desa(p.page, FRASE);
+  });
+
+  afterAll(async () => {
+    await p?.context.close();
+  });
+
+  it('holds none of the titles, texts, values or PDF bytes in the clear', () => {
+    const c = JSON.parse(fitxer.text);
+    expect(c.versio).toBe(2);
+    expect(c.xifrat).toMatchObject({ xifra: 'AES-256-GCM', kdf: 'Argon2id', m: 65536, t: 20, p: 1 });
+    for (const secret of ['Hemograma', 'Hemoglobina', 'nota privada', 'cardiologia', 'Glucosa 187', 'extra'])
+      expect(fitxer.text).not.toContain(secret);
+    const cru = Buffer.from(fitxer.text, 'latin1');
+    const tros = Buffer.from(pdfBytes.subarray(2000, 2048));
+    expect(cru.indexOf(tros)).toBe(-1);
+    expect(fitxer.text).not.toContain(tros.toString('base64').slice(0, 40));
+    expect(fitxer.text).not.toContain(FRASE);
+  });
+
+  it('a wrong passphrase says so and writes nothing; cancelling writes nothing', async () => {
+    await esborraTot(p.page);
+    await recullAvisos(p.page);
+    await tria(p.page, fitxer.nom, fitxer.text);
+    await escriuContrasenya(p.page, 'una altra frase');
+    await p.page.waitForSelector('#dlg-obre-copia[open] #oc-error:not([hidden])', { timeout: 20_000 });
+    expect(await p.page.textContent('#oc-error')).toBe('La contrasenya no és correcta');
+    await p.page.screenshot({ path: 'e2e/out/copia-contrasenya-mobil.png' });
+    await p.page.click('#dlg-obre-copia button[value="no"]');
+    await esperaLectura(p.page);
+    expect(await comptesBD(p.page)).toEqual({ docs: 0, pdfs: 0 });
+    expect((await avisos(p.page)).filter((a) => a !== "S'ha esborrat tot.")).toEqual([]);
+  });
+
+  it('an altered piece is refused as damaged, with nothing written', async () => {
+    const c = JSON.parse(fitxer.text);
+    const b = Buffer.from(c.peces[1], 'base64');
+    b[30] = (b[30] as number) ^ 1;
+    c.peces[1] = b.toString('base64');
+    await tria(p.page, fitxer.nom, JSON.stringify(c));
+    await escriuContrasenya(p.page, FRASE);
+    await expect
+      .poll(() => avisos(p.page), { timeout: 20_000 })
+      .toContain("Aquesta còpia està malmesa: no s'ha recuperat res.");
+    expect(await comptesBD(p.page)).toEqual({ docs: 0, pdfs: 0 });
+  });
+
+  it('the right passphrase restores the same records and bytes, telling how far it is', async () => {
+    await recullAvisos(p.page);
+    await p.page.evaluate(() => {
+      const w = window as unknown as { __overlay: string[] };
+      w.__overlay = [];
+      const el = document.getElementById('carregant-txt') as HTMLElement;
+      new MutationObserver(() => w.__overlay.push(el.textContent ?? '')).observe(el, {
+        childList: true,
+        characterData: true,
+      });
+    });
+    await tria(p.page, fitxer.nom, fitxer.text);
+    await escriuContrasenya(p.page, FRASE);
+    await expect.poll(() => avisos(p.page), { timeout: 20_000 }).toContain('2 documents recuperats');
+    expect(await bolcaBD(p.page)).toEqual(abans);
+    const textos = await p.page.evaluate(() => (window as unknown as { __overlay: string[] }).__overlay);
+    expect(textos).toEqual(
+      expect.arrayContaining([
+        'Obrint la còpia…',
+        'Recuperant la còpia: 1 de 2 documents…',
+        'Recuperant la còpia: 2 de 2 documents…',
+      ]),
+    );
+    // Only the refusal of the altered copy went to the log.
+    expect(p.errors.filter((e) => !e.includes('Backup refused: piece 1 was altered'))).toEqual([]);
+  });
+
+  it('the question before saving: passphrases that differ or are short are refused, the strength is told', async () => {
+    await p.page.click('[data-accio="exporta"]');
+    await p.page.waitForSelector('#dlg-desa-copia[open]');
+    expect(await p.page.isVisible('#cp-contrasenya')).toBe(false);
+    await p.page.check('#cp-protegeix');
+    await p.page.fill('#cp-contrasenya', 'curta');
+    await p.page.click('#dlg-desa-copia button[value="si"]');
+    expect(await p.page.textContent('#cp-error')).toBe('La contrasenya ha de tenir almenys 8 caràcters.');
+    expect(await p.page.textContent('#cp-forca')).toMatch(/^Contrasenya feble/);
+    await p.page.fill('#cp-contrasenya', FRASE);
+    await p.page.fill('#cp-repeticio', `${FRASE}!`);
+    await p.page.click('#dlg-desa-copia button[value="si"]');
+    expect(await p.page.textContent('#cp-error')).toBe('Les dues contrasenyes no són iguals.');
+    expect(await p.page.textContent('#cp-forca')).toBe('Contrasenya bona.');
+    await p.page.check('#cp-mostra');
+    expect(await p.page.getAttribute('#cp-contrasenya', 'type')).toBe('text');
+    for (const [mida, nom] of [
+      [MIDES.mobil, 'mobil'],
+      [MIDES.escriptori, 'escriptori'],
+    ] as const) {
+      await p.page.setViewportSize(mida);
+      await p.page.screenshot({ path: `e2e/out/copia-protegeix-${nom}.png` });
+    }
+    await p.page.click('#dlg-desa-copia button[value="no"]');
+    await p.page.waitForSelector('#dlg-desa-copia:not([open])', { state: 'attached' });
+    await expect.poll(() => p.page.inputValue('#cp-contrasenya')).toBe('');
+  });
+});
+
 describe('a backup holding a large PDF', () => {
   it('restores a 20 MB PDF byte for byte, and the document lists', async () => {
     const context = await navegador.newContext({ viewport: MIDES.escriptori, locale: 'ca-ES' });
@@ -259,11 +418,13 @@ describe('a backup holding a large PDF', () => {
         bytes[i] = x >>> 24;
       }
       const doc = registre({ id: 'm0gran0001', titol: 'Escanejat gran', mida: bytes.length });
-      const text = trossosCopia(
-        [doc],
-        new Map([[doc.id, Buffer.from(bytes).toString('base64')]]),
-        new Date(),
-      ).join('');
+      const text = JSON.stringify({
+        app: 'vintolar-drumi',
+        versio: 1,
+        data: new Date().toISOString(),
+        docs: [doc],
+        pdfs: { [doc.id]: Buffer.from(bytes).toString('base64') },
+      });
       await ajustos(page);
       await recullAvisos(page);
       await recupera(page, 'gran.json', text);
@@ -348,7 +509,9 @@ describe('restoring into a store that fails or with hostile records', () => {
     await ajustos(p.page);
     await recullAvisos(p.page);
     await recupera(p.page, 'trampa.json', text);
-    expect((await avisos(p.page)).at(-1)).toBe('1 document recuperat');
+    expect((await avisos(p.page)).at(-1)).toBe(
+      "1 document recuperat. 2 entrades de la còpia no tenien identificador i no s'han recuperat.",
+    );
     await p.page.click('#barra [data-v="v-docs"]');
     expect((await files(p.page)).map((f) => f.titol)).toEqual([trampa]);
     await p.page.click('#docs-llista .fila');
@@ -377,13 +540,14 @@ describe('on the Android build', () => {
     await sembra(p.page, [doc], { [doc.id]: bytes });
     await ajustos(p.page);
     await recullAvisos(p.page);
-    await p.page.click('[data-accio="exporta"]');
+    await demanaCopia(p.page);
     await expect.poll(async () => (await cridesNatives(p.page)).some((c) => c.metode === 'share')).toBe(true);
     const nom = `vintolar-drumi-${await p.page.evaluate(() => new Date().toLocaleDateString('en-CA'))}.json`;
     const crides = await cridesNatives(p.page);
     const escrit = crides.find((c) => c.metode === 'writeFile');
-    expect(escrit?.opcions).toMatchObject({ path: nom, directory: 'CACHE', encoding: 'utf8' });
-    const c = JSON.parse(String(escrit?.opcions['data']));
+    // The file's bytes, in Base64: the plugin takes one string, and this is the only place it is made.
+    expect(escrit?.opcions).toMatchObject({ path: nom, directory: 'CACHE' });
+    const c = JSON.parse(Buffer.from(String(escrit?.opcions['data']), 'base64').toString('utf8'));
     expect(c.docs).toEqual([doc]);
     expect(Buffer.from(c.pdfs[doc.id], 'base64')).toEqual(Buffer.from(bytes));
     expect(crides.find((c) => c.metode === 'share')?.opcions).toEqual({
@@ -396,11 +560,11 @@ describe('on the Android build', () => {
         Object.keys((window as unknown as { __pontFals: { cau: object } }).__pontFals.cau).sort(),
       );
     expect(await cau()).toEqual(['una-altra.txt', nom]);
-    expect(await avisos(p.page)).toEqual([]);
+    await expect.poll(() => avisos(p.page)).toEqual(['Còpia desada: 1 document']);
 
     await esborraTot(p.page);
     await expect.poll(cau).toEqual(['una-altra.txt']);
-    expect(await avisos(p.page)).toEqual(["S'ha esborrat tot."]);
+    expect(await avisos(p.page)).toEqual(['Còpia desada: 1 document', "S'ha esborrat tot."]);
     await p.context.close();
   });
 
@@ -409,10 +573,66 @@ describe('on the Android build', () => {
     await obreAppAmb(p.page, { fallaCau: true });
     await ajustos(p.page);
     await recullAvisos(p.page);
-    await p.page.click('[data-accio="exporta"]');
+    await demanaCopia(p.page);
     await expect.poll(async () => (await cridesNatives(p.page)).some((c) => c.metode === 'share')).toBe(true);
     await esborraTot(p.page);
-    await expect.poll(() => avisos(p.page)).toEqual(["S'ha esborrat tot."]);
+    await expect.poll(() => avisos(p.page)).toEqual(['Còpia desada: 0 documents', "S'ha esborrat tot."]);
+    await p.context.close();
+  });
+});
+
+describe('the reminder to make a backup', () => {
+  const dia = (iso: string) => new Date(`${iso}T10:00:00`);
+  const linia = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.getElementById('docs-recordatori');
+      return el && !el.hidden ? (el.querySelector('.boto-enllac')?.textContent ?? '') : null;
+    });
+
+  it('shows once a week, opens the backup, and after one waits for changes and 30 days', async () => {
+    const p = await novaPagina(navegador);
+    await p.page.clock.setFixedTime(dia('2027-01-03'));
+    await obreApp(p.page);
+    const docs = [registre({ titol: 'U' }), registre({ titol: 'Dos' })];
+    // Written straight into the store, each time the app is opened again on them.
+    await sembra(p.page, docs);
+    // Two documents and never a backup: not yet.
+    expect(await linia(p.page)).toBeNull();
+
+    await sembra(p.page, [registre({ titol: 'Tres' })]);
+    expect(await linia(p.page)).toBe('Encara no has fet cap còpia dels teus documents. Desa-la ara');
+    await p.page.screenshot({ path: 'e2e/out/copia-recordatori-mobil.png' });
+    // Not again that week.
+    await p.page.clock.setFixedTime(dia('2027-01-09'));
+    await obreApp(p.page, true);
+    expect(await linia(p.page)).toBeNull();
+    // The next week it is back; its tap opens the backup, and the backup puts it away.
+    await p.page.clock.setFixedTime(dia('2027-01-10'));
+    await obreApp(p.page, true);
+    expect(await linia(p.page)).not.toBeNull();
+    await Promise.all([
+      p.page.waitForEvent('download'),
+      (async () => {
+        await p.page.click('#docs-recordatori .boto-enllac');
+        await p.page.click('#dlg-desa-copia button[value="si"]');
+      })(),
+    ]);
+    await expect.poll(() => linia(p.page)).toBeNull();
+    await ajustos(p.page);
+    expect(await p.page.textContent('#a-darrera-copia')).toBe('Darrera còpia: 10 de gen. del 2027');
+
+    // 45 days later with nothing changed: no line.
+    await p.page.clock.setFixedTime(dia('2027-02-24'));
+    await obreApp(p.page, true);
+    expect(await linia(p.page)).toBeNull();
+    // A document edited since: the line, dismissed by its button, and not again that week.
+    await sembra(p.page, [{ ...docs[0]!, notes: 'editat' }]);
+    expect(await linia(p.page)).toBe('Fa 45 dies que no fas una còpia. Desa-la ara');
+    await p.page.click('#docs-recordatori [aria-label="Amaga l\'avís"]');
+    expect(await linia(p.page)).toBeNull();
+    await obreApp(p.page, true);
+    expect(await linia(p.page)).toBeNull();
+    expect(p.errors).toEqual([]);
     await p.context.close();
   });
 });

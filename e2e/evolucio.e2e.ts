@@ -242,7 +242,8 @@ describe('the Evolution screen', () => {
       await page.waitForSelector('#v-evol:not([hidden])');
       return e;
     };
-    expect(await estatA_ma()).toBe('e-ok');
+    // Normal for a woman, low for a man: with the sex not set, no state.
+    expect(await estatA_ma()).toBe('e-sense');
     await page.click('[data-v="v-ajustos"]');
     await page.selectOption('#a-sexe', 'h');
     await page.click('[data-v="v-evol"]');

@@ -333,11 +333,15 @@ describe('a backup round trip', () => {
     await page.waitForSelector('#v-ajustos:not([hidden])');
     const [baixada] = await Promise.all([
       page.waitForEvent('download'),
-      page.click('[data-accio="exporta"]'),
+      (async () => {
+        await page.click('[data-accio="exporta"]');
+        // Saved without a passphrase.
+        await page.click('#dlg-desa-copia button[value="si"]');
+      })(),
     ]);
     const text = readFileSync(await baixada.path(), 'utf8');
     await page.click('[data-accio="esborraTot"]');
-    await page.click('#cf-si');
+    await page.click('#et-si');
     await expect
       .poll(() => page.evaluate(() => document.querySelectorAll('#docs-llista .fila').length))
       .toBe(0);

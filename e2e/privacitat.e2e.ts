@@ -86,11 +86,14 @@ describe('the network during a whole use', () => {
     await page.click('[data-v="v-ajustos"]');
     const [baixada] = await Promise.all([
       page.waitForEvent('download'),
-      page.click('[data-accio="exporta"]'),
+      (async () => {
+        await page.click('[data-accio="exporta"]');
+        await page.click('#dlg-desa-copia button[value="si"]');
+      })(),
     ]);
     const copia = await baixada.path();
     await page.click('#a-esborra-tot');
-    await page.click('#cf-si');
+    await page.click('#et-si');
     await page.click('[data-v="v-docs"]');
     await page.waitForSelector('#docs-buit:not([hidden])');
     await page.click('[data-v="v-ajustos"]');

@@ -49,7 +49,8 @@ describe('ranges printed for each sex', () => {
       const { page } = p;
       await obreApp(page);
       await sembra(page, [DOC], { [DOC.id]: bytes });
-      expect(await insignies(page)).toEqual([]);
+      // Judged by neither range until the sex is set: the badge says so.
+      expect(await insignies(page)).toEqual(['Depèn del sexe']);
       await obreDeLlista(page, DOC.id);
       expect(await filesValors(page)).toEqual([
         {

@@ -19,6 +19,15 @@ export interface Degradacio {
   soroll?: number;
   /** JPEG quality from 0 to 1. */
   qualitat?: number;
+  /**
+   * A phone's photograph: how far each corner of the page is pulled in, as a share of its side, the
+   * top ones more (perspective); the page then lies on a dark table that shows around it.
+   */
+  perspectiva?: number;
+  /** How much the light falls off across the page, from 0 (even) to 1. */
+  llum?: number;
+  /** How dark the shadow of the phone over one corner is, from 0 (none) to 1. */
+  ombra?: number;
 }
 
 export const DEGRADACIO_PER_DEFECTE: Required<Degradacio> = {
@@ -27,6 +36,9 @@ export const DEGRADACIO_PER_DEFECTE: Required<Degradacio> = {
   difuminat: 0.6,
   soroll: 24,
   qualitat: 0.6,
+  perspectiva: 0,
+  llum: 0,
+  ombra: 0,
 };
 
 const RUTA = '/__escaneig/';
@@ -62,6 +74,60 @@ const DIBUIXA = `
         llavor = (llavor * 1103515245 + 12345) & 0x7fffffff;
         return llavor / 0x7fffffff;
       };
+      // The page seen at an angle on a dark table: every pixel taken from where the perspective put it.
+      const fotografia = (llenc, p) => {
+        const w = llenc.width;
+        const h = llenc.height;
+        const ctx = llenc.getContext('2d');
+        const src = ctx.getImageData(0, 0, w, h);
+        const dst = ctx.createImageData(w, h);
+        const quad = [
+          [w * p * 1.4, h * p],
+          [w * (1 - p * 0.8), h * p * 0.5],
+          [w * (1 - p * 0.3), h * (1 - p * 0.4)],
+          [w * p * 0.5, h * (1 - p * 0.2)],
+        ];
+        // The homography from the photo's quad to the page's rectangle, solved as 8 equations.
+        const rect = [[0, 0], [w - 1, 0], [w - 1, h - 1], [0, h - 1]];
+        const m = [];
+        for (let i = 0; i < 4; i++) {
+          const [x, y] = quad[i];
+          const [u, v] = rect[i];
+          m.push([x, y, 1, 0, 0, 0, -u * x, -u * y, u]);
+          m.push([0, 0, 0, x, y, 1, -v * x, -v * y, v]);
+        }
+        for (let col = 0; col < 8; col++) {
+          let piv = col;
+          for (let r = col + 1; r < 8; r++) if (Math.abs(m[r][col]) > Math.abs(m[piv][col])) piv = r;
+          [m[col], m[piv]] = [m[piv], m[col]];
+          for (let r = 0; r < 8; r++) {
+            if (r === col) continue;
+            const q = m[r][col] / m[col][col];
+            for (let k = col; k < 9; k++) m[r][k] -= q * m[col][k];
+          }
+        }
+        const [a, b, c2, d2, e, f, g, hh] = m.map((r, i) => r[8] / r[i]);
+        for (let y = 0; y < h; y++) {
+          for (let x = 0; x < w; x++) {
+            const z = g * x + hh * y + 1;
+            const sx = Math.round((a * x + b * y + c2) / z);
+            const sy = Math.round((d2 * x + e * y + f) / z);
+            const o = (y * w + x) * 4;
+            if (sx >= 0 && sy >= 0 && sx < w && sy < h) {
+              const i = (sy * w + sx) * 4;
+              dst.data[o] = src.data[i];
+              dst.data[o + 1] = src.data[i + 1];
+              dst.data[o + 2] = src.data[i + 2];
+            } else {
+              dst.data[o] = 58;
+              dst.data[o + 1] = 50;
+              dst.data[o + 2] = 44;
+            }
+            dst.data[o + 3] = 255;
+          }
+        }
+        ctx.putImageData(dst, 0, 0);
+      };
       const fora = [];
       for (let n = 1; n <= doc.numPages; n++) {
         const pagina = await doc.getPage(n);
@@ -85,6 +151,31 @@ const DIBUIXA = `
         c.drawImage(net, -net.width / 2, -net.height / 2);
         c.setTransform(1, 0, 0, 1, 0, 0);
         c.filter = 'none';
+        if (d.perspectiva > 0) fotografia(brut, d.perspectiva);
+        if (d.llum > 0) {
+          const g = c.createLinearGradient(0, 0, brut.width, brut.height);
+          const fosc = Math.round(255 * (1 - 0.55 * d.llum));
+          g.addColorStop(0, '#fff');
+          g.addColorStop(1, \`rgb(\${fosc},\${fosc},\${fosc})\`);
+          c.globalCompositeOperation = 'multiply';
+          c.fillStyle = g;
+          c.fillRect(0, 0, brut.width, brut.height);
+          c.globalCompositeOperation = 'source-over';
+        }
+        if (d.ombra > 0) {
+          c.globalCompositeOperation = 'multiply';
+          c.filter = \`blur(\${Math.round(brut.width / 40)}px)\`;
+          const f = Math.round(255 * (1 - 0.6 * d.ombra));
+          c.fillStyle = \`rgb(\${f},\${f},\${f})\`;
+          c.beginPath();
+          c.moveTo(brut.width * 0.55, brut.height);
+          c.lineTo(brut.width, brut.height * 0.5);
+          c.lineTo(brut.width, brut.height);
+          c.closePath();
+          c.fill();
+          c.filter = 'none';
+          c.globalCompositeOperation = 'source-over';
+        }
         const px = c.getImageData(0, 0, brut.width, brut.height);
         for (let i = 0; i < px.data.length; i += 4) {
           const s = (aleatori() + aleatori() - 1) * d.soroll;

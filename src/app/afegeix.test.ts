@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { escanejatAmbCapa, textAmbLogo } from '../../test/capes';
 import {
   ambJavaScript,
   escanejat,
@@ -436,6 +437,36 @@ describe('scans', () => {
     expect(vi.mocked(reconeixPdf).mock.calls[0]?.[1].llengues).toEqual(models);
   });
 
+  // A scanning app's own recognition of the page, spaces inside its numbers.
+  const CAPA = [
+    'Hemoglobina 13, 2 g/dL 12,0 - 16,0',
+    'Glucosa basal 9 8 mg/dL 74 - 106',
+    'Potasio 4 , 3 mmol/L 3,5 - 5,1',
+  ];
+
+  it("recognises a scanner's PDF with its own text layer as a scan, never reading values from that layer", async () => {
+    vi.mocked(reconeixPdf).mockImplementation(reconeixGravat);
+    const lectura = await llegeix(await escanejatAmbCapa(CAPA));
+    expect(reconeixPdf).toHaveBeenCalledTimes(1);
+    expect(lectura).toMatchObject({ senseText: true, imatge: 'llegida', tipus: 'analitica' });
+    expect(lectura.text).not.toContain('13, 2');
+    expect(lectura.valors.every((v) => v.imatge === true)).toBe(true);
+    expect(lectura.valors.find((v) => v.k === 'glu')).toMatchObject({ v: 98, min: 74, max: 106 });
+  });
+
+  it("keeps a scanner's text layer as the document's text, without values, when recognition fails", async () => {
+    const lectura = await llegeix(await escanejatAmbCapa(CAPA));
+    expect(lectura).toMatchObject({ senseText: true, imatge: 'fallada', valors: [] });
+    expect(lectura.text).toContain('Glucosa basal');
+  });
+
+  it('reads a text PDF with a logo as text, without recognition', async () => {
+    const lectura = await llegeix(await textAmbLogo(CAPA));
+    expect(reconeixPdf).not.toHaveBeenCalled();
+    expect(lectura).toMatchObject({ senseText: false, imatge: null });
+    expect(lectura.valors.map((v) => v.k)).toContain('glu');
+  });
+
   it('never recognises a PDF with text', async () => {
     await llegeix(await analitica);
     expect(reconeixPdf).not.toHaveBeenCalled();
@@ -802,6 +833,16 @@ describe('changing the type', () => {
     canviaTipus('informe');
     expect(doc.tipus).toBe('informe');
     expect(doc.valors).toHaveLength(2);
+  });
+
+  it("holds a scan's recognised text to the checks of values read from an image, and marks them", () => {
+    const doc = obre({
+      tipus: 'informe',
+      senseText: true,
+      text: 'Glucosa 95 mg/dL 70 - 110\nFiltrado glomerular 260 mL/min/1,73m2 > 60',
+    });
+    canviaTipus('analitica');
+    expect(doc.valors.map((v) => [v.k, v.v, v.imatge])).toEqual([['glu', 95, true]]);
   });
 
   it('keeps the values a document has', () => {

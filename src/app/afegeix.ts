@@ -4,14 +4,17 @@
 
 import { I18N, t } from '../i18n';
 import {
+  confirmaAmbCapa,
   LL,
   llegeixImatges,
   llegeixPosades,
+  llegeixResultats,
   type NoLlegida,
   trobaData,
   trobaTipus,
   type Valor,
 } from '../logica';
+import { esEscaneigAmbCapa } from './capa-text';
 import { empremta, trobaRepetit } from './empremta';
 import { NATIU } from './natiu';
 import { type DocPdf, FalladaMotor, liniesPosadesPdf, obrePdf, tancaPdf } from './pdf';
@@ -82,6 +85,7 @@ export function estatDeFallada(e: unknown): EstatImatge {
 async function llegeixImatge(
   pdf: DocPdf,
   seguiment: SeguimentImatge,
+  capa: readonly Valor[],
 ): Promise<{ linies: string[]; valors: Valor[]; noLlegides: NoLlegida[]; estat: EstatImatge }> {
   try {
     const pagines = await reconeixPdf(pdf, {
@@ -89,7 +93,7 @@ async function llegeixImatge(
       pagina: seguiment.pagina,
       senyal: seguiment.senyal?.(),
     });
-    return { ...llegeixImatges(pagines), estat: 'llegida' };
+    return { ...confirmaAmbCapa(llegeixImatges(pagines), capa), estat: 'llegida' };
   } catch (e) {
     const estat = estatDeFallada(e);
     if (estat !== 'aturada') console.error(e);
@@ -107,11 +111,17 @@ export async function llegeix(bytes: Uint8Array, seguiment: SeguimentImatge = {}
     const posades = await liniesPosadesPdf(pdf);
     let files = posades.map((l) => l.text);
     let text = files.join('\n');
-    const senseText = text.replace(/\s+/g, '').length < MIN_CARACTERS_TEXT;
-    let { valors, noLlegides } = llegeixPosades(posades);
+    // A scanner's own text layer is not printed text: its pages are recognised as a scan's are, and
+    // the layer only confirms what the recognition read with doubt.
+    const ambCapa = text.replace(/\s+/g, '').length >= MIN_CARACTERS_TEXT && (await esEscaneigAmbCapa(pdf));
+    const senseText = ambCapa || text.replace(/\s+/g, '').length < MIN_CARACTERS_TEXT;
+    const capa = ambCapa ? llegeixResultats(files) : [];
+    let { valors, noLlegides } = senseText
+      ? { valors: [] as Valor[], noLlegides: [] as NoLlegida[] }
+      : llegeixPosades(posades);
     let imatge: EstatImatge | null = null;
     if (senseText) {
-      const llegida = await llegeixImatge(pdf, seguiment);
+      const llegida = await llegeixImatge(pdf, seguiment, capa);
       imatge = llegida.estat;
       if (imatge === 'llegida') {
         files = llegida.linies;

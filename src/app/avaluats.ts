@@ -4,12 +4,14 @@
 import { t } from '../i18n';
 import {
   type Avaluat,
+  alertaInr,
   avalua,
   type Estat,
   type Nombre,
   rangText,
   textValor as textValorLogica,
 } from '../logica';
+import { tractament } from './criteri';
 import { h } from './h';
 import type { RegistreDoc } from './registre';
 import { AJ } from './store';
@@ -19,7 +21,7 @@ import { AJ } from './store';
  * store keeps only value records there).
  */
 export function avaluats(doc: Pick<RegistreDoc, 'valors'>): Avaluat[] {
-  return avalua(doc.valors, AJ.sexe);
+  return avalua(doc.valors, AJ.sexe, tractament());
 }
 
 /**
@@ -28,6 +30,8 @@ export function avaluats(doc: Pick<RegistreDoc, 'valors'>): Avaluat[] {
  * the reference unit ("%" for a percentage form).
  */
 export function rangMostrat(a: Avaluat): { min: Nombre; max: Nombre; u: string } {
+  // Waiting for the sex, the widest of both ranges would read as the normal one: none is shown.
+  if (a.font === 'ref' && a.perSexe === true) return { min: null, max: null, u: a.uRef ?? '' };
   if (a.font === 'ref') return { min: a.rmin, max: a.rmax, u: a.uRef ?? '' };
   // From the PDF, or a key outside the catalog, whose range is the value's own, never converted.
   return { min: a.min ?? null, max: a.max ?? null, u: a.u ?? '' };
@@ -62,6 +66,20 @@ export function liniaNormal(rang: string): (string | HTMLElement)[] {
   const MARCA = '\u0000';
   const [abans = '', despres = ''] = t('Normal: {r}', { r: MARCA }).split(MARCA);
   return [abans, h('span', { class: 'rang-sencer' }, rang), despres].filter((x) => x !== '');
+}
+
+/** "Objectiu del tractament: {r}" as nodes, for an INR judged against the anticoagulant target. */
+export function liniaObjectiu(rang: string): (string | HTMLElement)[] {
+  const MARCA = '\u0000';
+  const [abans = '', despres = ''] = t('Objectiu del tractament: {r}', { r: MARCA }).split(MARCA);
+  return [abans, h('span', { class: 'rang-sencer' }, rang), despres].filter((x) => x !== '');
+}
+
+/** The line that says what to do about a value beyond its state, or empty: the sex to set, an INR to report. */
+export function avisValor(a: Avaluat): string {
+  if (a.perSexe === true) return t('Depèn del sexe: indica-ho a Ajustos');
+  if (alertaInr(a)) return t("INR de 5 o més: truca avui al metge o a la consulta d'anticoagulació.");
+  return '';
 }
 
 /** '↑ Alt', '↓ Baix', '✓ Bé', or empty. */

@@ -17,6 +17,7 @@ import {
 } from './claude-regles';
 import { b64, copia, nomSegur } from './comparteix';
 import { deB64 } from './copia-fitxer';
+import { tractament } from './criteri';
 import { E } from './elements';
 import { avisa, registraAccions } from './marc';
 import { COMP, NATIU } from './natiu';
@@ -47,7 +48,7 @@ function preguntaDe(doc: RegistreDoc, ambTextDoc: boolean): string {
     {
       tipus: tipusPregunta(doc.tipus),
       data: typeof doc.data === 'string' ? doc.data : '',
-      valors: avalua(Array.isArray(doc.valors) ? doc.valors : [], AJ.sexe),
+      valors: avalua(Array.isArray(doc.valors) ? doc.valors : [], AJ.sexe, tractament()),
       text: E.cPersonals.checked ? treuPersonals(text) : text,
       ambText: ambTextDoc,
     },

@@ -1,8 +1,8 @@
-// The backup file: how it is written (one compact JSON line, fields in a fixed order), how a file
-// from outside is read before anything of it is trusted, and what a restore writes, in what order.
-// Nothing here touches the page; the store is reached through the two writes a restore needs.
+// The backup file's records: how one is written (compact JSON, fields in a fixed order), how one from
+// a file outside is taken before anything of it is trusted, and which of them a restore writes.
+// The file as a whole is written and read in pieces by copia-flux.ts. Nothing here touches the page.
 
-import type { BaseDades, RegistreDoc } from './store';
+import type { RegistreDoc } from './store';
 
 /** What marks a file as a backup of this app, and the format's version. */
 export const APP_COPIA = 'vintolar-drumi';
@@ -72,7 +72,7 @@ function ordena(o: object, camps: readonly string[]): Record<string, unknown> {
   return fora;
 }
 
-function esObjecte(x: unknown): x is Record<string, unknown> {
+export function esObjecte(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
@@ -92,37 +92,11 @@ export function jsonDoc(doc: object): string {
   return JSON.stringify(forma(doc));
 }
 
-/**
- * The backup file's text in pieces, in order; joined they are one compact JSON line. The Base64 of
- * every PDF is one piece of its own, so the text can be made into a file without one giant string.
- */
-export function trossosCopia(
-  docs: readonly object[],
-  pdfs: ReadonlyMap<string, string>,
-  moment: Date,
-): string[] {
-  const trossos = [
-    `{"app":${JSON.stringify(APP_COPIA)},"versio":${VERSIO_COPIA},"data":${JSON.stringify(moment.toISOString())},"docs":[`,
-  ];
-  docs.forEach((d, i) => {
-    trossos.push((i > 0 ? ',' : '') + jsonDoc(d));
-  });
-  trossos.push('],"pdfs":{');
-  let primer = true;
-  for (const [id, b64] of pdfs) {
-    if (!b64) continue;
-    trossos.push(`${primer ? '' : ','}${JSON.stringify(id)}:"`, b64, '"');
-    primer = false;
-  }
-  trossos.push('}}');
-  return trossos;
-}
-
 // ---------------------------------------------------------------------------
 // Reading a file from outside
 
-/** Beyond this a file is not read at all: no backup this app writes comes near it. */
-export const MAX_BYTES_COPIA = 512 * 1024 * 1024;
+/** Beyond this a file is not read at all: read in pieces, no backup of a phone comes near it. */
+export const MAX_BYTES_COPIA = 2 * 1024 * 1024 * 1024;
 
 /** How deep objects and lists may nest inside a record; a record of this app nests three deep. */
 export const MAX_FONDARIA = 32;
@@ -150,18 +124,6 @@ export function esB64(text: string): boolean {
   return true;
 }
 
-/** What a backup file holds, once read and checked. */
-export interface CopiaLlegida {
-  /** The records of the file in its order: objects with a text `id`, dangerous keys dropped. */
-  docs: RegistreDoc[];
-  /** The non-empty Base64 entries of `pdfs`, by document id, every one checked. */
-  pdfs: Map<string, string>;
-  /** Entries of `docs` that were not records (no object, or no text `id`) and are left out. */
-  ignorats: number;
-}
-
-export type Lectura = { copia: CopiaLlegida } | { falla: string };
-
 class MassaFonda extends Error {}
 
 /** A plain copy of a value of the file, without dangerous keys; too deep a value throws. */
@@ -181,84 +143,50 @@ export function potSerCopia(inici: string): boolean {
   return /^[\s\uFEFF]*\{/.test(inici);
 }
 
+/** What `llegeixRegistre` answers for a record nested deeper than any record of the app. */
+export const MASSA_FONDA = Symbol('massa fonda');
+
 /**
- * Reads the text of a file that claims to be a backup. Every check is made before anything is
- * written: the JSON, `app`, `docs` as a list, `pdfs` as an object of valid Base64 texts, and the
- * nesting of every record. Records that are not objects with a text `id` are left out.
+ * A record of a file as the store may keep it: a plain copy without dangerous keys and with a list
+ * for `valors`; null for an entry that is no object with a non-empty text `id`.
  */
-export function llegeixCopia(text: string): Lectura {
-  let arrel: unknown;
+export function llegeixRegistre(d: unknown): RegistreDoc | null | typeof MASSA_FONDA {
+  if (!esObjecte(d) || typeof d['id'] !== 'string' || d['id'] === '') return null;
+  let doc: Record<string, unknown>;
   try {
-    arrel = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+    doc = net(d, 1) as Record<string, unknown>;
   } catch (e) {
-    return { falla: `not JSON: ${(e as Error).message}` };
-  }
-  if (!esObjecte(arrel)) return { falla: 'not a JSON object' };
-  if (arrel['app'] !== APP_COPIA) return { falla: 'app is not vintolar-drumi' };
-  const docs = arrel['docs'];
-  if (!Array.isArray(docs)) return { falla: 'docs is not a list' };
-
-  const pdfs = new Map<string, string>();
-  const entrades = arrel['pdfs'];
-  if (entrades !== undefined && entrades !== null) {
-    if (!esObjecte(entrades)) return { falla: 'pdfs is not an object' };
-    for (const id of Object.keys(entrades)) {
-      const b = entrades[id];
-      if (typeof b !== 'string' || !esB64(b))
-        return { falla: `pdfs entry ${JSON.stringify(id)} is not Base64` };
-      if (b !== '') pdfs.set(id, b);
-    }
-  }
-
-  const llegits: RegistreDoc[] = [];
-  let ignorats = 0;
-  try {
-    for (const d of docs) {
-      if (!esObjecte(d) || typeof d['id'] !== 'string' || d['id'] === '') {
-        ignorats++;
-        continue;
-      }
-      const doc = net(d, 1) as Record<string, unknown>;
-      if ('valors' in doc && !Array.isArray(doc['valors'])) doc['valors'] = [];
-      llegits.push(doc as unknown as RegistreDoc);
-    }
-  } catch (e) {
-    if (e instanceof MassaFonda) return { falla: 'a record nests too deep' };
+    if (e instanceof MassaFonda) return MASSA_FONDA;
     throw e;
   }
-  return { copia: { docs: llegits, pdfs, ignorats } };
+  if ('valors' in doc && !Array.isArray(doc['valors'])) doc['valors'] = [];
+  return doc as unknown as RegistreDoc;
 }
 
 // ---------------------------------------------------------------------------
 // Restoring
 
-/** One record to write, with the Base64 of its bytes when the file carries some (else empty). */
-export interface Pas {
-  doc: RegistreDoc;
-  pdf: string;
-}
-
 /**
- * What a restore writes, in the file's order: every record that differs from the stored one with
- * its id (or has none), with its bytes when the file carries them. `comparable` gives a stored or
- * restored record the form readers see it in (missing fields filled in), so a record that lacks a
- * field compares equal to the one it was stored as. A repeated id is compared with the earlier one.
+ * What a restore writes, by id in the file's order: every record that differs from the stored one with
+ * its id (or has none). `comparable` gives a stored or restored record the form readers see it in
+ * (missing fields filled in), so a record that lacks a field compares equal to the one it was stored
+ * as. Of a repeated id the last differing copy is written.
  */
 export function planRestaura(
-  copia: CopiaLlegida,
+  docs: readonly RegistreDoc[],
   existents: readonly RegistreDoc[],
   comparable: (d: RegistreDoc) => object = (d) => d,
-): Pas[] {
+): Map<string, RegistreDoc> {
   const guardats = new Map<string, string>();
   for (const d of existents) guardats.set(d.id, jsonDoc(d));
-  const passos: Pas[] = [];
-  for (const doc of copia.docs) {
+  const pla = new Map<string, RegistreDoc>();
+  for (const doc of docs) {
     const json = jsonDoc(comparable(structuredClone(doc)));
     if (guardats.get(doc.id) === json) continue;
     guardats.set(doc.id, json);
-    passos.push({ doc, pdf: copia.pdfs.get(doc.id) ?? '' });
+    pla.set(doc.id, doc);
   }
-  return passos;
+  return pla;
 }
 
 /**
@@ -276,32 +204,4 @@ export function deB64(text: string): Uint8Array {
     for (let k = 0; k < s.length; k++) b[j++] = s.charCodeAt(k);
   }
   return b;
-}
-
-export interface Restauracio {
-  /** Records written. */
-  n: number;
-  /** The store's failure that stopped the restore, if any. */
-  error?: unknown;
-}
-
-/**
- * Writes the plan one document at a time: its bytes first (when the file carries them), then the
- * record, each write completed before the next. A failing write stops there; what was written stays.
- */
-export async function restaura(
-  passos: readonly Pas[],
-  db: Pick<BaseDades, 'desa' | 'desaPdf'>,
-): Promise<Restauracio> {
-  let n = 0;
-  for (const { doc, pdf } of passos) {
-    try {
-      if (pdf) await db.desaPdf(doc.id, deB64(pdf));
-      await db.desa(doc);
-    } catch (error) {
-      return { n, error };
-    }
-    n++;
-  }
-  return { n };
 }

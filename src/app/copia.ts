@@ -1,43 +1,49 @@
 // Saving every document into one backup file, restoring from such a file, and erasing everything.
-// The file's format and the restore's plan are in copia-fitxer.ts; this file reaches the store,
-// the platform's ways out (native share, share sheet, download) and the user.
+// The file is written and read in pieces by copia-flux.ts (sealed by copia-xifrat.ts when protected);
+// this file asks the user (copia-dialeg.ts), reaches the store and hands the file to the one way out.
 
 import { t } from '../i18n';
 import { b64 } from './comparteix';
+import { demanaContrasenya, demanaProteccio, triaEsborra } from './copia-dialeg';
+import { MAX_BYTES_COPIA, nomCopia, planRestaura, potSerCopia } from './copia-fitxer';
 import {
-  type Lectura,
-  llegeixCopia,
-  MAX_BYTES_COPIA,
-  nomCopia,
-  planRestaura,
-  potSerCopia,
-  restaura,
-  trossosCopia,
-} from './copia-fitxer';
+  type Examen,
+  escriuCopia,
+  escriuRestauracio,
+  examina,
+  type Falla,
+  type MotiuFalla,
+  type Proteccio,
+} from './copia-flux';
+import { derivaClau, novaSal, PARAMETRES, type ParametresClau } from './copia-xifrat';
 import { E } from './elements';
 import { textFallada } from './fallades';
-import { avisa, carregant, confirma, pinta, registraAccions } from './marc';
+import { avisa, carregant, pinta, registraAccions } from './marc';
+import { copiaFeta } from './recordatori';
 import { SORTIDA } from './sortida-app';
-import { avuiIso, completa, DB, recarrega } from './store';
+import { avuiIso, completa, DB, type RegistreDoc, recarrega } from './store';
 
 // ---------------------------------------------------------------------------
 // Saving
 
-/** "⬇ Desa una còpia": every record and PDF into one file, shared, saved or downloaded. */
+/** "⬇ Desa una còpia": every record and PDF into one file, protected if the user wants, handed off. */
 export async function exporta(): Promise<void> {
+  const contrasenya = await demanaProteccio();
+  if (contrasenya === null) return;
   carregant(true, t('Preparant la còpia…'));
-  let trossos: string[];
-  let nom: string;
+  let fitxer: File;
+  let docs: RegistreDoc[];
   try {
-    const docs = await DB.tots();
-    const pdfs = new Map<string, string>();
-    // One at a time: only one PDF's bytes are held besides the text being built.
-    for (const d of docs) {
-      const bytes = await DB.pdf(d.id);
-      if (bytes && bytes.length > 0) pdfs.set(d.id, b64(bytes));
+    let proteccio: Proteccio | undefined;
+    if (contrasenya !== '') {
+      const sal = novaSal();
+      const parametres: ParametresClau = { ...PARAMETRES, sal: b64(sal) };
+      proteccio = { clau: await derivaClau(contrasenya, parametres, sal), parametres };
     }
-    trossos = trossosCopia(docs, pdfs, new Date());
-    nom = nomCopia(avuiIso());
+    docs = await DB.tots();
+    // One PDF at a time is read; the text gathers in a Blob, outside the page's memory.
+    const blob = await escriuCopia(docs, (id) => DB.pdf(id), new Date(), proteccio);
+    fitxer = new File([blob], nomCopia(avuiIso()), { type: 'application/json' });
   } catch (e) {
     carregant(false);
     console.error(e);
@@ -45,53 +51,95 @@ export async function exporta(): Promise<void> {
     return;
   }
   carregant(false);
+  let lliurada: boolean;
   try {
-    await lliura(trossos, nom);
+    lliurada = await lliura(fitxer);
   } catch (e) {
     console.error(e);
     avisa(t("No s'ha pogut fer la còpia."));
+    return;
   }
+  if (!lliurada) return;
+  copiaFeta(docs);
+  const n = docs.length;
+  avisa(n === 1 ? t('Còpia desada: 1 document') : t('Còpia desada: {n} documents', { n }));
 }
 
-async function lliura(trossos: string[], nom: string): Promise<void> {
-  await SORTIDA.lliura({
-    nom,
+/**
+ * Hands the finished file to the platform's one way out (native share, share sheet or download).
+ * Answers whether it reached the user: false for a cancelled or failed share (a failure is told there).
+ */
+async function lliura(fitxer: File): Promise<boolean> {
+  const r = await SORTIDA.lliura({
+    nom: fitxer.name,
     tipus: 'application/json',
-    contingut: trossos,
-    titol: nom,
+    contingut: fitxer,
+    titol: fitxer.name,
     titolTria: t('Desa una còpia'),
   });
+  return r === 'compartit' || r === 'baixat';
 }
 
 // ---------------------------------------------------------------------------
 // Restoring
 
-/** Reads a picked file as a backup; nothing of it is trusted before every check has passed. */
-export async function llegeixFitxer(f: Blob): Promise<Lectura> {
-  if (f.size > MAX_BYTES_COPIA) return { falla: `too large: ${f.size} bytes` };
-  if (!potSerCopia(await f.slice(0, 1024).text())) return { falla: 'does not open with a JSON object' };
-  return llegeixCopia(await f.text());
+/** What the user is told when a file is refused; nothing of it was written. */
+const TEXT_FALLA: Record<Exclude<MotiuFalla, 'cancellat' | 'contrasenya'>, string> = {
+  'no-es-copia': 'Aquest fitxer no és una còpia de Vintolar Drumi.',
+  malmesa: "Aquesta còpia està malmesa: no s'ha recuperat res.",
+  versio: "Aquesta còpia és d'una versió més nova de Vintolar Drumi: actualitza l'app per recuperar-la.",
+};
+
+/**
+ * The first pass over a picked file: every check, and the passphrase of a protected one, asked again
+ * after a wrong one until it opens the copy or the user cancels. Nothing is written.
+ */
+export async function examinaFitxer(f: Blob): Promise<{ examen: Examen } | { falla: Falla }> {
+  if (f.size > MAX_BYTES_COPIA)
+    return { falla: { motiu: 'no-es-copia', detall: `too large: ${f.size} bytes` } };
+  if (!potSerCopia(await f.slice(0, 1024).text()))
+    return { falla: { motiu: 'no-es-copia', detall: 'does not open with a JSON object' } };
+  let incorrecta = false;
+  for (;;) {
+    const r = await examina(f, async (p, sal) => {
+      carregant(false);
+      const contrasenya = await demanaContrasenya(incorrecta);
+      if (contrasenya === null) return null;
+      carregant(true, t('Obrint la còpia…'));
+      const clau = await derivaClau(contrasenya, p, sal);
+      carregant(true, t('Recuperant la còpia…'));
+      return clau;
+    });
+    if (!('falla' in r) || r.falla.motiu !== 'contrasenya') return r;
+    incorrecta = true;
+  }
 }
 
-/** Restores the documents of a backup file: changed and new ones are written, identical ones skipped. */
+/** Restores the documents of a backup file: all of it checked first, then changed and new ones written. */
 export async function importaCopia(f: File): Promise<void> {
   carregant(true, t('Recuperant la còpia…'));
-  let lectura: Lectura;
+  let lectura: Awaited<ReturnType<typeof examinaFitxer>>;
   try {
-    lectura = await llegeixFitxer(f);
+    lectura = await examinaFitxer(f);
   } catch (e) {
-    lectura = { falla: String(e) };
+    lectura = { falla: { motiu: 'no-es-copia', detall: String(e) } };
   }
   if ('falla' in lectura) {
     carregant(false);
-    console.error(new Error(`Not a backup: ${lectura.falla}`));
-    avisa(t('Aquest fitxer no és una còpia de Vintolar Drumi.'));
+    const { motiu, detall } = lectura.falla;
+    if (motiu === 'cancellat' || motiu === 'contrasenya') return;
+    console.error(new Error(`Backup refused: ${detall}`));
+    avisa(t(TEXT_FALLA[motiu]), 5000);
     return;
   }
+  const { examen } = lectura;
   let n = 0;
   try {
-    const passos = planRestaura(lectura.copia, await DB.tots(), (d) => completa(d) ?? d);
-    const r = await restaura(passos, DB);
+    const pla = planRestaura(examen.docs, await DB.tots(), (d) => completa(d) ?? d);
+    const total = pla.size;
+    const r = await escriuRestauracio(f, examen, pla, DB, (k) =>
+      carregant(true, t('Recuperant la còpia: {k} de {n} documents…', { k, n: total })),
+    );
     n = r.n;
     if (r.error) throw r.error;
   } catch (e) {
@@ -105,7 +153,10 @@ export async function importaCopia(f: File): Promise<void> {
   }
   await recarregaLlista();
   carregant(false);
-  avisa(recuperats(n));
+  avisa(
+    examen.ignorats > 0 ? `${recuperats(n)}. ${ignorats(examen.ignorats)}` : recuperats(n),
+    examen.ignorats > 0 ? 6000 : 3200,
+  );
 }
 
 async function recarregaLlista(): Promise<void> {
@@ -122,18 +173,27 @@ function recuperats(n: number): string {
   return n === 1 ? t('{n} document recuperat', { n }) : t('{n} documents recuperats', { n });
 }
 
+/** The entries of the file that were not documents with an id and were left out. */
+function ignorats(n: number): string {
+  return n === 1
+    ? t("1 entrada de la còpia no tenia identificador i no s'ha recuperat.")
+    : t("{n} entrades de la còpia no tenien identificador i no s'han recuperat.", { n });
+}
+
 // ---------------------------------------------------------------------------
 // Erasing
 
-/** "Esborra totes les dades": after asking, every record and PDF, and the backups left in the cache. */
+/**
+ * "Esborra totes les dades": after asking, every record and PDF, and the backups left in the cache.
+ * The question offers a backup first; once it is made, the question is asked again.
+ */
 export async function esborraTot(): Promise<void> {
-  const si = await confirma(
-    t('Esborrar totes les dades?'),
-    t("S'esborraran tots els documents, els PDF i els valors d'aquest mòbil. No es pot desfer."),
-    t('Esborra-ho tot'),
-    /* perill */ true,
-  );
-  if (!si) return;
+  for (;;) {
+    const tria = await triaEsborra();
+    if (tria === null) return;
+    if (tria === 'esborra') break;
+    await exporta();
+  }
   try {
     await DB.esborraTot();
   } catch (e) {

@@ -430,6 +430,17 @@ describe('drawing', () => {
     expect([marca('Glucosa'), marca('Hemoglobina')]).toEqual(['Llegit de la imatge', null]);
   });
 
+  it('a scan read from its image says how many of its result rows were read', async () => {
+    await obre({
+      tipus: 'analitica',
+      senseText: true,
+      text: 'Glucosa   98   mg/dL   70 - 110\nSodio   1 4O   mmol/L',
+      valors: [valor('glu', 98, { u: 'mg/dL', imatge: true, linia: 'Glucosa   98   mg/dL   70 - 110' })],
+      noLlegides: [{ linia: 'Sodio   1 4O   mmol/L' }],
+    });
+    expect(E.dAvis.textContent).toMatch(/valors marcats\. 1 de 2 files llegides\.$/);
+  });
+
   it.each(['informe', 'recepta', 'altre'])(
     'a scan typed %s still offers its values: the section with "＋ Afegeix", as its notice promises',
     async (tipus) => {

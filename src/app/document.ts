@@ -5,7 +5,15 @@ import type { Terme } from '../glossari/tipus';
 import { I18N, t } from '../i18n';
 import { type Avaluat, clauBase, comptatge, enUnitatRang, esClauPct, li, nomParam, termes } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, liniaNormal, textEstat, textRangDe, textValor } from './avaluats';
+import {
+  avaluats,
+  avisValor,
+  liniaNormal,
+  liniaObjectiu,
+  textEstat,
+  textRangDe,
+  textValor,
+} from './avaluats';
 import { recordaLlegit } from './camps';
 import { tancaClaude } from './claude';
 import { nomSegur } from './comparteix';
@@ -14,6 +22,7 @@ import { desfesDocument } from './desfes';
 import { E } from './elements';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
+import { textFilesLlegides } from './files-llegides';
 import { h } from './h';
 import { donaLlocs, faltenLlocs } from './llocs-vells';
 import {
@@ -243,7 +252,9 @@ export function pintaDoc(): void {
     : doc.tipus === 'analitica' && valors.length === 0
       ? t('No he trobat valors en aquest PDF. Pots afegir-los a mà amb «＋ Afegeix».')
       : '';
-  E.dAvis.textContent = avis;
+  // A scan read from its image says how many of its result rows were read.
+  const files = doc.senseText && doc.text.trim() !== '' ? textFilesLlegides(valors, doc.noLlegides) : '';
+  E.dAvis.textContent = files ? `${avis} ${files}.` : avis;
   E.dAvis.hidden = !avis;
 
   E.dValorsSec.hidden = !ambValors;
@@ -316,7 +327,17 @@ function pintaValors(doc: RegistreDoc): void {
       insignia('alt', '↑ ', t(compte.alt === 1 ? '{n} alt' : '{n} alts', { n: compte.alt }));
     if (compte.baix > 0)
       insignia('baix', '↓ ', t(compte.baix === 1 ? '{n} baix' : '{n} baixos', { n: compte.baix }));
-    if (compte.ok > 0) insignia('ok', '✓ ', compte.ok === 1 ? t('1 bé') : t('{n} bé', { n: compte.ok }));
+    // A normal value read from a scan's image is not counted as normal until it is checked.
+    const perComprovar = avs.filter(({ a }) => a.imatge === true && a.estat === 'ok').length;
+    const be = compte.ok - perComprovar;
+    if (be > 0) insignia('ok', '✓ ', be === 1 ? t('1 bé') : t('{n} bé', { n: be }));
+    if (perComprovar > 0)
+      insignia(
+        'comprovar',
+        '',
+        t(perComprovar === 1 ? '1 per comprovar' : '{n} per comprovar', { n: perComprovar }),
+      );
+    if (avs.some(({ a }) => a.perSexe === true)) insignia('sexe', '', t('Depèn del sexe'));
     E.dResum.append(
       insignies,
       h(
@@ -365,6 +386,7 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
   const rang = textRangDe(a, l);
   const convertit = rang ? enUnitatRang(a, l) : '';
   const estat = textEstat(a.estat);
+  const avis = avisValor(a);
   const fila = h(
     'button',
     { type: 'button', class: `v-fila${a.estat ? ' e-' + a.estat : ''}`, 'data-i': i },
@@ -372,8 +394,9 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
       'span',
       { class: 'v-esq' },
       h('span', { class: 'v-nom' }, nomParam(a.k, l)),
-      rang ? h('span', { class: 'v-rang' }, ...liniaNormal(rang)) : null,
+      rang ? h('span', { class: 'v-rang' }, ...(a.objectiu ? liniaObjectiu(rang) : liniaNormal(rang))) : null,
       a.imatge === true ? h('span', { class: 'v-imatge' }, t('Llegit de la imatge')) : null,
+      avis ? h('span', { class: `v-avis${a.perSexe ? ' sexe' : ''}` }, avis) : null,
     ),
     h(
       'span',

@@ -105,6 +105,7 @@ export const E = elements({
   // Settings.
   aLlengua: ['a-llengua', Tria],
   aSexe: ['a-sexe', Tria],
+  aAnticoag: ['a-anticoag', Camp],
   aDesti: ['a-desti', Tria],
   aVersio: ['a-versio', Div],
   aActRes: ['a-act-res', Div],

@@ -6,6 +6,7 @@ import { afegeixFitxers, avisImatge, type Fallada, type FitxerTriat } from './af
 import { avisaAmbAccio } from './avis-accio';
 import { ambMotiu, textFallada } from './fallades';
 import { avisa, carregant, obre, pinta } from './marc';
+import { preguntaSexe } from './pregunta-sexe';
 import { type RegistreDoc, recarrega } from './store';
 import { titolDoc } from './titol';
 
@@ -65,6 +66,7 @@ export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<voi
   pinta('v-docs');
   const [doc] = afegits;
   if (afegits.length === 1 && doc) obre('v-doc', doc.id, /* empeny */ true);
+  preguntaSexe(afegits);
 }
 
 /** The files left out because their documents are already kept, named by those documents' titles. */

@@ -6,6 +6,7 @@ import { I18N, t } from '../i18n';
 import { clauBase, type Estat, fmt, li, nomParam, rangText } from '../logica';
 import { PARAM } from '../parametres';
 import { textEstat } from './avaluats';
+import { tractament } from './criteri';
 import { E } from './elements';
 import { grafic, posaGrafic } from './grafic';
 import { h } from './h';
@@ -31,7 +32,7 @@ let grupEvol = '';
 
 /** One series per parameter, from the document list and the sex setting as they are now. */
 export function series(): Series {
-  return seriesDe(DOCS, AJ.sexe);
+  return seriesDe(DOCS, AJ.sexe, tractament());
 }
 
 const classeEstat = (e: Estat) => (e === 'alt' || e === 'baix' || e === 'ok' ? e : 'sense');
@@ -109,6 +110,7 @@ function fila(k: string, punts: readonly Punt[]): HTMLElement {
         { class: 'fila-det' },
         `${n === 1 ? t('1 mesura') : t('{n} mesures', { n })} · ${dataCurta(darrer.data)}`,
       ),
+      ...marquesPunt(darrer),
     ),
     h(
       'span',
@@ -120,6 +122,15 @@ function fila(k: string, punts: readonly Punt[]): HTMLElement {
     ),
     mini(punts),
   );
+}
+
+/** What a point's number needs beside it: read from an image and unchecked, or waiting for the sex. */
+function marquesPunt(p: Punt): HTMLElement[] {
+  const marques: HTMLElement[] = [];
+  if (p.imatge === true) marques.push(h('span', { class: 'v-imatge' }, t('Llegit de la imatge')));
+  if (p.perSexe === true)
+    marques.push(h('span', { class: 'v-avis sexe' }, t('Depèn del sexe: indica-ho a Ajustos')));
+  return marques;
 }
 
 /** The row's mini chart; hidden from screen readers, which hear the row's own text. */
@@ -142,7 +153,7 @@ export function pintaEvol(): void {
   E.evolBuit.hidden = true;
   E.evolGrups.hidden = false;
   const ll = I18N.llengua;
-  pintaResum(resum(DOCS, AJ.sexe, ll));
+  pintaResum(resum(DOCS, AJ.sexe, ll, tractament()));
 
   const l = llistaEvol(s, grupEvol);
   grupEvol = l.grup;
@@ -200,6 +211,7 @@ function filaHistoric(p: Punt): HTMLElement {
       { class: 'fila-cos' },
       h('span', { class: 'fila-titol' }, p.data ? dataLlarga(p.data) : t('Sense data')),
       h('span', { class: 'fila-det' }, p.titol),
+      ...marquesPunt(p),
     ),
     h(
       'span',
@@ -257,12 +269,13 @@ export function obreParam(k: string, empeny = true): void {
       darrer.u ? h('span', { class: 'p-unitat' }, darrer.u) : null,
     ),
     ...(estat ? [h('div', { class: `p-estat c-${e}` }, estat)] : []),
+    ...marquesPunt(darrer),
     h('div', { class: 'petit' }, t('Darrera mesura: {d}', { d: dataLlarga(darrer.data) })),
   );
   posaGrafic(E.pGrafic, grafic(punts, { etiqueta: etiquetaGrafic(k, punts, ll) }));
   pintaInfo(k, darrer);
   // The measurements of documents without a date are listed after the dated ones, as "Sense data".
-  const senseDia = senseData(DOCS, AJ.sexe).get(k) ?? [];
+  const senseDia = senseData(DOCS, AJ.sexe, tractament()).get(k) ?? [];
   E.pHist.replaceChildren(...[...punts.toReversed(), ...senseDia].map(filaHistoric));
   // The row that was tapped is gone from view: the reading goes on from the parameter's name.
   E.pNom.tabIndex = -1;

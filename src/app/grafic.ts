@@ -14,6 +14,8 @@ export interface PuntGrafic {
   rmax: Nombre;
   /** The number as a reader quotes it, when it is not `vn` itself (a converted value, rounded). */
   aprox?: number | null;
+  /** Read from a scan's image and not checked: drawn as a hollow dot. */
+  imatge?: boolean;
 }
 
 export interface OpcionsGrafic {
@@ -220,8 +222,11 @@ export function grafic(s: readonly PuntGrafic[], o: OpcionsGrafic = {}): string 
     const esDarrer = i === s.length - 1;
     if (o.mini && !esDarrer) continue;
     parts.push(
-      `<circle cx="${c1(x)}" cy="${c1(y)}" r="${g.radi}" fill="${colorEstat(p.estat)}"` +
-        ` stroke="#1E2A3B" stroke-width="${g.vora}"/>`,
+      p.imatge === true
+        ? `<circle cx="${c1(x)}" cy="${c1(y)}" r="${g.radi}" fill="#1E2A3B" class="punt-imatge"` +
+            ` stroke="${colorEstat(p.estat)}" stroke-width="${g.vora + 1}"/>`
+        : `<circle cx="${c1(x)}" cy="${c1(y)}" r="${g.radi}" fill="${colorEstat(p.estat)}"` +
+            ` stroke="#1E2A3B" stroke-width="${g.vora}"/>`,
     );
     if (!o.mini && (ambValor || esDarrer)) {
       const text = fmt(esNum(p.aprox) ? p.aprox : p.vn, I18N.llengua);

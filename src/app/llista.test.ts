@@ -137,6 +137,27 @@ describe('badges', () => {
       [['insignia ok', '✓ 1 bé']],
     ],
     ['no value could be judged: no badge', [valor('xyz', 3, null, null)], []],
+    [
+      'normal values read from an image: to check, not all fine',
+      [
+        { ...valor('glu', 90, 70, 110), imatge: true },
+        { ...valor('col', 150, null, 200), imatge: true },
+      ],
+      [['insignia comprovar', '2 per comprovar']],
+    ],
+    [
+      'one checked and one read from an image',
+      [valor('glu', 90, 70, 110), { ...valor('col', 150, null, 200), imatge: true }],
+      [
+        ['insignia ok', '✓ 1 bé'],
+        ['insignia comprovar', '1 per comprovar'],
+      ],
+    ],
+    [
+      'a value that depends on the sex: not all fine',
+      [{ ...valor('hb', 12.5, null, null), u: 'g/dL' }],
+      [['insignia sexe', 'Depèn del sexe']],
+    ],
   ])('%s', (_, valors, esperat) => {
     expect(text(doc({ valors }))).toEqual(esperat);
   });

@@ -4,9 +4,11 @@
 import { t } from '../i18n';
 import { avalua, clauBase, comptatge, norm } from '../logica';
 import { PARAM } from '../parametres';
+import { tractament } from './criteri';
 import { E } from './elements';
 import { h } from './h';
 import { obre, registraPantalla } from './marc';
+import { pintaRecordatori } from './recordatori';
 import { AJ, DOCS, dataDoc, dataLlarga, filaTipus, llistaLlegida, type RegistreDoc } from './store';
 import { titolDoc } from './titol';
 import { vigilaXips } from './xips';
@@ -20,14 +22,25 @@ export interface Comptes {
   baix: number;
   ok: number;
   n: number;
+  /** Values that get no state until the sex is set. */
+  perSexe?: number;
+  /** Normal values read from a scan's image and not checked. */
+  perComprovar?: number;
 }
 
 /** The counts for the badges; null for a document without values. */
 export function estatsDoc(doc: Pick<RegistreDoc, 'valors'>): Comptes | null {
   const valors = doc.valors;
   if (valors.length === 0) return null;
-  const { alt, baix, ok } = comptatge(avalua(valors, AJ.sexe));
-  return { alt, baix, ok, n: valors.length };
+  const avaluats = avalua(valors, AJ.sexe, tractament());
+  const { alt, baix, ok } = comptatge(avaluats);
+  const comptes: Comptes = { alt, baix, ok, n: valors.length };
+  const perSexe = avaluats.filter((a) => a.perSexe === true).length;
+  if (perSexe > 0) comptes.perSexe = perSexe;
+  // A normal value read from a scan's image is not counted as normal until it is checked.
+  const perComprovar = avaluats.filter((a) => a.imatge === true && a.estat === 'ok').length;
+  if (perComprovar > 0) comptes.perComprovar = perComprovar;
+  return comptes;
 }
 
 /**
@@ -51,9 +64,21 @@ export function insignies(c: Comptes | null): HTMLElement[] {
     );
   }
   if (fetes.length > 0) return fetes;
-  if (c.ok === c.n) fetes.push(h('span', { class: 'insignia ok' }, `✓ ${t('Tot bé')}`));
-  else if (c.ok > 0)
-    fetes.push(h('span', { class: 'insignia ok' }, `✓ ${c.ok === 1 ? t('1 bé') : t('{n} bé', { n: c.ok })}`));
+  // A normal value read from an image counts apart, to check; one that waits for the sex, in none.
+  const comprovar = c.perComprovar ?? 0;
+  const be = c.ok - comprovar;
+  if (be === c.n) fetes.push(h('span', { class: 'insignia ok' }, `✓ ${t('Tot bé')}`));
+  else if (be > 0)
+    fetes.push(h('span', { class: 'insignia ok' }, `✓ ${be === 1 ? t('1 bé') : t('{n} bé', { n: be })}`));
+  if (comprovar > 0)
+    fetes.push(
+      h(
+        'span',
+        { class: 'insignia comprovar' },
+        t(comprovar === 1 ? '1 per comprovar' : '{n} per comprovar', { n: comprovar }),
+      ),
+    );
+  if ((c.perSexe ?? 0) > 0) fetes.push(h('span', { class: 'insignia sexe' }, t('Depèn del sexe')));
   return fetes;
 }
 
@@ -138,7 +163,7 @@ export function docsVisibles(docs: readonly RegistreDoc[], tipus: string, cerca:
  */
 const comptats = new WeakMap<
   RegistreDoc,
-  { valors: unknown; vists: unknown[]; sexe: string; comptes: Comptes | null }
+  { valors: unknown; vists: unknown[]; sexe: string; anticoag: boolean; comptes: Comptes | null }
 >();
 
 function comptesDe(doc: RegistreDoc): Comptes | null {
@@ -148,13 +173,20 @@ function comptesDe(doc: RegistreDoc): Comptes | null {
     desat &&
     desat.valors === valors &&
     desat.sexe === AJ.sexe &&
+    desat.anticoag === tractament().anticoag &&
     desat.vists.length === valors.length &&
     desat.vists.every((v, i) => v === valors[i])
   ) {
     return desat.comptes;
   }
   const comptes = estatsDoc(doc);
-  comptats.set(doc, { valors, vists: [...valors], sexe: AJ.sexe, comptes });
+  comptats.set(doc, {
+    valors,
+    vists: [...valors],
+    sexe: AJ.sexe,
+    anticoag: tractament().anticoag === true,
+    comptes,
+  });
   return comptes;
 }
 
@@ -257,6 +289,7 @@ export function pintaDocs(): void {
     nous.push(fila(doc, data));
   }
   posaFills(E.docsLlista, nous);
+  pintaRecordatori(E.docsLlista, cap || error);
   escalfa();
 }
 

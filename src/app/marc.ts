@@ -5,6 +5,7 @@
 
 import { version as versioPaquet } from '../../package.json';
 import { I18N, t } from '../i18n';
+import { posaAnticoag, tractament } from './criteri';
 import { E } from './elements';
 import { textFallada } from './fallades';
 import { comptaFeina } from './feina';
@@ -386,6 +387,8 @@ export function preparaMarc(): void {
     location.reload();
   });
   E.aSexe.addEventListener('change', () => posaAjust('sexe', E.aSexe.value));
+  E.aAnticoag.checked = tractament().anticoag === true;
+  E.aAnticoag.addEventListener('change', () => posaAnticoag(E.aAnticoag.checked));
   E.aDesti.addEventListener('change', () => posaAjust('desti', E.aDesti.value));
 }
 

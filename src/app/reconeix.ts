@@ -2,8 +2,12 @@
 // resolution fit for recognition and read by Tesseract in a worker. The worker, its wasm core and the
 // language models are the app's own files under ocr/, fetched only when a first scan is read.
 
-import type { LiniaImatge, PaginaImatge, ParaulaImatge } from '../logica/escaneig';
+import type { Caixa, LiniaImatge, PaginaImatge, ParaulaImatge } from '../logica/escaneig';
+import { ambCaixesOriginals, cantonsPagina, igualaLlum, type Punt, redreca } from '../logica/foto';
+import { netejaPagina } from '../logica/neteja';
+import { aplicaRelectures, CARACTERS_NOMBRE, regionsDubtoses, type SegonaLectura } from '../logica/rellegeix';
 import type { DocPdf } from './pdf';
+import { pngGris } from './png-gris';
 
 type Tesseract = typeof import('tesseract.js');
 type Treballador = Awaited<ReturnType<Tesseract['createWorker']>>;
@@ -114,7 +118,10 @@ export function liniesDeBlocs(blocs: readonly BlocTesseract[] | null | undefined
   return fora;
 }
 
-async function dibuixa(doc: DocPdf, n: number): Promise<HTMLCanvasElement> {
+async function dibuixa(
+  doc: DocPdf,
+  n: number,
+): Promise<{ llenc: HTMLCanvasElement; cantons: Punt[] | null; png: Uint8Array | null }> {
   const pagina = await doc.getPage(n);
   try {
     const vista = pagina.getViewport({ scale: ESCALA_IMATGE });
@@ -126,10 +133,33 @@ async function dibuixa(doc: DocPdf, n: number): Promise<HTMLCanvasElement> {
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, llenc.width, llenc.height);
     await pagina.render({ canvas: llenc, canvasContext: ctx, viewport: vista }).promise;
-    return llenc;
+    const { cantons, png } = await netejaImatge(ctx, llenc.width, llenc.height);
+    return { llenc, cantons, png };
   } finally {
     pagina.cleanup();
   }
+}
+
+/**
+ * The page's image put right before recognition: a photographed page's perspective undone, its light
+ * evened, its leader dots and rules painted out.
+ */
+async function netejaImatge(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+): Promise<{ cantons: Punt[] | null; png: Uint8Array | null }> {
+  let imatge = ctx.getImageData(0, 0, w, h);
+  const cantons = cantonsPagina(imatge.data, w, h);
+  if (cantons) {
+    const recta = new ImageData(w, h);
+    recta.data.set(redreca(imatge.data, w, h, cantons));
+    imatge = recta;
+  }
+  igualaLlum(imatge.data, w, h, ESCALA_IMATGE);
+  netejaPagina(imatge.data, w, h, ESCALA_IMATGE);
+  ctx.putImageData(imatge, 0, 0);
+  return { cantons, png: await pngGris(imatge.data, w, h) };
 }
 
 /** One page drawn and recognised with these models; the drawing is freed at once. */
@@ -140,17 +170,92 @@ async function reconeixPagina(
   endreca = true,
 ): Promise<{ linies: LiniaImatge[]; ample: number; alt: number; gir: number }> {
   const treballador = await treballadorPer(llengues);
-  const llenc = await dibuixa(doc, pag);
+  const { llenc, cantons, png } = await dibuixa(doc, pag);
   const { width: ample, height: alt } = llenc;
   try {
-    const r = await treballador.recognize(llenc, { rotateAuto: endreca }, { blocks: true, text: false });
+    // Given as a grey PNG: recognition keeps a canvas's image at four bytes a pixel, a grey one at one.
+    const imatge = (png ?? llenc) as Parameters<Treballador['recognize']>[0];
+    const r = await treballador.recognize(imatge, { rotateAuto: endreca }, { blocks: true, text: false });
     // Turned to straighten it, the image's words are placed on the turned image.
     const gir = (r.data as { rotateRadians?: number }).rotateRadians ?? 0;
-    return { linies: liniesDeBlocs(r.data.blocks as BlocTesseract[] | null), ample, alt, gir };
+    const llegides = liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);
+    const linies = await rellegeixNombres(treballador, llenc, llegides, gir);
+    return {
+      // A photograph's words are placed where they stand on it, not on the page drawn straight.
+      linies: cantons ? ambCaixesOriginals(linies, cantons, ample, alt, gir) : linies,
+      ample,
+      alt,
+      gir,
+    };
   } finally {
     llenc.width = 0;
     llenc.height = 0;
   }
+}
+
+/** How much larger a doubtful number's region is drawn to be read again. */
+export const ESCALA_RELECTURA = 2;
+
+/**
+ * A region of the page's image drawn larger on its own canvas, in the frame recognition read the page
+ * in: turned by the angle it straightened the page by, about the page's middle.
+ */
+function retalla(llenc: HTMLCanvasElement, c: Caixa, angle: number): HTMLCanvasElement {
+  const retall = document.createElement('canvas');
+  retall.width = Math.max(1, Math.ceil((c.x1 - c.x0) * ESCALA_RELECTURA));
+  retall.height = Math.max(1, Math.ceil((c.y1 - c.y0) * ESCALA_RELECTURA));
+  const ctx = retall.getContext('2d');
+  if (!ctx) throw new Error('No 2D canvas for recognition');
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, retall.width, retall.height);
+  ctx.imageSmoothingQuality = 'high';
+  ctx.scale(ESCALA_RELECTURA, ESCALA_RELECTURA);
+  ctx.translate(-c.x0, -c.y0);
+  if (angle) {
+    ctx.translate(llenc.width / 2, llenc.height / 2);
+    ctx.rotate(angle);
+    ctx.translate(-llenc.width / 2, -llenc.height / 2);
+  }
+  ctx.drawImage(llenc, 0, 0);
+  return retall;
+}
+
+/** The words of one recognised region as one text, with the lowest confidence among them. */
+function textDeRegio(blocs: readonly BlocTesseract[] | null | undefined): SegonaLectura | null {
+  const paraules = liniesDeBlocs(blocs).flatMap((l) => l.paraules);
+  if (paraules.length === 0) return null;
+  return { text: paraules.map((p) => p.text).join(''), conf: Math.min(...paraules.map((p) => p.conf)) };
+}
+
+/**
+ * Reads again, larger and with only the characters of a number, each number of the page that was read
+ * with low confidence, and keeps what the two readings decide.
+ */
+async function rellegeixNombres(
+  treballador: Treballador,
+  llenc: HTMLCanvasElement,
+  linies: LiniaImatge[],
+  angle: number,
+): Promise<LiniaImatge[]> {
+  const regions = regionsDubtoses(linies);
+  if (regions.length === 0) return linies;
+  const segones: (SegonaLectura | null)[] = [];
+  for (const r of regions) {
+    const retall = retalla(llenc, r.caixa, angle);
+    try {
+      const s = await treballador.recognize(
+        retall,
+        // Tesseract's own settings for this reading only: one line, a number's characters.
+        { tessedit_char_whitelist: CARACTERS_NOMBRE, tessedit_pageseg_mode: '7' } as object,
+        { blocks: true, text: false },
+      );
+      segones.push(textDeRegio(s.data.blocks as BlocTesseract[] | null));
+    } finally {
+      retall.width = 0;
+      retall.height = 0;
+    }
+  }
+  return aplicaRelectures(linies, regions, segones);
 }
 
 /** Fails with `Aturat` as soon as the signal is raised. */

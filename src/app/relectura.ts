@@ -2,7 +2,7 @@
 // selector, which reads values from the stored text when a document becomes a lab test.
 
 import { t } from '../i18n';
-import { llegeixResultats } from '../logica';
+import { llegeixResultats, revisaValors } from '../logica';
 import { avisImatge, llegeix } from './afegeix';
 import { desaCanvis, desaDocAviat } from './desa';
 import { E } from './elements';
@@ -95,7 +95,9 @@ export function canviaTipus(tipus: string): void {
   if (!doc) return;
   doc.tipus = tipus;
   if (tipus === 'analitica' && doc.valors.length === 0 && doc.text) {
-    doc.valors = llegeixResultats(doc.text.split('\n'));
+    const llegits = llegeixResultats(doc.text.split('\n'));
+    // A scan's text was recognised from its image: its values are held to the same checks and marked.
+    doc.valors = doc.senseText ? revisaValors(llegits).valors : llegits;
     // Read from the text alone: the next opening finds their places, and the rows not read, on the PDF.
     doc.noLlegides = undefined;
   }

@@ -3,6 +3,7 @@
 // the trend arrow and the chart's spoken summary. Nothing here reads the page or the store.
 
 import { t } from '../i18n';
+import type { Tractament } from '../logica';
 import {
   type Avaluat,
   avalua,
@@ -39,6 +40,8 @@ export interface Punt extends PuntGrafic {
   convertit: boolean;
   /** For a converted value, `vn` to three significant digits, as a reader would quote it; else null. */
   aprox: number | null;
+  /** No state until the sex is set. */
+  perSexe?: boolean;
 }
 
 /** Parameter key (`_pct` keys included) → its points, oldest first. */
@@ -88,22 +91,22 @@ export function aproxima(vn: number, rmin: number | null, rmax: number | null): 
  * each sorted by date; points of one date keep document order, then value order. A document without a
  * date has no place on a time line; `senseData` gives its points.
  */
-export function series(docs: readonly RegistreDoc[], sexe: string): Series {
-  return punts(docs, sexe, /* datats */ true);
+export function series(docs: readonly RegistreDoc[], sexe: string, tractament?: Tractament): Series {
+  return punts(docs, sexe, /* datats */ true, tractament);
 }
 
 /** The points of the documents without a date, one list per key, in document order. */
-export function senseData(docs: readonly RegistreDoc[], sexe: string): Series {
-  return punts(docs, sexe, /* datats */ false);
+export function senseData(docs: readonly RegistreDoc[], sexe: string, tractament?: Tractament): Series {
+  return punts(docs, sexe, /* datats */ false, tractament);
 }
 
-function punts(docs: readonly RegistreDoc[], sexe: string, datats: boolean): Series {
+function punts(docs: readonly RegistreDoc[], sexe: string, datats: boolean, tractament?: Tractament): Series {
   const m: Series = new Map();
   for (const doc of docs) {
     if (!teValors(doc)) continue;
     const data = dataDoc(doc);
     if ((data !== '') !== datats) continue;
-    for (const a of avalua(doc.valors, sexe)) {
+    for (const a of avalua(doc.valors, sexe, tractament)) {
       if (typeof a.k !== 'string' || a.k === '') continue;
       // A value without a number has no place on a line or in a trend.
       if (typeof a.vn !== 'number' || !Number.isFinite(a.vn)) continue;
@@ -121,6 +124,8 @@ function punts(docs: readonly RegistreDoc[], sexe: string, datats: boolean): Ser
         uLlegida: typeof a.u === 'string' ? a.u.trim() : '',
         convertit,
         aprox: convertit ? aproxima(a.vn, a.rmin, a.rmax) : null,
+        ...(a.imatge === true ? { imatge: true } : {}),
+        ...(a.perSexe === true ? { perSexe: true } : {}),
       };
       const llista = m.get(a.k);
       if (llista) llista.push(punt);
@@ -169,11 +174,16 @@ export interface Resum {
 }
 
 /** The latest lab test and its out-of-range values in value order; null without any values. */
-export function resum(docs: readonly RegistreDoc[], sexe: string, llengua: string): Resum | null {
+export function resum(
+  docs: readonly RegistreDoc[],
+  sexe: string,
+  llengua: string,
+  tractament?: Tractament,
+): Resum | null {
   const doc = darreraAnalitica(docs);
   if (!doc) return null;
   const fora: ValorFora[] = [];
-  for (const a of avalua(doc.valors, sexe)) {
+  for (const a of avalua(doc.valors, sexe, tractament)) {
     if (a.estat !== 'alt' && a.estat !== 'baix') continue;
     const k = typeof a.k === 'string' ? a.k : '';
     const u = typeof a.u === 'string' ? a.u.trim() : '';

@@ -157,6 +157,19 @@ describe('on a browser', () => {
     expect(f.fets).toEqual(['baixa vintolar-drumi-valors-2026-03-01.csv:text/csv:13']);
   });
 
+  it('a Blob made elsewhere (a backup) downloads on the web as the same file', async () => {
+    const copia: Lliurable = {
+      nom: 'vintolar-drumi-2026-03-01.json',
+      tipus: 'application/json',
+      contingut: new Blob(['{"app":', '"vintolar-drumi"}']),
+      titol: 'vintolar-drumi-2026-03-01.json',
+      titolTria: 'Desa una còpia',
+    };
+    const web = fals({ ua: ESCRIPTORI });
+    expect(await creaSortida(web.entorn).lliura(copia)).toBe('baixat');
+    expect(web.fets).toEqual(['baixa vintolar-drumi-2026-03-01.json:application/json:24']);
+  });
+
   it('a cancel is silent and downloads nothing', async () => {
     const f = fals({ fullWeb: 'cancel' });
     expect(await creaSortida(f.entorn).lliura(PDF)).toBe('cancellat');

@@ -320,6 +320,20 @@ describe('DB', () => {
       expect(await db.pdf('a')).toEqual(new Uint8Array([1]));
     });
 
+    it('leaves the records too when emptying the bytes fails: one transaction', async () => {
+      await db.desa(registre('a'));
+      await db.desaPdf('a', new Uint8Array([1]));
+      const original = IDBObjectStore.prototype.clear;
+      vi.spyOn(IDBObjectStore.prototype, 'clear').mockImplementation(function (this: IDBObjectStore) {
+        const req = original.call(this);
+        if (this.name === 'pdfs') req.addEventListener('success', () => this.transaction.abort());
+        return req;
+      });
+      await expect(db.esborraTot()).rejects.toThrow();
+      expect(await db.tots()).toHaveLength(1);
+      expect(await db.pdf('a')).toEqual(new Uint8Array([1]));
+    });
+
     it('tries to open again after a failed open', async () => {
       // A database left at a later version by another build refuses version 1.
       await new Promise<void>((resol) => {

@@ -62,7 +62,7 @@ export interface BaseDades {
    * answers the record as stored; one deleted meanwhile is not brought back (`esborrat`).
    */
   actualitzaCamps(id: string, camps: Partial<RegistreDoc>): Promise<RegistreDoc>;
-  /** Writes a new document's bytes and record in one transaction: both or neither. */
+  /** Writes a document's bytes and record in one transaction, both or neither: a new one, or a restored one. */
   desaNou(doc: RegistreDoc, bytes: Uint8Array | ArrayBuffer): Promise<void>;
   /** Deletes the record and its bytes in one transaction. */
   esborra(id: string): Promise<void>;
@@ -70,7 +70,7 @@ export interface BaseDades {
   pdf(id: string): Promise<Uint8Array | null>;
   /** Stores the bytes under the id, replacing any earlier ones. */
   desaPdf(id: string, bytes: Uint8Array | ArrayBuffer): Promise<void>;
-  /** Empties `docs`, then `pdfs`. */
+  /** Empties `docs` and `pdfs` in one transaction: both or neither. */
   esborraTot(): Promise<void>;
   /**
    * Runs `fa` when another tab changes the stored documents, and `tancada` when another tab upgrades or
@@ -276,8 +276,12 @@ export function creaDB(fabrica: () => IDBFactory = () => indexedDB): BaseDades {
       await corre(PDFS_BD, 'readwrite', (m) => m.put(copiaExacta(bytes), id));
     },
     async esborraTot() {
-      await corre(DOCS_BD, 'readwrite', (m) => m.clear());
-      await corre(PDFS_BD, 'readwrite', (m) => m.clear());
+      // One transaction: a failure leaves both collections as they were, never records without bytes.
+      await transaccio([DOCS_BD, PDFS_BD], 'readwrite', (tx) => {
+        tx.objectStore(DOCS_BD).clear();
+        tx.objectStore(PDFS_BD).clear();
+        return () => undefined;
+      });
     },
     escolta(o) {
       oients.push(o);

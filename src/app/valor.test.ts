@@ -167,7 +167,7 @@ describe('ompleParams', () => {
     expect([...sel.options].map((o) => o.value)).toEqual(
       ordre.flatMap((g) => PARAM.P.filter((p) => p.g === g).map((p) => p.k)),
     );
-    expect(sel.options.length).toBe(53);
+    expect(sel.options.length).toBe(53 + 12);
     expect(sel.value).toBe('neu');
   });
 
@@ -177,7 +177,7 @@ describe('ompleParams', () => {
     expect(sel.value).toBe('xyz');
     expect(sel.selectedOptions[0]?.textContent).toBe('xyz');
     ompleParams(sel, 'glu');
-    expect(sel.options.length).toBe(53);
+    expect(sel.options.length).toBe(53 + 12);
     expect(sel.value).toBe('glu');
   });
 });
@@ -207,8 +207,10 @@ describe('the dialog', () => {
     obreDoc('d1', true);
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     tancaDoc();
+    // The saves a test started and did not wait for land before the next test fills the store again.
+    await esperaMicro();
     I18N.posa('ca');
     vi.restoreAllMocks();
   });

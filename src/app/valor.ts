@@ -18,7 +18,17 @@ import {
   type Valor,
 } from '../logica';
 import { PARAM } from '../parametres';
-import { avaluats, liniaNormal, rangMostrat, textEstat, textRang, textRangDe, textValor } from './avaluats';
+import {
+  avaluats,
+  avisValor,
+  liniaNormal,
+  liniaObjectiu,
+  rangMostrat,
+  textEstat,
+  textRang,
+  textRangDe,
+  textValor,
+} from './avaluats';
 import { desaDoc } from './desa';
 import { desfesValor } from './desfes';
 import { E } from './elements';
@@ -146,7 +156,7 @@ function errorCamp(missatge: string): void {
 function explicacioDe(a: Avaluat): HTMLElement | null {
   const r = rangMostrat(a);
   const l = I18N.llengua;
-  return explicacio(
+  const bloc = explicacio(
     a.k,
     a.estat,
     r.min,
@@ -155,6 +165,12 @@ function explicacioDe(a: Avaluat): HTMLElement | null {
     textRang(r.min, r.max, r.u, l) ? enUnitatRang(a, l) : '',
     a.dosSexes ? textRangDe(a, l) : '',
   );
+  // The anticoagulant target is not a normal range: it is named as what it is.
+  const normal = bloc?.querySelector('.vl-normal strong');
+  if (a.objectiu && normal) normal.replaceChildren(...liniaObjectiu(textRang(r.min, r.max, r.u, l)));
+  const avis = avisValor(a);
+  if (bloc && avis) bloc.append(h('p', { class: `vl-avis${a.perSexe ? ' sexe' : ''}`, role: 'note' }, avis));
+  return bloc;
 }
 
 /** The key a new value would replace, once the user was told and asked: the next "Desa" replaces it. */

@@ -3,9 +3,9 @@ import { norm } from '../logica/text';
 import { GLOSSARI } from './index';
 
 describe('GLOSSARI', () => {
-  it('holds 56 entries and 173 aliases, then the added words of real reports', () => {
-    expect(GLOSSARI).toHaveLength(56);
-    expect(GLOSSARI.flatMap((t) => t.a)).toHaveLength(173 + 13);
+  it('holds 56 entries and 173 aliases, then the added words of real reports and four more entries', () => {
+    expect(GLOSSARI).toHaveLength(56 + 4);
+    expect(GLOSSARI.slice(0, 56).flatMap((t) => t.a)).toHaveLength(173 + 13 + 9);
     // Added after the table's own, in their order.
     expect(GLOSSARI[23]?.a.slice(6)).toEqual(['feve']);
     expect(GLOSSARI[37]?.a.slice(0, 8).at(-1)).toBe('degenerati');

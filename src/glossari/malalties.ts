@@ -271,10 +271,10 @@ export const MALALTIES: readonly Terme[] = [
     a: ['hernia discal', 'hernia de disco', 'hernie discale', 'disc herniation', 'herniated disc'],
     n: ['Hèrnia discal', 'Hernia discal', 'Hernie discale', 'Herniated disc'],
     e: [
-      'Part d’un disc que surt i pot prémer un nervi. Sol millorar sola; si la cama perd força, consulta aviat.',
-      'Parte de un disco que sale y puede pinzar un nervio. Suele mejorar sola; si la pierna pierde fuerza, consulte.',
-      'Partie d’un disque qui sort et peut comprimer un nerf. Guérit souvent seule ; si une jambe faiblit, consultez.',
-      'Part of a spinal disc bulges and may press on a nerve. It often heals; if a leg weakens, see a doctor soon.',
+      'Disc que surt i prem un nervi; sol millorar. Cama sense força, costa orinar o engonal adormida: urgències.',
+      'Disco que sale y pinza un nervio; suele mejorar. Pierna sin fuerza, cuesta orinar o ingle dormida: urgencias.',
+      'Disque qui sort et comprime un nerf ; guérit souvent. Jambe faible, peine à uriner, aine engourdie : urgences.',
+      'A disc bulges and presses on a nerve; it often heals. Weak leg, trouble passing urine, numb groin: go to A&E.',
     ],
   },
   // 40: Disc bulge

@@ -58,6 +58,11 @@ export const PROVES: readonly Terme[] = [
       'dins la normalitat',
       'dins de la normalitat',
       'sin hallazgos patologicos',
+      'dentro de los limites normales',
+      'sans particularite',
+      'dans les limites de la normale',
+      'within normal limits',
+      'unremarkable',
     ],
     n: ['Dins la normalitat', 'Dentro de la normalidad', 'Dans les normes', 'Within normal limits'],
     e: [

@@ -19,10 +19,10 @@ export const TROBALLES: readonly Terme[] = [
     a: ['malign'],
     n: ['Maligne', 'Maligno', 'Malin', 'Malignant'],
     e: [
-      'Vol dir càncer. Si l’informe diu «sense signes de malignitat», vol dir que no se n’ha trobat.',
-      'Significa cáncer. Si el informe dice «sin signos de malignidad», quiere decir que no se ha encontrado.',
-      'Cela veut dire cancer. Si le compte rendu dit « sans signe de malignité », il n’en a pas été trouvé.',
-      'It means cancer. If the report says “no signs of malignancy”, none was found.',
+      'Vol dir càncer. «Sospitós de malignitat»: cal confirmar-ho; «sense signes de malignitat»: no se n’ha trobat.',
+      'Significa cáncer. «Sospechoso de malignidad»: a confirmar; «sin signos de malignidad»: no se ha encontrado.',
+      'Cela veut dire cancer. « Suspect de malignité » : à confirmer ; « sans signe de malignité » : aucun trouvé.',
+      'It means cancer. “Suspicious for malignancy”: it must be confirmed; “no signs of malignancy”: none was found.',
     ],
   },
   // 3: Neoplasm
@@ -136,7 +136,7 @@ export const TROBALLES: readonly Terme[] = [
     e: [
       'Greix acumulat al fetge. És molt freqüent i sol millorar amb dieta, exercici i menys alcohol.',
       'Grasa acumulada en el hígado. Es muy frecuente y suele mejorar con dieta, ejercicio y menos alcohol.',
-      'Graisse accumulée dans le foie, très fréquente. Elle régresse souvent avec sport, régime et moins d’alcool.',
+      'Graisse dans le foie, très fréquente. Elle régresse avec l’activité, l’alimentation et moins d’alcool.',
       'Fat built up in the liver. Very common; it usually improves with diet, exercise and less alcohol.',
     ],
   },
@@ -164,7 +164,16 @@ export const TROBALLES: readonly Terme[] = [
   },
   // 15: Lithiasis (stones)
   {
-    a: ['litiasi', 'litiasis', 'colelitiasi', 'nefrolitiasi', 'lithias'],
+    a: [
+      'litiasi',
+      'litiasis',
+      'colelitiasi',
+      'nefrolitiasi',
+      'lithias',
+      'urolitiasi',
+      'urolithias',
+      'nephrolithias',
+    ],
     n: ['Litiasi (pedres)', 'Litiasis (piedras)', 'Lithiase (calculs)', 'Lithiasis (stones)'],
     e: [
       'Pedres petites que es formen a la vesícula, al ronyó o a les vies urinàries. Moltes no fan mal.',
@@ -234,10 +243,10 @@ export const TROBALLES: readonly Terme[] = [
     a: ['aneurism'],
     n: ['Aneurisma', 'Aneurisma', 'Anévrisme', 'Aneurysm'],
     e: [
-      'Una dilatació en forma de bossa a la paret d’una artèria. Els petits sovint només es vigilen.',
-      'Una dilatación en forma de bolsa en la pared de una arteria. Los pequeños a menudo solo se vigilan.',
-      'Dilatation en forme de poche de la paroi d’une artère. Les petits sont souvent juste surveillés.',
-      'A bulge in the wall of an artery. Small ones are often just checked from time to time.',
+      'Dilatació en forma de bossa a la paret d’una artèria. Els petits es vigilen; els grans es poden reparar.',
+      'Dilatación en forma de bolsa en la pared de una arteria. Los pequeños se vigilan; los grandes se reparan.',
+      'Poche qui se forme dans la paroi d’une artère. Les petits sont surveillés ; les grands peuvent être réparés.',
+      'A bulge in the wall of an artery. Small ones are watched; large ones can be repaired.',
     ],
   },
   // 22: Atherosclerosis
@@ -261,7 +270,7 @@ export const TROBALLES: readonly Terme[] = [
   },
   // 23: Calcification
   {
-    a: ['calcific'],
+    a: ['calcific', 'microcalcific'],
     n: ['Calcificació', 'Calcificación', 'Calcification', 'Calcification'],
     e: [
       'Petits dipòsits de calci. Sovint són inofensius; a les artèries o a la mama, l’informe n’explica l’abast.',

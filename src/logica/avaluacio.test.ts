@@ -48,10 +48,11 @@ describe('avalua', () => {
       { rmin: 0.5, rmax: 1.1, estat: 'alt' },
     ],
     [
+      // Normal for a man, high for a woman: with the sex not given, no state.
       'creatinine, sex not given',
       { k: 'creat', v: 1.2, u: 'mg/dL' },
       '',
-      { rmin: 0.5, rmax: 1.3, estat: 'ok' },
+      { rmin: 0.5, rmax: 1.3, estat: '', perSexe: true },
     ],
     [
       'haemoglobin in g/L',

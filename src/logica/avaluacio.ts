@@ -6,6 +6,7 @@ import { PARAM } from '../parametres';
 import type { Conversio, Parametre, Parell } from '../parametres/tipus';
 import { rangEnAltraEscala, unitatSenseLloc } from './avaluacio-escala';
 import { clauBase, esClauPct } from './clau';
+import { judiciRef, type Tractament, unitatPropia } from './rang-cataleg';
 import { fmt, li, norm, r2 } from './text';
 import type { Avaluat, Estat, Nombre, Valor } from './tipus';
 
@@ -95,9 +96,14 @@ function rangsDelValor(valor: Valor): { h: [Nombre, Nombre]; d: [Nombre, Nombre]
  * sex set, by the widest of both, and only where both ranges give it the same state (a man's HDL of
  * 45 against "> 40" for men and "> 50" for women is neither low nor normal until the sex is known).
  */
-function avaluaPerSexe(valor: Valor, rangs: { h: [Nombre, Nombre]; d: [Nombre, Nombre] }, sexe: unknown) {
+function avaluaPerSexe(
+  valor: Valor,
+  rangs: { h: [Nombre, Nombre]; d: [Nombre, Nombre] },
+  sexe: unknown,
+  tractament?: Tractament,
+) {
   const amb = ([min, max]: [Nombre, Nombre]): Avaluat => ({
-    ...avaluaUn({ ...valor, rangs: undefined, min, max }, sexe),
+    ...avaluaUn({ ...valor, rangs: undefined, min, max }, sexe, tractament),
     rangs: valor.rangs,
   });
   if (sexe === 'h' || sexe === 'd') return amb(rangs[sexe]);
@@ -105,12 +111,14 @@ function avaluaPerSexe(valor: Valor, rangs: { h: [Nombre, Nombre]; d: [Nombre, N
   const min = home.min === null || dona.min === null ? null : Math.min(home.min, dona.min);
   const max = home.max === null || dona.max === null ? null : Math.max(home.max, dona.max);
   const ample = amb([min, max]);
-  return { ...ample, estat: home.estat === dona.estat ? home.estat : '', dosSexes: true };
+  if (home.estat === dona.estat) return { ...ample, estat: home.estat, dosSexes: true };
+  // Told apart as the catalog's ranges by sex are: no state until the sex is set.
+  return { ...ample, estat: '' as const, dosSexes: true, perSexe: true as const };
 }
 
-function avaluaUn(valor: Valor, sexe: unknown): Avaluat {
+function avaluaUn(valor: Valor, sexe: unknown, tractament?: Tractament): Avaluat {
   const perSexe = rangsDelValor(valor);
-  if (perSexe) return avaluaPerSexe(valor, perSexe, sexe);
+  if (perSexe) return avaluaPerSexe(valor, perSexe, sexe, tractament);
   const v = nombre(valor.v);
   const min = nombre(valor.min);
   const max = nombre(valor.max);
@@ -120,45 +128,48 @@ function avaluaUn(valor: Valor, sexe: unknown): Avaluat {
   const pct = valor.pct === true;
   const conversor = pct ? null : conversio(p, valor.u);
   const vn = converteix(v, conversor);
-  const uRef = pct ? '%' : p.u;
-  let rmin: Nombre;
-  let rmax: Nombre;
-  let font: 'pdf' | 'ref';
+  // A unit without an exact conversion is judged in its own terms, or not by the catalog at all.
+  const propia = pct || conversor !== null ? null : unitatPropia(p, valor.u);
+  const uRef = pct ? '%' : propia !== null ? valor.u : p.u;
   const rangUsable = (min !== null || max !== null) && !rangEnAltraEscala(p, pct, v, min, max);
-  if (rangUsable) {
-    rmin = converteix(min, conversor);
-    rmax = converteix(max, conversor);
-    font = 'pdf';
-  } else {
-    [rmin, rmax] = unitatSenseLloc(p, valor.u, pct || conversor !== null)
-      ? [null, null]
-      : rangRef(p, sexe, pct);
-    font = 'ref';
-  }
-
-  let e: Estat;
   const signe = typeof valor.txt === 'string' ? valor.txt.trim().charAt(0) : '';
-  if (vn === null) e = '';
-  // "< 0.01" against a lower bound of 0.27 is low, whatever the true value under 0.01.
-  else if (signe === '<' && rmin !== null && vn <= rmin) e = 'baix';
-  else if (signe === '<' && rmax !== null && vn <= rmax) e = 'ok';
-  // "> 500" against an upper bound of 110 is high, whatever the true value above 500.
-  else if (signe === '>' && rmax !== null && vn >= rmax) e = 'alt';
-  else if (signe === '>' && rmin !== null && vn >= rmin) e = 'ok';
-  else e = estat(vn, rmin, rmax);
-  return { ...valor, vn, uRef, rmin, rmax, font, estat: e };
+  const jutja = (rmin: Nombre, rmax: Nombre): Estat => {
+    if (vn === null) return '';
+    // "< 0.01" against a lower bound of 0.27 is low, whatever the true value under 0.01.
+    if (signe === '<' && rmin !== null && vn <= rmin) return 'baix';
+    if (signe === '<' && rmax !== null && vn <= rmax) return 'ok';
+    // "> 500" against an upper bound of 110 is high, whatever the true value above 500.
+    if (signe === '>' && rmax !== null && vn >= rmax) return 'alt';
+    if (signe === '>' && rmin !== null && vn >= rmin) return 'ok';
+    return estat(vn, rmin, rmax);
+  };
+  if (rangUsable) {
+    const rmin = converteix(min, conversor);
+    const rmax = converteix(max, conversor);
+    return { ...valor, vn, uRef, rmin, rmax, font: 'pdf', estat: jutja(rmin, rmax) };
+  }
+  if (propia === null && unitatSenseLloc(p, valor.u, pct || conversor !== null)) {
+    return { ...valor, vn, uRef, rmin: null, rmax: null, font: 'ref', estat: '' };
+  }
+  if (propia !== null) {
+    const [rmin, rmax] = propia === 'fora' ? [null, null] : [nombre(propia.rang[0]), nombre(propia.rang[1])];
+    return { ...valor, vn, uRef, rmin, rmax, font: 'ref', estat: jutja(rmin, rmax) };
+  }
+  const judici = judiciRef(p, rangRef(p, sexe, pct), sexe, pct, vn, signe, tractament, jutja);
+  return { ...valor, vn, uRef, ...judici, font: 'ref' };
 }
 
 /**
- * The values evaluated for a sex setting ("h", "d" or empty), one per record and in order; fresh
- * copies, the records passed in stay as they are. Anything that is not a record is left out.
+ * The values evaluated for a sex setting ("h", "d" or empty) and the user's treatment, one per record
+ * and in order; fresh copies, the records passed in stay as they are. Anything that is not a record is
+ * left out.
  */
-export function avalua(valors: unknown, sexe: unknown): Avaluat[] {
+export function avalua(valors: unknown, sexe: unknown, tractament?: Tractament): Avaluat[] {
   if (!Array.isArray(valors)) return [];
   const avaluats: Avaluat[] = [];
   for (const valor of valors) {
     if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) continue;
-    avaluats.push(avaluaUn(valor as Valor, sexe));
+    avaluats.push(avaluaUn(valor as Valor, sexe, tractament));
   }
   return avaluats;
 }
@@ -208,9 +219,14 @@ export function enUnitatRang(a: Avaluat, llengua: unknown): string {
   const vn = a.vn;
   let d = Math.max(decimalsDe(a.rmin), decimalsDe(a.rmax));
   let arrodonit = vn;
+  // With an upper bound left out of normal, a value rounded up onto it is on the other side.
+  const jutja = (x: number): Estat => {
+    const e = estat(x, a.rmin, a.rmax);
+    return e === 'ok' && p.mx === true && a.rmax !== null && x >= a.rmax ? 'alt' : e;
+  };
   for (; d <= 3; d++) {
     arrodonit = Math.round(vn * 10 ** d) / 10 ** d;
-    if (estat(arrodonit, a.rmin, a.rmax) === estat(vn, a.rmin, a.rmax)) break;
+    if (jutja(arrodonit) === jutja(vn)) break;
   }
   return `≈ ${fmt(d > 3 ? vn : arrodonit, llengua)} ${a.uRef}`;
 }

@@ -5,6 +5,7 @@ import { liniesPaginaAnalitica } from '../../test/pdfs';
 import { avalua } from './avaluacio';
 import {
   CONFIANCA_MINIMA,
+  confirmaAmbCapa,
   corregeixParaula,
   elementsImatge,
   escalaVersemblant,
@@ -135,6 +136,20 @@ describe('misread digits are put right or the value is refused, never shown wron
     ['B12', 'B12'],
     ['T4', 'T4'],
     ['Il', 'Il'],
+    ['..', ''],
+    ['|', ''],
+    ['‘', ''],
+    ['-', '-'],
+    ['|25', '25'],
+    ['4,3|', '4,3'],
+    ['infà', 'inf à'],
+    ['infa5', 'inf à 5'],
+    ['GIL', 'G/L'],
+    ['UWL', 'UI/L'],
+    ['mul/L', 'mUI/L'],
+    ['g/L:', 'g/L'],
+    ['Lymphocytes.', 'Lymphocytes'],
+    ['V.G.M.', 'V.G.M.'],
   ])('%s reads as %s', (escrit, llegit) => {
     expect(corregeixParaula(escrit)).toBe(llegit);
   });
@@ -173,6 +188,16 @@ describe('misread digits are put right or the value is refused, never shown wron
       'a range bound of low confidence that the catalog would judge otherwise',
       ['GPT', '(ALT)', '35', 'H', 'U/L', '<', ['33', 30]],
     ],
+    [
+      'the earlier result after the range, the result unread',
+      ['Hémoglobine', 'Se', 'ae', 'g/dL', '12,0', '-', '16,0', '13,5'],
+    ],
+    [
+      'a one-sided range before the earlier result',
+      ['Cholestérol', 'total', 'TEN', 'g/L', '<', '2,00', '2,02'],
+    ],
+    ['the bound of "inf à 5", the result unread', ['Protéine', 'C', 'réactive', 'at', 'mg/L', 'infà', '5']],
+    ['a number opening with a decimal sign', ['Gamma', 'GT', '.125', 'UI/L', '<', '38']],
     [
       'a range bound of low confidence, the value out of scale',
       ['Sodio', '13', 'mmol/L', ['135', 30], '-', '145'],
@@ -295,6 +320,7 @@ describe('bad input gives nothing', () => {
         linies: [],
         valors: [],
         noLlegides: [],
+        refusats: [],
       });
     },
   );
@@ -330,6 +356,44 @@ describe('the places of values read from an image', () => {
 
   it('gives no places without the image size', () => {
     expect(llegeixImatges(RECTE).valors.every((v) => v.lloc === undefined)).toBe(true);
+  });
+});
+
+describe("a scanner's own text layer confirms what recognition read with doubt", () => {
+  const escanejat = () =>
+    llegeixImatges(
+      pagina(
+        fila(100, ['Glucosa', ['98', 40], 'mg/dL', '74', '-', '106']),
+        fila(160, ['Sodio', ['140', 40], 'mmol/L', '135', '-', '145']),
+        fila(220, ['Hematíes', '42,1', 'x10⁶/µL', '4,50', '-', '5,90']),
+      ),
+    );
+  // The layer as a scanning app writes it, with its own errors: '1 40' for 140.
+  const capa = llegeixResultats([
+    'Glucosa 98 mg/dL 74 - 106',
+    'Sodio 1 40 mmol/L 135 - 145',
+    'Hematíes 42,1 x10⁶/µL 4,50 - 5,90',
+  ]);
+
+  it('keeps a doubtful value the layer reads alike; the others stay refused and among the rows not read', () => {
+    const abans = escanejat();
+    expect(abans.refusats.map((r) => [r.valor.k, r.motiu])).toEqual([
+      ['glu', 'dubtos'],
+      ['na', 'dubtos'],
+      ['hem', 'impossible'],
+    ]);
+    const despres = confirmaAmbCapa(abans, capa);
+    expect(despres.valors.map((v) => [v.k, v.v, v.min, v.max, v.imatge])).toEqual([
+      ['glu', 98, 74, 106, true],
+    ]);
+    expect(despres.refusats.map((r) => r.valor.k)).toEqual(['na', 'hem']);
+    expect(despres.noLlegides.map((n) => n.linia)).toEqual(
+      abans.noLlegides.map((n) => n.linia).filter((l) => !l.startsWith('Glucosa')),
+    );
+  });
+
+  it('adds nothing without a layer', () => {
+    expect(confirmaAmbCapa(escanejat(), [])).toEqual(escanejat());
   });
 });
 

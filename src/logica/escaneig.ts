@@ -10,8 +10,9 @@ import { avalua } from './avaluacio';
 import { clauBase } from './clau';
 import { treuRepetits } from './lectura';
 import { type ElementText, type LiniaPosada, liniesPosades } from './linies';
-import { llegeixAmbLlocs, noLlegides } from './llocs';
+import { llegeixAmbLlocs, MAX_NO_LLEGIDES, noLlegides } from './llocs';
 import type { NoLlegida, Valor } from './tipus';
+import { type Motiu, type Refusat, recomptesDiscordants, revisa } from './versemblanca';
 
 /** A box on the page's image, in pixels from the top-left corner. */
 export interface Caixa {
@@ -25,6 +26,11 @@ export interface Caixa {
 export interface ParaulaImatge extends Caixa {
   text: string;
   conf: number;
+  /**
+   * Where the word stands on the page as it was photographed, when recognition read the page drawn
+   * straight (its perspective undone): the place the patient is shown.
+   */
+  original?: Caixa;
 }
 
 /** One recognised line: its words and, when known, its baseline from (x0, y0) to (x1, y1). */
@@ -68,6 +74,27 @@ const DIGIT = /\d/;
 const NOMBRE_MAL_ESCRIT = /^([<>≤≥]?)([0-9OolI|]+(?:[.,][0-9OolI|]+)*)([%)\]]?)$/;
 /** A name with the space before its value lost: 'basal98', 'Glucosa98,5'. */
 const NOM_ENGANXAT = /^(.*\p{L}{3})(\d+(?:[.,]\d+)?)$/u;
+/** Signs that stand alone in a range: '<', '-'. */
+const SIGNES = /^[<>≤≥=\-–—]$/;
+/** Units as recognition misreads them, the slash read as a letter: 'GIL' for 'G/L'. */
+const UNITATS_MAL_LLEGIDES: Readonly<Record<string, string>> = {
+  GIL: 'G/L',
+  'G/l': 'G/L',
+  TIL: 'T/L',
+  UWL: 'UI/L',
+  UNL: 'UI/L',
+  UVL: 'UI/L',
+  UIL: 'UI/L',
+  'mul/L': 'mUI/L',
+  'mUl/L': 'mUI/L',
+  mUIL: 'mUI/L',
+  'g/E': 'g/L',
+  mgL: 'mg/L',
+};
+/** A word of punctuation only, as a leader's dots or a rule leave it: '..', '|', ';', '‘'. */
+const SOLS_PUNTUACIO = /^[.,;:'‘’`"“”|…_~•·!]+$/;
+/** 'infà', 'supà5': a one-sided range's words with the space between them lost. */
+const LIMIT_ENGANXAT = /^(inf|sup)[àa](\d+(?:[.,]\d+)?)?$/i;
 /** Dashes between two numbers that recognition gives for the range's hyphen. */
 const GUIONS = /(?<=\d)\s*[–—~]\s*(?=\d)/g;
 
@@ -83,6 +110,18 @@ function nombre(x: unknown): number {
  */
 export function corregeixParaula(text: string): string {
   const t = text.replace(GUIONS, '-');
+  // What is left of a leader's dots or a column's rule: punctuation alone, never a range's dash.
+  if (SOLS_PUNTUACIO.test(t)) return '';
+  // A column's rule beside a number is no digit: '|25' is 25.
+  if (/^\|+\d|\d\|+$/.test(t)) return corregeixParaula(t.replace(/^\|+|\|+$/g, ''));
+  const unitat = UNITATS_MAL_LLEGIDES[t.replace(/[:;.]$/, '')];
+  if (unitat) return unitat;
+  // A unit with a speck after it: 'g/L:'.
+  if (/^\S*\/\S*\p{L}[:;]$/u.test(t)) return t.slice(0, -1);
+  // A name's word with a speck of a leader after it: 'Lymphocytes.'.
+  if (/^\p{L}{4,}[.:;]$/u.test(t)) return t.slice(0, -1);
+  const limit = LIMIT_ENGANXAT.exec(t);
+  if (limit) return `${limit[1]} à${limit[2] ? ` ${limit[2]}` : ''}`;
   const m = NOMBRE_MAL_ESCRIT.exec(t);
   if (m && DIGIT.test(m[2] ?? '')) {
     const xifres = (m[2] ?? '').replace(/[Oo]/g, '0').replace(/[lI|]/g, '1');
@@ -150,8 +189,13 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
     for (const l of pagina.linies) {
       const pendent = pendentDe(l.base);
       for (const p of l.paraules ?? []) {
-        const str = corregeixParaula(typeof p.text === 'string' ? p.text.trim() : '');
-        if (!str) continue;
+        const text = typeof p.text === 'string' ? p.text.trim() : '';
+        const str = corregeixParaula(text);
+        // One letter recognised with low confidence is a speck or a leader's remains, not a word (a digit
+        // stays, doubtful: it may be a result).
+        const taca =
+          str.length === 1 && !DIGIT.test(str) && !SIGNES.test(str) && nombre(p.conf) < CONFIANCA_MINIMA;
+        if (!str || taca) continue;
         const x0 = nombre(p.x0);
         const x1 = nombre(p.x1);
         const caixaW = Math.max(0, x1 - x0);
@@ -165,7 +209,8 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
           pendent !== null && l.base ? nombre(l.base.y0) + (cx - nombre(l.base.x0)) * pendent : nombre(p.y1);
         const x = cx * cos + yb * sin - w / 2;
         const y = yb * cos - cx * sin;
-        const dubtosa = DIGIT.test(str) && nombre(p.conf) < CONFIANCA_MINIMA;
+        // A number opening with a decimal sign lost a digit or gained a speck ('.125' for '25').
+        const dubtosa = DIGIT.test(str) && (nombre(p.conf) < CONFIANCA_MINIMA || /^[.,]\d/.test(str));
         const element: ElementText = {
           str: dubtosa ? str + DUBTE : str,
           x: x / escala,
@@ -175,7 +220,16 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
           pag: nombre(pagina.pag) || 1,
         };
         // The word's own box on the image, as fractions of it: where the patient sees the word.
-        if (ample > 0 && alt > 0 && caixaW > 0 && caixaH > 0)
+        // A photographed page's word already stands where it was photographed (`ambCaixesOriginals`).
+        const o = p.original;
+        if (ample > 0 && alt > 0 && o && o.x1 > o.x0 && o.y1 > o.y0)
+          element.caixa = {
+            x: o.x0 / ample,
+            y: o.y0 / alt,
+            w: (o.x1 - o.x0) / ample,
+            h: (o.y1 - o.y0) / alt,
+          };
+        else if (ample > 0 && alt > 0 && caixaW > 0 && caixaH > 0)
           element.caixa = desgira(x0, nombre(p.y0), x1, nombre(p.y1));
         elements.push(element);
       }
@@ -236,12 +290,37 @@ const LIMITS = /(\d+(?:[.,]\d+)?)\s*[-–]\s*\d|[<>≤≥]\s*(\d+(?:[.,]\d+)?)/g
 /** True when the value's number is a bound of a range printed on its line, not a result. */
 function esLimit(v: Valor): boolean {
   if (v.rangPdf) return false;
-  // '<20' closing the line is the range column, the result before it unread.
-  if (/^[<>≤≥]/.test(v.txt)) return (v.linia ?? '').replace(/([<>≤≥])\s+/g, '$1').endsWith(v.txt);
+  const linia = (v.linia ?? '').replace(/([<>≤≥])\s+/g, '$1');
+  const lloc = v.txt ? linia.indexOf(v.txt) : -1;
+  // '<20' closing the line, or followed only by the earlier results' numbers, is the range column,
+  // the result before it unread.
+  if (/^[<>≤≥]/.test(v.txt)) {
+    if (lloc < 0) return linia.endsWith(v.txt);
+    return linia
+      .slice(lloc + v.txt.length)
+      .split(/\s+/)
+      .every((t) => t === '' || /^\d+(?:[.,]\d+)?$/.test(t));
+  }
+  // A number after a limit's word ('inf à 5', 'sup à 0,40') is that limit.
+  if (lloc >= 0 && /(?:^|\s)(?:inf|sup|à)\.?\s*$/i.test(linia.slice(0, lloc))) return true;
   for (const m of (v.linia ?? '').matchAll(LIMITS)) {
     if ((m[1] ?? m[2]) === v.txt) return true;
   }
   return false;
+}
+
+/** A range as printed, closing the text before a number: '12,0 - 16,0', '< 2,00'. */
+const RANG_AL_FINAL =
+  /(?:\d+(?:[.,]\d+)?\s*-\s*\d+(?:[.,]\d+)?|[<>≤≥]\s*\d+(?:[.,]\d+)?|\b(?:inf|sup)\.?\s*à\s*\d+(?:[.,]\d+)?)\s+$/i;
+
+/**
+ * True when the value's number comes right after its printed range: a column of earlier results
+ * read for the result that was not recognised ('Hémoglobine  Se ae  g/dL  12,0 - 16,0  13,5').
+ */
+function despresDelRang(v: Valor): boolean {
+  const linia = v.linia ?? '';
+  const lloc = v.txt ? linia.indexOf(v.txt) : -1;
+  return lloc > 0 && RANG_AL_FINAL.test(linia.slice(0, lloc));
 }
 
 /**
@@ -257,6 +336,7 @@ export function escalaVersemblant(v: Valor): boolean {
   if ((v.linia ?? '').split(/\s+/).some((t) => ZERO_DAVANT.test(t))) return false;
   if (esLimit(v)) return false;
   if (!v.rangPdf) return true;
+  if (despresDelRang(v)) return false;
   const { min, max } = v;
   if (max !== null && max > 0 && v.v > 10 * max) return false;
   if (min !== null && min > 0 && v.v < min / 10) return false;
@@ -328,12 +408,14 @@ export function segonsCataleg(v: Valor): boolean {
 
 /**
  * What the recognised pages read as: the lines (the document's text), the values (with their places
- * when the images' sizes are known), and the rows with a number not read, a doubtful value's among them.
+ * when the images' sizes are known), the rows with a number not read (a refused value's among them),
+ * and the values read but refused, each with why.
  */
 export interface LecturaImatge {
   linies: string[];
   valors: Valor[];
   noLlegides: NoLlegida[];
+  refusats: Refusat[];
 }
 
 /** A number as a range's bound is written ('12,0', '<20'), and its value. */
@@ -349,6 +431,23 @@ function valorDe(escrit: string): number {
 /** The words of a line recognised with low confidence, as the line assembly left them ('12,0'). */
 function paraulesDubtoses(marcada: string): string[] {
   return [...marcada.matchAll(/(\S*?)\uE000/g)].map((m) => m[1] ?? '');
+}
+
+/**
+ * A value that is kept without its printed range, held to the catalog as a value printed with none:
+ * its line read without the numbers of that range after the value.
+ */
+function segonsCatalegSenseRang(sense: Valor, limits: readonly (number | null)[]): boolean {
+  const linia = sense.linia ?? '';
+  // A count's number may be written with the other decimal sign than its line's ('7.2' for '7,2').
+  const escrits = [sense.txt, sense.txt.replace('.', ','), sense.txt.replace(',', '.')];
+  const escrit = escrits.find((e) => e && linia.includes(e));
+  if (!escrit) return false;
+  const lloc = linia.indexOf(escrit);
+  const despres = linia
+    .slice(lloc + escrit.length)
+    .replace(NUMERO, (n) => (limits.includes(valorDe(n)) ? '' : n));
+  return segonsCataleg({ ...sense, txt: escrit, linia: linia.slice(0, lloc + escrit.length) + despres });
 }
 
 /**
@@ -370,14 +469,7 @@ function senseRangDubtos(v: Valor, dubtes: readonly string[]): Valor | null {
   }
   if (!escalaVersemblant(v) || !segonsCataleg(v)) return null;
   const sense: Valor = { ...v, min: null, max: null, rangPdf: false };
-  const linia = v.linia ?? '';
-  const lloc = v.txt ? linia.indexOf(v.txt) : -1;
-  if (lloc < 0) return null;
-  const limits = [v.min, v.max];
-  const despres = linia
-    .slice(lloc + v.txt.length)
-    .replace(NUMERO, (n) => (limits.includes(valorDe(n)) ? '' : n));
-  if (!segonsCataleg({ ...sense, linia: linia.slice(0, lloc + v.txt.length) + despres })) return null;
+  if (!segonsCatalegSenseRang(sense, [v.min, v.max])) return null;
   // Nor is it kept when the catalog would judge it otherwise than its printed range, as recognised,
   // does ('GPT 35 U/L < 33' is high; the catalog's 40 would call it normal), for either sex.
   const impres = avalua([v], '')[0]?.estat;
@@ -399,13 +491,83 @@ export function llegeixImatges(pagines: readonly PaginaImatge[] | null | undefin
     if (neta.text !== l.text) dubtoses.set(neta.text.trim(), paraulesDubtoses(l.text));
     return neta;
   });
-  const valors: Valor[] = [];
-  for (const v of llegeixAmbLlocs(netes)) {
-    const dubtes = dubtoses.get(v.linia);
-    const llegit = dubtes ? senseRangDubtos(v, dubtes) : escalaVersemblant(v) && segonsCataleg(v) ? v : null;
-    if (llegit) valors.push({ ...llegit, imatge: true });
+  const { valors, refusats } = revisaValors(llegeixAmbLlocs(netes), (v) => dubtoses.get(v.linia));
+  return {
+    linies: netes.map((l) => l.text),
+    valors,
+    noLlegides: ambRefusats(noLlegides(netes, valors), refusats),
+    refusats,
+  };
+}
+
+/**
+ * A scan's reading confirmed by its scanner's own text layer where the two agree: a value refused
+ * only for its low confidence is kept when the layer reads the same test with the same number and
+ * range, and its scale and the catalog allow it. The layer adds nothing of its own.
+ */
+export function confirmaAmbCapa(lectura: LecturaImatge, capa: readonly Valor[]): LecturaImatge {
+  const iguals = (a: Valor, b: Valor) => a.k === b.k && a.v === b.v && a.min === b.min && a.max === b.max;
+  const confirmats = lectura.refusats.filter(
+    (r) =>
+      r.motiu === 'dubtos' &&
+      capa.some((c) => iguals(c, r.valor)) &&
+      escalaVersemblant(r.valor) &&
+      segonsCataleg(r.valor),
+  );
+  if (confirmats.length === 0) return lectura;
+  const refusats = lectura.refusats.filter((r) => !confirmats.includes(r));
+  const encaraRefusades = new Set(refusats.map((r) => r.valor.linia.trim()));
+  const confirmades = new Set(confirmats.map((r) => r.valor.linia.trim()));
+  return {
+    ...lectura,
+    valors: [...lectura.valors, ...confirmats.map((r) => r.valor)],
+    refusats,
+    noLlegides: lectura.noLlegides.filter((n) => !confirmades.has(n.linia) || encaraRefusades.has(n.linia)),
+  };
+}
+
+/** The rows not read, with each refused value's row (and its place) that is not among them yet. */
+function ambRefusats(files: NoLlegida[], refusats: readonly Refusat[]): NoLlegida[] {
+  const vistes = new Set(files.map((f) => f.linia));
+  for (const { valor } of refusats) {
+    const linia = valor.linia.trim();
+    if (vistes.has(linia) || files.length >= MAX_NO_LLEGIDES) continue;
+    vistes.add(linia);
+    files.push(valor.lloc ? { linia, lloc: valor.lloc } : { linia });
   }
-  return { linies: netes.map((l) => l.text), valors, noLlegides: noLlegides(netes, valors) };
+  return files;
+}
+
+/**
+ * Values read from an image, each held to what its test can be and to its scale; `dubtes` gives the
+ * words of its line recognised with low confidence. Kept values are marked `imatge`.
+ */
+export function revisaValors(
+  llegits: readonly Valor[],
+  dubtes: (v: Valor) => readonly string[] | undefined = () => undefined,
+): { valors: Valor[]; refusats: Refusat[] } {
+  const valors: Valor[] = [];
+  const refusats: Refusat[] = [];
+  for (const v of llegits) {
+    const motiu = motiuRefus(v, dubtes(v));
+    if (typeof motiu === 'string') refusats.push({ valor: { ...v, imatge: true }, motiu });
+    else valors.push({ ...motiu, imatge: true });
+  }
+  const discordants = recomptesDiscordants(valors);
+  for (const v of discordants) refusats.push({ valor: v, motiu: 'recompte' });
+  return { valors: valors.filter((v) => !discordants.includes(v)), refusats };
+}
+
+/** The value to keep, or why it is refused. */
+function motiuRefus(v: Valor, dubtes: readonly string[] | undefined): Valor | Motiu {
+  const revisat = revisa(v);
+  if ('motiu' in revisat) return revisat.motiu;
+  const valor = revisat.valor;
+  if (dubtes) return senseRangDubtos(valor, dubtes) ?? 'dubtos';
+  if (!escalaVersemblant(valor)) return 'escala';
+  const senseRang = v.rangPdf && !valor.rangPdf;
+  const cataleg = senseRang ? segonsCatalegSenseRang(valor, [v.min, v.max]) : segonsCataleg(valor);
+  return cataleg ? valor : 'cataleg';
 }
 
 /** A line without the marks of doubtful words, its items' stretches moved to match. */

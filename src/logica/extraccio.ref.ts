@@ -4,6 +4,7 @@
 import { PARAM } from '../parametres';
 import { clauValor } from './clau';
 import { UNITAT, unitatBonica } from './extraccio';
+import { perUnitat as triaPerUnitat } from './lectura-coagulacio';
 import { esc, escriuNombre, norm, num, r2 } from './text';
 import type { Nombre, Valor } from './tipus';
 
@@ -46,7 +47,7 @@ function llegeix(linia: string, claus: Set<string>): Valor | null {
     }
   }
   if (!millor) return null;
-  const { p } = millor;
+  const nomenat = millor.p;
 
   let resta = t.slice(millor.fi);
   for (;;) {
@@ -78,6 +79,8 @@ function llegeix(linia: string, claus: Set<string>): Valor | null {
       break;
     }
   }
+  const p = triaPerUnitat(nomenat, marcat || unitat === '%', unitat);
+  if (!p) return null;
   if (unitat === '%') marcat = true;
   const pct = marcat && p.u !== '%';
   if (pct && !p.rp) return null;

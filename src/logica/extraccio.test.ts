@@ -294,7 +294,8 @@ describe('regexos', () => {
   it('builds every alias once, in catalog order, weighed by normalised length', () => {
     const patrons = regexos();
     expect(patrons).toBe(regexos());
-    expect(patrons).toHaveLength(371);
+    // The first 53 parameters' aliases, then the added ones'.
+    expect(patrons).toHaveLength(371 + 110);
     expect(patrons.map((x) => x.p.k)).toEqual(PARAM.P.flatMap((p) => p.a.map(() => p.k)));
     expect(patrons.find((x) => x.alias === 'hdl colesterol')?.pes).toBe(14);
     expect(patrons.find((x) => x.alias === 'vit. b12')?.re.test('vit.  b12')).toBe(true);

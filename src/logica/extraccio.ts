@@ -4,6 +4,7 @@
 import { PARAM } from '../parametres';
 import type { Parametre } from '../parametres/tipus';
 import { clauValor } from './clau';
+import { perUnitat as triaPerUnitat } from './lectura-coagulacio';
 import { esc, escriuNombre, norm, num, r2, SEPARADOR_RANG, sup } from './text';
 import type { Nombre, Valor } from './tipus';
 
@@ -167,6 +168,9 @@ export const UNITAT: readonly RegExp[] = [
   'cel\\s*\\/\\s*ul',
   '\\/\\s*ul',
   'mmol\\s*\\/\\s*mol',
+  'mg\\s*\\/\\s*mmol',
+  'mg\\s*\\/\\s*g',
+  'ug\\s*\\/\\s*mg',
   'mg\\s*\\/\\s*dl',
   'g\\s*\\/\\s*dl',
   'mg\\s*\\/\\s*l',
@@ -194,6 +198,8 @@ export const UNITAT: readonly RegExp[] = [
   'pg',
   '%',
   'seg',
+  // Seconds, written out: a lone "s" is as often a flag or a column mark ("[s]").
+  '(?:segundos|segons|secondes|seconds|sec)',
   'ratio',
 ].map(fixa);
 
@@ -405,7 +411,7 @@ function llegeixLinia(linia: string, claus: ReadonlySet<string>): Valor | null {
   if (t.length < LLARGADA_MINIMA || t.length > LLARGADA_MAXIMA) return null;
   const nom = trobaNom(t);
   if (!nom) return null;
-  const { p } = nom;
+  const { p: nomenat } = nom;
 
   let resta = treuObservacions(t.slice(nom.fi));
   let marcat = false;
@@ -428,6 +434,9 @@ function llegeixLinia(linia: string, claus: ReadonlySet<string>): Valor | null {
   const llegida = llegeixUnitat(perUnitat, 0);
   let unitat = llegida ? llegida.unitat : '';
   const perRang = llegida ? perUnitat.slice(llegida.fi) : cua;
+  // A name two tests share: the unit says which.
+  const p = triaPerUnitat(nomenat, marcat, unitat);
+  if (!p) return null;
 
   const refPercent = p.u === '%';
   if (unitat === '%') marcat = true;

@@ -11,7 +11,13 @@ export {
 } from './avaluacio';
 export { clauBase, clauValor, esClauPct } from './clau';
 export { dataDocument, endevinaTipus } from './deteccio';
-export { corregeixParaula, llegeixImatges, type PaginaImatge } from './escaneig';
+export {
+  confirmaAmbCapa,
+  corregeixParaula,
+  llegeixImatges,
+  type PaginaImatge,
+  revisaValors,
+} from './escaneig';
 export { escalaComptatge, llegeixAnalitica, unitatDeComptatge } from './extraccio';
 export { llegeixResultats, treuRepetits, trobaData, trobaTipus } from './lectura';
 // Positions through the reading. `liniesPosades` gives each line with its page and, per item (a text
@@ -40,6 +46,8 @@ export {
   trossosDeFila,
 } from './llocs';
 export { pregunta, treuPersonals } from './pregunta';
+export { alertaInr, INR_ALERTA, OBJECTIU_INR, type Tractament } from './rang-cataleg';
 export { termes } from './termes';
 export { dataBonica, escriuNombre, fmt, LL, li, norm, rangText, textValor } from './text';
 export type { Avaluat, Estat, Lloc, NoLlegida, Nombre, Requadre, Valor } from './tipus';
+export type { Motiu, Refusat } from './versemblanca';

@@ -220,17 +220,12 @@ describe('subsets and relatives of a catalog test are not that test', () => {
     ['CD4 Lymphocytes 38 %', 'altra prova'],
     ['Lymphocytes NK 12 %', 'altra prova'],
     ['Sous-populations lymphocytaires', 'sense nom'],
-    ['Colesterol no HDL 142 mg/dL', 'altra prova'],
-    ['Cholestérol non HDL 1,42 g/L', 'altra prova'],
-    ['Non-HDL cholesterol 142 mg/dL', 'altra prova'],
     ['Índex colesterol/HDL 3,9', 'quocient'],
     ['Índice colesterol/HDL 3,9', 'quocient'],
     ['Rapport cholestérol total/HDL 3,9', 'quocient'],
     ['Cholesterol/HDL ratio 3.9', 'quocient'],
-    ['Bilirubina directa 0,2 mg/dL', 'altra prova'],
-    ['Bilirrubina directa 0,2 mg/dL', 'altra prova'],
-    ['Bilirubine conjuguée 3 µmol/L', 'altra prova'],
-    ['Direct bilirubin 0.2 mg/dL', 'altra prova'],
+    ['Bilirrubina indirecta 0,5 mg/dL', 'altra prova'],
+    ['Colesterol VLDL 24 mg/dL', 'altra prova'],
   ])('%s', senseRes);
 
   it.each<[string, Vist[]]>([

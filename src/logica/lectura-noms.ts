@@ -40,7 +40,8 @@ export const ALIES_AFEGITS: Readonly<Record<string, readonly string[]>> = {
   eos: ['eosinophil', 'eos'],
   bas: ['basophil', 'baso', 'basos'],
   plaq: ['platelet', 'platelet count', 'numeration plaquettaire', 'numeration des plaquettes'],
-  vpm: ['volume plaquettaire moyen'],
+  vpm: ['volume plaquettaire moyen', 'volum plaquetari mitja'],
+  rdw: ['amplada de distribucio eritrocitaria', 'indice de distribution des globules rouges'],
   vsg: ['sed rate', 'sedimentation rate'],
   fe: ['sideremie'],
   ist: ['coefficient de saturation', 'iron saturation'],
@@ -109,6 +110,8 @@ export const ALTRA_PROVA: Readonly<Record<string, RegExp>> = (() => {
     ldh: /(?<![a-z])(?:isoenz)/,
     fa: /(?<![a-z])(?:osea|bone|osseuse)/,
     tsh: /(?<![a-z])(?:receptor|anti)/,
+    // The width in fL (RDW-SD, ADE-SD) is another measure than the one in %.
+    rdw: /(?<![a-z])sd(?![a-z])/,
   };
 })();
 

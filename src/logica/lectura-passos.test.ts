@@ -15,7 +15,7 @@ describe('a row that gives nothing says why', () => {
     ['frase', 'Se recomienda repetir la determinación de colesterol en 3 meses'],
     ['frase', 'Glucosa en plasma sanguineo medido hoy 95'],
     ['quocient', 'BUN/Creatinine Ratio 16 9-23'],
-    ['quocient', 'Cociente albúmina creatinina 25 mg/g'],
+    ['quocient', 'Cociente urea creatinina 40'],
     ['altra prova', 'PSA libre 0.8 ng/mL'],
     ['altra mostra', 'Creatinina en orina 120 mg/dL'],
     ['sense valor', 'Glucosa pendiente'],

@@ -279,8 +279,8 @@ describe('each class of real lines, printed and read back', () => {
         fila([50], 'Un FGe > 60 mL/min/1,73 m² se considera normal.'),
         fila([50], 'HbA1c > 6,5 % évoque un diabète'),
         fila(c, 'Linfocitos T CD4', '38', '%'),
-        fila(c, 'Colesterol no HDL', '142', 'mg/dL'),
-        fila(c, 'Bilirrubina directa', '0,2', 'mg/dL'),
+        fila(c, 'Colesterol VLDL', '24', 'mg/dL'),
+        fila(c, 'Bilirrubina indirecta', '0,5', 'mg/dL'),
         fila(c, 'Glucosa', '95', 'mg/dL', '70 - 110'),
       ],
     ]);

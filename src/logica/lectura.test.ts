@@ -118,7 +118,7 @@ describe('prose is not a result', () => {
     ['a ratio row in French', 'Rapport albumine/globulines 1,45'],
     ['a ratio of two tests', 'Colesterol total/HDL 3.9'],
     ['a ratio written with a slash before the name', 'BUN/Creatinine Ratio 16 9-23'],
-    ['a ratio word', 'Cociente albúmina creatinina 25 mg/g'],
+    ['a ratio word', 'Cociente urea creatinina 40'],
   ])('%s', (_nom, linia) => {
     expect(llegeix(linia)).toEqual([]);
   });
@@ -271,12 +271,9 @@ describe('names of other tests and samples', () => {
     'Creatinina en orina 120 mg/dL',
     'Urine creatinine 100 mg/dL',
     'Sodio (orina) 120 mmol/L',
-    'Bilirrubina directa 0.2 mg/dL 0-0.3',
     'PSA libre 0.8 ng/mL',
     'Free PSA 0.8 ng/mL',
     'Calcio iónico 1.2 mmol/L 1.1-1.3',
-    'Non-HDL Cholesterol 150 mg/dL',
-    'Colesterol no HDL 150 mg/dL',
     'VLDL Cholesterol Cal 24 mg/dL 5-40',
     'Urea nitrogen (BUN) 15 mg/dL 6-20',
     'Capacidad total de fijación de hierro 320 µg/dL',

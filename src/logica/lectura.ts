@@ -29,6 +29,7 @@ import {
   unitatBonica,
   unitatDeComptatge,
 } from './extraccio';
+import { esDOrina, perUnitat } from './lectura-coagulacio';
 import { ALIES_AFEGITS, ALTRA_MOSTRA, ALTRA_PROVA, LIMIT, MARCA_PARAULA, QUOCIENT } from './lectura-noms';
 import { enPosicio, perTot } from './lectura-patrons';
 import {
@@ -206,7 +207,9 @@ export type Motiu =
   /** A percentage of a test that has no percentage range, or a fraction of one read as a percentage. */
   | 'percentatge'
   /** "1.250" beside a range ten times larger: thousands or a decimal cannot be told apart. */
-  | 'milers o decimals';
+  | 'milers o decimals'
+  /** A name two tests share ("TP"), and no unit to tell which of them the line gives. */
+  | 'sense unitat';
 
 /** One value found on a row, before it becomes a record. */
 interface Trobat {
@@ -427,7 +430,11 @@ export const REFUSES: readonly (readonly [Motiu, (f: EnCurs) => boolean])[] = [
       return altra !== undefined && trossos(f, (x) => altra.test(x));
     },
   ],
-  ['altra mostra', (f) => trossos(f, (x) => LLETRES.test(x) && ALTRA_MOSTRA.test(x))],
+  // The urine albumin/creatinine ratio is measured in urine: its sample words name no other test.
+  [
+    'altra mostra',
+    (f) => !esDOrina((f.nom as Nom).p) && trossos(f, (x) => LLETRES.test(x) && ALTRA_MOSTRA.test(x)),
+  ],
   ['quocient', (f) => trossos(f, (x) => LLETRES.test(x) && QUOCIENT.test(x))],
   ['sense valor', (f) => f.primer === null],
   // A word where the result stands ("en cours", "pendiente", or one of a language not read): the
@@ -843,7 +850,9 @@ function senseSigneDePercentatge(p: Parametre, f: Trobat, fila: EnCurs): Trobat 
 const NOMES_ESPAIS_O_RES = /^\s*$/;
 
 /** The record of one value, built as the plain rules build it; or why there is none. */
-function registre(p: Parametre, trobat: Trobat, fila: EnCurs): Valor | Motiu {
+function registre(nomenat: Parametre, trobat: Trobat, fila: EnCurs): Valor | Motiu {
+  const p = perUnitat(nomenat, trobat.marcat, trobat.unitat?.u ?? '');
+  if (p === null) return 'sense unitat';
   const f = senseSigneDePercentatge(p, trobat, fila);
   const { linia } = fila;
   if (f === null) return 'percentatge';

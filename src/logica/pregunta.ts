@@ -101,6 +101,13 @@ const CAP = {
   alt: ['ALT', 'ALTO', 'ÉLEVÉ', 'HIGH'],
   baix: ['BAIX', 'BAJO', 'BAS', 'LOW'],
   ref: ['ref.', 'ref.', 'norme', 'ref.'],
+  imatge: ["(llegit d'una imatge)", '(leído de una imagen)', '(lu sur une image)', '(read from an image)'],
+  sexe: [
+    '(el rang depèn del sexe, que no consta)',
+    '(el rango depende del sexo, que no consta)',
+    '(la norme dépend du sexe, non indiqué)',
+    '(the range depends on sex, which is not given)',
+  ],
 } as const satisfies Record<string, Quatre>;
 
 /** What the question is built from. */
@@ -141,6 +148,10 @@ function liniaValor(v: Partial<Avaluat>, l: unknown, i: number): string {
   linia += textDe(v.txt) || fmt(esNombre(v.v) ? v.v : null, l);
   const unitat = textDe(v.u) || textDe(v.uRef);
   if (unitat) linia += ` ${unitat}`;
+  // A digit of a scan may be misread: the assistant is told the value is unchecked.
+  if (v.imatge === true) linia += ` ${en(CAP.imatge, i)}`;
+  // No state because the sex is not given: the assistant is told so, not shown the widest range.
+  if (v.perSexe === true) return `${linia} ${en(CAP.sexe, i)}`;
   const propi = esNombre(v.min) || esNombre(v.max);
   const rang = propi
     ? rangText(esNombre(v.min) ? v.min : null, esNombre(v.max) ? v.max : null, l)

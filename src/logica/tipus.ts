@@ -65,6 +65,10 @@ export interface Avaluat extends Valor {
   rmax: Nombre;
   font?: 'pdf' | 'ref';
   estat: Estat;
+  /** No state because the sex is not set and the two sexes' catalog ranges judge it differently. */
+  perSexe?: true;
+  /** An INR judged against the anticoagulant treatment's target. */
+  objectiu?: true;
   /** No sex is set and the row prints a range for each: both are shown, `rmin` and `rmax` the widest. */
   dosSexes?: boolean;
 }

@@ -74,7 +74,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
     alt: [
       'Normalment és bo: un HDL alt s’associa a menys risc per al cor. Els valors molt alts no donen més protecció.',
       'Normalmente es bueno: un HDL alto se asocia a menos riesgo para el corazón. Los valores muy altos no protegen más.',
-      'En général, c’est bon signe : un HDL élevé va avec moins de risque pour le cœur. Les valeurs très hautes ne protègent pas davantage.',
+      'En général, c’est bon signe : un HDL élevé est associé à moins de risque pour le cœur. Les valeurs très hautes ne protègent pas davantage.',
       'Usually good: a high HDL goes with lower heart risk. Very high values give no extra protection.',
     ],
     baix: [
@@ -114,10 +114,10 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'LDL cholesterol ("bad")',
     ],
     e: [
-      'El colesterol «dolent»: quan n’hi ha massa, es diposita a les parets de les artèries.',
-      'El colesterol «malo»: cuando hay demasiado, se deposita en las paredes de las arterias.',
-      'Le « mauvais » cholestérol : quand il y en a trop, il se dépose dans la paroi des artères.',
-      'The “bad” cholesterol: when there is too much, it builds up in the walls of the arteries.',
+      'El colesterol «dolent»: s’acumula a les artèries. Després d’un infart o un ictus, o amb diabetis, l’objectiu és molt més baix: pregunta el teu.',
+      'El colesterol «malo»: se acumula en las arterias. Tras un infarto o un ictus, o con diabetes, el objetivo es mucho más bajo: pregunte el suyo.',
+      'Le « mauvais » cholestérol : il se dépose dans les artères. Après un infarctus, un AVC ou avec un diabète, la cible est bien plus basse : demandez la vôtre.',
+      'The “bad” cholesterol: it builds up in the arteries. After a heart attack or stroke, or with diabetes, the target is much lower: ask what yours is.',
     ],
     alt: [
       'Amb els anys augmenta el risc d’infart i d’ictus. Ajuden menys greixos saturats, més fibra, exercici i, si el metge ho indica, medicaments.',
@@ -168,6 +168,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
     g: 'sucre',
     u: 'mg/dL',
     r: [70, 100],
+    mx: true,
     a: [
       'glucosa basal',
       'glucosa',
@@ -208,6 +209,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
     g: 'sucre',
     u: '%',
     r: [null, 5.7],
+    mx: true,
     a: [
       'hemoglobina glicada',
       'hemoglobina glicosilada',
@@ -229,10 +231,10 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'HbA1c (glycated haemoglobin)',
     ],
     e: [
-      'Mostra la mitjana del sucre a la sang dels últims dos o tres mesos.',
-      'Muestra la media del azúcar en sangre de los últimos dos o tres meses.',
-      'Reflète la moyenne du sucre dans le sang sur les deux ou trois derniers mois.',
-      'Shows your average blood sugar over the last two to three months.',
+      'Mostra la mitjana del sucre a la sang dels últims dos o tres mesos. Amb diabetis, l’objectiu sol ser per sota del 7 %: el fixa el metge.',
+      'Muestra la media del azúcar en sangre de los últimos dos o tres meses. Con diabetes, el objetivo suele ser menos del 7 %: lo fija el médico.',
+      'Reflète la moyenne du sucre dans le sang sur deux à trois mois. En cas de diabète, la cible est souvent sous 7 % : le médecin la fixe.',
+      'Shows your average blood sugar over the last two to three months. With diabetes, the target is often below 7%: your doctor sets it.',
     ],
     alt: [
       'Entre 5,7 i 6,4 % indica risc de diabetis; des de 6,5 %, el metge confirma la diabetis amb una segona prova. Ajuden la dieta, l’exercici i perdre pes.',
@@ -267,7 +269,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
     alt: [
       'Pot indicar que els ronyons filtren menys, o deshidratació, molta massa muscular o molta carn. El metge ho valorarà amb el filtrat glomerular.',
       'Puede indicar que los riñones filtran menos, o deshidratación, mucha masa muscular o mucha carne. El médico lo valorará con el filtrado glomerular.',
-      'Peut signaler des reins qui filtrent moins, une déshydratation, une forte musculature ou beaucoup de viande. Le médecin l’interprète avec le DFG.',
+      'Peut signaler des reins qui filtrent moins, une déshydratation, une forte musculature ou une alimentation riche en viande. Le médecin l’interprète avec le DFG.',
       'May mean the kidneys filter less, or dehydration, a lot of muscle or a lot of meat. Your doctor will read it with the eGFR.',
     ],
     baix: [
@@ -396,10 +398,10 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'A salt that keeps the body’s water balance and helps the nerves and muscles work.',
     ],
     alt: [
-      'Normalment vol dir que al cos li falta aigua (deshidratació). Beure prou sol corregir-ho.',
-      'Normalmente significa que al cuerpo le falta agua (deshidratación). Beber lo suficiente suele corregirlo.',
-      'Signifie en général que le corps manque d’eau (déshydratation). Boire suffisamment suffit le plus souvent à le corriger.',
-      'Usually means the body is short of water (dehydration). Drinking enough usually corrects it.',
+      'Normalment vol dir que al cos li falta aigua (deshidratació). Beure prou sol corregir-ho. Si és molt alt o hi ha confusió, cal atenció ràpida.',
+      'Suele significar que al cuerpo le falta agua (deshidratación). Beber lo suficiente suele corregirlo. Si es muy alto o hay confusión, precisa atención rápida.',
+      'Signifie en général que le corps manque d’eau (déshydratation). Boire suffisamment le corrige souvent. Très haut ou avec confusion : avis rapide.',
+      'Usually means the body is short of water (dehydration). Drinking enough usually corrects it. If very high or with confusion, it needs prompt care.',
     ],
     baix: [
       'Pot venir de beure molta aigua, de diürètics, de vòmits o diarrea, o d’alguns medicaments. Si és molt baix o hi ha confusió, cal atenció ràpida.',
@@ -453,16 +455,16 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'A mineral for the bones, teeth, muscles and nerves. Its value depends partly on albumin.',
     ],
     alt: [
-      'Pot venir de les glàndules paratiroides, d’un excés de vitamina D o de suplements de calci, o de deshidratació. El metge en buscarà la causa.',
-      'Puede deberse a las glándulas paratiroides, a un exceso de vitamina D o de suplementos de calcio, o a deshidratación. El médico buscará la causa.',
-      'Peut venir des parathyroïdes, d’un excès de vitamine D ou de calcium en supplément, ou d’une déshydratation. Le médecin en cherchera la cause.',
-      'May come from the parathyroid glands, too much vitamin D or calcium supplements, or dehydration. Your doctor will look for the cause.',
+      'Pot venir de les paratiroides, d’un excés de vitamina D o de calci, o de deshidratació. Si és molt alt o hi ha set, confusió o vòmits, cal atenció ràpida.',
+      'Puede deberse a las paratiroides, a exceso de vitamina D o calcio, o a deshidratación. Si es muy alto o hay sed, confusión o vómitos, precisa atención rápida.',
+      'Peut venir des parathyroïdes, d’un excès de vitamine D ou de calcium, ou d’une déshydratation. Très haut, ou avec soif, confusion ou vomissements : avis rapide.',
+      'May come from the parathyroid glands, too much vitamin D or calcium, or dehydration. If very high, or with thirst, confusion or vomiting, it needs prompt care.',
     ],
     baix: [
-      'Sovint es deu a una albúmina baixa o a poca vitamina D. Ajuden els làctics, la verdura verda i una mica de sol.',
-      'A menudo se debe a una albúmina baja o a poca vitamina D. Ayudan los lácteos, la verdura verde y un poco de sol.',
-      'Souvent dû à une albumine basse ou à un manque de vitamine D. Les produits laitiers, les légumes verts et un peu de soleil aident.',
-      'Often due to low albumin or too little vitamin D. Dairy, green vegetables and some sunshine help.',
+      'Sovint es deu a una albúmina baixa o a poca vitamina D; el metge ho valorarà. Si tens formigueig o rampes, consulta aviat.',
+      'A menudo se debe a una albúmina baja o a poca vitamina D; el médico lo valorará. Si tiene hormigueo o calambres, consulte pronto.',
+      'Souvent dû à une albumine basse ou à un manque de vitamine D ; le médecin le vérifiera. Fourmillements ou crampes : consultez vite.',
+      'Often due to low albumin or too little vitamin D; your doctor will check it. If you have tingling or cramps, see a doctor soon.',
     ],
   },
   {
@@ -484,7 +486,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
     ],
     alt: [
       'Sovint s’associa a uns ronyons que funcionen menys; en infants i adolescents és normal. El metge el valorarà amb el calci.',
-      'Suele ir con unos riñones que funcionan peor; en niños y adolescentes es normal. El médico lo valorará junto con el calcio.',
+      'Suele asociarse a unos riñones que funcionan peor; en niños y adolescentes es normal. El médico lo valorará junto con el calcio.',
       'Souvent lié à des reins qui travaillent moins ; chez l’enfant et l’adolescent, c’est normal. Le médecin l’interprète avec le calcium.',
       'Often linked to kidneys working less well; in children and teenagers it is normal. Your doctor will read it with calcium.',
     ],
@@ -586,10 +588,10 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'The enzyme most specific to the liver; it rises when liver cells are damaged.',
     ],
     alt: [
-      'Sovint per fetge gras, alcohol, alguns medicaments o una hepatitis. Ajuden perdre l’excés de pes, menys alcohol i fer exercici.',
-      'Suele deberse a hígado graso, alcohol, algunos medicamentos o una hepatitis. Ayudan perder el exceso de peso, menos alcohol y hacer ejercicio.',
-      'Souvent dû à de la graisse dans le foie, à l’alcool, à certains médicaments ou à une hépatite. Perdre du poids, moins d’alcool et l’activité physique aident.',
-      'Often from fatty liver, alcohol, some medicines or hepatitis. Losing extra weight, less alcohol and exercise help.',
+      'Sovint per fetge gras, alcohol, medicaments o una hepatitis; ajuden menys pes i alcohol. Si és molt alt o la pell o els ulls groguegen, consulta aviat.',
+      'Suele deberse a hígado graso, alcohol, fármacos o una hepatitis; ayudan perder peso y menos alcohol. Si es muy alta o la piel amarillea, consulte pronto.',
+      'Souvent dû à un foie gras, à l’alcool, à des médicaments ou à une hépatite ; perdre du poids aide. Très haute, ou si la peau jaunit : consultez vite.',
+      'Often from fatty liver, alcohol, medicines or hepatitis; losing weight and less alcohol help. If very high or your skin turns yellow, see a doctor soon.',
     ],
     baix: [
       'Un valor baix no és cap problema.',
@@ -765,10 +767,10 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'Often from dehydration; sometimes from a long-lasting inflammation. Your doctor may ask for a protein electrophoresis.',
     ],
     baix: [
-      'Pot venir de desnutrició o del fetge, els ronyons o l’intestí. Ajuda una dieta variada amb prou proteïna.',
-      'Puede deberse a desnutrición o al hígado, los riñones o el intestino. Ayuda una dieta variada con suficiente proteína.',
-      'Peut venir d’une dénutrition ou du foie, des reins ou de l’intestin. Une alimentation variée avec assez de protéines aide.',
-      'May come from poor nutrition or from the liver, kidneys or gut. A varied diet with enough protein helps.',
+      'Pot venir de desnutrició o del fetge, els ronyons o l’intestí. El metge en buscarà la causa.',
+      'Puede deberse a desnutrición o al hígado, los riñones o el intestino. El médico buscará la causa.',
+      'Peut venir d’une dénutrition ou du foie, des reins ou de l’intestin. Le médecin en cherchera la cause.',
+      'May come from poor nutrition or from the liver, kidneys or gut. Your doctor will look for the cause.',
     ],
   },
 ];

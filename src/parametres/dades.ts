@@ -1,5 +1,6 @@
 // The parameter catalog: every record in catalog order, the groups in display order, and the lookup by key.
 
+import { AFEGITS } from './afegits';
 import { BIOQUIMICA } from './bioquimica';
 import { ESPECIALS } from './especials';
 import { HEMOGRAMA } from './hemograma';
@@ -21,8 +22,27 @@ export const GRUPS = {
 
 export type ClauGrup = keyof typeof GRUPS;
 
-/** The 53 parameters in catalog order, which is also display order and the tie-break of alias matching. */
-export const P: readonly Parametre[] = Object.freeze([...BIOQUIMICA, ...HEMOGRAMA, ...ESPECIALS]);
+/** The first 53 parameters, in their order. */
+const PRIMERS: readonly Parametre[] = [...BIOQUIMICA, ...HEMOGRAMA, ...ESPECIALS];
+
+/** The records with each added one after the last of its group, so that every group stays one run. */
+function ambAfegits(primers: readonly Parametre[], afegits: readonly Parametre[]): Parametre[] {
+  const llista = [...primers];
+  for (const p of afegits) {
+    const darrer = llista.findLastIndex((q) => q.g === p.g);
+    llista.splice(darrer < 0 ? llista.length : darrer + 1, 0, p);
+  }
+  return llista;
+}
+
+/**
+ * The 65 parameters in catalog order, which is also display order and the tie-break of alias
+ * matching: the first 53, with the added ones at the end of their groups.
+ */
+export const P: readonly Parametre[] = Object.freeze(ambAfegits(PRIMERS, AFEGITS));
+
+/** The keys of the added parameters, in the order they were added. */
+export const CLAUS_AFEGIDES: readonly string[] = Object.freeze(AFEGITS.map((p) => p.k));
 
 /**
  * Record by key, built once. Without a prototype, so a key such as 'constructor' finds nothing;

@@ -133,10 +133,10 @@ export const ESPECIALS: readonly Parametre[] = [
       'May point to too much iron (from supplements or an inherited overload). Your doctor will read it with ferritin.',
     ],
     baix: [
-      'Hi ha poc ferro disponible per fer glòbuls vermells; ajuden els aliments rics en ferro o els suplements.',
-      'Hay poco hierro disponible para fabricar glóbulos rojos; ayudan los alimentos ricos en hierro o los suplementos.',
-      'Il y a peu de fer disponible pour fabriquer les globules rouges ; les aliments riches en fer ou les suppléments aident.',
-      'Little iron is available to make red blood cells; iron-rich foods or supplements help.',
+      'Hi ha poc ferro disponible per fer glòbuls vermells; també baixa amb una inflamació. Es llegeix amb la ferritina, i el metge en buscarà la causa.',
+      'Hay poco hierro disponible para fabricar glóbulos rojos; también baja con una inflamación. Se interpreta con la ferritina y el médico buscará la causa.',
+      'Peu de fer disponible pour les globules rouges ; baisse aussi avec une inflammation. S’interprète avec la ferritine ; le médecin en cherchera la cause.',
+      'Little iron is available to make red blood cells; it also falls with inflammation. It is read with ferritin, and your doctor will look for the cause.',
     ],
   },
   {
@@ -170,10 +170,10 @@ export const ESPECIALS: readonly Parametre[] = [
       'Usually from supplements or injections, and not a concern. If you take none, your doctor may check it.',
     ],
     baix: [
-      'Pot donar anèmia, cansament o formigueig. És habitual en vegans, gent gran i qui pren metformina o omeprazol; els suplements ajuden.',
-      'Puede dar anemia, cansancio u hormigueo. Es habitual en veganos, personas mayores o con metformina u omeprazol; los suplementos ayudan.',
-      'Peut donner anémie, fatigue ou fourmillements. Fréquent chez les végétaliens, les personnes âgées, sous metformine ou IPP. Les suppléments aident.',
-      'Can cause anaemia, tiredness or tingling. Common in vegans, older people and people taking metformin or omeprazole; supplements help.',
+      'Pot donar anèmia, cansament o formigueig. És habitual en vegans, gent gran i qui pren metformina o omeprazol; el metge en buscarà la causa.',
+      'Puede dar anemia, cansancio u hormigueo. Es habitual en veganos, personas mayores o con metformina u omeprazol; el médico buscará la causa.',
+      'Peut donner anémie, fatigue ou fourmillements. Fréquent chez les végétaliens, les personnes âgées, sous metformine ou IPP ; le médecin en cherchera la cause.',
+      'Can cause anaemia, tiredness or tingling. Common in vegans, older people and people taking metformin or omeprazole; your doctor will look for the cause.',
     ],
   },
   {
@@ -383,10 +383,10 @@ export const ESPECIALS: readonly Parametre[] = [
       'A protein the liver makes when there is inflammation or infection in the body.',
     ],
     alt: [
-      'Indica una infecció o inflamació en algun lloc del cos; pujades lleus s’associen al tabac o a l’excés de pes. Baixa quan passa la causa.',
-      'Indica una infección o inflamación en algún lugar del cuerpo; subidas leves se asocian al tabaco o al sobrepeso. Baja cuando pasa la causa.',
-      'Signale une infection ou une inflammation quelque part ; une légère hausse va avec le tabac ou le surpoids. Elle baisse quand la cause passe.',
-      'Points to an infection or inflammation somewhere in the body; mild rises come with smoking or extra weight. It falls once the cause passes.',
+      'Indica una infecció o inflamació en algun lloc del cos; pujades lleus s’associen al tabac o a l’excés de pes. Si és molt alta o tens febre, consulta aviat.',
+      'Indica una infección o inflamación en algún lugar del cuerpo; subidas leves se asocian al tabaco o al sobrepeso. Si es muy alta o tiene fiebre, consulte pronto.',
+      'Signale une infection ou une inflammation quelque part ; une légère hausse est liée au tabac ou au surpoids. Très haute ou avec fièvre : consultez vite.',
+      'Points to an infection or inflammation somewhere in the body; mild rises come with smoking or extra weight. If very high or with fever, see a doctor soon.',
     ],
     baix: [
       'És una bona notícia: no hi ha senyals d’inflamació.',
@@ -487,7 +487,7 @@ export const ESPECIALS: readonly Parametre[] = [
     alt: [
       'No és específic: pot venir dels músculs, el fetge, glòbuls vermells que es trenquen o una extracció difícil. El metge el llegeix amb altres proves.',
       'No es específica: puede venir de los músculos, el hígado, la rotura de glóbulos rojos o una extracción difícil. El médico la valora con otras pruebas.',
-      'Peu spécifique : elle peut venir des muscles, du foie, de globules rouges abîmés ou d’un prélèvement difficile. Le médecin la lit avec d’autres tests.',
+      'Peu spécifique : elle peut venir des muscles, du foie, de globules rouges abîmés ou d’un prélèvement difficile. Le médecin l’interprète avec d’autres examens.',
       'Not specific: it may come from muscle, the liver, red cells breaking down or a difficult blood draw. Your doctor reads it with other tests.',
     ],
     baix: [

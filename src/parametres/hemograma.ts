@@ -63,16 +63,16 @@ export const HEMOGRAMA: readonly Parametre[] = [
       'The protein in red blood cells that carries oxygen; the key figure for anaemia.',
     ],
     alt: [
-      'Pot venir de deshidratació, fumar, viure en altitud o malalties dels pulmons.',
-      'Puede deberse a deshidratación, fumar, vivir en altura o enfermedades de los pulmones.',
-      'Peut venir d’une déshydratation, du tabac, de l’altitude ou d’une maladie des poumons.',
-      'May come from dehydration, smoking, living at altitude or lung disease.',
+      'Pot venir de deshidratació, fumar, viure en altitud, malalties dels pulmons o tractament amb testosterona. Si es manté alta, el metge ho revisarà.',
+      'Puede deberse a deshidratación, fumar, vivir en altura, enfermedades de los pulmones o testosterona. Si se mantiene alta, el médico lo revisará.',
+      'Peut venir d’une déshydratation, du tabac, de l’altitude, d’une maladie des poumons ou de la testostérone. Si elle reste haute, le médecin vérifiera.',
+      'May come from dehydration, smoking, living at altitude, lung disease or testosterone treatment. If it stays high, your doctor will check it.',
     ],
     baix: [
-      'Vol dir anèmia: pot donar cansament i pal·lidesa. Sovint és per manca de ferro; el metge en buscarà la causa abans de tractar-la.',
-      'Indica anemia: puede dar cansancio y palidez. A menudo es por falta de hierro; el médico buscará la causa antes de tratarla.',
-      'Cela indique une anémie : fatigue et pâleur possibles. Souvent due à un manque de fer ; le médecin en cherchera la cause avant de la traiter.',
-      'This means anaemia: it can cause tiredness and pale skin. Often due to low iron; your doctor will look for the cause before treating it.',
+      'Vol dir anèmia: pot donar cansament. El metge en buscarà la causa abans de tractar-la; si és molt baixa o hi ha femta negra o ofec, consulta de seguida.',
+      'Indica anemia: puede dar cansancio. El médico buscará la causa antes de tratarla; si es muy baja o hay heces negras o ahogo, consulte enseguida.',
+      'Cela indique une anémie, source de fatigue. Le médecin en cherchera la cause ; très basse, ou avec selles noires ou essoufflement, consultez sans attendre.',
+      'This means anaemia, which can cause tiredness. Your doctor will look for the cause; if very low, or with black stools or breathlessness, seek care at once.',
     ],
   },
   {
@@ -89,10 +89,10 @@ export const HEMOGRAMA: readonly Parametre[] = [
       'The share of the blood’s volume taken up by red blood cells.',
     ],
     alt: [
-      'Sovint per deshidratació; també per fumar o viure en altitud. Beure prou ajuda.',
-      'A menudo por deshidratación; también por fumar o vivir en altura. Beber lo suficiente ayuda.',
-      'Souvent dû à une déshydratation, aussi au tabac ou à l’altitude. Boire suffisamment aide.',
-      'Often from dehydration; also smoking or living at altitude. Drinking enough helps.',
+      'Sovint per deshidratació; també per fumar, viure en altitud o tractament amb testosterona. Si es manté alt, el metge ho revisarà.',
+      'A menudo por deshidratación; también por fumar, vivir en altura o tratamiento con testosterona. Si se mantiene alto, el médico lo revisará.',
+      'Souvent dû à une déshydratation, aussi au tabac, à l’altitude ou à la testostérone. S’il reste haut, le médecin vérifiera.',
+      'Often from dehydration; also smoking, living at altitude or testosterone treatment. If it stays high, your doctor will check it.',
     ],
     baix: [
       'Sol acompanyar una anèmia; segueix l’hemoglobina.',
@@ -214,6 +214,8 @@ export const HEMOGRAMA: readonly Parametre[] = [
     g: 'sang',
     u: '%',
     r: [11.5, 14.5],
+    // The width in fL (RDW-SD) is another measure: the range in % never judges it.
+    ua: ['%'],
     a: [
       'rdw',
       'adr',
@@ -368,10 +370,10 @@ export const HEMOGRAMA: readonly Parametre[] = [
       'White blood cells that clear away germs and damaged cells.',
     ],
     alt: [
-      'Normalment en la recuperació d’una infecció o amb una inflamació llarga.',
-      'Normalmente durante la recuperación de una infección o con una inflamación prolongada.',
-      'En général pendant la guérison d’une infection ou avec une inflammation qui dure.',
-      'Usually while recovering from an infection or with a long-lasting inflammation.',
+      'Normalment en la recuperació d’una infecció o amb una inflamació llarga. Si es manté alt, el metge ho revisarà.',
+      'Normalmente durante la recuperación de una infección o con una inflamación prolongada. Si se mantiene alto, el médico lo revisará.',
+      'En général pendant la guérison d’une infection ou avec une inflammation qui dure. S’il reste haut, le médecin vérifiera.',
+      'Usually while recovering from an infection or with a long-lasting inflammation. If it stays high, your doctor will check it.',
     ],
     baix: [
       'Normalment no és cap problema; pot baixar una temporada amb estrès o corticoides.',
@@ -559,7 +561,7 @@ export const HEMOGRAMA: readonly Parametre[] = [
     e: [
       'Mesura quant triga la sang a coagular. Amb Sintrom o warfarina l’objectiu sol ser 2–3, no el rang normal; si sagnes sense motiu, consulta de seguida.',
       'Mide cuánto tarda la sangre en coagular. Con Sintrom o warfarina el objetivo suele ser 2–3, no el rango normal; si sangra sin motivo, consulte enseguida.',
-      'Mesure le temps de coagulation du sang. Sous antivitamines K (AVK), la cible est souvent 2–3, pas la norme ; en cas de saignement inhabituel, consultez vite.',
+      'Mesure le temps de coagulation. Sous AVK (antivitamines K), la cible est souvent 2–3, pas la norme ; si vous saignez sans raison, consultez sans attendre.',
       'Measures how long blood takes to clot. On warfarin the target is usually 2–3, not the normal range; with unusual bleeding, seek care at once.',
     ],
     alt: [

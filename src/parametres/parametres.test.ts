@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { avalua, llegeixAnalitica } from '../logica';
 import { norm } from '../logica/text';
+import { CLAUS_AFEGIDES } from './dades';
 import { PARAM } from './index';
 import type { Parametre, Parell } from './tipus';
 
-const { P, GRUPS, per } = PARAM;
+const { GRUPS, per } = PARAM;
+/** The first 53 parameters, in their order: the added ones are checked by their own table. */
+const P = PARAM.P.filter((p) => !CLAUS_AFEGIDES.includes(p.k));
 
 /** The factor or function a record converts a unit with, as the first matching fragment gives it. */
 function conversio(p: Parametre | undefined, unitat: string): ((x: number) => number) | null {
@@ -60,22 +63,23 @@ describe('catalog shape', () => {
 
   it('walks the groups in GRUPS order, each in one unbroken run', () => {
     const runs: [string, number][] = [];
-    for (const p of P) {
+    for (const p of PARAM.P) {
       const darrer = runs.at(-1);
       if (darrer && darrer[0] === p.g) darrer[1]++;
       else runs.push([p.g, 1]);
     }
+    // The first 53, then the added ones at the end of their groups.
     expect(runs).toEqual([
-      ['lipids', 4],
+      ['lipids', 4 + 3],
       ['sucre', 2],
-      ['ronyo', 4],
-      ['ions', 5],
-      ['fetge', 7],
-      ['sang', 17],
+      ['ronyo', 4 + 1],
+      ['ions', 5 + 2],
+      ['fetge', 7 + 1],
+      ['sang', 17 + 4],
       ['ferro', 4],
       ['vitamines', 3],
       ['tiroide', 3],
-      ['altres', 4],
+      ['altres', 4 + 1],
     ]);
   });
 
@@ -240,6 +244,7 @@ describe('texts', () => {
 describe('lookup', () => {
   it('finds a record by key and nothing for other keys', () => {
     expect(per.glu).toBe(P[4]);
+    expect(PARAM.P.indexOf(per.glu!)).toBe(4 + 3);
     expect(per.glu?.n[0]).toBe('Glucosa');
     for (const k of ['neu_pct', 'xyz', '', 'constructor', '__proto__', 'toString']) {
       expect(per[k], k).toBeUndefined();
@@ -247,8 +252,8 @@ describe('lookup', () => {
   });
 
   it('has a record for every parameter and nothing more', () => {
-    expect(Object.keys(per)).toEqual(P.map((p) => p.k));
-    for (const p of P) expect(per[p.k]).toBe(p);
+    expect(Object.keys(per)).toEqual(PARAM.P.map((p) => p.k));
+    for (const p of PARAM.P) expect(per[p.k]).toBe(p);
   });
 });
 
@@ -365,7 +370,8 @@ describe('results in the units of European laboratories', () => {
     ['Glucose 950 mg/L', 'glu', 95],
     ['Transferrine 2500 mg/L', 'transf', 250],
   ])('%s is normal: %s %d in the reference unit', (linia, k, vn) => {
-    const [a] = avalua(llegeixAnalitica([linia]), '');
+    // For a man: the HDL's range depends on the sex.
+    const [a] = avalua(llegeixAnalitica([linia]), 'h');
     expect(a).toMatchObject({ k, vn, uRef: per[k]?.u, font: 'ref', estat: 'ok' });
   });
 
@@ -389,7 +395,7 @@ describe('results in the units of European laboratories', () => {
     ['Bilirrubina total 0,8 mg/dL', 'bili', 0.8],
     ['CHCM 33 g/dL', 'chcm', 33],
   ])('%s in the reference unit stays as printed', (linia, k, vn) => {
-    const [a] = avalua(llegeixAnalitica([linia]), '');
+    const [a] = avalua(llegeixAnalitica([linia]), 'h');
     expect(a).toMatchObject({ k, v: vn, vn, estat: 'ok' });
   });
 });

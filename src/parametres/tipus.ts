@@ -24,6 +24,15 @@ export interface Parametre {
   readonly a: readonly string[];
   readonly conv?: readonly Conversio[];
   readonly comptatge?: number;
+  /** The upper bound starts a risk category: normal ends just below it. */
+  readonly mx?: true;
+  /**
+   * The units (normalised, without spaces) a value is judged in against `r` as it stands, when no
+   * conversion serves it; given, any other unit gets no state from the catalog ("mg/L" is not a ratio).
+   */
+  readonly ua?: readonly string[];
+  /** Units with a range of their own and no exact conversion: a fragment and the range in that unit. */
+  readonly ru?: readonly (readonly [string, Parell])[];
   readonly n: Quatre;
   readonly e: Quatre;
   readonly alt: Quatre;

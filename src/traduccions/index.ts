@@ -5,12 +5,15 @@
 import { type Diccionari, plega, type Taula } from '../i18n/motor';
 import { FILES_CASA } from './casa';
 import { FILES_CONFIANCA } from './confianca';
+import { FILES_COPIA } from './copia';
+import { FILES_CRITERI } from './criteri';
 import { FILES_DADES } from './dades';
 import { FILES_ENTRADA } from './entrada';
 import { FILES_ESCANEIG } from './escaneig';
 import { FILES_EVOLUCIO } from './evolucio';
 import { FILES_EXPORTA } from './exporta';
 import { FILES, type Fila } from './files';
+import { FILES_FILES_LLEGIDES } from './files-llegides';
 import { FILES_LLOCS } from './llocs';
 import { FILES_PESTANYES } from './pestanyes';
 import { FILES_RANGS_SEXE } from './rangs-sexe';
@@ -24,12 +27,15 @@ export const TOTES: readonly Fila[] = [
   ...FILES_ENTRADA,
   ...FILES_DADES,
   ...FILES_ESCANEIG,
+  ...FILES_CRITERI,
   ...FILES_CASA,
   ...FILES_RANGS_SEXE,
   ...FILES_PESTANYES,
   ...FILES_EXPORTA,
   ...FILES_CONFIANCA,
+  ...FILES_FILES_LLEGIDES,
   ...FILES_LLOCS,
+  ...FILES_COPIA,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

@@ -1,0 +1,92 @@
+// Numbers recognised again where they matter: a number that recognition read with low confidence, or
+// a whole number that may have lost its comma on a line that writes decimals, is read a second time
+// from its own small region, larger and with only the characters a number holds.
+// The second reading is kept when both agree or it is confident; otherwise the word stays doubtful
+// and its value is left unread.
+
+import { type Caixa, CONFIANCA_MINIMA, corregeixParaula, type LiniaImatge } from './escaneig';
+
+/** The characters a result or a bound can hold: all the second reading may give. */
+export const CARACTERS_NOMBRE = '0123456789,.<>≤≥-';
+/** A second reading at least this confident stands on its own. */
+export const CONFIANCA_SEGONA = 90;
+/** Regions read again on one page at most: past them, the rest stay doubtful. */
+export const MAX_REGIONS = 40;
+/** The region around a word, in its own height, on each side. */
+const MARGE = 0.3;
+
+/** A number as a result or a bound is written: '12,4', '<0,5', '≥90', '4,0-11,0'. */
+const NOMBRE = /^[<>≤≥]?\d+(?:[.,]\d+)?(?:-\d+(?:[.,]\d+)?)?$/;
+
+/** A number written with decimals. */
+const DECIMAL = /\d[.,]\d/;
+/** A whole number of three digits or more, or one opening with a zero: '132', '0152'. */
+const SENSE_COMA = /^(?:\d{3,}|0\d+)$/;
+
+/** One region to read again: the line and word it comes from, and its box with a margin. */
+export interface Regio {
+  linia: number;
+  paraula: number;
+  caixa: Caixa;
+}
+
+/** What the second reading of a region gave. */
+export interface SegonaLectura {
+  text: string;
+  conf: number;
+}
+
+/** The words that are numbers read with low confidence, with the box to read each again. */
+export function regionsDubtoses(linies: readonly LiniaImatge[] | null | undefined): Regio[] {
+  const fora: Regio[] = [];
+  for (const [i, l] of (linies ?? []).entries()) {
+    const paraules = (l.paraules ?? []).map((p) => corregeixParaula(p.text.trim()));
+    const ambDecimals = paraules.some((p) => DECIMAL.test(p));
+    for (const [j, p] of (l.paraules ?? []).entries()) {
+      if (fora.length >= MAX_REGIONS) return fora;
+      const text = paraules[j] ?? '';
+      if (!NOMBRE.test(text)) continue;
+      // On a line that writes decimals, a whole number of three digits or more may have lost its comma.
+      const senseComa = ambDecimals && SENSE_COMA.test(text);
+      if (!(p.conf < CONFIANCA_MINIMA) && !senseComa) continue;
+      const m = MARGE * Math.max(1, p.y1 - p.y0);
+      fora.push({
+        linia: i,
+        paraula: j,
+        caixa: { x0: p.x0 - m, y0: p.y0 - m, x1: p.x1 + m, y1: p.y1 + m },
+      });
+    }
+  }
+  return fora;
+}
+
+/**
+ * The word as kept after its second reading: the first reading made sure when both agree, the second
+ * when it is a number read confidently, and the first, still doubtful, otherwise.
+ */
+export function decideix(primer: SegonaLectura, segon: SegonaLectura | null | undefined): SegonaLectura {
+  if (!segon) return primer;
+  const a = corregeixParaula(primer.text.trim());
+  const b = corregeixParaula(segon.text.replace(/\s+/g, ''));
+  if (!NOMBRE.test(b)) return primer;
+  if (a === b) return { text: primer.text, conf: Math.max(primer.conf, segon.conf, CONFIANCA_MINIMA) };
+  if (segon.conf >= CONFIANCA_SEGONA) return { text: b, conf: segon.conf };
+  return primer;
+}
+
+/** The lines with the second readings of their regions applied; the lines given stay as they are. */
+export function aplicaRelectures(
+  linies: readonly LiniaImatge[],
+  regions: readonly Regio[],
+  segones: readonly (SegonaLectura | null)[],
+): LiniaImatge[] {
+  const fora = linies.map((l) => ({ ...l, paraules: l.paraules.map((p) => ({ ...p })) }));
+  for (const [n, r] of regions.entries()) {
+    const p = fora[r.linia]?.paraules[r.paraula];
+    if (!p) continue;
+    const kept = decideix(p, segones[n]);
+    p.text = kept.text;
+    p.conf = kept.conf;
+  }
+  return fora;
+}

@@ -608,6 +608,10 @@ describe('titles from file names', () => {
     ['abcd1234567.pdf', 'informe', '2024-03-05', 'Informe · 5/3/2024'],
     ['abc.pdf', 'informe', '2024-03-05', 'Informe · 5/3/2024'],
     ['resultats.pdf.pdf', 'analitica', '', 'Analítica'],
+    // A download word with an accent, composed and decomposed, is still a download word.
+    ['Análisis.pdf', 'analitica', '', 'Analítica'],
+    ['Ana\u0301lisis_2024.pdf', 'analitica', '', 'Analítica'],
+    ['Anàlisi cardíaca.pdf', 'informe', '', 'Anàlisi cardíaca'],
   ])('%j (%s, %s) → %j', (nom, tipus, data, titol) => {
     expect(titolDeNom(nom, tipus, data)).toBe(titol);
   });

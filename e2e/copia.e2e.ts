@@ -196,7 +196,11 @@ describe('backup round trip on a computer', () => {
     expect(c.data).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(c.docs).toEqual(abans.docs);
     expect(c.pdfs).toEqual(abans.pdfs);
-    expect(Object.keys(c.docs[0])).toEqual([
+    // The rows not read, the fingerprint and the place of a generated title follow the known fields in that order.
+    expect(Object.keys(c.docs[0]).slice(12)).toEqual(
+      ['noLlegides', 'empremta', 'generat'].filter((k) => Object.hasOwn(c.docs[0], k)),
+    );
+    expect(Object.keys(c.docs[0]).slice(0, 12)).toEqual([
       'id',
       'titol',
       'tipus',
@@ -209,8 +213,6 @@ describe('backup round trip on a computer', () => {
       'valors',
       'senseText',
       'notes',
-      'noLlegides',
-      'empremta',
     ]);
     // Each value read carries its place, written after its known fields; restored below as it is.
     const analitica = c.docs.find((d: Document) => d.tipus === 'analitica');

@@ -70,9 +70,9 @@ describe('numbers and spaces in the reader’s language', () => {
     await obreDeLlista(p.page, FRANCES.id);
     const files = await filesValors(p.page);
     expect(files.map((f) => [f.nom, f.valor, f.rang, f.estat])).toEqual([
-      ['Total cholesterol', '5.37 mmol/L', 'Normal: < 200 mg/dL · ≈ 208 mg/dL', '↑ High'],
-      ['HDL cholesterol ("good")', '1.45 mmol/L', 'Normal: > 40 mg/dL · ≈ 56 mg/dL', '✓ Normal'],
-      ['LDL cholesterol ("bad")', '3.41 mmol/L', 'Normal: < 130 mg/dL · ≈ 132 mg/dL', '↑ High'],
+      ['Total cholesterol', '5.37 mmol/L (≈ 208 mg/dL)', 'Normal: < 200 mg/dL', '↑ High'],
+      ['HDL cholesterol ("good")', '1.45 mmol/L (≈ 56 mg/dL)', 'Normal: > 40 mg/dL', '✓ Normal'],
+      ['LDL cholesterol ("bad")', '3.41 mmol/L (≈ 132 mg/dL)', 'Normal: < 130 mg/dL', '↑ High'],
       ['Haemoglobin', '14.1 g/dL', 'Normal: 12–16 g/dL', '✓ Normal'],
     ]);
     // The editor shows the same point; what is stored stays as printed.

@@ -198,7 +198,9 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     expect(await vista(page)).toBe('v-evol');
 
-    // Sex and destination are kept; the list still holds the keyboard-typed note.
+    // Sex and destination are kept; the list still holds the keyboard-typed note. A reload reopens
+    // the screen it was on: from the list, the list.
+    await page.click('[data-v="v-docs"]');
     await obreApp(page, /* recarrega */ true);
     expect(await page.inputValue('#a-sexe')).toBe('d');
     expect(await page.inputValue('#a-desti')).toBe('tria');

@@ -25,6 +25,7 @@ import { liniesPosadesPdf, tancaPdf } from './pdf';
 import { Aturat, type OpcionsReconeixement, reconeixPdf } from './reconeix';
 import { canviaTipus, tornaLlegir } from './relectura';
 import { DB, DOCS, docPer, type RegistreDoc, recarrega } from './store';
+import { llocDe, titolDoc } from './titol';
 
 // What the screens around this module leave the user with: the busy overlay, what was said, the
 // screen on view, the menu, the saves asked for and the type selector.
@@ -288,7 +289,7 @@ describe('adding files', () => {
 
   it('names a file without a name "document.pdf" and titles it by type and date', async () => {
     await entraFitxers([fitxer('', await pdfDeText([['Fecha: 05/02/2024', 'Texto']]))]);
-    expect((await DB.tots())[0]).toMatchObject({ fitxer: 'document.pdf', titol: 'Informe 5/2/2024' });
+    expect((await DB.tots())[0]).toMatchObject({ fitxer: 'document.pdf', titol: 'Informe · 5/2/2024' });
   });
 
   it('does nothing for an empty list', async () => {
@@ -630,20 +631,27 @@ describe('the notice after adding', () => {
 describe('titles from file names', () => {
   it.each([
     ['analitica_gener.pdf', 'analitica', '2024-03-05', 'Analitica gener'],
-    ['IMG_123.pdf', 'analitica', '2024-03-05', 'Analítica 5/3/2024'],
-    ['2024-03-05.PDF', 'informe', '2024-03-05', 'Informe 5/3/2024'],
-    ['', 'recepta', '2024-03-05', 'Recepta 5/3/2024'],
+    ['IMG_123.pdf', 'analitica', '2024-03-05', 'Analítica · 5/3/2024'],
+    ['2024-03-05.PDF', 'informe', '2024-03-05', 'Informe · 5/3/2024'],
+    ['', 'recepta', '2024-03-05', 'Recepta · 5/3/2024'],
     ['', 'informe', '', 'Informe'],
-    ['___.pdf', 'desconegut', '2024-12-01', 'Altres 1/12/2024'],
+    ['___.pdf', 'desconegut', '2024-12-01', 'Altres · 1/12/2024'],
     ['informe--alta__cardio.Pdf', 'informe', '', 'Informe alta cardio'],
     ['  hemograma \t complet .pdf', 'analitica', '', 'Hemograma complet'],
     ['écho abdominale.pdf', 'informe', '', 'Écho abdominale'],
     ['анализ крови.pdf', 'analitica', '', 'Анализ крови'],
-    // 4 letters in 10 characters is 40 %: kept; in 11 it is less.
-    ['abcd123456.pdf', 'informe', '2024-03-05', 'Abcd123456'],
-    ['abcd1234567.pdf', 'informe', '2024-03-05', 'Informe 5/3/2024'],
-    ['abc.pdf', 'informe', '2024-03-05', 'Informe 5/3/2024'],
-    ['resultats.pdf.pdf', 'analitica', '', 'Resultats.pdf'],
+    // Words every download carries, digits, dates and hashes say nothing: what was read does.
+    ['lab-2025-01.pdf', 'analitica', '2025-01-14', 'Analítica · 14/1/2025'],
+    ['download (3).pdf', 'analitica', '2025-01-14', 'Analítica · 14/1/2025'],
+    ['Document_Resultats_scan.pdf', 'analitica', '', 'Analítica'],
+    ['3f9a0c7e2b41d8e6.pdf', 'informe', '2024-03-05', 'Informe · 5/3/2024'],
+    ['abcd1234567.pdf', 'informe', '2024-03-05', 'Informe · 5/3/2024'],
+    ['abc.pdf', 'informe', '2024-03-05', 'Informe · 5/3/2024'],
+    ['resultats.pdf.pdf', 'analitica', '', 'Analítica'],
+    // A download word with an accent, composed and decomposed, is still a download word.
+    ['Análisis.pdf', 'analitica', '', 'Analítica'],
+    ['Ana\u0301lisis_2024.pdf', 'analitica', '', 'Analítica'],
+    ['Anàlisi cardíaca.pdf', 'informe', '', 'Anàlisi cardíaca'],
   ])('%j (%s, %s) → %j', (nom, tipus, data, titol) => {
     expect(titolDeNom(nom, tipus, data)).toBe(titol);
   });
@@ -651,8 +659,48 @@ describe('titles from file names', () => {
   it('uses the interface language for the type name and date', () => {
     I18N.posa('en');
     const titol = titolDeNom('IMG_1.pdf', 'analitica', '2024-03-05');
-    expect(titol).toBe(`${I18N.t('Analítica')} 05/03/2024`);
+    expect(titol).toBe(`${I18N.t('Analítica')} · 05/03/2024`);
     expect(titol).not.toContain('Analítica');
+  });
+
+  it.each([
+    [
+      'a laboratory in capitals',
+      ['LABORATORIO CLÍNICO SANT JORDI', 'Paciente: X'],
+      'Laboratorio Clínico Sant Jordi',
+    ],
+    [
+      'a hospital',
+      ['Hospital de la Santa Creu i Sant Pau', 'Servei de Cardiologia'],
+      'Hospital de la Santa Creu i Sant Pau',
+    ],
+    ['a line that only mentions one', ['Valors de referència del laboratori', 'Glucosa 95'], ''],
+    ['a line with a colon or digits', ['Laboratorio: Hematología', 'Laboratori 2 planta 3'], ''],
+    ['a name below the first lines', ['1', '2', '3', '4', '5', '6', '7', '8', 'Laboratori Central'], ''],
+  ])('finds the place a report names: %s', (_, linies, lloc) => {
+    expect(llocDe(linies)).toBe(lloc);
+  });
+
+  it('keeps a generated title as generated, drawn in the interface language; a typed one never changes', async () => {
+    const bytes = await pdfDeText([
+      ['LABORATORI CENTRAL', 'Fecha de extracción: 12/03/2025', ...LINIES_INFORME],
+    ]);
+    await entraFitxers([
+      fitxer('download.pdf', bytes),
+      fitxer('Cardio Pau.pdf', new Uint8Array([...bytes, 0x0a])),
+    ]);
+    const [fet, escrit] = await DB.tots();
+    expect(fet).toMatchObject({
+      titol: 'Informe · Laboratori Central · 12/3/2025',
+      generat: 'Laboratori Central',
+    });
+    expect(escrit?.titol).toBe('Cardio Pau');
+    expect(escrit?.generat).toBeUndefined();
+    I18N.posa('en');
+    expect([titolDoc(fet!), titolDoc(escrit!)]).toEqual([
+      'Report · Laboratori Central · 12/03/2025',
+      'Cardio Pau',
+    ]);
   });
 });
 

@@ -23,6 +23,7 @@ import { type ClauGrup, PARAM } from '../parametres';
 import { rangMostrat, textDosRangs, textRang, textRangDe } from './avaluats';
 import type { PuntGrafic } from './grafic';
 import { dataDoc, dataLlarga, type RegistreDoc } from './store';
+import { titolDoc } from './titol';
 
 /** One measurement of one parameter in one document. */
 export interface Punt extends PuntGrafic {
@@ -121,7 +122,7 @@ function punts(docs: readonly RegistreDoc[], sexe: string, datats: boolean, trac
         rmin: a.rmin,
         rmax: a.rmax,
         doc: doc.id,
-        titol: typeof doc.titol === 'string' ? doc.titol : '',
+        titol: titolDoc(doc),
         txt: typeof a.txt === 'string' ? a.txt.trim() : '',
         uLlegida: typeof a.u === 'string' ? a.u.trim() : '',
         convertit,

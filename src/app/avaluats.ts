@@ -7,6 +7,7 @@ import {
   alertaInr,
   avalua,
   type Estat,
+  maxMostrat,
   type Nombre,
   rangText,
   type Tractament,
@@ -31,7 +32,7 @@ export function avaluats(doc: Pick<RegistreDoc, 'valors'>, sexe: string, tract: 
 export function rangMostrat(a: Avaluat): { min: Nombre; max: Nombre; u: string } {
   // Waiting for the sex, the widest of both ranges would read as the normal one: none is shown.
   if (a.font === 'ref' && a.perSexe === true) return { min: null, max: null, u: a.uRef ?? '' };
-  if (a.font === 'ref') return { min: a.rmin, max: a.rmax, u: a.uRef ?? '' };
+  if (a.font === 'ref') return { min: a.rmin, max: maxMostrat(a), u: a.uRef ?? '' };
   // From the PDF, or a key outside the catalog, whose range is the value's own, never converted.
   return { min: a.min ?? null, max: a.max ?? null, u: a.u ?? '' };
 }

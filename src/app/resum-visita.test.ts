@@ -53,10 +53,10 @@ describe('what the visit summary holds', () => {
     const rangs = { h: [13, 17] as [number, number], d: [12, 16] as [number, number] };
     const hb = valor('hb', 16.5, { u: 'g/dL', min: 12, max: 17, rangPdf: true, rangs });
     const doc = nouRegistre({ id: 'h', data: '2025-06-01', valors: [hb, valor('glu', 130, { u: 'mg/dL' })] });
-    expect(contingutResum([doc], opcions()).darrera?.fora.map((f) => f.rang)).toEqual(['70–100 mg/dL']);
+    expect(contingutResum([doc], opcions()).darrera?.fora.map((f) => f.rang)).toEqual(['70–99 mg/dL']);
     expect(contingutResum([doc], opcions({ sexe: 'd' })).darrera?.fora.map((f) => f.rang)).toEqual([
       '12–16 g/dL',
-      '70–100 mg/dL',
+      '70–99 mg/dL',
     ]);
     const alt = { ...hb, v: 18, txt: '18' };
     expect(contingutResum([{ ...doc, valors: [alt] }], opcions()).darrera?.fora).toEqual([
@@ -80,7 +80,7 @@ describe('what the visit summary holds', () => {
     });
     const doc = nouRegistre({ id: 'x', data: '2025-06-01', valors: [valor('glu', 130, { u: 'mg/dL' })] });
     expect(contingutResum([doc], opcions()).darrera?.fora).toEqual([
-      { nom: 'Glucosa', valor: '130 mg/dL', rang: '70–100 mg/dL', rangApp: true, estat: 'alt' },
+      { nom: 'Glucosa', valor: '130 mg/dL', rang: '70–99 mg/dL', rangApp: true, estat: 'alt' },
     ]);
   });
 

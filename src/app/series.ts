@@ -14,6 +14,7 @@ import {
   estat,
   fmt,
   li,
+  maxMostrat,
   type Nombre,
   nomParam,
   rangText,
@@ -194,7 +195,7 @@ export function resum(
     const impres = typeof a.txt === 'string' && a.txt.trim() !== '' ? a.txt.trim() : fmt(a.v, 'en');
     // A value printed in another unit: the range in the unit it is written in (the laboratory's as
     // printed, the catalog's in the reference unit), named, so that two units are never read as one.
-    let r = rangText(a.rmin, a.rmax, llengua);
+    let r = rangText(a.rmin, maxMostrat(a), llengua);
     if (a.dosSexes) r = textRangDe(a, llengua);
     else if (r !== '' && esConvertit(a)) {
       const m = rangMostrat(a);

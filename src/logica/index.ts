@@ -47,6 +47,7 @@ export {
 } from './llocs';
 export { pregunta, treuPersonals } from './pregunta';
 export { alertaInr, INR_ALERTA, OBJECTIU_INR, type Tractament } from './rang-cataleg';
+export { maxMostrat } from './rang-mostrat';
 export { termes } from './termes';
 export { dataBonica, escriuNombre, fmt, LL, li, norm, rangText, textValor } from './text';
 export type { Avaluat, Estat, Lloc, NoLlegida, Nombre, Requadre, Valor } from './tipus';

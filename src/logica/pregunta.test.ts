@@ -232,7 +232,7 @@ describe('pregunta: a value line', () => {
       "the catalog's range in the reference unit, and a high mark",
       { v: 6.2, txt: '6,2', u: 'mmol/L', vn: 111.7, estat: 'alt' },
       'ca',
-      '- Glucosa: 6,2 mmol/L (ref. 70–100 mg/dL)  ↑ ALT',
+      '- Glucosa: 6,2 mmol/L (ref. 70–99 mg/dL)  ↑ ALT',
     ],
     [
       "the laboratory's range as read, not converted",
@@ -244,7 +244,7 @@ describe('pregunta: a value line', () => {
       'a low mark in French, with its word for a range',
       { v: 60, txt: '60', estat: 'baix' },
       'fr',
-      '- Glucose: 60 mg/dL (norme 70–100 mg/dL)  ↓ BAS',
+      '- Glucose: 60 mg/dL (norme 70–99 mg/dL)  ↓ BAS',
     ],
     [
       'both ranges by sex when no sex is set, with no state',
@@ -271,19 +271,19 @@ describe('pregunta: a value line', () => {
       'the number in the language when nothing was printed',
       { v: 6.5, txt: '' },
       'ca',
-      '- Glucosa: 6,5 mg/dL (ref. 70–100 mg/dL)',
+      '- Glucosa: 6,5 mg/dL (ref. 70–99 mg/dL)',
     ],
     [
       'the number with a point in English',
       { v: 6.5, txt: '' },
       'en',
-      '- Glucose: 6.5 mg/dL (ref. 70–100 mg/dL)',
+      '- Glucose: 6.5 mg/dL (ref. 70–99 mg/dL)',
     ],
     [
       'the reference unit when the value has none',
       { u: '' },
       'ca',
-      '- Glucosa: 95 mg/dL (ref. 70–100 mg/dL)',
+      '- Glucosa: 95 mg/dL (ref. 70–99 mg/dL)',
     ],
     [
       'no unit and no space when there is none',
@@ -314,7 +314,7 @@ describe('pregunta: a value line', () => {
     expect(q.split('\n').slice(-3)).toEqual([
       'RESULTATS (valor · rang de referència):',
       '- TSH (tiroide): 2,1 µUI/mL (ref. 70–100 µUI/mL)',
-      '- Glucosa: 95 mg/dL (ref. 70–100 mg/dL)',
+      '- Glucosa: 95 mg/dL (ref. 70–99 mg/dL)',
     ]);
   });
 });

@@ -4,6 +4,7 @@
 import type { Quatre } from '../parametres/tipus';
 import { nomParam } from './avaluacio';
 import { MARCA } from './personals';
+import { maxMostrat } from './rang-mostrat';
 import { dataBonica, fmt, li, rangText } from './text';
 import type { Avaluat } from './tipus';
 
@@ -155,7 +156,7 @@ function liniaValor(v: Partial<Avaluat>, l: unknown, i: number): string {
   const propi = esNombre(v.min) || esNombre(v.max);
   const rang = propi
     ? rangText(esNombre(v.min) ? v.min : null, esNombre(v.max) ? v.max : null, l)
-    : rangText(esNombre(v.rmin) ? v.rmin : null, esNombre(v.rmax) ? v.rmax : null, l);
+    : rangText(esNombre(v.rmin) ? v.rmin : null, esNombre(v.rmax) ? maxMostrat(v) : null, l);
   const unitatRang = propi ? unitat : textDe(v.uRef);
   const perSexe = v.dosSexes && v.rangs?.h && v.rangs.d ? v.rangs : null;
   if (perSexe?.h && perSexe.d) {

@@ -279,12 +279,7 @@ describe('pregunta: a value line', () => {
       'en',
       '- Glucose: 6.5 mg/dL (ref. 70–99 mg/dL)',
     ],
-    [
-      'the reference unit when the value has none',
-      { u: '' },
-      'ca',
-      '- Glucosa: 95 mg/dL (ref. 70–99 mg/dL)',
-    ],
+    ['the reference unit when the value has none', { u: '' }, 'ca', '- Glucosa: 95 mg/dL (ref. 70–99 mg/dL)'],
     [
       'no unit and no space when there is none',
       { k: 'inr', txt: '1,1', u: '', uRef: '', rmin: 0.8, rmax: 1.2 },

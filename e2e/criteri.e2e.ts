@@ -74,7 +74,7 @@ describe('the sex, asked once', () => {
     await obreApp(page);
     await afegeix(page, primera);
     await page.waitForSelector('#pregunta-sexe');
-    expect(await page.textContent('#pregunta-sexe h2')).toBe('Rangs normals per a');
+    expect(await page.textContent('#pregunta-sexe h2')).toBe("Rangs d'home o de dona?");
     expect(await filaHb(page)).toEqual({
       classe: 'v-fila',
       avis: 'Depèn del sexe: indica-ho a Ajustos',

@@ -33,7 +33,7 @@ export function preguntaSexe(afegits: readonly Pick<RegistreDoc, 'tipus'>[]): vo
     b.addEventListener('click', () => respon(sexe));
     return b;
   };
-  const titol = h('h2', { class: 'seccio', id: `${ID}-h` }, t('Rangs normals per a'));
+  const titol = h('h2', { class: 'seccio', id: `${ID}-h` }, t("Rangs d'home o de dona?"));
   const targeta = h(
     'div',
     { id: ID, class: 'targeta pregunta-sexe', role: 'group', 'aria-labelledby': `${ID}-h` },

@@ -17,6 +17,7 @@ import { FILES, type Fila } from './files';
 import { FILES_FILES_LLEGIDES } from './files-llegides';
 import { FILES_LLOCS } from './llocs';
 import { FILES_PESTANYES } from './pestanyes';
+import { FILES_PREGUNTA_SEXE } from './pregunta-sexe';
 import { FILES_RANGS_SEXE } from './rangs-sexe';
 import { FILES_RECOMPTES } from './recomptes';
 
@@ -37,6 +38,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_FILES_LLEGIDES,
   ...FILES_LLOCS,
   ...FILES_COPIA,
+  ...FILES_PREGUNTA_SEXE,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

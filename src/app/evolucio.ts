@@ -189,7 +189,7 @@ function pintaInfo(k: string, darrer: Punt): void {
   const i = li(I18N.llengua);
   const r = darrer.rangsSexe
     ? textDosRangs(darrer.rangsSexe.h, darrer.rangsSexe.d, '', I18N.llengua)
-    : rangText(darrer.rmin, darrer.rmax, I18N.llengua);
+    : rangText(darrer.rmin, darrer.fins ?? darrer.rmax, I18N.llengua);
   const fills = [
     h('h3', null, t('Què és')),
     h('p', null, p.e[i] ?? p.e[0]),

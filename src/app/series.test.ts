@@ -320,6 +320,19 @@ describe('texts', () => {
     expect(etiquetaGrafic('glu', [punt({ rmin: null, rmax: null, estat: '' })], 'ca')).not.toMatch(/darrera/);
   });
 
+  it("shows glucose's built-in range as 70–99, as 100 is already high, and a printed one as printed", () => {
+    const docs = [
+      doc('a', '2024-03-05', [valor('glu', 100, { u: 'mg/dL' })]),
+      doc('b', '2024-04-05', [valor('glu', 100, { u: 'mg/dL', min: 70, max: 100 })]),
+    ];
+    const [propi, imprès] = series(docs, '').get('glu') ?? [];
+    expect(propi).toMatchObject({ estat: 'alt', rmax: 100, fins: 99 });
+    expect(etiquetaGrafic('glu', [propi as Punt], 'ca')).toMatch(
+      /La darrera és alta \(normal: 70–99 mg\/dL\)\.$/,
+    );
+    expect(etiquetaGrafic('glu', [imprès as Punt], 'ca')).toMatch(/\(70–100 mg\/dL\)\.$/);
+  });
+
   it('says a converted value rounded, as the screen shows it', () => {
     const punts = [punt({ vn: 109.898, aprox: 110, txt: '6,1', uLlegida: 'mmol/L' })];
     expect(etiquetaGrafic('glu', punts, 'ca')).toMatch(/^Glucosa: 1 mesura, 110 mg\/dL el /);

@@ -46,6 +46,8 @@ export interface Punt extends PuntGrafic {
   perSexe?: boolean;
   /** No sex set and the report printed a range for each: both, in the reference unit. */
   rangsSexe?: { h: [Nombre, Nombre]; d: [Nombre, Nombre] };
+  /** The upper bound as a reader is shown it, when it is not `rmax` (glucose's '70–99'). */
+  fins?: Nombre;
 }
 
 /** Parameter key (`_pct` keys included) → its points, oldest first. */
@@ -130,6 +132,7 @@ function punts(docs: readonly RegistreDoc[], sexe: string, datats: boolean, trac
         aprox: convertit ? aproxima(a.vn, a.rmin, a.rmax) : null,
         ...(a.imatge === true ? { imatge: true } : {}),
         ...(a.perSexe === true ? { perSexe: true } : {}),
+        ...(maxMostrat(a) !== a.rmax ? { fins: maxMostrat(a) } : {}),
         ...(a.dosSexes && a.rangsRef ? { rangsSexe: a.rangsRef } : {}),
       };
       const llista = m.get(a.k);
@@ -322,7 +325,7 @@ export function etiquetaGrafic(k: string, punts: readonly Punt[], llengua: strin
           db: dataLlarga(darrer.data),
         }),
   ];
-  const r = rangText(darrer.rmin, darrer.rmax, llengua);
+  const r = rangText(darrer.rmin, darrer.fins ?? darrer.rmax, llengua);
   if (r !== '') {
     const rang = darrer.rangsSexe
       ? textDosRangs(darrer.rangsSexe.h, darrer.rangsSexe.d, darrer.u, llengua)

@@ -36,11 +36,21 @@ describe('the rows of a scan read out of those found', () => {
   it.each([
     ['ca', '2 de 4 files llegides'],
     ['es', '2 de 4 filas leídas'],
-    ['fr', '2 lignes lues sur 4'],
+    ['fr', 'Lignes lues\u00a0: 2 sur 4'],
     ['en', '2 of 4 rows read'],
   ])('says it in %s', (l, text) => {
     I18N.posa(l);
     expect(textFilesLlegides(VALORS, NO_LLEGIDES)).toBe(text);
+  });
+
+  it.each([
+    ['ca', '1 de 3 files llegides'],
+    ['es', '1 de 3 filas leídas'],
+    ['fr', 'Lignes lues\u00a0: 1 sur 3'],
+    ['en', '1 of 3 rows read'],
+  ])('one row read of several agrees in %s', (l, text) => {
+    I18N.posa(l);
+    expect(textFilesLlegides(VALORS.slice(2, 3), NO_LLEGIDES)).toBe(text);
   });
 
   it.each([

@@ -3,6 +3,11 @@
 import type { Fila } from './files';
 
 export const FILES_FILES_LLEGIDES: readonly Fila[] = [
-  ['{n} de {m} files llegides', '{n} de {m} filas leídas', '{n} lignes lues sur {m}', '{n} of {m} rows read'],
-  ['{n} de {m} fila llegida', '{n} de {m} fila leída', '{n} ligne lue sur {m}', '{n} of {m} row read'],
+  [
+    '{n} de {m} files llegides',
+    '{n} de {m} filas leídas',
+    'Lignes lues : {n} sur {m}',
+    '{n} of {m} rows read',
+  ],
+  ['{n} de {m} fila llegida', '{n} de {m} fila leída', 'Ligne lue : {n} sur {m}', '{n} of {m} row read'],
 ];

@@ -54,4 +54,18 @@ describe('the sex question on the list', () => {
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
+
+  it('answered from the keyboard, leaves the focus on the list, not lost on the page', async () => {
+    const p = await novaPagina(navegador);
+    const { page } = p;
+    await obreApp(page);
+    await triaFitxers(page, fitxers);
+    await esperaLectura(page);
+    await page.focus('#pregunta-sexe [data-sexe=""]');
+    await page.keyboard.press('Enter');
+    expect(await page.$('#pregunta-sexe')).toBeNull();
+    expect(await page.evaluate(() => document.activeElement?.closest('#docs-llista') !== null)).toBe(true);
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
 });

@@ -27,6 +27,8 @@ export function preguntaSexe(afegits: readonly Pick<RegistreDoc, 'tipus'>[]): vo
     }
     targeta.remove();
     pinta(vistaActual);
+    // The buttons are gone with the card: the keyboard goes on at what the card stood before.
+    document.getElementById(abans.id)?.querySelector<HTMLElement>('button, a[href], [tabindex="0"]')?.focus();
   };
   const boto = (text: string, sexe: string, classe: string) => {
     const b = h('button', { type: 'button', class: `boto ${classe}`, 'data-sexe': sexe }, text);

@@ -317,6 +317,30 @@ describe('places that cannot be drawn', () => {
     ]);
     expect(errorsGreus(errors)).toEqual([]);
   });
+
+  it("a phone with no canvas to spare: the row's text, never a blank piece", async () => {
+    const { page, context } = await novaPagina(navegador, { mida: MIDES.mobil });
+    // The piece's drawing surface cannot be had, as on a phone short of canvas memory.
+    await context.addInitScript(() => {
+      const obte = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...a: unknown[]) {
+        const o = a[1] as { willReadFrequently?: boolean } | undefined;
+        if (o?.willReadFrequently) return null;
+        return (obte as (...x: unknown[]) => RenderingContext | null).apply(this, a);
+      } as typeof obte;
+    });
+    await obreApp(page);
+    await triaFitxers(page, [pdf('analitica.pdf', informe)]);
+    await esperaLectura(page);
+    await esperaPagines(page, 1);
+    await esperaQuiet(page);
+    await page.click('#d-valors .v-fila:has(.v-nom:text-is("Hemoglobina"))');
+    await page.waitForSelector('#dlg-valor[open]');
+    await expect.poll(() => page.isVisible('#vl-linia')).toBe(true);
+    expect(await page.textContent('#vl-linia')).toMatch(/^Al PDF: «Hemoglobina /);
+    expect(await page.isVisible('#vl-lloc')).toBe(false);
+    await context.close();
+  });
 });
 
 describe('an older record', () => {

@@ -97,7 +97,8 @@ export async function pintaRetall(
     fora.width = Math.max(1, Math.ceil(wUnitats * escala));
     fora.height = Math.max(1, Math.ceil(hUnitats * escala));
     const ctx = fora.getContext('2d', { willReadFrequently: true });
-    if (!ctx) return;
+    // No drawing surface (a phone short of canvas memory): the row's text stands in, never a blank piece.
+    if (!ctx) throw new Error('No canvas to draw the piece of the page on');
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, fora.width, fora.height);
     const tasca = pagina.render({
@@ -120,7 +121,7 @@ export async function pintaRetall(
     canvas.width = Math.max(1, w);
     canvas.height = fora.height;
     const desti = canvas.getContext('2d');
-    if (!desti) return;
+    if (!desti) throw new Error('No canvas to draw the piece of the page on');
     const dibuixats: TrosDibuixat[] = [];
     let x = 0;
     for (const [a, b] of trossos) {

@@ -17,7 +17,7 @@ import {
 import { desaDocAviat } from './desa';
 import { E } from './elements';
 import { h } from './h';
-import { ACCIONS, pinta, registraAccions } from './marc';
+import { ACCIONS, avisa, pinta, registraAccions } from './marc';
 import { OBERT } from './obert';
 import type { DocPdf } from './pdf';
 import { AJ } from './store';
@@ -270,9 +270,16 @@ export async function marcaAlPdf(lloc: Lloc, estat: string): Promise<HTMLElement
 export async function mostraAlPdf(): Promise<void> {
   const m = mostrat;
   if (E.dlgValor.open) E.dlgValor.close('no');
-  if (!m || !OBERT.doc) return;
+  const doc = OBERT.doc;
+  if (!m || !doc) return;
   const estat = avalua([m.valor], AJ.sexe)[0]?.estat ?? '';
-  await marcaAlPdf(m.lloc, estat);
+  // The page could not be drawn: told, rather than an editor closed on nothing.
+  const marca = await marcaAlPdf(m.lloc, estat).catch((e: unknown) => {
+    console.error(e);
+    return null;
+  });
+  // A document left meanwhile is no failure.
+  if (!marca && OBERT.doc === doc) avisa(t("No s'ha pogut mostrar el PDF."));
 }
 
 // ---------------------------------------------------------------------------

@@ -77,6 +77,7 @@ async function obre(
   const p = await novaPagina(navegador, o.mida ? { mida: o.mida } : {});
   await p.context.addInitScript({ content: `(${instalaPontFals})(window, {});` });
   await p.context.addInitScript({ content: `(${instalaPluginFals})(window, ${JSON.stringify(opcions)});` });
+  await p.context.addInitScript(comptaManifests);
   if (o.rellotge) await p.page.clock.install();
   await o.abans?.(p.page);
   await p.page.goto(urlApp());
@@ -86,11 +87,32 @@ async function obre(
   return p;
 }
 
+/**
+ * Counts in the page the manifests whose body has been read: what a check does after that point up to
+ * its offer or its silence runs without waiting on anything, so it is over by the next evaluation.
+ */
+function comptaManifests(): void {
+  const w = window as unknown as { __manifests: number };
+  w.__manifests = 0;
+  const json = Response.prototype.json;
+  Response.prototype.json = async function (this: Response) {
+    const cos: unknown = await json.call(this);
+    if (this.url.includes('/versio.json')) w.__manifests++;
+    return cos;
+  };
+}
+
+const manifestsLlegits = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __manifests: number }).__manifests);
+
 const fals = (page: Page) =>
   page.evaluate(() => {
     const r = (window as unknown as { __actualitzaFals: RegistrePluginFals }).__actualitzaFals;
     return { crides: r.crides, escoltes: r.escoltes };
   });
+
+/** The checks started in the page: each one first asks the plugin for the installed build. */
+const comencades = async (page: Page) => (await fals(page)).crides.filter((c) => c.metode === 'info').length;
 
 const dialeg = (page: Page) => page.locator('dialog.vact-fons');
 const titol = (page: Page) => dialeg(page).locator('.vact-titol').textContent();
@@ -177,7 +199,8 @@ describe('automatic checks', () => {
       await p.page.clock.runFor(200);
       await expect.poll(() => demanades().length).toBe(1);
       await torna();
-      await p.page.waitForTimeout(300);
+      // A check that starts asks the plugin at once, with no timer: the next evaluation would see it.
+      expect(await comencades(p.page)).toBe(1);
       expect(demanades()).toHaveLength(1);
       manifest.reten = true;
       await p.page.clock.fastForward(3_600_001);
@@ -186,7 +209,7 @@ describe('automatic checks', () => {
       // While that one waits for its server, within the 30 s a check may take.
       await p.page.clock.fastForward(20_000);
       await torna();
-      await p.page.waitForTimeout(300);
+      expect(await comencades(p.page)).toBe(2);
       expect(demanades()).toHaveLength(2);
       for (const res of manifest.retingut) respon(res);
       expect(await dialeg(p.page).count()).toBe(0);
@@ -212,7 +235,7 @@ describe('automatic checks', () => {
     try {
       await p.page.clock.runFor(3100);
       await expect.poll(() => demanades().length).toBe(1);
-      await p.page.waitForTimeout(300);
+      await expect.poll(() => manifestsLlegits(p.page)).toBe(1);
       if (esperat) {
         await dialeg(p.page).waitFor();
         expect(await titol(p.page)).toBe(esperat);
@@ -328,7 +351,8 @@ describe('the download', () => {
       await expect.poll(() => text(p.page)).toBe('Baixant… 50 %');
       expect(await botons(p.page)).toEqual([]);
       await expect.poll(() => amplada(p.page)).toBe('50%');
-      await p.page.waitForTimeout(400);
+      // The bar's width slides into place: the picture is taken once it has stopped.
+      await p.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await captura(p.page, `actualitza-baixant-${nom}`);
       expect(await violacionsAxe(p.page, 'dialog.vact-fons')).toEqual([]);
       const baixada = (await fals(p.page)).crides.find((c) => c.metode === 'baixa');
@@ -407,6 +431,7 @@ describe('the download', () => {
         (window as unknown as { __actualitzaFals: RegistrePluginFals }).__actualitzaFals.deixaAcabar(),
       );
       await expect.poll(() => text(p.page)).toBe('Aplicant…');
+      // On purpose a fixed time: nothing is applied across more than two of the 500 ms re-checks.
       await p.page.waitForTimeout(1200);
       expect((await fals(p.page)).crides.map((c) => c.metode)).not.toContain('aplica');
       await p.page.evaluate(() => {
@@ -438,9 +463,12 @@ describe('after an update', () => {
       expect(await titol(p.page)).toBe('Actualitzat a la versió 1.0.0.');
       expect(await botons(p.page)).toEqual(['OK']);
       await dialeg(p.page).getByText('OK').click();
+      manifest.cos = { web: '1.0.0' };
       await p.page.reload();
       await acabaDeCarregar(p.page);
-      await p.page.waitForTimeout(500);
+      await p.page.waitForFunction(() => 'VActualitza' in window);
+      // A check waits for the updater's start, which shows the done dialog if it is to be shown.
+      expect(await buscaDesDAjustos(p.page)).toBe(DARRERA);
       expect(await dialeg(p.page).count()).toBe(0);
     } finally {
       await p.context.close();

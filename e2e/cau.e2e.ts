@@ -19,7 +19,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { instalaPontFals } from '../src/app/pont-fals';
 import { instalaPluginFals } from '../src/vintolar-actualitza/plugin-fals';
 import { informeAnalitica } from '../test/pdfs';
-import { acabaDeCarregar } from './app';
+import { acabaDeCarregar, esperaQuiet } from './app';
 import { esperaPagines, obreDeLlista, registre, sembra } from './document-eines';
 import { novaPagina, serveix } from './entorn';
 import { obreNavegadorTls, serveixTls } from './https';
@@ -58,6 +58,25 @@ async function esperaControl(page: Page): Promise<void> {
     const r = await navigator.serviceWorker.getRegistration();
     return !!r?.active && !!navigator.serviceWorker.controller;
   });
+}
+
+/** Records in every page of the context each registration of a cache script the page asks for. */
+async function anotaRegistres(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const w = window as unknown as { __registres: string[] };
+    w.__registres = [];
+    const registra = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, ...a) {
+      w.__registres.push(String(a[0]));
+      return registra.apply(this, a);
+    };
+  });
+}
+
+/** The registrations the page asked for, once its start-up and the rest of its work are over. */
+async function registresDemanats(page: Page): Promise<string[]> {
+  await esperaQuiet(page);
+  return page.evaluate(() => (window as unknown as { __registres: string[] }).__registres);
 }
 
 const claus = (page: Page) => page.evaluate(async () => (await caches.keys()).sort());
@@ -220,6 +239,8 @@ describe('over TLS', () => {
           },
         )
         .toBeGreaterThan(0);
+      // On purpose a fixed time: the worker tells no page when a refresh is stored, and what is proved
+      // is that none of the host's start pages gets stored under a listed name within it.
       await p.page.waitForTimeout(1500);
       const desats = await p.page.evaluate(
         async ([nom, llista]) => {
@@ -358,9 +379,10 @@ describe('nothing is registered', () => {
     const servidor = await serveix('dist');
     const p = await novaPagina(navegador);
     try {
+      await anotaRegistres(p.page);
       await p.page.goto(servidor.url);
       await acabaDeCarregar(p.page);
-      await p.page.waitForTimeout(1000);
+      expect(await registresDemanats(p.page)).toEqual([]);
       expect(
         await p.page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
       ).toBe(0);
@@ -375,9 +397,11 @@ describe('nothing is registered', () => {
     const servidor = await serveixTls('dist');
     const p = await novaPagina(navegador);
     try {
+      await anotaRegistres(p.page);
       await p.page.goto(servidor.url);
       await acabaDeCarregar(p.page);
       await esperaControl(p.page);
+      expect(await registresDemanats(p.page)).toEqual(['./sw.js']);
       await p.context.addInitScript({ content: `(${instalaPontFals})(window, {});` });
       await p.context.addInitScript({ content: `(${instalaPluginFals})(window, {});` });
       await p.page.reload();
@@ -385,7 +409,7 @@ describe('nothing is registered', () => {
       await esperaQue(p.page, async () => (await navigator.serviceWorker.getRegistrations()).length === 0);
       await p.page.reload();
       await acabaDeCarregar(p.page);
-      await p.page.waitForTimeout(500);
+      expect(await registresDemanats(p.page)).toEqual([]);
       expect(
         await p.page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
       ).toBe(0);

@@ -7,7 +7,8 @@ import type { OpcionsPontFals } from '../src/app/pont-fals';
 import type { RegistreDoc as Document } from '../src/app/store';
 import { avalua, pregunta, treuPersonals } from '../src/logica';
 import { informeAnalitica } from '../test/pdfs';
-import { avisos, recullAvisos } from './app';
+import { avisos, esperaQuiet, recullAvisos } from './app';
+import { faltesDisposicio } from './disposicio';
 import { captura, cridesNatives, obreAppAmb, obreDeLlista, registre, sembra, valor } from './document-eines';
 import { MIDES, obreNavegador, type Pagina } from './entorn';
 
@@ -325,7 +326,8 @@ describe('on a computer browser', () => {
       (b as HTMLElement).click();
     });
     await expect.poll(() => p.pestanyes.length).toBe(1);
-    await p.page.waitForTimeout(300);
+    // Both taps' actions are over: a second send would have opened its tab by now.
+    await esperaQuiet(p.page);
     expect(p.pestanyes).toHaveLength(1);
     expect(await porta(p.page)).toBe(esperada(INFORME, false));
     expect(await avisos(p.page)).toEqual(['Pregunta copiada. A Claude, enganxa-la i adjunta-hi el PDF.']);
@@ -375,7 +377,7 @@ describe('on a computer browser', () => {
     await obreDialeg(p.page, INFORME);
     await p.page.click('#dlg-claude [data-accio="claudeText"]');
     await expect.poll(() => p.pestanyes.length).toBe(1);
-    await p.page.waitForTimeout(200);
+    await esperaQuiet(p.page);
     expect(await avisos(p.page)).toEqual([]);
     await p.context.close();
   });
@@ -394,10 +396,19 @@ describe('on a computer browser', () => {
     await p.context.close();
   });
 
-  it('dialog screenshots at phone and desktop widths', async () => {
+  it('shows the dialog whole at phone and desktop widths: title, question and every button apart', async () => {
     for (const mida of ['mobil', 'escriptori'] as const) {
       const p = await obre({ mida });
       await obreDialeg(p.page, INFORME);
+      expect(await faltesDisposicio(p.page, ['#dlg-claude'])).toEqual([]);
+      expect(await faltesDisposicio(p.page, ['#c-h', '#c-pregunta', '#dlg-claude .botons .boto'])).toEqual(
+        [],
+      );
+      expect(await p.page.locator('#dlg-claude .botons .boto').allTextContents()).toEqual([
+        'Cancel·la',
+        'Envia el PDF',
+        'Envia',
+      ]);
       await p.page.screenshot({ path: `e2e/out/claude-${mida}.png` });
       await p.context.close();
     }
@@ -491,7 +502,7 @@ describe('on the Android build', () => {
     await obreDialeg(p.page, RECEPTA);
     await p.page.click('#dlg-claude [data-accio="claudeText"]');
     await expect.poll(async () => (await envies(p.page))[0]?.opcions['paquet']).toBe('');
-    await p.page.waitForTimeout(200);
+    await esperaQuiet(p.page);
     expect(await avisos(p.page)).toEqual([]);
     await p.context.close();
   });
@@ -522,10 +533,13 @@ describe('on the Android build', () => {
     await p.context.close();
   });
 
-  it('screenshot of the dialog on a phone', async () => {
+  it('shows the dialog of a scan whole on a phone, its explanation above the question', async () => {
     const p = await obre({ pont: {}, mida: 'mobil' });
     await obreDialeg(p.page, ESCANEJAT);
     await captura(p.page, '#dlg-claude', 'claude-escanejat-mobil');
+    expect(
+      await faltesDisposicio(p.page, ['#c-h', '#c-escanejat', '#c-pregunta', '#dlg-claude .botons .boto']),
+    ).toEqual([]);
     await p.context.close();
   });
 });

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { analiticaBreu } from '../test/pdfs';
+import { analiticaBreu, documentPagines } from '../test/pdfs';
 import {
   avisos,
   comptesBD,
@@ -298,4 +298,253 @@ describe('the value sheet', () => {
       await p.context.close();
     },
   );
+});
+
+describe('titles', () => {
+  it.each([
+    ['mobil', MIDES.mobil],
+    ['escriptori', MIDES.escriptori],
+  ] as const)(
+    'at %s: a generated title follows the language; a typed one stays as typed',
+    async (_, mida) => {
+      const p = await novaPagina(navegador, { mida, idioma: 'ca-ES' });
+      const { page } = p;
+      await obreApp(page);
+      await afegeix(page, [datada, pdf('download (2).pdf', senseData.buffer)]);
+      await page.waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 2);
+      const titols = () => page.$$eval('#docs-llista .fila-titol', (ts) => ts.map((t) => t.textContent));
+      expect(await titols()).toEqual([
+        'Analítica · Laboratorio Clínico Sant Jordi · 11/6/2024',
+        'Analítica · Laboratorio Clínico Sant Jordi',
+      ]);
+      // The undated one gets a title typed by hand.
+      await page.click('#docs-llista .fila:last-of-type');
+      await page.fill('#d-titol', 'Analítica de la mútua');
+      await page.click('[data-accio="tornaDocs"]');
+      await esperaQuiet(page);
+      await page.evaluate(() => localStorage.setItem('llengua', 'en'));
+      await obreApp(page, /* recarrega */ true);
+      expect(await titols()).toEqual([
+        'Blood test · Laboratorio Clínico Sant Jordi · 11/06/2024',
+        'Analítica de la mútua',
+      ]);
+      await page.click('#docs-llista .fila');
+      expect(await page.inputValue('#d-titol')).toBe(
+        'Blood test · Laboratorio Clínico Sant Jordi · 11/06/2024',
+      );
+      await page.screenshot({ path: `${CARPETA_CAPTURES}/titol-en-${_}.png` });
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
+});
+
+describe('a reload', () => {
+  it.each(CASOS)(
+    '%s at %s: reopens the document, Evolution or the parameter that was open',
+    async (ll, mida) => {
+      const p = await app(ll, mida);
+      const { page } = p;
+      await afegeix(page, [datada]);
+      await page.waitForSelector('#v-doc:not([hidden])');
+      const titol = await page.inputValue('#d-titol');
+      await obreApp(page, /* recarrega */ true);
+      await page.waitForSelector('#v-doc:not([hidden])');
+      expect(await page.inputValue('#d-titol')).toBe(titol);
+      // Back still leads to the list.
+      await page.goBack();
+      await page.waitForSelector('#v-docs:not([hidden])');
+
+      await page.click('[data-v="v-evol"]');
+      await obreApp(page, /* recarrega */ true);
+      await page.waitForSelector('#v-evol:not([hidden])');
+      expect(await page.getAttribute('[data-v="v-evol"]', 'aria-current')).toBe('page');
+
+      await page.click('#evol-llista [data-k="glu"]');
+      await page.waitForSelector('#v-param:not([hidden])');
+      await obreApp(page, /* recarrega */ true);
+      await page.waitForSelector('#v-param:not([hidden])');
+      expect(await page.textContent('#p-nom')).toBe(ll === 'ca' ? 'Glucosa' : 'Glucose');
+      await page.goBack();
+      await page.waitForSelector('#v-evol:not([hidden])');
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
+});
+
+describe('smaller faults', () => {
+  it.each(CASOS)(
+    '%s at %s: an empty type, the pages left, a stale notice, the chips that scroll',
+    async (ll, mida) => {
+      const p = await app(ll, mida);
+      const { page } = p;
+      await sembra(
+        page,
+        [registre({ id: 'm0pag', titol: 'Vuit pàgines', tipus: 'informe', data: '2024-01-01' })],
+        {
+          m0pag: await documentPagines(8),
+        },
+      );
+      // A type with no document says so, not "no match" for a search never made.
+      await page.click('#xips [data-filtre="recepta"]');
+      expect(await page.textContent('#docs-cap')).toBe(
+        ll === 'ca' ? 'No tens cap recepta' : 'You have no prescriptions',
+      );
+      await page.fill('#cerca', 'zzz');
+      expect(await page.textContent('#docs-cap')).toMatch(ll === 'ca' ? /coincideix amb la cerca/ : /match/);
+      await page.fill('#cerca', '');
+      await page.click('#xips [data-filtre=""]');
+
+      // The chips' row fades at its end while it has more to show (a phone's width).
+      const fa = await page.$eval('#xips', (x) => x.hasAttribute('data-mes'));
+      const desborda = await page.$eval('#xips', (x) => x.scrollWidth > x.clientWidth + 1);
+      expect(fa).toBe(desborda);
+
+      await page.click('#docs-llista .fila');
+      await page.waitForFunction(() => document.querySelectorAll('#d-pdf canvas').length === 2);
+      await page.waitForSelector('#d-mes:not([hidden])');
+      expect(await page.textContent('#d-mes')).toBe(
+        ll === 'ca' ? 'Mostra 3 pàgines més' : 'Show 3 more pages',
+      );
+      await page.click('#d-mes');
+      await page.waitForFunction(() => document.querySelectorAll('#d-pdf canvas').length === 5);
+      await page.waitForFunction(
+        (t) => document.getElementById('d-mes')?.textContent === t,
+        ll === 'ca' ? 'Mostra 3 pàgines més' : 'Show 3 more pages',
+      );
+      await page.click('#d-mes');
+      await page.waitForFunction(() => document.querySelectorAll('#d-pdf canvas').length === 8);
+      expect(await page.isHidden('#d-mes')).toBe(true);
+
+      // A notice of this screen (a deletion's undo) closes when another piece of work shows the busy overlay.
+      await page.click('[data-v="v-docs"]');
+      await afegeix(page, [datada]);
+      await page.waitForSelector('#v-doc:not([hidden])');
+      await page.click('#d-valors .v-fila');
+      await page.click('#vl-edita');
+      await page.click('[data-accio="esborraValor"]');
+      await page.waitForSelector('#avis:not([hidden]) .avis-accio');
+      await page.click('[data-v="v-docs"]');
+      // Whether the notice still showed when the busy overlay came up.
+      await page.evaluate(() => {
+        const w = window as unknown as { __avisAmbCarregant: boolean | null };
+        w.__avisAmbCarregant = null;
+        const carregant = document.getElementById('carregant');
+        new MutationObserver(() => {
+          if (carregant && !carregant.hidden && w.__avisAmbCarregant === null) {
+            w.__avisAmbCarregant = document.getElementById('avis')?.hidden === false;
+          }
+        }).observe(carregant as Node, { attributes: true });
+      });
+      expect(await page.isVisible('#avis')).toBe(true);
+      await triaFitxers(page, [senseData]);
+      await esperaLectura(page);
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { __avisAmbCarregant: boolean | null }).__avisAmbCarregant,
+        ),
+      ).toBe(false);
+      await esperaLectura(page);
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
+
+  it('French dates in Evolution rows as the French write them', async () => {
+    const p = await novaPagina(navegador, { mida: MIDES.mobil, idioma: 'fr-FR' });
+    await obreApp(p.page);
+    await afegeix(p.page, [datada]);
+    await p.page.click('[data-v="v-evol"]');
+    expect(await p.page.textContent('#evol-llista [data-k="glu"] .fila-det')).toBe('1 mesure · 11/06/2024');
+    await p.context.close();
+  });
+});
+
+describe('a computer is not a phone', () => {
+  const ESCRIPTORIS = [
+    ['ca', 'escriptori', MIDES.escriptori],
+    ['en', 'escriptori', MIDES.escriptori],
+    ['ca', 'gran', { width: 1920, height: 1080 }],
+    ['en', 'gran', { width: 1920, height: 1080 }],
+  ] as const;
+
+  it.each(ESCRIPTORIS)(
+    '%s at %s: a side rail, two columns, values beside pages, a chart beside the rows',
+    async (ll, nom, mida) => {
+      const p = await novaPagina(navegador, { mida, idioma: ll === 'ca' ? 'ca-ES' : 'en-GB' });
+      const { page } = p;
+      await obreApp(page);
+      await afegeix(page, [datada, senseData, pdf('vuit.pdf', await documentPagines(8))]);
+      await page.waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 3);
+      const caixa = (s: string) => page.locator(s).first().boundingBox();
+      // The controls shown that are smaller than 44 × 44 px.
+      const petits = () =>
+        page.$$eval('button, select, input:not([type="file"])', (els) =>
+          els
+            .filter((e) => (e as HTMLElement).checkVisibility())
+            .map((e) => ({ id: e.id || e.className, r: e.getBoundingClientRect() }))
+            .filter(({ r }) => r.width < 44 || r.height < 44)
+            .map(({ id }) => id),
+        );
+
+      // The rail at the left edge, full height.
+      const rail = await caixa('#barra');
+      expect(rail?.x).toBe(0);
+      expect(rail?.height).toBe(mida.height);
+      expect(rail?.width).toBeLessThan(140);
+      // Two columns of rows: each row takes half the list's width.
+      const llista = await caixa('#docs-llista');
+      const fila = await caixa('#docs-llista .fila');
+      expect(fila!.width).toBeLessThan(llista!.width * 0.55);
+      expect(
+        await page.$eval('#docs-llista', (l) => getComputedStyle(l).gridTemplateColumns.split(' ').length),
+      ).toBe(2);
+      expect(await violacionsAxe(page)).toEqual([]);
+      await page.screenshot({ path: `${CARPETA_CAPTURES}/ample-llista-${ll}-${nom}.png` });
+
+      // The document: the values at the left, the pages at the right.
+      await page.click('#docs-llista .fila');
+      await page.waitForFunction(() => document.querySelectorAll('#d-pdf canvas').length > 0);
+      const valors = await caixa('#d-valors-sec');
+      const pagines = await caixa('.d-pagines');
+      expect(pagines!.x).toBeGreaterThan(valors!.x + valors!.width);
+      expect(pagines!.y).toBeLessThan(valors!.y + 10);
+      expect(await violacionsAxe(page)).toEqual([]);
+      await page.screenshot({ path: `${CARPETA_CAPTURES}/ample-document-${ll}-${nom}.png` });
+
+      // Evolution with a parameter open: the rows at the left, the chart at the right.
+      await page.click('[data-v="v-evol"]');
+      await page.click('#evol-llista [data-k="glu"]');
+      await page.waitForSelector('#v-param:not([hidden])');
+      expect(await page.isVisible('#evol-llista')).toBe(true);
+      const files = await caixa('#evol-llista');
+      const grafic = await caixa('#p-grafic');
+      expect(grafic!.x).toBeGreaterThan(files!.x + files!.width);
+      expect(await page.getAttribute('#evol-llista [data-k="glu"]', 'aria-current')).toBe('true');
+      expect(await violacionsAxe(page)).toEqual([]);
+      expect(await petits()).toEqual([]);
+      await page.screenshot({ path: `${CARPETA_CAPTURES}/ample-evolucio-${ll}-${nom}.png` });
+      await page.click('#evol-llista [data-k="col"]');
+      expect(await page.textContent('#p-nom')).toBe(ll === 'ca' ? 'Colesterol total' : 'Total cholesterol');
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
+
+  it('under 1000 px nothing changes: the bottom bar, one column, one screen at a time', async () => {
+    const p = await novaPagina(navegador, { mida: { width: 999, height: 800 } });
+    const { page } = p;
+    await obreApp(page);
+    await afegeix(page, [datada, senseData]);
+    await page.waitForFunction(() => document.querySelectorAll('#docs-llista .fila').length === 2);
+    const rail = await page.locator('#barra').boundingBox();
+    expect(rail?.y).toBeGreaterThan(700);
+    const xs = await page.$$eval('#docs-llista .fila', (fs) => fs.map((f) => f.getBoundingClientRect().x));
+    expect(new Set(xs).size).toBe(1);
+    await page.click('[data-v="v-evol"]');
+    await page.click('#evol-llista [data-k="glu"]');
+    expect(await page.isVisible('#evol-llista')).toBe(false);
+    await p.context.close();
+  });
 });

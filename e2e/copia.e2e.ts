@@ -19,6 +19,7 @@ import {
   recullAvisos,
   triaFitxers,
 } from './app';
+import { faltesDisposicio } from './disposicio';
 import { cridesNatives, obreAppAmb, registre, sembra, valor } from './document-eines';
 import { MIDES, novaPagina, obreNavegador, type Pagina } from './entorn';
 
@@ -195,7 +196,11 @@ describe('backup round trip on a computer', () => {
     expect(c.data).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(c.docs).toEqual(abans.docs);
     expect(c.pdfs).toEqual(abans.pdfs);
-    expect(Object.keys(c.docs[0])).toEqual([
+    // The rows not read, the fingerprint and the place of a generated title follow the known fields in that order.
+    expect(Object.keys(c.docs[0]).slice(12)).toEqual(
+      ['noLlegides', 'empremta', 'generat'].filter((k) => Object.hasOwn(c.docs[0], k)),
+    );
+    expect(Object.keys(c.docs[0]).slice(0, 12)).toEqual([
       'id',
       'titol',
       'tipus',
@@ -208,8 +213,6 @@ describe('backup round trip on a computer', () => {
       'valors',
       'senseText',
       'notes',
-      'noLlegides',
-      'empremta',
     ]);
     // Each value read carries its place, written after its known fields; restored below as it is.
     const analitica = c.docs.find((d: Document) => d.tipus === 'analitica');
@@ -264,10 +267,17 @@ describe('backup round trip on a computer', () => {
     expect(p.errors).toEqual([]);
   });
 
-  it('screenshots of the settings with the backup card', async () => {
+  it('shows the backup card whole, its two buttons apart, on a computer and on a phone', async () => {
+    const targeta = ['#a-copia h2', '#a-copia p', '#a-copia .boto'];
+    expect(await p.page.locator('#a-copia .boto').allTextContents()).toEqual([
+      '⬇ Desa una còpia',
+      '⬆ Recupera una còpia',
+    ]);
+    expect(await faltesDisposicio(p.page, targeta, { paginaSencera: true })).toEqual([]);
     await p.page.screenshot({ path: 'e2e/out/copia-escriptori.png', fullPage: true });
     await p.page.setViewportSize(MIDES.mobil);
     await p.page.$eval('#a-copia', (el) => el.scrollIntoView({ block: 'center' }));
+    expect(await faltesDisposicio(p.page, targeta)).toEqual([]);
     await p.page.screenshot({ path: 'e2e/out/copia-mobil.png' });
     await p.page.setViewportSize(MIDES.escriptori);
   });

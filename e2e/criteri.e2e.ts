@@ -98,6 +98,8 @@ describe('the sex, asked once', () => {
 
     await afegeix(page, segona);
     expect(await page.$('#pregunta-sexe')).toBeNull();
+    // A reload reopens the screen it was on: from the list, the list.
+    await tornaALaLlista(page);
     await obreApp(page, /* recarrega */ true);
     await afegeix(page, tercera);
     expect(await page.$('#pregunta-sexe')).toBeNull();

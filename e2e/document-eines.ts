@@ -58,6 +58,8 @@ export async function sembra(
       }),
     [docs, bytes] as const,
   );
+  // The app opens on its list: what a reload would reopen is forgotten, as in a fresh start.
+  await page.evaluate(() => sessionStorage.removeItem('vintolar-drumi.obert'));
   await page.reload();
   await acabaDeCarregar(page);
 }

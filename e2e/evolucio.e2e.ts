@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { analiticaBreu } from '../test/pdfs';
 import { nouRegistre, valor } from '../test/registres';
 import { esperaLectura, type FitxerProva, obreApp, pdf, triaFitxers, vista } from './app';
+import { faltesDisposicio } from './disposicio';
 import { MIDES, novaPagina, obreNavegador, type Pagina, violacionsAxe } from './entorn';
 
 let navegador: Browser;
@@ -371,9 +372,13 @@ describe('accessibility and looks', () => {
   it.each([
     ['mobil', MIDES.mobil],
     ['escriptori', MIDES.escriptori],
-  ])('screenshots, %s', async (nom, mida) => {
+  ])('draws both screens whole and apart, %s', async (nom, mida) => {
     const p = await ambHistorial(mida);
     const { page } = p;
+    const pagina = { paginaSencera: true };
+    expect(
+      await faltesDisposicio(page, ['#evol-visita', '#evol-grups', '#evol-llista [data-k]'], pagina),
+    ).toEqual([]);
     await page.screenshot({ path: `${SORTIDA}/evolucio-${nom}.png`, fullPage: true });
     if (nom === 'mobil') {
       // The chips stay right under the header while the rows scroll.
@@ -386,6 +391,17 @@ describe('accessibility and looks', () => {
       await page.screenshot({ path: `${SORTIDA}/evolucio-desplacada-${nom}.png` });
     }
     await page.click('#evol-llista [data-k="glu"]');
+    const parametre = [
+      '#v-param .enrere',
+      '#p-nom',
+      '#p-darrer',
+      '#p-grafic',
+      '#v-param .llegenda',
+      '#p-info',
+    ];
+    expect(await faltesDisposicio(page, parametre, pagina)).toEqual([]);
+    expect(await faltesDisposicio(page, ['#p-grafic svg'], pagina)).toEqual([]);
+    expect(await page.textContent('#p-nom')).toBe('Glucosa');
     await page.screenshot({ path: `${SORTIDA}/parametre-${nom}.png`, fullPage: true });
     await page.locator('#p-grafic').screenshot({ path: `${SORTIDA}/grafic-${nom}.png` });
     await p.context.close();

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { obreApp } from './app';
+import { faltesDisposicio } from './disposicio';
 import { CARPETA_CAPTURES, filesValors, obreDeLlista, registre, sembra, valor } from './document-eines';
 import { novaPagina, obreNavegador, type Pagina } from './entorn';
 
@@ -69,9 +70,9 @@ describe('numbers and spaces in the reader’s language', () => {
     await obreDeLlista(p.page, FRANCES.id);
     const files = await filesValors(p.page);
     expect(files.map((f) => [f.nom, f.valor, f.rang, f.estat])).toEqual([
-      ['Total cholesterol', '5.37 mmol/L', 'Normal: < 200 mg/dL · ≈ 208 mg/dL', '↑ High'],
-      ['HDL cholesterol ("good")', '1.45 mmol/L', 'Normal: > 40 mg/dL · ≈ 56 mg/dL', '✓ Normal'],
-      ['LDL cholesterol ("bad")', '3.41 mmol/L', 'Normal: < 130 mg/dL · ≈ 132 mg/dL', '↑ High'],
+      ['Total cholesterol', '5.37 mmol/L (≈ 208 mg/dL)', 'Normal: < 200 mg/dL', '↑ High'],
+      ['HDL cholesterol ("good")', '1.45 mmol/L (≈ 56 mg/dL)', 'Normal: > 40 mg/dL', '✓ Normal'],
+      ['LDL cholesterol ("bad")', '3.41 mmol/L (≈ 132 mg/dL)', 'Normal: < 130 mg/dL', '↑ High'],
       ['Haemoglobin', '14.1 g/dL', 'Normal: 12–16 g/dL', '✓ Normal'],
     ]);
     // The editor shows the same point; what is stored stays as printed.
@@ -193,9 +194,9 @@ describe('the symbol font', () => {
   });
 });
 
-describe('screenshots', () => {
+describe('the screens as shown', () => {
   it.each(['ca-ES', 'es-ES', 'fr-FR', 'en-GB'])(
-    'list, document and editor in %s at 360 and 1280 px',
+    'list, document and editor in %s at 360 and 1280 px: each part whole and apart',
     async (idioma) => {
       mkdirSync(CARPETA_CAPTURES, { recursive: true });
       for (const [nom, mida] of [
@@ -205,8 +206,11 @@ describe('screenshots', () => {
         const p = await obre(idioma, mida);
         const l = idioma.slice(0, 2);
         await p.page.evaluate(() => document.fonts.ready);
+        expect(await faltesDisposicio(p.page, ['#docs-eines', '#docs-llista .fila'])).toEqual([]);
         await p.page.screenshot({ path: `${CARPETA_CAPTURES}/lector-llista-${l}-${nom}.png` });
         await obreDeLlista(p.page, FRANCES.id);
+        const pantallaDoc = ['#d-titol', '#d-tipus', '#d-data', '#d-claude', '#d-valors .v-fila', '#d-pdf'];
+        expect(await faltesDisposicio(p.page, pantallaDoc, { paginaSencera: true })).toEqual([]);
         await p.page.screenshot({
           path: `${CARPETA_CAPTURES}/lector-document-${l}-${nom}.png`,
           fullPage: true,
@@ -216,6 +220,11 @@ describe('screenshots', () => {
         await p.page.click('#vl-edita');
         await p.page.fill('#vl-valor', 'x');
         await p.page.click('#dlg-valor [data-accio="desaValor"]');
+        // The number refused: the editor stays, saying so under the field it names.
+        await p.page.waitForSelector('#vl-error:not([hidden])');
+        expect(await faltesDisposicio(p.page, ['#dlg-valor'])).toEqual([]);
+        const editor = ['#vl-titol', '#vl-valor', '#vl-error', '#vl-botons-edita .boto'];
+        expect(await faltesDisposicio(p.page, editor)).toEqual([]);
         await p.page.screenshot({ path: `${CARPETA_CAPTURES}/lector-editor-${l}-${nom}.png` });
         await p.context.close();
       }

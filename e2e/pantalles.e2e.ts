@@ -16,6 +16,7 @@ import {
   triaFitxers,
   vista,
 } from './app';
+import { faltesDisposicio } from './disposicio';
 import { MIDES, novaPagina, obreNavegador, type Pagina, violacionsAxe } from './entorn';
 
 let navegador: Browser;
@@ -197,7 +198,9 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     expect(await vista(page)).toBe('v-evol');
 
-    // Sex and destination are kept; the list still holds the keyboard-typed note.
+    // Sex and destination are kept; the list still holds the keyboard-typed note. A reload reopens
+    // the screen it was on: from the list, the list.
+    await page.click('[data-v="v-docs"]');
     await obreApp(page, /* recarrega */ true);
     expect(await page.inputValue('#a-sexe')).toBe('d');
     expect(await page.inputValue('#a-desti')).toBe('tria');
@@ -208,25 +211,35 @@ describe('the keyboard alone', () => {
   });
 });
 
-describe('screenshots', () => {
+describe('the screens as shown', () => {
   it.each([
     ['mobil', MIDES.mobil],
     ['escriptori', MIDES.escriptori],
-  ])('of the list and the settings, %s', async (nom, mida) => {
+  ])('the list, the settings and a confirmation each whole and apart, %s', async (nom, mida) => {
     const buida = await novaPagina(navegador, { mida });
     await obreApp(buida.page);
+    expect(await buida.page.textContent('#docs-buit h2')).toBe('Encara no tens cap document');
+    expect(
+      await faltesDisposicio(buida.page, ['#docs-buit h2', '#docs-buit p', '#docs-buit .boto', '#barra']),
+    ).toEqual([]);
     await buida.page.screenshot({ path: `${SORTIDA}/llista-buida-${nom}.png` });
     await buida.context.close();
 
     const p = await ambDocuments(mida);
+    expect(await faltesDisposicio(p.page, ['#docs-eines', '#docs-llista .fila', '#fab', '#barra'])).toEqual(
+      [],
+    );
     await p.page.screenshot({ path: `${SORTIDA}/llista-${nom}.png` });
     await p.page.click('[data-v="v-ajustos"]');
+    expect(await faltesDisposicio(p.page, ['#v-ajustos .targeta'], { paginaSencera: true })).toEqual([]);
     await p.page.screenshot({ path: `${SORTIDA}/ajustos-${nom}.png`, fullPage: true });
     await p.page.click('[data-v="v-docs"]');
     await p.page.click('#docs-llista .fila >> nth=0');
     await p.page.click('[data-accio="menuDoc"]');
     await p.page.click('[data-accio="esborraDoc"]');
     await p.page.waitForSelector('#dlg-confirma[open]');
+    expect(await faltesDisposicio(p.page, ['#dlg-confirma'])).toEqual([]);
+    expect(await faltesDisposicio(p.page, ['#cf-titol', '#cf-text', '#dlg-confirma .boto'])).toEqual([]);
     await p.page.screenshot({ path: `${SORTIDA}/confirma-${nom}.png` });
     await p.context.close();
   });

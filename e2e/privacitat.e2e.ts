@@ -10,6 +10,7 @@ import {
   acabaDeCarregar,
   errorsGreus,
   esperaLectura,
+  esperaQuiet,
   type FitxerProva,
   pdf,
   triaFitxers,
@@ -116,7 +117,7 @@ describe('the network during a whole use', () => {
     await acabaDeCarregar(page);
     await page.reload();
     await acabaDeCarregar(page);
-    await page.waitForTimeout(300);
+    await esperaQuiet(page);
 
     const assistent = peticions.filter((u) => u.startsWith(PAGINA_NOVA));
     expect(assistent.length).toBeGreaterThan(0);

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { analiticaBreu, informeAnalitica } from '../test/pdfs';
-import { esperaLectura, obreApp, pdf, triaFitxers } from './app';
+import { esperaLectura, esperaQuiet, obreApp, pdf, triaFitxers } from './app';
 import { captura, filesValors, obreDeLlista, registre, sembra, valor } from './document-eines';
 import { MIDES, novaPagina, obreNavegador } from './entorn';
 
@@ -52,6 +52,7 @@ describe('ranges printed for each sex', () => {
       // Judged by neither range until the sex is set: the badge says so.
       expect(await insignies(page)).toEqual(['Depèn del sexe']);
       await obreDeLlista(page, DOC.id);
+      await esperaQuiet(page);
       expect(await filesValors(page)).toEqual([
         {
           nom: 'Colesterol HDL («bo»)',
@@ -73,6 +74,7 @@ describe('ranges printed for each sex', () => {
       await page.click('[data-v="v-docs"]');
       expect((await insignies(page)).join(' ')).toContain('1 baix');
       await obreDeLlista(page, DOC.id);
+      await esperaQuiet(page);
       expect(await filesValors(page)).toMatchObject([{ rang: 'Normal: > 50 mg/dL', classe: 'e-baix' }]);
 
       await page.click('[data-v="v-ajustos"]');
@@ -80,6 +82,7 @@ describe('ranges printed for each sex', () => {
       await page.click('[data-v="v-docs"]');
       expect(await insignies(page)).toEqual(['✓ Tot bé']);
       await obreDeLlista(page, DOC.id);
+      await esperaQuiet(page);
       expect(await filesValors(page)).toMatchObject([{ rang: 'Normal: > 40 mg/dL', classe: 'e-ok' }]);
       expect(p.errors).toEqual([]);
       await p.context.close();
@@ -96,6 +99,7 @@ describe('ranges printed for each sex', () => {
     ]);
     await triaFitxers(page, [pdf('hdl.pdf', bytesHdl)]);
     await esperaLectura(page);
+    await esperaQuiet(page);
     await page.waitForSelector('#v-doc:not([hidden]) #d-valors .v-fila');
     expect(await filesValors(page)).toEqual([
       {

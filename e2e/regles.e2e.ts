@@ -135,6 +135,9 @@ describe('a reload of the list while a document is open', () => {
     // Until any other write of the record, such as one of a stale copy, has landed too.
     await esperaQuiet(p.page);
 
+    // From the list: a reload reopens the screen it was on.
+    await p.page.click('[data-accio="tornaDocs"]');
+    await esperaQuiet(p.page);
     await obreApp(p.page, /* recarrega */ true);
     expect((await files(p.page)).map((f) => f.titol)).toContain('Analítica de gener');
     await p.page.click('#docs-llista .fila:has-text("Analítica de gener")');

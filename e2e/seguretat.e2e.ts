@@ -59,7 +59,8 @@ function sondeja(treballador: Worker): Promise<Record<string, string>> {
     } catch {
       // Refused at once or silently: either way the string must not run.
     }
-    await new Promise((ok) => setTimeout(ok, 200));
+    // Timers of the same delay run in the order they were set: the string's, had it been taken, first.
+    await new Promise((ok) => setTimeout(ok, 0));
     resultat['temporitzador'] = String(g['__sonda']);
     try {
       resultat['funcio'] = String(new Function('return "si"')());
@@ -176,9 +177,9 @@ describe('the headers the app is served with', () => {
     expect(capcaleres['strict-transport-security']).toBeUndefined();
 
     await p.page.goto(`${urlAltre}marc.html`);
-    await p.page.waitForTimeout(500);
-    const marc = p.page.frames().find((f) => f !== p.page.mainFrame());
-    expect(marc).toBeDefined();
+    const marc = await (await p.page.waitForSelector('iframe#app')).contentFrame();
+    expect(marc).not.toBeNull();
+    await marc!.waitForLoadState('load');
     const dins = await marc!.evaluate(() => document.getElementById('app') !== null).catch(() => false);
     expect(dins).toBe(false);
     await p.context.close();

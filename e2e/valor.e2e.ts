@@ -252,7 +252,8 @@ describe('values by hand', () => {
     // 5.2 mmol/L is 93.683 mg/dL, against the catalog's 70–100 mg/dL.
     expect((await filesValors(p.page))[0]).toMatchObject({
       nom: 'Glucosa',
-      rang: 'Normal: 70–100 mg/dL · ≈ 94 mg/dL',
+      valor: '5,2 mmol/L (≈ 94 mg/dL)',
+      rang: 'Normal: 70–100 mg/dL',
     });
     await esperaQuiet(p.page);
     const desat = await llegeixBD(p.page, DOC.id);

@@ -25,34 +25,59 @@ import { liniesPosadesPdf, tancaPdf } from './pdf';
 import { Aturat, type OpcionsReconeixement, reconeixPdf } from './reconeix';
 import { canviaTipus, tornaLlegir } from './relectura';
 import { DB, DOCS, docPer, type RegistreDoc, recarrega } from './store';
+import { llocDe, titolDoc } from './titol';
 
-// What the screens around this module were asked to do, in order.
+// What the screens around this module leave the user with: the busy overlay, what was said, the
+// screen on view, the menu, the saves asked for and the type selector.
 const vist = vi.hoisted(() => ({
-  registre: [] as string[],
+  /** The busy overlay's text while it is shown; null once hidden. */
+  ocupat: null as string | null,
+  /** Every text the busy overlay showed, in turn. */
+  progres: [] as string[],
+  /** What the user was told (notices, with their time on screen), in turn. */
+  dit: [] as string[],
+  /** The screen drawn last ('' for none): the list, the open document, or a document by its id. */
+  pantalla: '',
+  /** The screens that went into the history, so that "back" leaves them. */
+  historial: [] as string[],
+  menuTancat: false,
+  /** The saves of the open document asked for. */
+  desaAviat: 0,
   tipusEnPantalla: '',
 }));
 
 vi.mock('./marc', () => ({
-  avisa: (text: string, ms = 3200) => vist.registre.push(`avisa ${ms}: ${text}`),
-  carregant: (mostra: boolean, text = '') => vist.registre.push(mostra ? `carregant: ${text}` : 'amaga'),
-  confirma: vi.fn(async (titol: string) => {
-    vist.registre.push(`confirma: ${titol}`);
-    return true;
-  }),
-  pinta: (v: string) => vist.registre.push(`pinta ${v}`),
-  obre: (v: string, id: string, empeny: boolean) => vist.registre.push(`obre ${v} ${id} ${empeny}`),
+  avisa: (text: string, ms = 3200) => vist.dit.push(`avisa ${ms}: ${text}`),
+  carregant: (mostra: boolean, text = '') => {
+    vist.ocupat = mostra ? text : null;
+    if (mostra) vist.progres.push(text);
+  },
+  confirma: vi.fn(async () => true),
+  pinta: (v: string) => {
+    vist.pantalla = v;
+  },
+  obre: (v: string, id: string, empeny: boolean) => {
+    vist.pantalla = `${v} ${id}`;
+    if (empeny) vist.historial.push(vist.pantalla);
+  },
 }));
 vi.mock('./avis-accio', () => ({
-  avisaAmbAccio: (text: string, etiqueta: string) => vist.registre.push(`avisa amb ${etiqueta}: ${text}`),
+  avisaAmbAccio: (text: string, etiqueta: string) => vist.dit.push(`avisa amb ${etiqueta}: ${text}`),
 }));
 vi.mock('./desa', () => ({
-  desaDocAviat: () => vist.registre.push('desaDocAviat'),
+  desaDocAviat: () => {
+    vist.desaAviat++;
+  },
   // A record never read through the document screen is written whole.
   desaCanvis: async (doc: RegistreDoc) => (await import('./store')).DB.actualitza(doc),
 }));
 vi.mock('./elements', () => ({
   E: {
-    dlgMenu: { close: () => vist.registre.push('tancaMenu') },
+    dlgMenu: {
+      close: () => {
+        vist.menuTancat = true;
+      },
+    },
     dTipus: {
       set value(v: string) {
         vist.tipusEnPantalla = v;
@@ -99,9 +124,18 @@ function clausPdfs(): Promise<IDBValidKey[]> {
   });
 }
 
-const LLEGINT = 'carregant: Llegint el PDF…';
+const LLEGINT = 'Llegint el PDF…';
 const noObert = (nom: string) => `avisa 5000: No s'ha pogut obrir «${nom}»: no sembla un PDF vàlid.`;
 const id = (doc: RegistreDoc | undefined) => doc?.id ?? '';
+
+/** What the user is left with: the busy overlay, what the overlay and the notices said, the screen. */
+const queda = () => ({ ocupat: vist.ocupat, progres: vist.progres, dit: vist.dit, pantalla: vist.pantalla });
+
+/** Forgets what was shown so far. */
+function oblida(): void {
+  Object.assign(vist, { ocupat: null, progres: [], dit: [], pantalla: '', historial: [] });
+  Object.assign(vist, { menuTancat: false, desaAviat: 0, tipusEnPantalla: '' });
+}
 
 const analitica = informeAnalitica();
 
@@ -124,8 +158,7 @@ beforeEach(async () => {
   OBERT.doc = null;
   await DB.esborraTot();
   await recarrega();
-  vist.registre.length = 0;
-  vist.tipusEnPantalla = '';
+  oblida();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.mocked(reconeixPdf).mockRejectedValue(new Error('No recognition outside the browser'));
 });
@@ -210,7 +243,9 @@ describe('adding files', () => {
     expect(Date.now() - (doc?.creat ?? 0)).toBeLessThan(10_000);
     expect(await DB.pdf(id(doc))).toEqual(bytes);
     expect(DOCS.map((d) => d.id)).toEqual([id(doc)]);
-    expect(vist.registre).toEqual([LLEGINT, 'amaga', 'pinta v-docs', `obre v-doc ${id(doc)} true`]);
+    expect(queda()).toEqual({ ocupat: null, progres: [LLEGINT], dit: [], pantalla: `v-doc ${id(doc)}` });
+    // "Back" from it leads to the list.
+    expect(vist.historial).toEqual([`v-doc ${id(doc)}`]);
   });
 
   it('adds a scan as a document without text or values', async () => {
@@ -254,12 +289,12 @@ describe('adding files', () => {
 
   it('names a file without a name "document.pdf" and titles it by type and date', async () => {
     await entraFitxers([fitxer('', await pdfDeText([['Fecha: 05/02/2024', 'Texto']]))]);
-    expect((await DB.tots())[0]).toMatchObject({ fitxer: 'document.pdf', titol: 'Informe 5/2/2024' });
+    expect((await DB.tots())[0]).toMatchObject({ fitxer: 'document.pdf', titol: 'Informe · 5/2/2024' });
   });
 
   it('does nothing for an empty list', async () => {
     await entraFitxers([]);
-    expect(vist.registre).toEqual([]);
+    expect(queda()).toEqual({ ocupat: null, progres: [], dit: [], pantalla: '' });
   });
 
   describe('files that are no readable PDF', () => {
@@ -270,19 +305,19 @@ describe('adding files', () => {
       ['a name with markup', '<img src=x onerror=alert(1)>.pdf', async () => NO_PDF],
     ])('refuse %s with a notice naming it, storing nothing', async (_, nom, bytes) => {
       await entraFitxers([fitxer(nom, await bytes())]);
-      expect(vist.registre).toEqual([LLEGINT, 'amaga', noObert(nom), 'pinta v-docs']);
+      expect(queda()).toEqual({ ocupat: null, progres: [LLEGINT], dit: [noObert(nom)], pantalla: 'v-docs' });
       expect(await DB.tots()).toEqual([]);
       expect(await clausPdfs()).toEqual([]);
     });
 
     it('tells a PDF locked with a password as such, storing nothing', async () => {
       await entraFitxers([fitxer('secret.pdf', await xifrat())]);
-      expect(vist.registre).toEqual([
-        LLEGINT,
-        'amaga',
-        "avisa 5000: «secret.pdf» està protegit amb contrasenya: no s'ha pogut obrir.",
-        'pinta v-docs',
-      ]);
+      expect(queda()).toEqual({
+        ocupat: null,
+        progres: [LLEGINT],
+        dit: ["avisa 5000: «secret.pdf» està protegit amb contrasenya: no s'ha pogut obrir."],
+        pantalla: 'v-docs',
+      });
       expect(await clausPdfs()).toEqual([]);
     });
 
@@ -293,7 +328,7 @@ describe('adding files', () => {
       const aTemps = new Uint8Array(1020 + pdf.length);
       aTemps.set(pdf, 1020);
       await entraFitxers([fitxer('tard.pdf', tard), fitxer('a-temps.pdf', aTemps)]);
-      expect(vist.registre).toContain("avisa 5000: 1 document afegit. No s'ha pogut afegir: «tard.pdf».");
+      expect(vist.dit).toEqual(["avisa 5000: 1 document afegit. No s'ha pogut afegir: «tard.pdf»."]);
       expect((await DB.tots()).map((d) => d.fitxer)).toEqual(['a-temps.pdf']);
     });
   });
@@ -304,27 +339,25 @@ describe('adding files', () => {
       fitxer('foto.pdf', NO_PDF),
       fitxer('alta.pdf', await informeMedic()),
     ]);
-    expect(vist.registre).toEqual([
-      'carregant: Llegint 1 de 3…',
-      'carregant: Llegint 2 de 3…',
-      'carregant: Llegint 3 de 3…',
-      'amaga',
-      "avisa 5000: 2 documents afegits. No s'ha pogut afegir: «foto.pdf».",
-      'pinta v-docs',
-    ]);
+    expect(queda()).toEqual({
+      ocupat: null,
+      progres: ['Llegint 1 de 3…', 'Llegint 2 de 3…', 'Llegint 3 de 3…'],
+      dit: ["avisa 5000: 2 documents afegits. No s'ha pogut afegir: «foto.pdf»."],
+      pantalla: 'v-docs',
+    });
     expect(DOCS.map((d) => d.fitxer).sort()).toEqual(['alta.pdf', 'analitica.pdf']);
     expect(await clausPdfs()).toHaveLength(2);
   });
 
-  it('opens the one file added of two, after the notice naming the other', async () => {
+  it('opens the one file added of two, with the notice naming the other', async () => {
     await entraFitxers([fitxer('buit.pdf', new Uint8Array()), fitxer('alta.pdf', await informeMedic())]);
-    expect(vist.registre.slice(-5)).toEqual([
-      'carregant: Llegint 2 de 2…',
-      'amaga',
-      "avisa 5000: 1 document afegit. No s'ha pogut afegir: «buit.pdf».",
-      'pinta v-docs',
-      `obre v-doc ${id(DOCS[0])} true`,
-    ]);
+    expect(DOCS.map((d) => d.fitxer)).toEqual(['alta.pdf']);
+    expect(queda()).toEqual({
+      ocupat: null,
+      progres: ['Llegint 1 de 2…', 'Llegint 2 de 2…'],
+      dit: ["avisa 5000: 1 document afegit. No s'ha pogut afegir: «buit.pdf»."],
+      pantalla: `v-doc ${id(DOCS[0])}`,
+    });
   });
 
   it('tells its caller what it added and why each other file failed, showing nothing itself', async () => {
@@ -356,7 +389,7 @@ describe('adding files', () => {
       ['ple.pdf', 'magatzem'],
     ]);
     expect((fallits[3]?.error as DOMException | undefined)?.name).toBe('QuotaExceededError');
-    expect(vist.registre).toEqual([]);
+    expect(queda()).toEqual({ ocupat: null, progres: [], dit: [], pantalla: '' });
   });
 
   describe('when the store fails', () => {
@@ -365,11 +398,10 @@ describe('adding files', () => {
     it('skips a file the store refuses, names it with the reason, and goes on', async () => {
       vi.spyOn(DB, 'desaNou').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
       await entraFitxers([fitxer('ple.pdf', await analitica), fitxer('alta.pdf', await informeMedic())]);
-      expect(vist.registre).toContain(
-        `avisa 5000: 1 document afegit. No s'ha pogut afegir: «ple.pdf». ${PLE}`,
-      );
+      expect(vist.dit).toEqual([`avisa 5000: 1 document afegit. No s'ha pogut afegir: «ple.pdf». ${PLE}`]);
       expect(DOCS.map((d) => d.fitxer)).toEqual(['alta.pdf']);
-      expect(vist.registre.at(-1)).toBe(`obre v-doc ${id(DOCS[0])} true`);
+      expect((await DB.tots()).map((d) => d.fitxer)).toEqual(['alta.pdf']);
+      expect(vist.pantalla).toBe(`v-doc ${id(DOCS[0])}`);
     });
 
     it('leaves no bytes behind when the record cannot be written, and tells the store is full', async () => {
@@ -381,18 +413,19 @@ describe('adding files', () => {
       });
       await entraFitxers([fitxer('ple.pdf', await analitica)]);
       expect(await clausPdfs()).toEqual([]);
-      expect(vist.registre).toEqual([
-        LLEGINT,
-        'amaga',
-        `avisa 5000: No s'ha pogut desar «ple.pdf». ${PLE}`,
-        'pinta v-docs',
-      ]);
+      expect(await DB.tots()).toEqual([]);
+      expect(queda()).toEqual({
+        ocupat: null,
+        progres: [LLEGINT],
+        dit: [`avisa 5000: No s'ha pogut desar «ple.pdf». ${PLE}`],
+        pantalla: 'v-docs',
+      });
     });
 
     it('neither redraws nor opens when the list cannot be read again', async () => {
       vi.spyOn(DB, 'tots').mockRejectedValueOnce(new Error('disk'));
       await entraFitxers([fitxer('alta.pdf', await informeMedic())]);
-      expect(vist.registre).toEqual([LLEGINT, 'amaga']);
+      expect(queda()).toEqual({ ocupat: null, progres: [LLEGINT], dit: [], pantalla: '' });
       expect(DOCS).toEqual([]);
       await recarrega();
       expect(DOCS).toHaveLength(1);
@@ -412,7 +445,7 @@ describe('adding files', () => {
 });
 
 describe('scans', () => {
-  const PAGINA = 'carregant: Llegint la imatge: pàgina 1 de 1…';
+  const PAGINA = 'Llegint la imatge: pàgina 1 de 1…';
 
   it('reads the recognised text of a scan like a text PDF: values marked as read from the image', async () => {
     vi.mocked(reconeixPdf).mockImplementation(reconeixGravat);
@@ -423,7 +456,12 @@ describe('scans', () => {
     expect(doc?.valors.length).toBeGreaterThan(15);
     expect(doc?.valors.every((v) => v.imatge === true)).toBe(true);
     expect(doc?.valors.find((v) => v.k === 'glu')).toMatchObject({ v: 98, min: 74, max: 106 });
-    expect(vist.registre).toEqual([LLEGINT, PAGINA, 'amaga', 'pinta v-docs', `obre v-doc ${id(doc)} true`]);
+    expect(queda()).toEqual({
+      ocupat: null,
+      progres: [LLEGINT, PAGINA],
+      dit: [],
+      pantalla: `v-doc ${id(doc)}`,
+    });
   });
 
   it.each([
@@ -493,8 +531,9 @@ describe('scans', () => {
     await entraFitxers([fitxer('escaneig.pdf', await escanejat())]);
     const [doc] = await DB.tots();
     expect(doc).toMatchObject({ senseText: true, text: '', valors: [] });
-    expect(vist.registre).toContain(`avisa 5000: ${avis}`);
-    expect(vist.registre.at(-1)).toBe(`obre v-doc ${id(doc)} true`);
+    expect(vist.dit).toEqual([`avisa 5000: ${avis}`]);
+    expect(vist.ocupat).toBeNull();
+    expect(vist.pantalla).toBe(`v-doc ${id(doc)}`);
   });
 
   it('reads several scans one after the other, each with a stop of its own', async () => {
@@ -522,13 +561,15 @@ describe('scans', () => {
     await tornaLlegir();
     expect(doc.valors.length).toBeGreaterThan(15);
     const abans = structuredClone(doc);
-    vist.registre.length = 0;
+    oblida();
     vi.mocked(reconeixPdf).mockRejectedValue(new Aturat());
     await tornaLlegir();
     expect(doc).toEqual(abans);
-    expect(vist.registre).toContain(
+    expect((await DB.tots())[0]).toEqual(abans);
+    expect(vist.dit).toEqual([
       "avisa 5000: S'ha aturat la lectura de la imatge: el document es queda com estava.",
-    );
+    ]);
+    expect(vist.ocupat).toBeNull();
   });
 });
 
@@ -538,12 +579,12 @@ describe('the same file twice', () => {
     await entraFitxers([fitxer('a.pdf', bytes)]);
     const [primer] = await DB.tots();
     expect(primer?.empremta).toMatch(/^[0-9a-f]{64}$/);
-    vist.registre.length = 0;
+    oblida();
     await entraFitxers([fitxer('copia.pdf', bytes)]);
     expect(await DB.tots()).toHaveLength(1);
-    expect(vist.registre).toContain(`avisa amb Obre-ho: Ja tens aquest document: «${primer?.titol}»`);
+    expect(vist.dit).toEqual([`avisa amb Obre-ho: Ja tens aquest document: «${primer?.titol}»`]);
 
-    vist.registre.length = 0;
+    oblida();
     const altre = await pdfDeText([['Fecha: 05/02/2024', ...LINIES_INFORME]]);
     await entraFitxers([
       fitxer('b.pdf', altre),
@@ -551,9 +592,9 @@ describe('the same file twice', () => {
       fitxer('b2.pdf', altre),
     ]);
     expect(await DB.tots()).toHaveLength(2);
-    expect(vist.registre).toContain(
+    expect(vist.dit).toEqual([
       `avisa 5000: 1 document afegit. Ja tenies 2 d'aquests documents: «${primer?.titol}», «${DOCS[1]?.titol}».`,
-    );
+    ]);
   });
 
   it('fingerprints a record stored without one the first time a file of its size comes in', async () => {
@@ -590,20 +631,27 @@ describe('the notice after adding', () => {
 describe('titles from file names', () => {
   it.each([
     ['analitica_gener.pdf', 'analitica', '2024-03-05', 'Analitica gener'],
-    ['IMG_123.pdf', 'analitica', '2024-03-05', 'Analítica 5/3/2024'],
-    ['2024-03-05.PDF', 'informe', '2024-03-05', 'Informe 5/3/2024'],
-    ['', 'recepta', '2024-03-05', 'Recepta 5/3/2024'],
+    ['IMG_123.pdf', 'analitica', '2024-03-05', 'Analítica · 5/3/2024'],
+    ['2024-03-05.PDF', 'informe', '2024-03-05', 'Informe · 5/3/2024'],
+    ['', 'recepta', '2024-03-05', 'Recepta · 5/3/2024'],
     ['', 'informe', '', 'Informe'],
-    ['___.pdf', 'desconegut', '2024-12-01', 'Altres 1/12/2024'],
+    ['___.pdf', 'desconegut', '2024-12-01', 'Altres · 1/12/2024'],
     ['informe--alta__cardio.Pdf', 'informe', '', 'Informe alta cardio'],
     ['  hemograma \t complet .pdf', 'analitica', '', 'Hemograma complet'],
     ['écho abdominale.pdf', 'informe', '', 'Écho abdominale'],
     ['анализ крови.pdf', 'analitica', '', 'Анализ крови'],
-    // 4 letters in 10 characters is 40 %: kept; in 11 it is less.
-    ['abcd123456.pdf', 'informe', '2024-03-05', 'Abcd123456'],
-    ['abcd1234567.pdf', 'informe', '2024-03-05', 'Informe 5/3/2024'],
-    ['abc.pdf', 'informe', '2024-03-05', 'Informe 5/3/2024'],
-    ['resultats.pdf.pdf', 'analitica', '', 'Resultats.pdf'],
+    // Words every download carries, digits, dates and hashes say nothing: what was read does.
+    ['lab-2025-01.pdf', 'analitica', '2025-01-14', 'Analítica · 14/1/2025'],
+    ['download (3).pdf', 'analitica', '2025-01-14', 'Analítica · 14/1/2025'],
+    ['Document_Resultats_scan.pdf', 'analitica', '', 'Analítica'],
+    ['3f9a0c7e2b41d8e6.pdf', 'informe', '2024-03-05', 'Informe · 5/3/2024'],
+    ['abcd1234567.pdf', 'informe', '2024-03-05', 'Informe · 5/3/2024'],
+    ['abc.pdf', 'informe', '2024-03-05', 'Informe · 5/3/2024'],
+    ['resultats.pdf.pdf', 'analitica', '', 'Analítica'],
+    // A download word with an accent, composed and decomposed, is still a download word.
+    ['Análisis.pdf', 'analitica', '', 'Analítica'],
+    ['Ana\u0301lisis_2024.pdf', 'analitica', '', 'Analítica'],
+    ['Anàlisi cardíaca.pdf', 'informe', '', 'Anàlisi cardíaca'],
   ])('%j (%s, %s) → %j', (nom, tipus, data, titol) => {
     expect(titolDeNom(nom, tipus, data)).toBe(titol);
   });
@@ -611,8 +659,48 @@ describe('titles from file names', () => {
   it('uses the interface language for the type name and date', () => {
     I18N.posa('en');
     const titol = titolDeNom('IMG_1.pdf', 'analitica', '2024-03-05');
-    expect(titol).toBe(`${I18N.t('Analítica')} 05/03/2024`);
+    expect(titol).toBe(`${I18N.t('Analítica')} · 05/03/2024`);
     expect(titol).not.toContain('Analítica');
+  });
+
+  it.each([
+    [
+      'a laboratory in capitals',
+      ['LABORATORIO CLÍNICO SANT JORDI', 'Paciente: X'],
+      'Laboratorio Clínico Sant Jordi',
+    ],
+    [
+      'a hospital',
+      ['Hospital de la Santa Creu i Sant Pau', 'Servei de Cardiologia'],
+      'Hospital de la Santa Creu i Sant Pau',
+    ],
+    ['a line that only mentions one', ['Valors de referència del laboratori', 'Glucosa 95'], ''],
+    ['a line with a colon or digits', ['Laboratorio: Hematología', 'Laboratori 2 planta 3'], ''],
+    ['a name below the first lines', ['1', '2', '3', '4', '5', '6', '7', '8', 'Laboratori Central'], ''],
+  ])('finds the place a report names: %s', (_, linies, lloc) => {
+    expect(llocDe(linies)).toBe(lloc);
+  });
+
+  it('keeps a generated title as generated, drawn in the interface language; a typed one never changes', async () => {
+    const bytes = await pdfDeText([
+      ['LABORATORI CENTRAL', 'Fecha de extracción: 12/03/2025', ...LINIES_INFORME],
+    ]);
+    await entraFitxers([
+      fitxer('download.pdf', bytes),
+      fitxer('Cardio Pau.pdf', new Uint8Array([...bytes, 0x0a])),
+    ]);
+    const [fet, escrit] = await DB.tots();
+    expect(fet).toMatchObject({
+      titol: 'Informe · Laboratori Central · 12/3/2025',
+      generat: 'Laboratori Central',
+    });
+    expect(escrit?.titol).toBe('Cardio Pau');
+    expect(escrit?.generat).toBeUndefined();
+    I18N.posa('en');
+    expect([titolDoc(fet!), titolDoc(escrit!)]).toEqual([
+      'Report · Laboratori Central · 12/03/2025',
+      'Cardio Pau',
+    ]);
   });
 });
 
@@ -626,7 +714,7 @@ describe('reading a document again', () => {
     await recarrega();
     const doc = DOCS[0]!;
     OBERT.doc = doc;
-    vist.registre.length = 0;
+    oblida();
     return doc;
   }
 
@@ -635,13 +723,13 @@ describe('reading a document again', () => {
     await tornaLlegir();
     const n = doc.valors.length;
     expect(n).toBeGreaterThan(20);
-    expect(vist.registre).toEqual([
-      'tancaMenu',
-      LLEGINT,
-      'pinta v-doc',
-      `avisa 3200: ${n} valors trobats`,
-      'amaga',
-    ]);
+    expect(vist.menuTancat).toBe(true);
+    expect(queda()).toEqual({
+      ocupat: null,
+      progres: [LLEGINT],
+      dit: [`avisa 3200: ${n} valors trobats`],
+      pantalla: 'v-doc',
+    });
     expect(doc).toMatchObject({ tipus: 'analitica', titol: 'Meu', notes: 'nota', senseText: false });
     expect(doc.text).toContain('LABORATORIO');
     expect(vist.tipusEnPantalla).toBe('analitica');
@@ -669,7 +757,7 @@ describe('reading a document again', () => {
     await tornaLlegir();
     expect(doc.valors.map((v) => v.k)).toEqual(['glu']);
     expect(doc.tipus).toBe('informe');
-    expect(vist.registre).toContain('avisa 3200: 1 valor trobat');
+    expect(vist.dit).toEqual(['avisa 3200: 1 valor trobat']);
   });
 
   it('asks first when a value was typed by hand, and answering no changes nothing', async () => {
@@ -682,7 +770,8 @@ describe('reading a document again', () => {
       'Es perdran els canvis que hagis fet a mà als valors.',
       'Torna a llegir',
     );
-    expect(vist.registre).toEqual(['tancaMenu']);
+    expect(vist.menuTancat).toBe(true);
+    expect(queda()).toEqual({ ocupat: null, progres: [], dit: [], pantalla: '' });
     expect(doc).toEqual(abans);
     expect((await DB.tots())[0]).toEqual(abans);
   });
@@ -708,13 +797,14 @@ describe('reading a document again', () => {
     const doc = await obert(await analitica, { valors: [] });
     vi.spyOn(DB, 'actualitza').mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
     await tornaLlegir();
-    expect(vist.registre).toEqual([
-      'tancaMenu',
-      LLEGINT,
-      'pinta v-doc',
-      "avisa 5000: No s'ha pogut desar el canvi. No queda espai al dispositiu. Allibera espai i torna-ho a provar.",
-      'amaga',
-    ]);
+    expect(queda()).toEqual({
+      ocupat: null,
+      progres: [LLEGINT],
+      dit: [
+        "avisa 5000: No s'ha pogut desar el canvi. No queda espai al dispositiu. Allibera espai i torna-ho a provar.",
+      ],
+      pantalla: 'v-doc',
+    });
     expect(doc.valors.length).toBeGreaterThan(20);
     expect((await DB.tots())[0]?.valors).toEqual([]);
   });
@@ -727,11 +817,11 @@ describe('reading a document again', () => {
     await DB.esborra(doc.id);
     await DB.desa(doc);
     await tornaLlegir();
-    expect(vist.registre.filter((r) => r.startsWith('avisa'))).toEqual([
+    expect(vist.dit).toEqual([
       "avisa 3200: No s'ha pogut llegir el PDF.",
       "avisa 3200: No s'ha pogut llegir el PDF.",
     ]);
-    expect(vist.registre.at(-1)).toBe('amaga');
+    expect(vist.ocupat).toBeNull();
     expect(doc).toEqual(abans);
   });
 
@@ -744,12 +834,14 @@ describe('reading a document again', () => {
     });
     await tornaLlegir();
     expect(doc.valors).toEqual([]);
-    expect(vist.registre).toEqual(['tancaMenu', LLEGINT, 'amaga']);
+    expect((await DB.tots())[0]?.valors).toEqual([]);
+    expect(queda()).toEqual({ ocupat: null, progres: [LLEGINT], dit: [], pantalla: '' });
   });
 
   it('does nothing without an open document', async () => {
     await tornaLlegir();
-    expect(vist.registre).toEqual(['tancaMenu']);
+    expect(vist.menuTancat).toBe(true);
+    expect(queda()).toEqual({ ocupat: null, progres: [], dit: [], pantalla: '' });
   });
 });
 
@@ -785,7 +877,8 @@ describe('changing the type', () => {
       ['glu', '95'],
       ['col', '215'],
     ]);
-    expect(vist.registre).toEqual(['desaDocAviat', 'pinta v-doc']);
+    expect(vist.desaAviat).toBe(1);
+    expect(vist.pantalla).toBe('v-doc');
     canviaTipus('informe');
     expect(doc.tipus).toBe('informe');
     expect(doc.valors).toHaveLength(2);

@@ -1,6 +1,6 @@
 // Turns PDF files into stored document records: one reading gives pages, text, values, type, date
-// and whether it is a scan; the bytes are stored before the record. A service: it shows nothing and
-// tells its caller what it added and what failed, and why.
+// and whether it is a scan; a new document's bytes and record are stored in one transaction. A
+// service: it shows nothing and tells its caller what it added and what failed, and why.
 
 import { I18N, t } from '../i18n';
 import {
@@ -19,7 +19,8 @@ import { empremta, trobaRepetit } from './empremta';
 import { NATIU } from './natiu';
 import { type DocPdf, FalladaMotor, liniesPosadesPdf, obrePdf, tancaPdf } from './pdf';
 import { Aturat, aturaReconeixement, MODELS, reconeixPdf } from './reconeix';
-import { DB, DOCS, dataCurta, filaTipus, nouId, type RegistreDoc } from './store';
+import { DB, DOCS, nouId, type RegistreDoc } from './store';
+import { llocDe, nomDiuAlgo, titolGenerat } from './titol';
 
 /** What one reading of a PDF gives. */
 export interface Lectura {
@@ -150,23 +151,32 @@ function semblaPdf(bytes: Uint8Array): boolean {
 }
 
 /**
- * A title from a file name: 'analitica_gener.pdf' → 'Analitica gener'. A name with too few
- * letters ('IMG_123.pdf', '2024-03-05.pdf', none) gives the type's name and the short date.
+ * A title from a file name: 'analitica_gener.pdf' → 'Analitica gener'. A name that says nothing
+ * ('IMG_123.pdf', '2024-03-05.pdf', 'download (3).pdf', a hash, none) gives the title made from what
+ * was read: the type's name, the place when one is named, and the short date.
  */
-export function titolDeNom(nom: string, tipus: string, data: string): string {
-  let titol = (nom ?? '')
-    .replace(/\.pdf$/i, '')
-    .replace(/[_-]+/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-  const lletres = titol.match(/\p{L}/gu)?.length ?? 0;
-  if (titol === '' || lletres < 4 || lletres < 0.4 * titol.length) {
-    titol = t(filaTipus(tipus).nom) + (data ? ' ' + dataCurta(data) : '');
-  }
+export function titolDeNom(nom: string, tipus: string, data: string, lloc = ''): string {
+  if (!nomServeix(nom)) return titolGenerat(tipus, lloc, data);
+  const titol = netejaNom(nom);
   const primer = titol.codePointAt(0);
   if (primer === undefined) return '';
   const lletra = String.fromCodePoint(primer);
   return lletra.toUpperCase() + titol.slice(lletra.length);
+}
+
+function netejaNom(nom: string): string {
+  return (nom ?? '')
+    .replace(/\.pdf$/i, '')
+    .replace(/[_-]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** A name worth keeping as the title: enough letters, and a word that says what the document is. */
+function nomServeix(nom: string): boolean {
+  const titol = netejaNom(nom);
+  const lletres = titol.match(/\p{L}/gu)?.length ?? 0;
+  return titol !== '' && lletres >= 4 && lletres >= 0.4 * titol.length && nomDiuAlgo(nom);
 }
 
 /** Why a file was not added. */
@@ -223,9 +233,11 @@ async function afegeixFitxer(
   const lectura = await llegeix(bytes, seguiment);
   // Only a date read from the document itself: the file's day or today would pass for the test's own.
   const data = lectura.data;
+  // A name that says nothing: the title is made from what was read, and kept as made.
+  const generat = nomServeix(fitxer.name) ? null : llocDe(lectura.text.split('\n'));
   const doc: RegistreDoc = {
     id: nouId(),
-    titol: titolDeNom(fitxer.name, lectura.tipus, data),
+    titol: titolDeNom(fitxer.name, lectura.tipus, data, generat ?? ''),
     tipus: lectura.tipus,
     data,
     creat: Date.now(),
@@ -239,6 +251,7 @@ async function afegeixFitxer(
     notes: '',
     noLlegides: lectura.noLlegides,
     ...(seva ? { empremta: seva } : {}),
+    ...(generat !== null ? { generat } : {}),
   };
   try {
     // Bytes and record in one transaction: every record has its PDF, and no bytes are left without one.

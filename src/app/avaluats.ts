@@ -50,11 +50,19 @@ export function textRang(min: Nombre, max: Nombre, u: string, llengua: string): 
 export function textRangDe(a: Avaluat, llengua: string): string {
   const r = rangMostrat(a);
   if (!a.dosSexes || !a.rangs?.h || !a.rangs.d) return textRang(r.min, r.max, r.u, llengua);
-  const [hmin, hmax] = a.rangs.h;
-  const [dmin, dmax] = a.rangs.d;
-  const homes = t('Homes {r}', { r: rangText(hmin, hmax, llengua) });
-  const dones = t('Dones {r}', { r: rangText(dmin, dmax, llengua) });
-  return `${homes} · ${dones}${r.u ? ` ${r.u}` : ''}`;
+  return textDosRangs(a.rangs.h, a.rangs.d, r.u, llengua);
+}
+
+/** 'Homes 13–17 · Dones 12–16 g/dL': a range for each sex, in one unit. */
+export function textDosRangs(
+  home: readonly Nombre[],
+  dona: readonly Nombre[],
+  u: string,
+  llengua: string,
+): string {
+  const homes = t('Homes {r}', { r: rangText(home[0], home[1], llengua) });
+  const dones = t('Dones {r}', { r: rangText(dona[0], dona[1], llengua) });
+  return `${homes} · ${dones}${u ? ` ${u}` : ''}`;
 }
 
 /**

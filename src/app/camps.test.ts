@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nouRegistre } from '../../test/registres';
-import { canvisDe, enPrendre, pren, recordaDesat, recordaLlegit, registreADesar } from './camps';
+import { canvisDe, enOcupat, enPrendre, pren, recordaDesat, recordaLlegit, registreADesar } from './camps';
 import type { RegistreDoc } from './registre';
 
 /** A record opened here, and the store's copy of it. */
@@ -80,6 +80,42 @@ describe('a record changed in another tab', () => {
     Object.assign(doc, aqui);
     expect(pren(doc, fora)).toEqual(presos);
     expect(doc).toMatchObject(esperat);
+  });
+
+  it('a field being edited here is left for later: no save writes it back, and it is taken once free', () => {
+    const { doc, guardat } = obert();
+    const valors = [
+      { k: 'glu', pct: false, v: 1, txt: '1', u: '', min: null, max: null, rangPdf: false, linia: '' },
+    ];
+    const fora = { ...guardat(), valors, titol: 'Allà' };
+    enOcupat((camp) => camp === 'valors');
+    expect(pren(doc, fora)).toEqual(['titol']);
+    expect(doc.valors).toEqual([]);
+    // A save of another field meanwhile leaves the other tab's values alone.
+    expect(canvisDe(doc)).toEqual({});
+    enOcupat(() => false);
+    expect(pren(doc, fora)).toEqual(['valors']);
+    expect(doc.valors).toEqual(valors);
+  });
+
+  it('a value saved from the dialog while held back is written: the later save wins', () => {
+    const { doc, guardat } = obert();
+    const valor = {
+      k: 'glu',
+      pct: false,
+      v: 1,
+      txt: '1',
+      u: '',
+      min: null,
+      max: null,
+      rangPdf: false,
+      linia: '',
+    };
+    enOcupat((camp) => camp === 'valors');
+    pren(doc, { ...guardat(), valors: [valor] });
+    doc.valors = [{ ...valor, v: 2, txt: '2' }];
+    expect(canvisDe(doc)).toEqual({ valors: doc.valors });
+    enOcupat(() => false);
   });
 
   it('an edit kept over one made there is written by the next save: the later save wins', () => {

@@ -21,6 +21,13 @@ export function enPrendre(f: typeof alPrendre): void {
   alPrendre = f;
 }
 
+/** Whether a field is being edited here right now; set by the document screen. */
+let ocupat: (camp: string) => boolean = () => false;
+
+export function enOcupat(f: (camp: string) => boolean): void {
+  ocupat = f;
+}
+
 const jsonDe = (x: unknown) => (x === undefined ? '' : JSON.stringify(x));
 
 function llegitDe(registre: Camps): Llegit {
@@ -77,7 +84,8 @@ export function recordaDesat(
 /**
  * Takes in the record as the store has it now (written by another tab): every field changed there
  * and not changed here is copied into `doc`; a field changed in both keeps this tab's edit, which
- * the next save writes (the later save wins). Answers the fields copied, for the screen to redraw.
+ * the next save writes (the later save wins); a field being edited here (`enOcupat`) is left for
+ * later. Answers the fields copied, for the screen to redraw.
  */
 export function pren(doc: RegistreDoc, guardat: RegistreDoc): string[] {
   const llegit = LLEGITS.get(doc);
@@ -85,6 +93,8 @@ export function pren(doc: RegistreDoc, guardat: RegistreDoc): string[] {
   const nou = guardat as unknown as Camps;
   const actual = doc as unknown as Camps;
   const presos: string[] = [];
+  // What this tab now knows of the stored record; a field held back keeps what it knew before.
+  const sap: Camps = { ...nou };
   for (const k of new Set([...Object.keys(nou), ...llegit.json.keys()])) {
     if (k === 'id') continue;
     const jsonNou = jsonDe(nou[k]);
@@ -92,11 +102,18 @@ export function pren(doc: RegistreDoc, guardat: RegistreDoc): string[] {
     if (jsonNou === jsonLlegit) continue;
     const jsonActual = jsonDe(actual[k]);
     if (jsonActual !== jsonLlegit || jsonActual === jsonNou) continue;
+    // A field the user is editing here right now (a value in its dialog) is left as it is until the
+    // editing ends; a save of it is the later one and wins.
+    if (ocupat(k)) {
+      if (k in llegit.registre) sap[k] = llegit.registre[k];
+      else delete sap[k];
+      continue;
+    }
     if (k in nou) actual[k] = structuredClone(nou[k]);
     else delete actual[k];
     presos.push(k);
   }
-  LLEGITS.set(doc, llegitDe(nou));
+  LLEGITS.set(doc, llegitDe(sap));
   if (presos.length > 0) alPrendre?.(doc, presos);
   return presos;
 }

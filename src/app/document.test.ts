@@ -576,7 +576,8 @@ describe('drawing', () => {
     expect(fila(1)?.querySelector('.v-rang')?.textContent).toBe('Normal: < 0,5 mg/dL');
     expect(fila(1)?.querySelector('.v-estat')?.textContent).toBe('↑ Alt');
     // Converted to be judged: the value in the range's unit beside it, so the state can be seen to follow.
-    expect(fila(2)?.querySelector('.v-rang')?.textContent).toBe('Normal: 12–17,5 g/dL · ≈ 14,2 g/dL');
+    expect(fila(2)?.querySelector('.v-rang')?.textContent).toBe('Normal: 12–17,5 g/dL');
+    expect(fila(2)?.querySelector('.v-num')?.textContent).toBe('142 g/L (≈ 14,2 g/dL)');
     expect(fila(3)?.querySelector('.v-rang')?.textContent).toBe('Normal: 40–75 %');
     expect(fila(4)?.querySelector('.v-rang')).toBeNull();
     expect(fila(4)?.querySelector('.v-estat')).toBeNull();

@@ -26,7 +26,16 @@ import { comptaFeina } from './feina';
 import { textFilesLlegides } from './files-llegides';
 import { h } from './h';
 import { donaLlocs, faltenLlocs } from './llocs-vells';
-import { avisa, confirma, mostra, pinta, registraAccions, registraPantalla, vistaActual } from './marc';
+import {
+  avisa,
+  confirma,
+  mostra,
+  pinta,
+  recorda,
+  registraAccions,
+  registraPantalla,
+  vistaActual,
+} from './marc';
 import { OBERT } from './obert';
 import { type Pagines, pintaPagines as pintaPaginesDe } from './pagines';
 import { type DocPdf, obrePdf, type PaginaPdf, tancaPdf } from './pdf';
@@ -36,6 +45,7 @@ import { canviaTipus, tornaLlegir } from './relectura';
 import { esborraMarca, pintaNoLlegides, VISTA } from './retall';
 import { SORTIDA } from './sortida-app';
 import { AJ, DB, docPer, recarrega } from './store';
+import { titolDoc } from './titol';
 import { obreValor, tancaValor } from './valor';
 
 export { textEstat, textValor };
@@ -63,10 +73,11 @@ export function obreDoc(id: string, empeny: boolean): void {
     document.activeElement instanceof HTMLElement && document.activeElement.matches(':focus-visible');
   if (vistaActual === 'v-doc' || OBERT.doc) tancaDoc();
   mostra('v-doc', empeny);
+  recorda('v-doc', doc.id);
   OBERT.doc = doc;
   recordaLlegit(doc);
   const meva = ++obertura;
-  E.dTitol.value = doc.titol;
+  E.dTitol.value = titolDoc(doc);
   E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';
   E.dData.value = doc.data;
   E.dNotes.value = doc.notes;
@@ -170,12 +181,23 @@ export function pintaPagines(n: number): Promise<void> {
       area: E.dPdf,
       mes: E.dMes,
       ratio: typeof devicePixelRatio === 'number' ? devicePixelRatio : 1,
-      etiqueta: (p, total) => `${OBERT.doc?.titol ?? ''} · ${p}/${total}`,
+      etiqueta: (p, total) => `${OBERT.doc ? titolDoc(OBERT.doc) : ''} · ${p}/${total}`,
+    }).then(() => {
+      if (PAG.pdf === pdf && pdf) textMes(pdf.numPages - PAG.pintades);
     });
   });
   // The next run waits for this one, whatever its outcome.
   PAG.cua = feina.catch(() => {});
   return comptaFeina(feina);
+}
+
+/** Pages "Mostra més pàgines" adds at each tap. */
+const PAGINES_MES = 3;
+
+/** The button says how many pages a tap adds: "Mostra 3 pàgines més", "Mostra 1 pàgina més". */
+function textMes(resten: number): void {
+  const n = Math.min(PAGINES_MES, resten);
+  if (n > 0) E.dMes.textContent = n === 1 ? t('Mostra 1 pàgina més') : t('Mostra {n} pàgines més', { n });
 }
 
 /** Draws the open PDF's pages up to `pag`, and gives that page's canvas; null when it is not drawn. */
@@ -192,7 +214,7 @@ async function paginaDibuixada(pag: number): Promise<HTMLCanvasElement | null> {
 /** "Mostra més pàgines": three more; a failure of the current PDF shows in the page area. */
 export function mesPagines(): void {
   const pdf = PAG.pdf;
-  pintaPagines(3).catch((e: unknown) => {
+  pintaPagines(PAGINES_MES).catch((e: unknown) => {
     console.error(e);
     if (pdf && PAG.pdf === pdf) missatgePdf(t("No s'ha pogut mostrar el PDF."));
   });
@@ -209,6 +231,8 @@ export function pintaDoc(): void {
   // A scan's values can only be typed by hand: its screen always offers them, whatever its type.
   const ambValors = doc.tipus === 'analitica' || valors.length > 0 || doc.senseText === true;
   demanaData(doc);
+  // A generated title follows the type it names (the field is not being typed in: it would have none).
+  if (doc.generat !== undefined) E.dTitol.value = titolDoc(doc);
 
   E.dClaudeTxt.textContent = t(
     doc.tipus === 'analitica'
@@ -371,14 +395,7 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
       'span',
       { class: 'v-esq' },
       h('span', { class: 'v-nom' }, nomParam(a.k, l)),
-      rang
-        ? h(
-            'span',
-            { class: 'v-rang' },
-            ...(a.objectiu ? liniaObjectiu(rang) : liniaNormal(rang)),
-            convertit ? h('span', { class: 'v-conv' }, ` · ${convertit}`) : null,
-          )
-        : null,
+      rang ? h('span', { class: 'v-rang' }, ...(a.objectiu ? liniaObjectiu(rang) : liniaNormal(rang))) : null,
       a.imatge === true ? h('span', { class: 'v-imatge' }, t('Llegit de la imatge')) : null,
       avis ? h('span', { class: `v-avis${a.perSexe ? ' sexe' : ''}` }, avis) : null,
     ),
@@ -390,6 +407,8 @@ function filaValor(a: Avaluat, i: number, l: string): HTMLButtonElement {
         { class: 'v-num' },
         textValor(a.txt, l, a.v),
         a.u ? h('small', { class: 'v-u' }, ' ' + a.u) : null,
+        // Beside the value it was converted from, never on the range line where it would read as a bound.
+        convertit ? h('small', { class: 'v-conv' }, ` (${convertit})`) : null,
       ),
       estat ? h('span', { class: 'v-estat' }, estat) : null,
     ),
@@ -412,7 +431,7 @@ export async function comparteixPdf(): Promise<void> {
   const doc = OBERT.doc;
   if (!doc) return;
   const nom = nomSegur(doc.fitxer);
-  const titol = doc.titol;
+  const titol = titolDoc(doc);
   let bytes: Uint8Array | null;
   try {
     bytes = await DB.pdf(doc.id);
@@ -502,6 +521,8 @@ export function preparaDoc(): void {
     'input',
     edita((doc) => {
       doc.titol = E.dTitol.value;
+      // Typed: the title is the user's from now on, never drawn anew.
+      delete doc.generat;
     }),
   );
   E.dNotes.addEventListener(
@@ -515,6 +536,7 @@ export function preparaDoc(): void {
     edita((doc) => {
       doc.data = E.dData.value;
       demanaData(doc);
+      if (doc.generat !== undefined) E.dTitol.value = titolDoc(doc);
     }),
   );
   // Leaving a text field writes its edit at once.

@@ -8,6 +8,7 @@ import { ambMotiu, textFallada } from './fallades';
 import { avisa, carregant, obre, pinta } from './marc';
 import { preguntaSexe } from './pregunta-sexe';
 import { type RegistreDoc, recarrega } from './store';
+import { titolDoc } from './titol';
 
 /** Adds the files as documents; one added opens it, more are announced. Scans are read one by one. */
 export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<void> {
@@ -72,8 +73,8 @@ export async function entraFitxers(fitxers: readonly FitxerTriat[]): Promise<voi
 export function avisRepetits(docs: readonly RegistreDoc[]): string {
   const [sol] = docs;
   if (!sol) return '';
-  if (docs.length === 1) return t('Ja tens aquest document: «{titol}»', { titol: sol.titol });
-  const titols = docs.map((d) => t('«{nom}»', { nom: d.titol })).join(', ');
+  if (docs.length === 1) return t('Ja tens aquest document: «{titol}»', { titol: titolDoc(sol) });
+  const titols = docs.map((d) => t('«{nom}»', { nom: titolDoc(d) })).join(', ');
   return t("Ja tenies {n} d'aquests documents: {titols}.", { n: docs.length, titols });
 }
 

@@ -5,12 +5,12 @@
 import { I18N, t } from '../i18n';
 import { clauBase, type Estat, fmt, li, nomParam, rangText } from '../logica';
 import { PARAM } from '../parametres';
-import { textEstat } from './avaluats';
+import { textDosRangs, textEstat } from './avaluats';
 import { tractament } from './criteri';
 import { E } from './elements';
 import { grafic } from './grafic';
 import { h } from './h';
-import { mostra, obre, registraPantalla } from './marc';
+import { mostra, obre, recorda, registraPantalla } from './marc';
 import { posaGrafic } from './posa-grafic';
 import {
   etiquetaGrafic,
@@ -26,6 +26,7 @@ import {
   textHistoric,
 } from './series';
 import { AJ, DOCS, dataCurta, dataLlarga } from './store';
+import { vigilaXips } from './xips';
 
 /** The selected group: empty for all. Lives from start-up, never saved. */
 let grupEvol = '';
@@ -172,6 +173,8 @@ export function pintaEvol(): void {
     nous.push(fila(f.k, f.punts));
   }
   E.evolLlista.replaceChildren(...nous);
+  // Drawn anew beside an open parameter: its row is marked again.
+  if (obert && !E.vParam.hidden) posaCostat(obert);
 }
 
 // ---------------------------------------------------------------------------
@@ -184,7 +187,9 @@ function pintaInfo(k: string, darrer: Punt): void {
     return;
   }
   const i = li(I18N.llengua);
-  const r = rangText(darrer.rmin, darrer.rmax, I18N.llengua);
+  const r = darrer.rangsSexe
+    ? textDosRangs(darrer.rangsSexe.h, darrer.rangsSexe.d, '', I18N.llengua)
+    : rangText(darrer.rmin, darrer.rmax, I18N.llengua);
   const fills = [
     h('h3', null, t('Què és')),
     h('p', null, p.e[i] ?? p.e[0]),
@@ -224,12 +229,36 @@ function filaHistoric(p: Punt): HTMLElement {
   );
 }
 
+/** From this width a parameter's screen stands beside the Evolution rows (ample.css). */
+const AMPLE = '(min-width: 1000px)';
+
+/** The key of the parameter open, for the rows to mark; empty when none is. */
+let obert = '';
+
+/**
+ * On a computer the Evolution rows stay beside an open parameter, the open one marked; on a phone the
+ * parameter has the screen to itself. Applied again when the window crosses the width.
+ */
+function posaCostat(k: string): void {
+  obert = k;
+  const costat = k !== '' && typeof matchMedia === 'function' && matchMedia(AMPLE).matches;
+  document.querySelector('.vistes')?.classList.toggle('amb-parametre', costat);
+  if (costat) E.vEvol.hidden = false;
+  else if (!E.vParam.hidden) E.vEvol.hidden = true;
+  for (const fila of E.evolLlista.querySelectorAll<HTMLElement>('[data-k]')) {
+    if (costat && fila.dataset['k'] === k) fila.setAttribute('aria-current', 'true');
+    else fila.removeAttribute('aria-current');
+  }
+}
+
 /** Opens the parameter screen for a key; a key without measurements does nothing. */
 export function obreParam(k: string, empeny = true): void {
   const punts = series().get(k);
   const darrer = punts?.[punts.length - 1];
   if (!punts || !darrer) return;
   mostra('v-param', empeny);
+  recorda('v-param', k);
+  posaCostat(k);
   const ll = I18N.llengua;
   E.pNom.textContent = nomParam(k, ll);
   const e = classeEstat(darrer.estat);
@@ -259,7 +288,13 @@ export function obreParam(k: string, empeny = true): void {
 /** Registers both screens with the frame; chips, rows, summary links and history rows. */
 export function preparaEvol(): void {
   registraPantalla('v-evol', { pinta: pintaEvol });
-  registraPantalla('v-param', { obre: obreParam });
+  registraPantalla('v-param', { obre: obreParam, surt: () => posaCostat('') });
+  if (typeof matchMedia === 'function') {
+    matchMedia(AMPLE).addEventListener('change', () => {
+      if (obert) posaCostat(obert);
+    });
+  }
+  vigilaXips(E.evolGrups);
   E.evolGrups.addEventListener('click', (e) => {
     const xip = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-grup]') : null;
     if (!xip) return;

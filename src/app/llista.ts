@@ -10,6 +10,8 @@ import { h } from './h';
 import { obre, registraPantalla } from './marc';
 import { pintaRecordatori } from './recordatori';
 import { AJ, DOCS, dataDoc, dataLlarga, filaTipus, llistaLlegida, type RegistreDoc } from './store';
+import { titolDoc } from './titol';
+import { vigilaXips } from './xips';
 
 /** The type filter: empty for every type. Kept for the life of the app. */
 let filtre = '';
@@ -112,7 +114,9 @@ function mateixosValors(vists: readonly unknown[], valors: unknown): boolean {
 }
 
 export function textCercable(doc: RegistreDoc): string {
-  const { titol, notes, text, valors } = doc;
+  // The title as shown: a generated one is found in the interface language.
+  const { notes, text, valors } = doc;
+  const titol = titolDoc(doc);
   const desat = cercables.get(doc);
   if (
     desat &&
@@ -194,7 +198,7 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
   const comptes = comptesDe(doc);
   const clau = [
     doc.id,
-    doc.titol,
+    titolDoc(doc),
     doc.tipus,
     data,
     doc.senseText,
@@ -212,7 +216,7 @@ function fila(doc: RegistreDoc, data: string): HTMLElement {
     h(
       'span',
       { class: 'fila-cos' },
-      h('span', { class: 'fila-titol' }, doc.titol),
+      h('span', { class: 'fila-titol' }, titolDoc(doc)),
       h(
         'span',
         { class: 'fila-det' },
@@ -250,6 +254,19 @@ function posaFills(pare: Element, nous: readonly Node[]): void {
   }
 }
 
+/** With nothing kept: a type filter alone says the type is missing; a search says it matched nothing. */
+const CAP_TIPUS: Record<string, string> = {
+  analitica: 'No tens cap analítica',
+  informe: 'No tens cap informe',
+  recepta: 'No tens cap recepta',
+  altre: 'No tens cap altre document',
+};
+
+function textCap(tipus: string, cerca: string): string {
+  const perTipus = CAP_TIPUS[tipus];
+  return perTipus && norm(cerca).trim() === '' ? t(perTipus) : t('Cap document coincideix amb la cerca.');
+}
+
 /** Redraws the whole documents screen from `DOCS`, the filter and the search text. */
 export function pintaDocs(): void {
   // Never the empty state for a store that could not be read: the documents may all be there.
@@ -260,6 +277,7 @@ export function pintaDocs(): void {
   E.docsBuit.hidden = !cap || error;
   E.docsEines.hidden = cap;
   E.docsCap.hidden = cap || docs.length > 0;
+  if (!E.docsCap.hidden) E.docsCap.textContent = textCap(filtre, E.cerca.value);
   const nous: HTMLElement[] = [];
   let any: string | null = null;
   for (const doc of docs) {
@@ -298,6 +316,7 @@ function escalfa(): void {
 /** The search box, the chips and the rows. */
 export function preparaLlista(): void {
   registraPantalla('v-docs', { pinta: pintaDocs });
+  vigilaXips(E.xips);
   E.cerca.addEventListener('input', pintaDocs);
   E.xips.addEventListener('click', (e) => {
     const xip = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-filtre]') : null;

@@ -11,7 +11,7 @@ import { textFallada } from './fallades';
 import { comptaFeina } from './feina';
 import { h } from './h';
 import { NATIU } from './natiu';
-import { AJ, DB, FalladaBD, posaAjust, recarrega } from './store';
+import { AJ, DB, FalladaBD, llistaLlegida, posaAjust, recarrega } from './store';
 
 /** The version of the interface: the package's, put in by the build. */
 export const VERSIO: string = versioPaquet;
@@ -84,6 +84,51 @@ export function mostra(id: Vista, empeny: boolean): void {
   }
   if (empeny) history.pushState({ v: id }, '');
   window.scrollTo(0, 0);
+  // A document or a parameter is remembered with its item by its own screen (`recorda`).
+  if (id !== 'v-doc' && id !== 'v-param') recorda(id);
+}
+
+// ---------------------------------------------------------------------------
+// What is open, kept for a reload
+
+/** The key of the session store that holds the screen open and its item, for a reload to reopen. */
+const CLAU_OBERT = 'vintolar-drumi.obert';
+
+/** Remembers the screen shown and the item it shows (a document's id, a parameter's key), for this tab. */
+export function recorda(v: Vista, item = ''): void {
+  try {
+    sessionStorage.setItem(CLAU_OBERT, JSON.stringify({ v, item }));
+  } catch {
+    // No session store: a reload starts on the list.
+  }
+}
+
+/**
+ * After a reload (not a new opening of the app), reopens what was open: the Evolution screen, a
+ * parameter over it, a document over the list, or the settings; back then leads where it led before.
+ * An item no longer there opens nothing.
+ */
+function represa(): void {
+  // Only a reload: opening the app anew starts on the list.
+  const navegacio = performance.getEntriesByType?.('navigation')[0] as
+    | PerformanceNavigationTiming
+    | undefined;
+  if (navegacio?.type !== 'reload') return;
+  let desat: { v?: unknown; item?: unknown } | null = null;
+  try {
+    desat = JSON.parse(sessionStorage.getItem(CLAU_OBERT) ?? 'null');
+  } catch {
+    return;
+  }
+  const v = desat?.v;
+  const item = typeof desat?.item === 'string' ? desat.item : '';
+  if (!esVista(v) || v === 'v-docs') return;
+  if (v === 'v-doc') {
+    if (item) obre('v-doc', item, /* empeny */ true);
+    return;
+  }
+  vesA(v === 'v-param' ? 'v-evol' : v);
+  if (v === 'v-param' && item) obre('v-param', item, /* empeny */ true);
 }
 
 /** The bottom bar: the current entry now names the screen; no entry is added. */
@@ -379,6 +424,7 @@ export async function inicia(): Promise<void> {
     avisa(t("No s'han pogut llegir les dades."));
   }
   pinta('v-docs');
+  if (llistaLlegida()) represa();
   if (NATIU) comptaFeina(engegaActualitzador()).catch((e: unknown) => console.error(e));
   if (!NATIU && 'serviceWorker' in navigator && location.protocol === 'https:') {
     navigator.serviceWorker.register('./sw.js').catch(() => {});

@@ -2,12 +2,13 @@
 // A field with an edit of its own here keeps it (the store gives this tab only the others).
 
 import { t } from '../i18n';
-import { enPrendre, pren } from './camps';
+import { enOcupat, enPrendre, pren } from './camps';
 import { E } from './elements';
+import { comptaFeina } from './feina';
 import { avisa } from './marc';
 import { OBERT } from './obert';
 import type { RegistreDoc } from './registre';
-import { enRellegir } from './store';
+import { enRellegir, recarrega } from './store';
 
 /** A text field's value set anew; when it has the focus, the caret stays where it was. */
 function posaText(camp: HTMLInputElement | HTMLTextAreaElement, valor: string): void {
@@ -46,4 +47,10 @@ export function preparaPestanyes(pinta: () => void, tipusDe: (t: string) => stri
     pren(doc, guardat);
   });
   enPrendre((doc, camps) => redibuixa(doc, camps, pinta, tipusDe));
+  // With the value dialog open, its value's place in the list must not move under it: the values
+  // changed elsewhere are taken once it closes.
+  enOcupat((camp) => camp === 'valors' && E.dlgValor.open);
+  E.dlgValor.addEventListener('close', () => {
+    if (OBERT.doc) comptaFeina(recarrega()).catch((e: unknown) => console.error(e));
+  });
 }

@@ -286,6 +286,25 @@ describe('texts', () => {
     expect(aproxima(vn, rmin, rmax)).toBe(aprox);
   });
 
+  it('gives the ranges printed for each sex to the points while no sex is set, and tells both', () => {
+    const hdl = valor('hdl', 35, {
+      u: 'mg/dL',
+      min: 40,
+      max: null,
+      rangPdf: true,
+      rangs: { h: [40, null], d: [50, null] },
+    });
+    const docs = [doc('a', '2024-03-05', [hdl])];
+    const [sense] = series(docs, '').get('hdl') ?? [];
+    expect(sense).toMatchObject({ estat: 'baix', rmin: 40, rangsSexe: { h: [40, null], d: [50, null] } });
+    expect(etiquetaGrafic('hdl', [sense as Punt], 'ca')).toMatch(
+      /La darrera és baixa \(normal: Homes > 40 · Dones > 50 mg\/dL\)\.$/,
+    );
+    const [dona] = series(docs, 'd').get('hdl') ?? [];
+    expect(dona).toMatchObject({ estat: 'baix', rmin: 50 });
+    expect(dona?.rangsSexe).toBeUndefined();
+  });
+
   it('tells the chart: parameter, count, first and last with dates, and the last against its range', () => {
     const punts = [
       punt({ data: '2023-01-10', vn: 150.5, estat: 'alt' }),

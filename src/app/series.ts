@@ -14,14 +14,16 @@ import {
   estat,
   fmt,
   li,
+  type Nombre,
   nomParam,
   rangText,
   textValor,
 } from '../logica';
 import { type ClauGrup, PARAM } from '../parametres';
-import { rangMostrat, textRang, textRangDe } from './avaluats';
+import { rangMostrat, textDosRangs, textRang, textRangDe } from './avaluats';
 import type { PuntGrafic } from './grafic';
 import { dataDoc, dataLlarga, type RegistreDoc } from './store';
+import { titolDoc } from './titol';
 
 /** One measurement of one parameter in one document. */
 export interface Punt extends PuntGrafic {
@@ -41,6 +43,8 @@ export interface Punt extends PuntGrafic {
   aprox: number | null;
   /** No state until the sex is set. */
   perSexe?: boolean;
+  /** No sex set and the report printed a range for each: both, in the reference unit. */
+  rangsSexe?: { h: [Nombre, Nombre]; d: [Nombre, Nombre] };
 }
 
 /** Parameter key (`_pct` keys included) → its points, oldest first. */
@@ -118,13 +122,14 @@ function punts(docs: readonly RegistreDoc[], sexe: string, datats: boolean, trac
         rmin: a.rmin,
         rmax: a.rmax,
         doc: doc.id,
-        titol: typeof doc.titol === 'string' ? doc.titol : '',
+        titol: titolDoc(doc),
         txt: typeof a.txt === 'string' ? a.txt.trim() : '',
         uLlegida: typeof a.u === 'string' ? a.u.trim() : '',
         convertit,
         aprox: convertit ? aproxima(a.vn, a.rmin, a.rmax) : null,
         ...(a.imatge === true ? { imatge: true } : {}),
         ...(a.perSexe === true ? { perSexe: true } : {}),
+        ...(a.dosSexes && a.rangsRef ? { rangsSexe: a.rangsRef } : {}),
       };
       const llista = m.get(a.k);
       if (llista) llista.push(punt);
@@ -318,7 +323,9 @@ export function etiquetaGrafic(k: string, punts: readonly Punt[], llengua: strin
   ];
   const r = rangText(darrer.rmin, darrer.rmax, llengua);
   if (r !== '') {
-    const rang = [r, darrer.u].filter(Boolean).join(' ');
+    const rang = darrer.rangsSexe
+      ? textDosRangs(darrer.rangsSexe.h, darrer.rangsSexe.d, darrer.u, llengua)
+      : [r, darrer.u].filter(Boolean).join(' ');
     if (darrer.estat === 'alt') frases.push(t('La darrera és alta (normal: {r}).', { r: rang }));
     else if (darrer.estat === 'baix') frases.push(t('La darrera és baixa (normal: {r}).', { r: rang }));
     else if (darrer.estat === 'ok') frases.push(t('La darrera és dins del rang normal ({r}).', { r: rang }));

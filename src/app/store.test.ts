@@ -162,6 +162,7 @@ describe('DB', () => {
 
   it.each([
     ['a fingerprint and a generated title kept', { empremta: 'a'.repeat(64), generat: 'Lab' }, true],
+    ['fields a change left undefined are no fields', { empremta: undefined, generat: undefined }, false],
     [
       'a fingerprint that is no SHA-256 dropped, a generated title that is no text dropped',
       { empremta: 'XYZ', generat: 3 },

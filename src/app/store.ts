@@ -318,13 +318,10 @@ export function completa(valor: unknown): RegistreDoc | null {
   if (typeof doc.senseText !== 'boolean') doc.senseText = false;
   if (typeof doc.mida !== 'number') doc.mida = 0;
   if (typeof doc.pagines !== 'number') doc.pagines = 0;
-  // Optional fields: kept only when they hold what they should.
-  if (
-    doc.empremta !== undefined &&
-    !(typeof doc.empremta === 'string' && /^[0-9a-f]{64}$/.test(doc.empremta))
-  )
-    delete doc.empremta;
-  if (doc.generat !== undefined && typeof doc.generat !== 'string') delete doc.generat;
+  // Optional fields: kept only when they hold what they should; a field left undefined (a change that
+  // removed it) is no field at all.
+  if (!(typeof doc.empremta === 'string' && /^[0-9a-f]{64}$/.test(doc.empremta))) delete doc.empremta;
+  if (typeof doc.generat !== 'string') delete doc.generat;
   if (typeof doc.creat !== 'number' || !Number.isFinite(doc.creat)) {
     const temps = Number.parseInt(doc.id.slice(0, -6), 36);
     doc.creat = Number.isFinite(temps) ? temps : 0;

@@ -102,7 +102,8 @@ export function explicacio(
         'p',
         { class: 'vl-normal' },
         h('strong', null, ...liniaNormal(r)),
-        convertit ? h('span', { class: 'v-conv' }, ` · ${convertit}`) : null,
+        // The value in the range's unit, said as what it is: not a third bound after the range.
+        convertit ? h('span', { class: 'v-conv' }, ` (${t('el teu valor: {v}', { v: convertit })})`) : null,
       ),
     );
   }

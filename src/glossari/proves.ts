@@ -121,7 +121,7 @@ export const PROVES: readonly Terme[] = [
     a: ['ressonancia', 'resonancia', 'irm', 'mri'],
     n: ['Ressonància magnètica', 'Resonancia magnética', 'IRM', 'MRI'],
     e: [
-      'Imatges fetes amb un imant i ones de ràdio, sense raigs X. Aviseu si porteu marcapassos o metalls al cos.',
+      'Imatges fetes amb un imant i ones de ràdio, sense raigs X. Avisa si portes marcapassos o metalls al cos.',
       'Imágenes hechas con un imán y ondas de radio, sin rayos X. Avise si lleva marcapasos o metales en el cuerpo.',
       'Images par un aimant et des ondes radio, sans rayons X. Signalez un pacemaker ou du métal dans le corps.',
       'Pictures made with a magnet and radio waves, no X-rays. Say if you have a pacemaker or metal in your body.',

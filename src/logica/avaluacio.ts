@@ -1,9 +1,9 @@
 // Judges a value as high, low or normal: converted into its parameter's reference unit and set
 // against the laboratory's printed range, or else the catalog's adult range for the user's sex.
 
-import { espaisFrancesos } from '../i18n/motor';
 import { PARAM } from '../parametres';
 import type { Conversio, Parametre, Parell } from '../parametres/tipus';
+import { espaisFrancesos } from '../tipografia';
 import { rangEnAltraEscala, unitatSenseLloc } from './avaluacio-escala';
 import { clauBase, esClauPct } from './clau';
 import { judiciRef, type Tractament, unitatPropia } from './rang-cataleg';
@@ -111,9 +111,13 @@ function avaluaPerSexe(
   const min = home.min === null || dona.min === null ? null : Math.min(home.min, dona.min);
   const max = home.max === null || dona.max === null ? null : Math.max(home.max, dona.max);
   const ample = amb([min, max]);
-  if (home.estat === dona.estat) return { ...ample, estat: home.estat, dosSexes: true };
+  const rangsRef = {
+    h: [home.rmin, home.rmax] as [Nombre, Nombre],
+    d: [dona.rmin, dona.rmax] as [Nombre, Nombre],
+  };
+  if (home.estat === dona.estat) return { ...ample, estat: home.estat, dosSexes: true, rangsRef };
   // Told apart as the catalog's ranges by sex are: no state until the sex is set.
-  return { ...ample, estat: '' as const, dosSexes: true, perSexe: true as const };
+  return { ...ample, estat: '' as const, dosSexes: true, perSexe: true as const, rangsRef };
 }
 
 function avaluaUn(valor: Valor, sexe: unknown, tractament?: Tractament): Avaluat {

@@ -55,7 +55,7 @@ const UNITATS_AFEGIDES_PER_INICI = (() => {
   return m;
 })();
 
-export const BONICA_MES: Readonly<Record<string, string>> = {
+export const BONICA_AFEGIDA: Readonly<Record<string, string>> = {
   'giga/l': 'G/L',
   't/l': 'T/L',
   'u/ml': 'U/mL',
@@ -71,8 +71,8 @@ export interface Unitat {
   readonly u: string;
   /** Where it ends. */
   readonly fi: number;
-  /** Only the layer knows it. */
-  readonly mes: boolean;
+  /** A unit the plain list does not have, known to the layer only. */
+  readonly afegida: boolean;
   /** A unit the layer does not know, as printed on the line: shown so, never converted. */
   readonly impresa?: string;
 }
@@ -87,13 +87,13 @@ export function unitatA(t: string, i: number): Unitat | null {
   const c = t.charAt(j);
   if (c === 'x' || c === '1') {
     const m = MILERS_EN_XIFRES(t, j);
-    if (m) return { u: 'x10^3/ul', fi: j + m[0].length, mes: true };
+    if (m) return { u: 'x10^3/ul', fi: j + m[0].length, afegida: true };
   }
   const plana = llegeixUnitat(t, i);
-  if (plana) return { u: plana.unitat, fi: plana.fi, mes: false };
+  if (plana) return { u: plana.unitat, fi: plana.fi, afegida: false };
   for (const [, aqui, forma] of UNITATS_AFEGIDES_PER_INICI.get(c) ?? []) {
     const m = aqui(t, j);
-    if (m) return { u: forma(m), fi: j + m[0].length, mes: true };
+    if (m) return { u: forma(m), fi: j + m[0].length, afegida: true };
   }
   return null;
 }

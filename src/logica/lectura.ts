@@ -33,7 +33,7 @@ import { esDOrina, perUnitat } from './lectura-coagulacio';
 import { ALIES_AFEGITS, ALTRA_MOSTRA, ALTRA_PROVA, LIMIT, MARCA_PARAULA, QUOCIENT } from './lectura-noms';
 import { enPosicio, perTot } from './lectura-patrons';
 import {
-  BONICA_MES,
+  BONICA_AFEGIDA,
   cercaRang,
   DE_MILERS,
   DE_MILIONS,
@@ -140,16 +140,16 @@ let NOMS: IndexNoms | null = null;
 /** The catalog's aliases and then the others real reports print, in one index. */
 function noms(): IndexNoms {
   if (NOMS) return NOMS;
-  const mes: PatroAlias[] = [];
+  const afegits: PatroAlias[] = [];
   for (const [k, alies] of Object.entries(ALIES_AFEGITS)) {
     const p = PARAM.per[k];
     if (!p) continue;
     for (const a of alies) {
       const patro = patroDe(p, a);
-      if (patro) mes.push(patro);
+      if (patro) afegits.push(patro);
     }
   }
-  NOMS = indexDe([...regexos(), ...mes]);
+  NOMS = indexDe([...regexos(), ...afegits]);
   return NOMS;
 }
 
@@ -560,7 +560,7 @@ function unitatDesconeguda(linia: string, t: string, i: number): Unitat | null {
   if (!m || !u || !(LLETRES.test(u.slice(0, u.indexOf('/'))) || LLETRES.test(u.slice(u.indexOf('/')))))
     return null;
   const impresa = linia.split(/\s+/).find((x) => normalitza(x) === u) ?? u;
-  return { u, fi: i + m[0].length, mes: true, impresa };
+  return { u, fi: i + m[0].length, afegida: true, impresa };
 }
 
 /** Two units that are one ("x10^9/l" and "g/l" for a count, "mg/dl" and "mg/dl"). */
@@ -583,7 +583,7 @@ function trobaLaUnitat(f: EnCurs): EnCurs {
   const marca = marcaA(t, valor.fi);
   // A unit only the layer knows may begin with a flag's letter ("0.45 L/L"): it is tried first.
   const directa = unitatA(t, valor.fi);
-  let unitat = directa?.mes ? directa : unitatA(t, valor.fi + marca);
+  let unitat = directa?.afegida ? directa : unitatA(t, valor.fi + marca);
   // A unit no list knows ("mmol/kg"): shown as printed, never dropped. A count's stays unread, as
   // the plain rules read it, so that it is put on the catalog's scale.
   if (!unitat && p.comptatge === undefined) unitat = unitatDesconeguda(f.linia, t, valor.fi + marca);
@@ -604,7 +604,7 @@ function trobaLaUnitat(f: EnCurs): EnCurs {
     // bracket that closes the range ("130 (70-110) mg/dL").
     const tancat = fiAmbClaudator(t, rangCua);
     const despres = unitatA(t, tancat);
-    unitat = despres?.mes ? despres : unitatA(t, tancat + marcaA(t, tancat));
+    unitat = despres?.afegida ? despres : unitatA(t, tancat + marcaA(t, tancat));
   }
   unitat ??= f.unitatPrevia ?? f.unitatClaudator;
   f.unitat = unitat;
@@ -808,7 +808,7 @@ function esUnitatDeReferencia(p: Parametre, unitat: Unitat | null): boolean {
   if (u === 'g/l') return milers;
   const potencia = potenciaDeReferencia(u);
   if (potencia) return potencia === 'milers' ? milers : milions;
-  if (!unitat?.mes) return false;
+  if (!unitat?.afegida) return false;
   return (milers && DE_MILERS.has(u)) || (milions && DE_MILIONS.has(u));
 }
 
@@ -825,11 +825,14 @@ function maximDelCataleg(p: Parametre): number | null {
   return maxims.length ? Math.max(...maxims) : null;
 }
 
+const NOMES_ESPAIS_O_RES = /^\s*$/;
+
 /**
- * A number of a white cell printed without "%" or unit under a heading that prints "%", many times
- * the count's catalog range, with the range right after it ("Polynucléaires neutrophiles   64   40 à 75", the "%" in the section's
- * heading): the percentage when the range is a percentage's; else null, left unread. Any other
- * value as it is (a number alone is read as the plain rules read it).
+ * A number of a white cell printed without "%" or unit under a heading that prints "%", many
+ * times the count's catalog range, with the range right after it
+ * ("Polynucléaires neutrophiles   64   40 à 75"): the percentage when the range is a percentage's;
+ * null, left unread, when the number or the range fits neither. Any other value as it is: a number
+ * with no such heading is read as the plain rules read it.
  */
 function senseSigneDePercentatge(p: Parametre, f: Trobat, fila: EnCurs): Trobat | null {
   const r = f.rang;
@@ -846,8 +849,6 @@ function senseSigneDePercentatge(p: Parametre, f: Trobat, fila: EnCurs): Trobat 
   // A count-sized number beside a percentage's range: which it is cannot be told.
   return rangDeComptatge ? f : null;
 }
-
-const NOMES_ESPAIS_O_RES = /^\s*$/;
 
 /** The record of one value, built as the plain rules build it; or why there is none. */
 function registre(nomenat: Parametre, trobat: Trobat, fila: EnCurs): Valor | Motiu {
@@ -889,7 +890,7 @@ function registre(nomenat: Parametre, trobat: Trobat, fila: EnCurs): Valor | Mot
   const perSexe = (f.rang as RangDeFila | null)?.perSexe;
   const u =
     f.unitat?.impresa ??
-    (f.unitat?.mes ? BONICA_MES[unitat] : undefined) ??
+    (f.unitat?.afegida ? BONICA_AFEGIDA[unitat] : undefined) ??
     potenciaBonica(unitat) ??
     unitatBonica(unitat);
   return {
@@ -1147,7 +1148,7 @@ export function llegeixResultats(linies: unknown): Valor[] {
     if (t.includes('%') && !DIGIT.test(t) && !trobaNom(t, noms())) {
       // A section's heading that prints "%" ("Formule leucocytaire (%)"): the unit of its rows
       // printed without one, for white cells only.
-      capcalera = [{ u: '%', fi: 0, mes: false }];
+      capcalera = [{ u: '%', fi: 0, afegida: false }];
       return;
     }
     // A report repeats lines (headers, footers, the rows of a page printed again): each distinct

@@ -179,3 +179,51 @@ export const INFORMES: Informe[] = [
     guardats: ['St Thomas Pathology Laboratory', '11/03/2024 09:30', 'was fasting.'],
   },
 ];
+
+/** Headers of four more laboratories, written after the scrub was: text, and the personal pieces in it. */
+export const CAPCALERES: readonly (readonly [string, readonly string[]])[] = [
+  [
+    `CATLAB - Laboratori Clínic Territorial
+Usuari: SERRA PUJOL, MARTA        Data de naixement: 02/09/1981 (42 a)
+Núm. d'història: 2233445          CIP: SEPM0810902004
+Metge peticionari: GARCIA ROVIRA, ALBERT
+Centre: CAP Sant Andreu           Data recollida: 11/01/2024
+Hemoglobina glicada   5,6   %   4,0 - 6,0
+Ferritina   35   ng/mL   15 - 150`,
+    ['SERRA', 'MARTA', '02/09/1981', '2233445', 'SEPM0810902004', 'GARCIA', 'ALBERT'],
+  ],
+  [
+    `Laboratorio de Análisis Clínicos Dr. Ruiz
+Nombre: JUAN ANTONIO MARTÍNEZ SANZ
+Edad: 58 años   Sexo: V   F.Nac.: 21-05-1965
+Doctor: Pedro Gómez
+N.º Petición: 2401110234
+C/ Gran Vía 45, 3ºD - 28013 Madrid - Tel. 91 555 12 34
+Glucosa   110   mg/dL   70 - 110
+Creatinina   1,1   mg/dL   0,7 - 1,3`,
+    ['JUAN', 'MARTÍNEZ', '21-05-1965', 'Pedro', 'Gómez', '2401110234', 'Gran Vía', '91 555 12 34', '58 años'],
+  ],
+  [
+    `CERBALLIANCE Île-de-France
+Mademoiselle LEROUX Camille
+Née le : 15/06/1995
+Dossier n° : 240112-0456    Prescripteur : Dr BENOIT Marc
+12 avenue des Ternes 75017 PARIS
+Prélèvement du 12/01/2024 à 07:45
+Cholestérol total   2,10   g/L   < 2,00
+Triglycérides   1,20   g/L   < 1,50`,
+    ['LEROUX', 'Camille', '15/06/1995', '240112-0456', 'BENOIT', 'Marc', 'Ternes', '75017'],
+  ],
+  [
+    `Royal Infirmary Clinical Biochemistry
+Surname: O'NEILL   Forename: Siobhan
+D.O.B: 30/11/1970   Hosp No: K4455667
+NHS No: 485 777 3456
+Consultant: Dr R. Patel
+Address: 14 Kings Road, Edinburgh EH3 9AB
+Sample collected: 09/01/2024 08:10
+Sodium   139   mmol/L   133 - 146
+Potassium   4.2   mmol/L   3.5 - 5.3`,
+    ['NEILL', 'Siobhan', '30/11/1970', 'K4455667', '485 777 3456', 'Patel', 'Kings', 'EH3 9AB'],
+  ],
+];

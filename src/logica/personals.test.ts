@@ -3,7 +3,7 @@ import { atzar, informe } from './extraccio.gen';
 import { llegeixResultats } from './lectura';
 import { informePla } from './lectura.gen';
 import { MARCA, treuPersonals } from './personals';
-import { INFORMES } from './personals.proves';
+import { CAPCALERES, INFORMES } from './personals.proves';
 
 /** What a result is to the question: its key, number, unit and range. */
 const resultats = (text: string) =>
@@ -19,6 +19,17 @@ describe('treuPersonals on whole reports in four languages', () => {
     expect(abans.length).toBeGreaterThan(3);
     expect(resultats(net)).toEqual(abans);
   });
+});
+
+describe('treuPersonals on headers of other laboratories', () => {
+  it.each(CAPCALERES.map(([text, personals]) => [text.split('\n')[0], text, personals] as const))(
+    '%s',
+    (_nom, text, personals) => {
+      const net = treuPersonals(text);
+      for (const p of personals) expect(net, p).not.toContain(p);
+      expect(resultats(net)).toEqual(resultats(text));
+    },
+  );
 });
 
 describe('treuPersonals keeps every result of made-up reports', () => {
@@ -134,6 +145,10 @@ describe('treuPersonals: each kind of datum', () => {
     // Shapes left in kept lines.
     ['fr', 'Copie à Monsieur DUPONT Jean.', `Copie à ${MARCA}.`],
     ['fr', 'Copie à M. DUPONT.', `Copie à ${MARCA}.`],
+    ['fr', 'Copie à Mme DUPONT née MARTIN Jeanne, ce jour', `Copie à ${MARCA} ce jour`],
+    ['es', 'Atendida la Sra. Dña. María López', `Atendida la ${MARCA}`],
+    ['es', 'Laboratorio de Análisis Clínicos Dr. Ruiz', 'Laboratorio de Análisis Clínicos Dr. Ruiz'],
+    ['fr', 'Dr MARTIN, Laboratoire BIOLAB', `${MARCA} Laboratoire BIOLAB`],
     ['es', 'Atentamente, Dra. María López', `Atentamente, ${MARCA}`],
     ['ca', 'Informe per a la Sra. Puig i Ferrer', `Informe per a la ${MARCA}`],
     ['en', 'Seen by Mrs O\u2019Brien today', `Seen by ${MARCA} today`],
@@ -175,6 +190,53 @@ describe('treuPersonals: each kind of datum', () => {
     ['a chloride row', 'Cl.   102   mmol/L'],
   ])('keeps %s', (_nom, text) => {
     expect(treuPersonals(text)).toBe(text);
+  });
+});
+
+describe('treuPersonals on the sentences of a medical report', () => {
+  it.each([
+    ['es', 'Paciente de 65 años que consulta por episodio de dolor torácico de dos horas de evolución.'],
+    ['es', 'Sin historia de alergias conocidas; vive en su domicilio con su esposa.'],
+    ['ca', 'Pacient de 45 anys que refereix episodis de palpitacions des de fa un mes.'],
+    ['fr', "Patient de 72 ans, adressé par son médecin traitant pour le bilan d'une anémie."],
+    ['en', 'The patient is a 54-year-old man with no history of hypertension or diabetes.'],
+    ['en', 'Follow-up by phone in two weeks; repeat the specimen if haemolysed.'],
+  ])('%s: a sentence with words that can be labels stays: %s', (_l, frase) => {
+    expect(treuPersonals(frase)).toBe(frase);
+  });
+
+  it.each([
+    // The sentence's start stays; the field runs to the end of the line.
+    ['a birth date in a sentence', 'Paciente nacido el 12/03/1960, remitido por dolor torácico.', 'Paciente'],
+    [
+      'a label with its colon in a sentence',
+      'Antecedents del pacient segons el metge: Dr. Puig Serra',
+      'Antecedents del pacient segons el',
+    ],
+    [
+      'a name after a civility in a sentence',
+      'Se remite a la Sra. Pérez Soler para control de la tensión arterial.',
+      `Se remite a la ${MARCA} para control de la tensión arterial.`,
+    ],
+  ])('%s goes', (_nom, frase, esperat) => {
+    expect(treuPersonals(frase)).toBe(esperat);
+  });
+
+  it('a whole discharge report keeps every clinical line and loses the identity lines', () => {
+    const text = [
+      'HOSPITAL UNIVERSITARI DEL MAR - SERVICIO DE MEDICINA INTERNA',
+      'INFORME DE ALTA',
+      'Paciente: PÉREZ SOLER, JOAN',
+      'NHC: 778899 DNI: 87654321X',
+      'Fecha del informe: 14/03/2024',
+      'Antecedentes: hipertensión arterial (HTA) y diabetes mellitus tipo 2.',
+      'Paciente de 70 años que ingresa por fiebre y tos de cinco días de evolución.',
+      'Ecografía abdominal: esteatosis hepática leve, sin otros hallazgos.',
+      'Juicio clínico: neumonía adquirida en la comunidad, resuelta.',
+      'Tratamiento: seguir con su medicación habitual y control por su médico de cabecera.',
+    ].join('\n');
+    const net = treuPersonals(text).split('\n');
+    expect(net).toEqual(text.split('\n').filter((l) => !/^(?:Paciente:|NHC:)/.test(l)));
   });
 });
 

@@ -117,11 +117,11 @@ export function rangText(
   return '';
 }
 
-/** A short date: '05/03/2024' in English, '5/3/2024' in the other languages. */
+/** A short date: '05/03/2024' in English and French (as the French write it), '5/3/2024' in the others. */
 export function dataBonica(data: unknown, llengua: unknown): string {
   if (typeof data !== 'string' || data === '') return '';
   const [any = '', mes = '', dia = ''] = data.split('-');
-  if (llengua === 'en') return `${dia}/${mes}/${any}`;
+  if (llengua === 'en' || llengua === 'fr') return `${dia}/${mes}/${any}`;
   const sense0 = (s: string) => s.replace(/^0+(?=\d)/, '');
   return `${sense0(dia)}/${sense0(mes)}/${any}`;
 }

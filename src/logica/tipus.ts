@@ -71,4 +71,6 @@ export interface Avaluat extends Valor {
   objectiu?: true;
   /** No sex is set and the row prints a range for each: both are shown, `rmin` and `rmax` the widest. */
   dosSexes?: boolean;
+  /** With `dosSexes`, the range of each sex in the reference unit. */
+  rangsRef?: { h: [Nombre, Nombre]; d: [Nombre, Nombre] };
 }

@@ -244,7 +244,7 @@ export const AFEGITS: readonly Parametre[] = [
       'Often from vomiting, diuretics or dehydration; also some lung problems. Your doctor reads it with sodium and potassium.',
     ],
     baix: [
-      'La sang pot ser massa àcida: pels ronyons, una diabetis mal controlada o una diarrea llarga. Si és molt baix o respireu ràpid, consulteu de seguida.',
+      'La sang pot ser massa àcida: pels ronyons, una diabetis mal controlada o una diarrea llarga. Si és molt baix o respires ràpid, consulta de seguida.',
       'La sangre puede estar demasiado ácida: por los riñones, una diabetes mal controlada o una diarrea larga. Si es muy bajo o respira rápido, consulte enseguida.',
       'Le sang peut être trop acide : reins, diabète mal équilibré ou diarrhée qui dure. Très bas, ou avec une respiration rapide : consultez sans attendre.',
       'The blood may be too acidic: from the kidneys, poorly controlled diabetes or long diarrhoea. If very low or you breathe fast, seek care at once.',
@@ -283,7 +283,7 @@ export const AFEGITS: readonly Parametre[] = [
       'The part of bilirubin the liver has already processed, which leaves with the bile.',
     ],
     alt: [
-      'Pot indicar un problema del fetge o que la bilis no surt bé (pedres, vies biliars). Si la pell o els ulls groguegen o l’orina és fosca, consulteu aviat.',
+      'Pot indicar un problema del fetge o que la bilis no surt bé (pedres, vies biliars). Si la pell o els ulls groguegen o l’orina és fosca, consulta aviat.',
       'Puede indicar un problema del hígado o que la bilis no sale bien (piedras, vías biliares). Piel u ojos amarillos u orina oscura: consulte pronto.',
       'Peut signaler un problème du foie ou une bile qui s’écoule mal (calculs, voies biliaires). Peau ou yeux jaunes, urines foncées : consultez vite.',
       'May point to a liver problem or bile not draining well (stones, bile ducts). If your skin or eyes turn yellow or your urine is dark, see a doctor soon.',
@@ -319,7 +319,7 @@ export const AFEGITS: readonly Parametre[] = [
       'Prothrombin activity (Quick)',
     ],
     e: [
-      'Mostra com coagula la sang, en percentatge d’un plasma normal. Si preneu Sintrom o warfarina, la dosi es controla amb l’INR.',
+      'Mostra com coagula la sang, en percentatge d’un plasma normal. Si prens Sintrom o warfarina, la dosi es controla amb l’INR.',
       'Muestra cómo coagula la sangre, en porcentaje de un plasma normal. Si toma Sintrom o warfarina, la dosis se controla con el INR.',
       'Indique comment le sang coagule, en pourcentage d’un plasma normal. Sous AVK, c’est l’INR qui guide la dose.',
       'Shows how well blood clots, as a percentage of normal plasma. If you take warfarin, your dose is guided by the INR.',
@@ -331,7 +331,7 @@ export const AFEGITS: readonly Parametre[] = [
       'A high value is not a concern: the blood clots normally.',
     ],
     baix: [
-      'Coagula més a poc a poc: habitual amb Sintrom o warfarina; si no en preneu, pot venir del fetge o de manca de vitamina K. Si sagneu, consulteu de seguida.',
+      'Coagula més a poc a poc: habitual amb Sintrom o warfarina; si no en prens, pot venir del fetge o de manca de vitamina K. Si sagnes, consulta de seguida.',
       'Coagula más despacio: habitual con Sintrom o warfarina; si no los toma, puede deberse al hígado o a falta de vitamina K. Si sangra, consulte enseguida.',
       'Le sang coagule plus lentement : habituel sous AVK ; sinon, le foie ou un manque de vitamine K. En cas de saignement, consultez sans attendre.',
       'Blood clots more slowly: usual on warfarin; if you take none, it may point to the liver or low vitamin K. If you bleed, seek care at once.',
@@ -361,7 +361,7 @@ export const AFEGITS: readonly Parametre[] = [
       'The seconds plasma takes to clot in the laboratory; each laboratory has its own range. It is read with the INR.',
     ],
     alt: [
-      'La sang triga més a coagular: habitual amb Sintrom o warfarina; si no en preneu, pot venir del fetge o de manca de vitamina K. Si sagneu, consulteu de seguida.',
+      'La sang triga més a coagular: habitual amb Sintrom o warfarina; si no en prens, pot venir del fetge o de manca de vitamina K. Si sagnes, consulta de seguida.',
       'La sangre tarda más en coagular: habitual con Sintrom o warfarina; si no, puede deberse al hígado o a falta de vitamina K. Si sangra, consulte enseguida.',
       'Le sang met plus de temps à coaguler : habituel sous AVK ; sinon, le foie ou un manque de vitamine K. En cas de saignement, consultez sans attendre.',
       'Blood takes longer to clot: usual on warfarin; if you take none, it may point to the liver or low vitamin K. If you bleed, seek care at once.',
@@ -401,7 +401,7 @@ export const AFEGITS: readonly Parametre[] = [
       'The seconds plasma takes to clot by another pathway than the prothrombin time; each laboratory has its own range.',
     ],
     alt: [
-      'La sang triga més a coagular: pot ser per heparina, per manca d’un factor de la coagulació o per un anticòs. Si sagneu, consulteu de seguida.',
+      'La sang triga més a coagular: pot ser per heparina, per manca d’un factor de la coagulació o per un anticòs. Si sagnes, consulta de seguida.',
       'La sangre tarda más en coagular: puede deberse a heparina, a falta de un factor de la coagulación o a un anticuerpo. Si sangra, consulte enseguida.',
       'Le sang met plus de temps à coaguler : héparine, manque d’un facteur de coagulation ou anticorps. En cas de saignement, consultez sans attendre.',
       'Blood takes longer to clot: from heparin, a missing clotting factor or an antibody. If you bleed, seek care at once.',
@@ -443,7 +443,7 @@ export const AFEGITS: readonly Parametre[] = [
       'Often rises with inflammation, infection, pregnancy or smoking. Your doctor will read it with other tests.',
     ],
     baix: [
-      'Pot venir del fetge o d’un consum per sagnat o coagulació excessiva. Si sagneu o us surten morats sense motiu, consulteu de seguida.',
+      'Pot venir del fetge o d’un consum per sagnat o coagulació excessiva. Si sagnes o et surten morats sense motiu, consulta de seguida.',
       'Puede deberse al hígado o a un consumo por sangrado o coagulación excesiva. Si sangra o le salen moratones sin motivo, consulte enseguida.',
       'Peut venir du foie ou d’une consommation par saignement ou coagulation excessive. Saignement ou bleus sans raison : consultez sans attendre.',
       'May come from the liver or from use in bleeding or excess clotting. If you bleed or bruise for no reason, seek care at once.',

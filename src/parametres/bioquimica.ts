@@ -114,7 +114,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'LDL cholesterol ("bad")',
     ],
     e: [
-      'El colesterol «dolent»: s’acumula a les artèries. Després d’un infart o un ictus, o amb diabetis, l’objectiu és molt més baix: pregunteu el vostre.',
+      'El colesterol «dolent»: s’acumula a les artèries. Després d’un infart o un ictus, o amb diabetis, l’objectiu és molt més baix: pregunta el teu.',
       'El colesterol «malo»: se acumula en las arterias. Tras un infarto o un ictus, o con diabetes, el objetivo es mucho más bajo: pregunte el suyo.',
       'Le « mauvais » cholestérol : il se dépose dans les artères. Après un infarctus, un AVC ou avec un diabète, la cible est bien plus basse : demandez la vôtre.',
       'The “bad” cholesterol: it builds up in the arteries. After a heart attack or stroke, or with diabetes, the target is much lower: ask what yours is.',
@@ -151,7 +151,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'The most common fat in the blood, made from calories the body does not use. It rises for a few hours after eating.',
     ],
     alt: [
-      'S’associa al sucre, l’alcohol, l’excés de pes, la diabetis o a no estar en dejú. Ajuden menys sucre i alcohol. Si passa de 500 mg/dL, consulteu aviat.',
+      'S’associa al sucre, l’alcohol, l’excés de pes, la diabetis o a no estar en dejú. Ajuden menys sucre i alcohol. Si passa de 500 mg/dL, consulta aviat.',
       'Se asocia al azúcar, el alcohol, el exceso de peso, la diabetes o a no estar en ayunas. Ayudan menos azúcar y alcohol. Por encima de 500 mg/dL, consulte pronto.',
       'Souvent liés au sucre, à l’alcool, au surpoids, au diabète ou à un bilan non à jeun. Moins de sucre et d’alcool aident. Au-delà de 5 g/L (500 mg/dL), consultez.',
       'Often linked to sugar, alcohol, extra weight, diabetes or not fasting. Less sugar and alcohol help. Above 500 mg/dL, see a doctor soon.',
@@ -192,13 +192,13 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'The sugar in the blood, the body’s main fuel. It is best measured after fasting.',
     ],
     alt: [
-      'Pot indicar prediabetis o diabetis, o només un àpat recent o estrès; sovint es repeteix. Si és molt alta i teniu molta set, consulteu aviat.',
+      'Pot indicar prediabetis o diabetis, o només un àpat recent o estrès; sovint es repeteix. Si és molt alta i tens molta set, consulta aviat.',
       'Puede indicar prediabetes o diabetes, o solo una comida reciente o estrés; a menudo se repite. Si es muy alta y tiene mucha sed, consulte pronto.',
       'Peut signaler un prédiabète ou un diabète, ou seulement un repas récent ou du stress ; on la refait souvent. Très haute avec une forte soif, consultez vite.',
       'May point to prediabetes or diabetes, or just a recent meal or stress; it is often repeated. If very high with strong thirst, see a doctor soon.',
     ],
     baix: [
-      'Pot ser per una mostra que ha esperat massa, un dejuni llarg o fàrmacs per a la diabetis. Amb tremolor o mareig, preneu sucre i aviseu el metge.',
+      'Pot ser per una mostra que ha esperat massa, un dejuni llarg o fàrmacs per a la diabetis. Amb tremolor o mareig, pren sucre i avisa el metge.',
       'Puede deberse a una muestra que esperó demasiado, un ayuno largo o fármacos para la diabetes. Con temblor o mareo, tome azúcar y avise al médico.',
       'Possible si le prélèvement a attendu, après un long jeûne ou sous traitement du diabète. Tremblements ou malaise : prenez du sucre et prévenez le médecin.',
       'May come from a sample that waited too long, long fasting or diabetes medicines. If you feel shaky or dizzy, take some sugar and tell your doctor.',
@@ -243,7 +243,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'From 5.7 to 6.4% it shows a raised diabetes risk; from 6.5% your doctor confirms diabetes with a second test. Diet, exercise and weight loss lower it.',
     ],
     baix: [
-      'Normalment no és cap problema. Pot sortir baixa després d’una pèrdua de sang o una transfusió. Si preneu medicaments per a la diabetis, aviseu el metge.',
+      'Normalment no és cap problema. Pot sortir baixa després d’una pèrdua de sang o una transfusió. Si prens medicaments per a la diabetis, avisa el metge.',
       'Normalmente no es un problema. Puede salir baja tras una pérdida de sangre o una transfusión. Si toma medicamentos para la diabetes, avise al médico.',
       'En général sans importance. Elle peut être basse après une perte de sang ou une transfusion. Sous traitement du diabète, prévenez le médecin.',
       'Usually not a concern. It can read low after blood loss or a transfusion. If you take diabetes medicines, tell your doctor.',
@@ -461,7 +461,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'May come from the parathyroid glands, too much vitamin D or calcium, or dehydration. If very high, or with thirst, confusion or vomiting, it needs prompt care.',
     ],
     baix: [
-      'Sovint es deu a una albúmina baixa o a poca vitamina D; el metge ho valorarà. Si teniu formigueig o rampes, consulteu aviat.',
+      'Sovint es deu a una albúmina baixa o a poca vitamina D; el metge ho valorarà. Si tens formigueig o rampes, consulta aviat.',
       'A menudo se debe a una albúmina baja o a poca vitamina D; el médico lo valorará. Si tiene hormigueo o calambres, consulte pronto.',
       'Souvent dû à une albumine basse ou à un manque de vitamine D ; le médecin le vérifiera. Fourmillements ou crampes : consultez vite.',
       'Often due to low albumin or too little vitamin D; your doctor will check it. If you have tingling or cramps, see a doctor soon.',
@@ -588,7 +588,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'The enzyme most specific to the liver; it rises when liver cells are damaged.',
     ],
     alt: [
-      'Sovint per fetge gras, alcohol, medicaments o una hepatitis; ajuden menys pes i alcohol. Si és molt alt o la pell o els ulls groguegen, consulteu aviat.',
+      'Sovint per fetge gras, alcohol, medicaments o una hepatitis; ajuden menys pes i alcohol. Si és molt alt o la pell o els ulls groguegen, consulta aviat.',
       'Suele deberse a hígado graso, alcohol, fármacos o una hepatitis; ayudan perder peso y menos alcohol. Si es muy alta o la piel amarillea, consulte pronto.',
       'Souvent dû à un foie gras, à l’alcool, à des médicaments ou à une hépatite ; perdre du poids aide. Très haute, ou si la peau jaunit : consultez vite.',
       'Often from fatty liver, alcohol, medicines or hepatitis; losing weight and less alcohol help. If very high or your skin turns yellow, see a doctor soon.',
@@ -700,7 +700,7 @@ export const BIOQUIMICA: readonly Parametre[] = [
       'A yellow pigment made when old red blood cells are broken down; the liver clears it.',
     ],
     alt: [
-      'Sovint és inofensiva (síndrome de Gilbert, dejuni); també pot venir del fetge o les vies biliars. Si la pell o els ulls groguegen, consulteu aviat.',
+      'Sovint és inofensiva (síndrome de Gilbert, dejuni); també pot venir del fetge o les vies biliars. Si la pell o els ulls groguegen, consulta aviat.',
       'A menudo es inofensiva (síndrome de Gilbert, ayuno); también puede venir del hígado o las vías biliares. Si la piel o los ojos amarillean, consulte pronto.',
       'Souvent sans gravité (syndrome de Gilbert, jeûne) ; elle peut aussi venir du foie ou des voies biliaires. Si la peau ou les yeux jaunissent, consultez vite.',
       'Often harmless (Gilbert’s syndrome, fasting); it can also come from the liver or bile ducts. If your skin or eyes turn yellow, see a doctor soon.',

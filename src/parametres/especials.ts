@@ -164,7 +164,7 @@ export const ESPECIALS: readonly Parametre[] = [
       'A vitamin needed for red blood cells and the nerves; it comes from animal foods.',
     ],
     alt: [
-      'Normalment per suplements o injeccions, i no és cap problema. Si no en preneu, el metge ho pot revisar.',
+      'Normalment per suplements o injeccions, i no és cap problema. Si no en prens, el metge ho pot revisar.',
       'Normalmente por suplementos o inyecciones, y no es un problema. Si no los toma, el médico puede revisarlo.',
       'En général dû à des suppléments ou des injections, et sans importance. Sans supplément, le médecin peut le vérifier.',
       'Usually from supplements or injections, and not a concern. If you take none, your doctor may check it.',
@@ -383,7 +383,7 @@ export const ESPECIALS: readonly Parametre[] = [
       'A protein the liver makes when there is inflammation or infection in the body.',
     ],
     alt: [
-      'Indica una infecció o inflamació en algun lloc del cos; pujades lleus s’associen al tabac o a l’excés de pes. Si és molt alta o teniu febre, consulteu aviat.',
+      'Indica una infecció o inflamació en algun lloc del cos; pujades lleus s’associen al tabac o a l’excés de pes. Si és molt alta o tens febre, consulta aviat.',
       'Indica una infección o inflamación en algún lugar del cuerpo; subidas leves se asocian al tabaco o al sobrepeso. Si es muy alta o tiene fiebre, consulte pronto.',
       'Signale une infection ou une inflammation quelque part ; une légère hausse est liée au tabac ou au surpoids. Très haute ou avec fièvre : consultez vite.',
       'Points to an infection or inflammation somewhere in the body; mild rises come with smoking or extra weight. If very high or with fever, see a doctor soon.',
@@ -422,7 +422,7 @@ export const ESPECIALS: readonly Parametre[] = [
       'Often from a benign enlarged prostate or an infection, and sometimes cancer. Your doctor will decide whether to repeat it or test further.',
     ],
     baix: [
-      'Un valor baix no és cap problema. Si preneu finasterida o dutasterida, digueu-ho al metge: fan baixar el PSA a la meitat.',
+      'Un valor baix no és cap problema. Si prens finasterida o dutasterida, digues-ho al metge: fan baixar el PSA a la meitat.',
       'Un valor bajo no es un problema. Si toma finasterida o dutasterida, dígaselo al médico: bajan el PSA a la mitad.',
       'Une valeur basse est sans importance. Sous finastéride ou dutastéride, dites-le au médecin : ils divisent le PSA par deux.',
       'A low value is not a concern. If you take finasteride or dutasteride, tell your doctor: they halve the PSA.',
@@ -452,7 +452,7 @@ export const ESPECIALS: readonly Parametre[] = [
       'An enzyme of the muscles, the heart included; it leaks into the blood when muscle is strained or hurt.',
     ],
     alt: [
-      'Normalment per exercici intens, un cop o injeccions; també fàrmacs com les estatines. Si fan mal els músculs o l’orina és fosca, digueu-ho aviat al metge.',
+      'Normalment per exercici intens, un cop o injeccions; també fàrmacs com les estatines. Si fan mal els músculs o l’orina és fosca, digues-ho aviat al metge.',
       'Por ejercicio intenso, un golpe o inyecciones; también fármacos como las estatinas. Si duelen los músculos o la orina es oscura, avise pronto al médico.',
       'En général dû à un effort intense, un coup, une injection ou des statines. Muscles douloureux ou urines foncées : parlez-en vite au médecin.',
       'Usually from hard exercise, a knock or injections; also medicines such as statins. If your muscles ache or your urine is dark, tell your doctor soon.',

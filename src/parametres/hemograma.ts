@@ -69,7 +69,7 @@ export const HEMOGRAMA: readonly Parametre[] = [
       'May come from dehydration, smoking, living at altitude, lung disease or testosterone treatment. If it stays high, your doctor will check it.',
     ],
     baix: [
-      'Vol dir anèmia: pot donar cansament. El metge en buscarà la causa abans de tractar-la; si és molt baixa o hi ha femta negra o ofec, consulteu de seguida.',
+      'Vol dir anèmia: pot donar cansament. El metge en buscarà la causa abans de tractar-la; si és molt baixa o hi ha femta negra o ofec, consulta de seguida.',
       'Indica anemia: puede dar cansancio. El médico buscará la causa antes de tratarla; si es muy baja o hay heces negras o ahogo, consulte enseguida.',
       'Cela indique une anémie, source de fatigue. Le médecin en cherchera la cause ; très basse, ou avec selles noires ou essoufflement, consultez sans attendre.',
       'This means anaemia, which can cause tiredness. Your doctor will look for the cause; if very low, or with black stools or breathlessness, seek care at once.',
@@ -320,7 +320,7 @@ export const HEMOGRAMA: readonly Parametre[] = [
       'Usually a bacterial infection, inflammation, stress or steroid medicines.',
     ],
     baix: [
-      'Pot venir d’infeccions per virus, d’alguns medicaments o d’una variant heretada sense importància. Molt baix i amb febre, consulteu de seguida.',
+      'Pot venir d’infeccions per virus, d’alguns medicaments o d’una variant heretada sense importància. Molt baix i amb febre, consulta de seguida.',
       'Puede deberse a infecciones por virus, algunos medicamentos o una variante heredada sin importancia. Si es muy bajo y hay fiebre, consulte enseguida.',
       'Peut venir d’infections virales, de certains médicaments ou d’une variante héréditaire bénigne. Très bas avec de la fièvre, consultez sans attendre.',
       'May come from viral infections, some medicines or a harmless inherited variant. If it is very low and you have a fever, seek care at once.',
@@ -468,7 +468,7 @@ export const HEMOGRAMA: readonly Parametre[] = [
       'Often from inflammation, a lack of iron or recent surgery; it usually settles once the cause passes.',
     ],
     baix: [
-      'Pot ser un efecte del tub (les plaquetes s’agrupen) i es repeteix; també infeccions, medicaments o alcohol. Si teniu blaus o sagnats, consulteu aviat.',
+      'Pot ser un efecte del tub (les plaquetes s’agrupen) i es repeteix; també infeccions, medicaments o alcohol. Si tens blaus o sagnats, consulta aviat.',
       'Puede ser un efecto del tubo (las plaquetas se agrupan) y se repite; también infecciones, fármacos o alcohol. Si tiene moratones o sangrados, consulte pronto.',
       'Peut venir du tube (les plaquettes s’agglutinent) et se refait ; aussi infections, médicaments ou alcool. En cas de bleus ou de saignements, consultez vite.',
       'May be a test-tube effect (platelets clump) and is repeated; also infections, medicines or alcohol. If you bruise or bleed easily, see a doctor soon.',
@@ -559,19 +559,19 @@ export const HEMOGRAMA: readonly Parametre[] = [
     a: ['inr', 'tiempo de protrombina inr', 'international normalized ratio'],
     n: ['INR (coagulació)', 'INR (coagulación)', 'INR (coagulation)', 'INR (clotting)'],
     e: [
-      'Mesura quant triga la sang a coagular. Amb Sintrom o warfarina l’objectiu sol ser 2–3, no el rang normal; si sagneu sense motiu, consulteu de seguida.',
+      'Mesura quant triga la sang a coagular. Amb Sintrom o warfarina l’objectiu sol ser 2–3, no el rang normal; si sagnes sense motiu, consulta de seguida.',
       'Mide cuánto tarda la sangre en coagular. Con Sintrom o warfarina el objetivo suele ser 2–3, no el rango normal; si sangra sin motivo, consulte enseguida.',
       'Mesure le temps de coagulation. Sous AVK (antivitamines K), la cible est souvent 2–3, pas la norme ; si vous saignez sans raison, consultez sans attendre.',
       'Measures how long blood takes to clot. On warfarin the target is usually 2–3, not the normal range; with unusual bleeding, seek care at once.',
     ],
     alt: [
-      'Sense anticoagulants pot venir del fetge o de manca de vitamina K. Amb Sintrom o warfarina el metge fixa un objectiu: si en quedeu fora, aviseu-lo aviat.',
+      'Sense anticoagulants pot venir del fetge o de manca de vitamina K. Amb Sintrom o warfarina el metge fixa un objectiu: si en quedes fora, avisa’l aviat.',
       'Sin anticoagulantes puede deberse al hígado o a falta de vitamina K. Con Sintrom o warfarina el médico fija un objetivo: si queda fuera, avísele pronto.',
       'Sans anticoagulant, cela peut venir du foie ou d’un manque de vitamine K. Sous AVK, le médecin fixe une cible : en dehors de celle-ci, prévenez-le vite.',
       'Without anticoagulants it may point to the liver or low vitamin K. On warfarin your doctor sets a target: if you are outside it, contact them promptly.',
     ],
     baix: [
-      'Sense tractament és normal. Amb anticoagulants, un INR per sota de l’objectiu protegeix menys dels coàguls: aviseu el metge.',
+      'Sense tractament és normal. Amb anticoagulants, un INR per sota de l’objectiu protegeix menys dels coàguls: avisa el metge.',
       'Sin tratamiento es normal. Con anticoagulantes, un INR por debajo del objetivo protege menos de los coágulos: avise al médico.',
       'Sans traitement, c’est normal. Sous anticoagulant, un INR sous la cible protège moins des caillots : prévenez le médecin.',
       'Normal when not on treatment. On anticoagulants, an INR below your target protects less against clots: tell your doctor.',

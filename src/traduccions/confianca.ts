@@ -53,4 +53,31 @@ export const FILES_CONFIANCA: readonly Fila[] = [
     "Couldn't bring the document back.",
   ],
   ['Edita', 'Editar', 'Modifier', 'Edit'],
+  ['el teu valor: {v}', 'tu valor: {v}', 'votre valeur : {v}', 'your value: {v}'],
+  [
+    'No tens cap analítica',
+    'No tienes ninguna analítica',
+    "Vous n'avez aucune analyse",
+    'You have no blood tests',
+  ],
+  [
+    'No tens cap informe',
+    'No tienes ningún informe',
+    "Vous n'avez aucun compte rendu",
+    'You have no reports',
+  ],
+  [
+    'No tens cap recepta',
+    'No tienes ninguna receta',
+    "Vous n'avez aucune ordonnance",
+    'You have no prescriptions',
+  ],
+  [
+    'No tens cap altre document',
+    'No tienes ningún otro documento',
+    "Vous n'avez aucun autre document",
+    'You have no other documents',
+  ],
+  ['Mostra 1 pàgina més', 'Mostrar 1 página más', 'Afficher 1 page de plus', 'Show 1 more page'],
+  ['Mostra {n} pàgines més', 'Mostrar {n} páginas más', 'Afficher {n} pages de plus', 'Show {n} more pages'],
 ];

@@ -2,7 +2,8 @@
 // language's text, built once when the table loads. `FILES` are the interface's base texts; the rows
 // a feature adds live in a file of their own beside it and are listed in `TOTES`.
 
-import { type Diccionari, plega, type Taula } from '../i18n/motor';
+import type { Diccionari, Taula } from '../i18n/motor';
+import { plega } from '../tipografia';
 import { FILES_CASA } from './casa';
 import { FILES_CONFIANCA } from './confianca';
 import { FILES_COPIA } from './copia';

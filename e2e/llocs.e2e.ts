@@ -9,7 +9,16 @@ import { retallDe } from '../src/logica/llocs';
 import type { Lloc } from '../src/logica/tipus';
 import { escaneja } from '../test/escanejos';
 import { informeAnalitica, pdfDeText } from '../test/pdfs';
-import { errorsGreus, esperaLectura, esperaQuiet, obreApp, pdf, triaFitxers } from './app';
+import {
+  avisos,
+  errorsGreus,
+  esperaLectura,
+  esperaQuiet,
+  obreApp,
+  pdf,
+  recullAvisos,
+  triaFitxers,
+} from './app';
 import {
   CARPETA_CAPTURES,
   esperaPagines,
@@ -316,6 +325,65 @@ describe('places that cannot be drawn', () => {
       'Lipasa 45 U/L 13 - 60',
     ]);
     expect(errorsGreus(errors)).toEqual([]);
+  });
+
+  it("a page the view cannot draw: 'Mostra-ho al PDF' says so", async () => {
+    const { page, context, errors } = await novaPagina(navegador, { mida: MIDES.mobil });
+    // Once asked, no canvas gives a drawing surface: the page view cannot draw its next page.
+    await context.addInitScript(() => {
+      const obte = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...a: unknown[]) {
+        if ((window as { __senseLlenc?: boolean }).__senseLlenc) return null;
+        return (obte as (...x: unknown[]) => RenderingContext | null).apply(this, a);
+      } as typeof obte;
+    });
+    await obreApp(page);
+    await recullAvisos(page);
+    const farciment = Array.from({ length: 30 }, (_, i) => `Observació ${i + 1}: sense canvis.`);
+    const bytes = await pdfDeText([
+      ['LABORATORI CLÍNIC DEL BARRI', 'Urea   32   mg/dL   15 - 45', ...farciment],
+      ...[2, 3, 4, 5].map(() => farciment),
+      ['Glucosa   98   mg/dL   70 - 110'],
+    ]);
+    await triaFitxers(page, [pdf('analitica.pdf', bytes)]);
+    await esperaLectura(page);
+    await esperaPagines(page, 1);
+    await esperaQuiet(page);
+    expect((await desat(page)).valors.map((v) => `${v.k} ${v.lloc?.pag}`)).toEqual(['urea 1', 'glu 6']);
+    expect(await page.$$eval('#d-pdf canvas', (cs) => cs.length)).toBeLessThan(6);
+    await obreValorAmbRetall(page, 'Glucosa');
+    await page.evaluate(() => {
+      (window as { __senseLlenc?: boolean }).__senseLlenc = true;
+    });
+    await page.click('#vl-lloc button');
+    await expect.poll(() => avisos(page)).toEqual(["No s'ha pogut mostrar el PDF."]);
+    expect(await page.$('.lloc-marca')).toBeNull();
+    expect(errorsGreus(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("a phone with no canvas to spare: the row's text, never a blank piece", async () => {
+    const { page, context } = await novaPagina(navegador, { mida: MIDES.mobil });
+    // The piece's drawing surface cannot be had, as on a phone short of canvas memory.
+    await context.addInitScript(() => {
+      const obte = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...a: unknown[]) {
+        const o = a[1] as { willReadFrequently?: boolean } | undefined;
+        if (o?.willReadFrequently) return null;
+        return (obte as (...x: unknown[]) => RenderingContext | null).apply(this, a);
+      } as typeof obte;
+    });
+    await obreApp(page);
+    await triaFitxers(page, [pdf('analitica.pdf', informe)]);
+    await esperaLectura(page);
+    await esperaPagines(page, 1);
+    await esperaQuiet(page);
+    await page.click('#d-valors .v-fila:has(.v-nom:text-is("Hemoglobina"))');
+    await page.waitForSelector('#dlg-valor[open]');
+    await expect.poll(() => page.isVisible('#vl-linia')).toBe(true);
+    expect(await page.textContent('#vl-linia')).toMatch(/^Al PDF: «Hemoglobina /);
+    expect(await page.isVisible('#vl-lloc')).toBe(false);
+    await context.close();
   });
 });
 

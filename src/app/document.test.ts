@@ -51,7 +51,7 @@ describe('opening', () => {
     ]);
     expect(E.vDoc.hidden).toBe(false);
     expect(missatge()).toBe('Carregant…');
-    expect(E.dMes.hidden).toBe(true);
+    expect(E.dMesPagines.hidden).toBe(true);
     await esperaMicro();
     expect(canvases()).toBe(1);
     expect(vi.mocked(obrePdf).mock.calls[0]?.[0]).toEqual(BYTES);
@@ -147,7 +147,7 @@ describe('opening', () => {
     await esperaMicro(60);
     expect(f.pintades).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(canvases()).toBe(9);
-    expect(E.dMes.hidden).toBe(true);
+    expect(E.dMesPagines.hidden).toBe(true);
   });
 
   it('pages asked for in a document that is then left are never drawn into the next one', async () => {
@@ -175,7 +175,7 @@ describe('opening', () => {
     expect(fa.pintades).toEqual([1, 2, 3]);
     expect(fb.pintades).toEqual([1, 2]);
     expect(canvases()).toBe(2);
-    expect(E.dMes.hidden).toBe(false);
+    expect(E.dMesPagines.hidden).toBe(false);
   });
 
   it('leaving frees the rasters', async () => {

@@ -83,7 +83,7 @@ export function obreDoc(id: string, empeny: boolean): void {
   E.dNotes.value = doc.notes;
   pintaDoc();
   missatgePdf(t('Carregant…'));
-  E.dMes.hidden = true;
+  E.dMesPagines.hidden = true;
   PAG.pintades = 0;
   void comptaFeina(carregaPdf(doc, meva));
   // The control that opened the document is gone from view: keyboard users carry on from its title.
@@ -179,7 +179,7 @@ export function pintaPagines(n: number): Promise<void> {
     if (PAG.pdf !== pdf) return;
     return pintaPaginesDe(PAG, n, {
       area: E.dPdf,
-      mes: E.dMes,
+      mesPagines: E.dMesPagines,
       ratio: typeof devicePixelRatio === 'number' ? devicePixelRatio : 1,
       etiqueta: (p, total) => `${OBERT.doc ? titolDoc(OBERT.doc) : ''} · ${p}/${total}`,
     }).then(() => {
@@ -197,7 +197,8 @@ const PAGINES_MES = 3;
 /** The button says how many pages a tap adds: "Mostra 3 pàgines més", "Mostra 1 pàgina més". */
 function textMes(resten: number): void {
   const n = Math.min(PAGINES_MES, resten);
-  if (n > 0) E.dMes.textContent = n === 1 ? t('Mostra 1 pàgina més') : t('Mostra {n} pàgines més', { n });
+  if (n > 0)
+    E.dMesPagines.textContent = n === 1 ? t('Mostra 1 pàgina més') : t('Mostra {n} pàgines més', { n });
 }
 
 /** Draws the open PDF's pages up to `pag`, and gives that page's canvas; null when it is not drawn. */
@@ -486,9 +487,14 @@ export async function esborraDoc(): Promise<void> {
   } catch (e) {
     console.error(e);
   }
-  history.back();
-  // The history's own move lands first; then the list shows, whatever entry it landed on.
-  await new Promise((fet) => setTimeout(fet, 50));
+  // The document's own entry goes; once the history has moved, the list shows, whatever entry it
+  // landed on. A document is always shown on an entry of its own, pushed over the list's.
+  if ((history.state as { v?: unknown } | null)?.v === 'v-doc') {
+    await new Promise<void>((fet) => {
+      window.addEventListener('popstate', () => fet(), { once: true });
+      history.back();
+    });
+  }
   if (vistaActual !== 'v-docs') mostra('v-docs', /* empeny */ false);
   pinta('v-docs');
   if (esborrat) desfesDocument(doc, bytes);

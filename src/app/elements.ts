@@ -70,7 +70,7 @@ export const E = elements({
   dTermesSec: ['d-termes-sec', Div],
   dTermes: ['d-termes', Div],
   dPdf: ['d-pdf', Div],
-  dMes: ['d-mes', HTMLButtonElement],
+  dMesPagines: ['d-mes', HTMLButtonElement],
   dNotes: ['d-notes', HTMLTextAreaElement],
   dAfegeix: ['d-afegeix', HTMLButtonElement],
   dlgMenu: ['dlg-menu', Dialeg],

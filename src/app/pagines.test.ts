@@ -28,7 +28,7 @@ describe('pintaPagines', () => {
     area = document.createElement('div');
     mes = document.createElement('button');
     mes.hidden = true;
-    lloc = { area, mes, ratio: 2, etiqueta: (p, n) => `${p}/${n}` };
+    lloc = { area, mesPagines: mes, ratio: 2, etiqueta: (p, n) => `${p}/${n}` };
   });
 
   it('draws 2, then 3, then the last 2 of 7 pages, in order, hiding the button at the end', async () => {

@@ -30,8 +30,8 @@ export interface Pagines<V extends Mida = Mida> {
 export interface LlocPagines {
   /** Where the canvases go. */
   area: HTMLElement;
-  /** "Mostra més pàgines". */
-  mes: HTMLElement;
+  /** The button that shows the next pages ("Mostra 6 pàgines més"). */
+  mesPagines: HTMLElement;
   /** The device's pixel ratio. */
   ratio: number;
   /** The accessible name of page p of total. */
@@ -92,7 +92,7 @@ export async function pintaPagines<V extends Mida>(
     lloc.area.append(canvas);
     estat.pintades = p;
   }
-  lloc.mes.hidden = estat.pintades >= pdf.numPages;
+  lloc.mesPagines.hidden = estat.pintades >= pdf.numPages;
 }
 
 /** A canvas that is not shown gives its memory back. */

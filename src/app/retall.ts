@@ -17,7 +17,7 @@ import {
 import { desaDocAviat } from './desa';
 import { E } from './elements';
 import { h } from './h';
-import { ACCIONS, pinta, registraAccions } from './marc';
+import { ACCIONS, avisa, pinta, registraAccions } from './marc';
 import { OBERT } from './obert';
 import type { DocPdf } from './pdf';
 import { AJ } from './store';
@@ -97,7 +97,8 @@ export async function pintaRetall(
     fora.width = Math.max(1, Math.ceil(wUnitats * escala));
     fora.height = Math.max(1, Math.ceil(hUnitats * escala));
     const ctx = fora.getContext('2d', { willReadFrequently: true });
-    if (!ctx) return;
+    // No drawing surface (a phone short of canvas memory): the row's text stands in, never a blank piece.
+    if (!ctx) throw new Error('No canvas to draw the piece of the page on');
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, fora.width, fora.height);
     const tasca = pagina.render({
@@ -120,7 +121,7 @@ export async function pintaRetall(
     canvas.width = Math.max(1, w);
     canvas.height = fora.height;
     const desti = canvas.getContext('2d');
-    if (!desti) return;
+    if (!desti) throw new Error('No canvas to draw the piece of the page on');
     const dibuixats: TrosDibuixat[] = [];
     let x = 0;
     for (const [a, b] of trossos) {
@@ -269,9 +270,16 @@ export async function marcaAlPdf(lloc: Lloc, estat: string): Promise<HTMLElement
 export async function mostraAlPdf(): Promise<void> {
   const m = mostrat;
   if (E.dlgValor.open) E.dlgValor.close('no');
-  if (!m || !OBERT.doc) return;
+  const doc = OBERT.doc;
+  if (!m || !doc) return;
   const estat = avalua([m.valor], AJ.sexe)[0]?.estat ?? '';
-  await marcaAlPdf(m.lloc, estat);
+  // The page could not be drawn: told, rather than an editor closed on nothing.
+  const marca = await marcaAlPdf(m.lloc, estat).catch((e: unknown) => {
+    console.error(e);
+    return null;
+  });
+  // A document left meanwhile is no failure.
+  if (!marca && OBERT.doc === doc) avisa(t("No s'ha pogut mostrar el PDF."));
 }
 
 // ---------------------------------------------------------------------------

@@ -230,13 +230,17 @@ describe('on the Android build', () => {
     expect([...f.cau.keys()].sort()).toEqual(['una-altra.txt', CSV.nom]);
   });
 
-  it('a PDF without the app plugin is written as Base64 and shared', async () => {
+  it('a PDF without the app plugin is written as Base64 under a name of the app, shared, and emptied with the rest', async () => {
     const f = fals({ natiu: true, fs: 'ok' });
-    await creaSortida(f.entorn).lliura(PDF);
+    const sortida = creaSortida(f.entorn);
+    await sortida.lliura(PDF);
     expect(f.fets).toEqual([
-      'escriu analitica.pdf base64 b64(4)',
-      'share analitica.pdf file:///cau/analitica.pdf Analítica',
+      'escriu vintolar-drumi-analitica.pdf base64 b64(4)',
+      'share vintolar-drumi-analitica.pdf file:///cau/vintolar-drumi-analitica.pdf Analítica',
     ]);
+    // A document's own file name would never be known again: erasing everything leaves no copy.
+    await sortida.buidaCau();
+    expect([...f.cau.keys()]).toEqual([]);
   });
 
   it('a Blob is written as Base64 of its bytes', async () => {

@@ -140,14 +140,16 @@ export function creaSortida(entorn: EntornSortida): Sortida {
         return 'compartit';
       }
       if (fs && share) {
+        // Under a name of the app (a document's PDF has its own), so that the clean-up knows it again.
+        const nom = NOM_DE_SORTIDA.test(f.nom) ? f.nom : `vintolar-drumi-${f.nom}`;
         const { uri } = await fs.writeFile(
           esText(f.contingut)
-            ? { path: f.nom, data: f.contingut.join(''), directory: 'CACHE', encoding: 'utf8' }
-            : { path: f.nom, data: entorn.b64(await bytesDe(f.contingut)), directory: 'CACHE' },
+            ? { path: nom, data: f.contingut.join(''), directory: 'CACHE', encoding: 'utf8' }
+            : { path: nom, data: entorn.b64(await bytesDe(f.contingut)), directory: 'CACHE' },
         );
         // What is written here is health data: only the file being shared stays in the cache.
-        await buida(fs, f.nom);
-        await share.share({ title: f.nom, files: [uri], dialogTitle: f.titolTria ?? f.titol });
+        await buida(fs, nom);
+        await share.share({ title: nom, files: [uri], dialogTitle: f.titolTria ?? f.titol });
         return 'compartit';
       }
       throw new Error('No native way to share a file');

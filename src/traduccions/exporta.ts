@@ -39,7 +39,7 @@ export const FILES_EXPORTA: readonly Fila[] = [
   [
     'Un resum per imprimir, tots els valors en un full de càlcul o en el format estàndard de salut (FHIR). Els fitxers només van on triïs.',
     'Un resumen para imprimir, todos los valores en una hoja de cálculo o en el formato estándar de salud (FHIR). Los archivos solo van donde elijas.',
-    'Un résumé à imprimer, toutes les valeurs dans un tableur ou au format standard de santé (FHIR). Les fichiers ne vont que là où tu choisis.',
+    'Un résumé à imprimer, toutes les valeurs dans un tableur ou au format standard de santé (FHIR). Les fichiers ne vont que là où vous choisissez.',
     'A summary to print, every value in a spreadsheet, or the standard health-record format (FHIR). The files only go where you choose.',
   ],
   [
@@ -79,7 +79,7 @@ export const FILES_EXPORTA: readonly Fila[] = [
   [
     'Un PDF per ensenyar al metge: els valors fora de rang, com han anat i els documents del període. Es fa al mòbil i només va on triïs.',
     'Un PDF para enseñar al médico: los valores fuera de rango, cómo han ido y los documentos del periodo. Se hace en el móvil y solo va donde elijas.',
-    'Un PDF à montrer au médecin : les valeurs hors normes, leur évolution et les documents de la période. Il est fait sur le téléphone et ne va que là où tu choisis.',
+    'Un PDF à montrer au médecin : les valeurs hors normes, leur évolution et les documents de la période. Il est fait sur le téléphone et ne va que là où vous choisissez.',
     'A PDF to show the doctor: the values out of range, how they moved and the period’s documents. It is made on the phone and only goes where you choose.',
   ],
   ['Des de', 'Desde', 'Du', 'From'],
@@ -102,13 +102,13 @@ export const FILES_EXPORTA: readonly Fila[] = [
   [
     'Tria un període: la primera data no pot ser després de la darrera.',
     'Elige un periodo: la primera fecha no puede ser posterior a la última.',
-    'Choisis une période : la première date ne peut pas être après la dernière.',
+    'Choisissez une période : la première date ne peut pas être après la dernière.',
     'Choose a period: the first date cannot be after the last.',
   ],
   [
     'Tria almenys un grup.',
     'Elige al menos un grupo.',
-    'Choisis au moins un groupe.',
+    'Choisissez au moins un groupe.',
     'Choose at least one group.',
   ],
   ['Del {d} al {f}', 'Del {d} al {f}', 'Du {d} au {f}', 'From {d} to {f}'],
@@ -159,7 +159,7 @@ export const FILES_EXPORTA: readonly Fila[] = [
   [
     "Els valors són els que imprimeixen els laboratoris, llegits per l'app. Comprova'ls amb el document original.",
     'Los valores son los que imprimen los laboratorios, leídos por la app. Compruébalos con el documento original.',
-    'Les valeurs sont celles qu’impriment les laboratoires, lues par l’app. Vérifie-les sur le document original.',
+    'Les valeurs sont celles qu’impriment les laboratoires, lues par l’app. Vérifiez-les sur le document original.',
     'The values are as the laboratories print them, read by the app. Check them against the original document.',
   ],
   ['Pàgina {n} de {m}', 'Página {n} de {m}', 'Page {n} sur {m}', 'Page {n} of {m}'],

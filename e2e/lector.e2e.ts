@@ -88,7 +88,7 @@ describe('numbers and spaces in the reader’s language', () => {
     await obreDeLlista(p.page, ESPANYOL.id);
     const files = await filesValors(p.page);
     expect(files.map((f) => [f.valor, f.rang])).toEqual([
-      ['92 mg/dL', `Norme${NB}: 70–100 mg/dL`],
+      ['92 mg/dL', `Norme${NB}: 70–99 mg/dL`],
       ['0,9 mg/dL', `Norme${NB}: 0,5–1,3 mg/dL`],
     ]);
     const mots = await p.page.$$eval('#d-termes dt, #d-termes dd', (els) =>
@@ -100,7 +100,7 @@ describe('numbers and spaces in the reader’s language', () => {
     // A French row of the table is spaced the same way on screen.
     await p.page.click('#d-valors .v-fila[data-i="0"]');
     await p.page.waitForSelector('#dlg-valor[open]');
-    expect(await p.page.textContent('#vl-explica .vl-normal')).toBe(`Norme${NB}: 70–100 mg/dL`);
+    expect(await p.page.textContent('#vl-explica .vl-normal')).toBe(`Norme${NB}: 70–99 mg/dL`);
     await p.context.close();
   });
 });

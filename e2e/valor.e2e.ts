@@ -249,11 +249,11 @@ describe('values by hand', () => {
     await p.page.fill('#vl-min', '');
     await p.page.fill('#vl-max', '');
     await p.page.click('[data-accio="desaValor"]');
-    // 5.2 mmol/L is 93.683 mg/dL, against the catalog's 70–100 mg/dL.
+    // 5.2 mmol/L is 93.683 mg/dL, against the catalog's 70–99 mg/dL (high from 100).
     expect((await filesValors(p.page))[0]).toMatchObject({
       nom: 'Glucosa',
       valor: '5,2 mmol/L (≈ 94 mg/dL)',
-      rang: 'Normal: 70–100 mg/dL',
+      rang: 'Normal: 70–99 mg/dL',
     });
     await esperaQuiet(p.page);
     const desat = await llegeixBD(p.page, DOC.id);

@@ -7,7 +7,7 @@ import type { OpcionsPontFals } from '../src/app/pont-fals';
 import type { RegistreDoc as Document } from '../src/app/store';
 import { avalua, pregunta, treuPersonals } from '../src/logica';
 import { informeAnalitica } from '../test/pdfs';
-import { avisos, esperaQuiet, recullAvisos } from './app';
+import { acabaDeCarregar, avisos, esperaQuiet, recullAvisos } from './app';
 import { faltesDisposicio } from './disposicio';
 import { captura, cridesNatives, obreAppAmb, obreDeLlista, registre, sembra, valor } from './document-eines';
 import { MIDES, obreNavegador, type Pagina } from './entorn';
@@ -282,6 +282,8 @@ describe('the dialog for each kind of document', () => {
       pregunta: esperada(INFORME, true, 'ca', false),
     });
     await p.page.reload();
+    // A reload opens the document again once start-up has drawn the list: only then is it there to leave.
+    await acabaDeCarregar(p.page);
     await obreDialeg(p.page, INFORME);
     expect((await estat(p.page)).personals).toBe(true);
     await p.context.close();

@@ -27,10 +27,10 @@ export const FILES_CRITERI: readonly Fila[] = [
     'I take anticoagulants (Sintrom, warfarin)',
   ],
   [
-    "Si el PDF no porta el rang, l'INR es compara amb l'objectiu del tractament, 2–3.",
-    'Si el PDF no trae el rango, el INR se compara con el objetivo del tratamiento, 2–3.',
-    "Si le PDF n'indique pas de norme, l'INR est comparé à la cible du traitement, 2–3.",
-    'When the PDF prints no range, the INR is compared with the treatment target, 2–3.',
+    "Si el PDF no porta el rang, l'INR es compara amb l'objectiu del tractament, 2–\u20603.",
+    'Si el PDF no trae el rango, el INR se compara con el objetivo del tratamiento, 2–\u20603.',
+    "Si le PDF n'indique pas de norme, l'INR est comparé à la cible du traitement, 2–\u20603.",
+    'When the PDF prints no range, the INR is compared with the treatment target, 2–\u20603.',
   ],
   [
     'Objectiu del tractament: {r}',

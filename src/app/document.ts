@@ -109,8 +109,10 @@ async function carregaPdf(doc: RegistreDoc, meva: number): Promise<void> {
     // A document stored before values kept their places gains them now, unseen.
     if (faltenLlocs(doc)) void comptaFeina(donaLlocs(doc, pdf, actual));
   } catch (e) {
+    // A document left meanwhile closed its PDF under the drawing: that is no failure to tell or log.
+    if (!actual()) return;
     console.error(e);
-    if (actual()) missatgePdf(t("No s'ha pogut mostrar el PDF."));
+    missatgePdf(t("No s'ha pogut mostrar el PDF."));
   }
 }
 

@@ -26,7 +26,8 @@ export async function donaLlocs(doc: RegistreDoc, pdf: DocPdf, actual: () => boo
   try {
     posades = await liniesPosadesPdf(pdf);
   } catch (e) {
-    console.error(e);
+    // A document left meanwhile closed its PDF under the reading: nothing failed that matters.
+    if (actual()) console.error(e);
     return false;
   }
   if (!actual()) return false;

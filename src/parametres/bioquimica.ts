@@ -256,6 +256,8 @@ export const BIOQUIMICA: readonly Parametre[] = [
     r: { h: [0.7, 1.3], d: [0.5, 1.1] },
     a: ['creatinina', 'creatinina en suero', 'creatinina serica', 'creatinine'],
     conv: [
+      // A few labs print millimoles: 0,09 mmol/L is 90 µmol/L, not 0,09.
+      ['mmol', 1000 / 88.4],
       ['mol', 1 / 88.4],
       ['mg/l', 0.1],
     ],

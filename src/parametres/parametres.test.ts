@@ -301,6 +301,14 @@ describe('conversions', () => {
     expect(f && arrodoneix(f(0))).toBe(2.15);
   });
 
+  it.each([
+    ['mmol/L', 0.09, 1.018],
+    ['µmol/L', 90, 1.018],
+  ])('creatinine in %s: %d is %d mg/dL, millimoles never taken for micromoles', (unitat, x, esperat) => {
+    const f = conversio(per.creat, unitat);
+    expect(f && arrodoneix(f(x))).toBe(esperat);
+  });
+
   it('never puts a fragment after one it holds, where it could not be reached', () => {
     for (const p of P) {
       const fragments = (p.conv ?? []).map(([f]) => f);

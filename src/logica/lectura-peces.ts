@@ -119,6 +119,11 @@ export function esDeComptatge(u: string): boolean {
   return u !== '%' && (DE_MILERS.has(u) || DE_MILIONS.has(u) || DE_COMPTATGE.test(u));
 }
 
+/** Two units that are one ("x10^9/l" and "g/l" for a count, "mg/dl" and "mg/dl"). */
+export function mateixaUnitat(a: string, b: string): boolean {
+  return a === b || (esDeComptatge(a) && esDeComptatge(b)) || (DE_MILERS.has(a) && DE_MILERS.has(b));
+}
+
 const MARCA = enPosicio(new RegExp(RE_MARCA.source.slice(1)));
 const MARCA_EN_PARAULES = enPosicio(new RegExp(MARCA_PARAULA.source.slice(1)));
 
@@ -247,6 +252,13 @@ export function cercaRang(t: string, des: number, fins = t.length): RangTrobat |
   const r = rangDeText(t.slice(des, fins));
   return r ? { ...r, pos: r.pos + des, fi: r.fi + des } : null;
 }
+
+/** The bracket that closes a range, after optional whitespace. */
+const TANCA_CLAUDATOR = enPosicio(/\s*[)\]]/);
+
+/** Where a range ends, with the bracket that closes it. */
+export const fiAmbClaudator = (t: string, r: RangTrobat) =>
+  r.fi + (TANCA_CLAUDATOR(t, r.fi)?.[0].length ?? 0);
 
 /** The ranges of a text in order, at most `n`. */
 export function rangs(t: string, des: number, n: number): RangTrobat[] {

@@ -301,24 +301,41 @@ export interface RangTrobat extends RangLinia {
   readonly fi: number;
 }
 
-/** The range of `rangDePdf`, with where its text ends. */
-export function trobaRang(text: string): RangTrobat | null {
+/**
+ * One way of writing ranges: two bounds, an upper bound alone, a lower bound alone. Each pattern's
+ * first group is its number; the pair's second group is its upper bound.
+ */
+export interface FormesDeRang {
+  readonly entre: RegExp;
+  readonly fins: RegExp;
+  readonly des: RegExp;
+}
+
+const FORMES_PLANES: FormesDeRang = { entre: RE_ENTRE, fins: RE_FINS, des: RE_DES };
+
+/** The range of `formes` in `text`: a pair only when ascending; of those found, the one that begins first. */
+export function primerRang(text: string, formes: FormesDeRang): RangTrobat | null {
   let rang: RangTrobat | null = null;
-  const entre = RE_ENTRE.exec(text);
+  const entre = formes.entre.exec(text);
   if (entre) {
     const a = num(entre[1]);
     const b = num(entre[2]);
     if (a < b) rang = { pos: entre.index, fi: entre.index + entre[0].length, min: a, max: b };
   }
-  const fins = RE_FINS.exec(text);
+  const fins = formes.fins.exec(text);
   if (fins && (!rang || fins.index < rang.pos)) {
     rang = { pos: fins.index, fi: fins.index + fins[0].length, min: null, max: num(fins[1]) };
   }
-  const des = RE_DES.exec(text);
+  const des = formes.des.exec(text);
   if (des && (!rang || des.index < rang.pos)) {
     rang = { pos: des.index, fi: des.index + des[0].length, min: num(des[1]), max: null };
   }
   return rang;
+}
+
+/** The range of `rangDePdf`, with where its text ends. */
+export function trobaRang(text: string): RangTrobat | null {
+  return primerRang(text, FORMES_PLANES);
 }
 
 /**

@@ -1,10 +1,18 @@
 // The pieces of a report's row as the reading layer finds them: units (those of the plain list
 // and others real reports print), flags, numbers and the ranges printed beside them.
 
-import { llegeixUnitat, type RangTrobat, RE_MARCA, RE_VALOR, trobaRang } from './extraccio';
+import {
+  type FormesDeRang,
+  llegeixUnitat,
+  primerRang,
+  type RangTrobat,
+  RE_MARCA,
+  RE_VALOR,
+  trobaRang,
+} from './extraccio';
 import { MARCA_PARAULA } from './lectura-noms';
 import { desDe, type EnPosicio, enPosicio } from './lectura-patrons';
-import { num, SEPARADOR_RANG, sup } from './text';
+import { SEPARADOR_RANG, sup } from './text';
 
 const ES_ESPAI = /\s/;
 const DE_COMPTATGE = /10\^?\d|10e\d|mm3|\/ul|cel/;
@@ -119,6 +127,11 @@ export function esDeComptatge(u: string): boolean {
   return u !== '%' && (DE_MILERS.has(u) || DE_MILIONS.has(u) || DE_COMPTATGE.test(u));
 }
 
+/** Two units that are one ("x10^9/l" and "g/l" for a count, "mg/dl" and "mg/dl"). */
+export function mateixaUnitat(a: string, b: string): boolean {
+  return a === b || (esDeComptatge(a) && esDeComptatge(b)) || (DE_MILERS.has(a) && DE_MILERS.has(b));
+}
+
 const MARCA = enPosicio(new RegExp(RE_MARCA.source.slice(1)));
 const MARCA_EN_PARAULES = enPosicio(new RegExp(MARCA_PARAULA.source.slice(1)));
 
@@ -221,24 +234,14 @@ const RANG_SUPERIOR_A = new RegExp(
 const POT_TENIR_RANG_EN_PARAULES =
   /(?<![a-z])(?:entre|between|from|de|inferieure?s? a|jusqu a|moins de|menos de|less than|lower than|up to|below|under|superieure?s? a|plus de|mas de|more than|greater than|higher than|above|over)\s*\d/;
 
+/** The ranges written in words, in the shapes of the plain ones. */
+const FORMES_EN_PARAULES: FormesDeRang = { entre: RANG_ENTRE, fins: RANG_FINS, des: RANG_SUPERIOR_A };
+
 /** A range of the plain forms, or else one written in words of the four languages. */
 export function rangDeText(t: string): RangTrobat | null {
   const plana = trobaRang(t);
   if (plana || !POT_TENIR_RANG_EN_PARAULES.test(t)) return plana;
-  let rang: RangTrobat | null = null;
-  const entre = RANG_ENTRE.exec(t);
-  if (entre && num(entre[1]) < num(entre[2])) {
-    rang = { pos: entre.index, fi: entre.index + entre[0].length, min: num(entre[1]), max: num(entre[2]) };
-  }
-  const fins = RANG_FINS.exec(t);
-  if (fins && (!rang || fins.index < rang.pos)) {
-    rang = { pos: fins.index, fi: fins.index + fins[0].length, min: null, max: num(fins[1]) };
-  }
-  const des = RANG_SUPERIOR_A.exec(t);
-  if (des && (!rang || des.index < rang.pos)) {
-    rang = { pos: des.index, fi: des.index + des[0].length, min: num(des[1]), max: null };
-  }
-  return rang;
+  return primerRang(t, FORMES_EN_PARAULES);
 }
 
 /** A range found in a part of a text, with its positions in the whole text. */
@@ -247,6 +250,13 @@ export function cercaRang(t: string, des: number, fins = t.length): RangTrobat |
   const r = rangDeText(t.slice(des, fins));
   return r ? { ...r, pos: r.pos + des, fi: r.fi + des } : null;
 }
+
+/** The bracket that closes a range, after optional whitespace. */
+const TANCA_CLAUDATOR = enPosicio(/\s*[)\]]/);
+
+/** Where a range ends, with the bracket that closes it. */
+export const fiAmbClaudator = (t: string, r: RangTrobat) =>
+  r.fi + (TANCA_CLAUDATOR(t, r.fi)?.[0].length ?? 0);
 
 /** The ranges of a text in order, at most `n`. */
 export function rangs(t: string, des: number, n: number): RangTrobat[] {

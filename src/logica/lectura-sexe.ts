@@ -2,7 +2,7 @@
 // 12 - 16", "M 0,7-1,2 F 0,5-1,0"): which range is the men's and which the women's.
 
 import { perTot } from './lectura-patrons';
-import { cercaRang } from './lectura-peces';
+import { cercaRang, rangs } from './lectura-peces';
 import type { Nombre, RangsPerSexe } from './tipus';
 
 /** A word or letter that names a sex, right before a range's number or sign. */
@@ -57,7 +57,7 @@ function etiquetesAbans(t: string, des: number): RangEtiquetat[] {
 /** The first two ranges after `des` when each is followed by a label ("13 - 17 (H) 12 - 16 (M)"). */
 function etiquetesDespres(t: string, des: number): RangEtiquetat[] {
   const trobades: RangEtiquetat[] = [];
-  for (let rang = cercaRang(t, des); rang && trobades.length < 2; rang = cercaRang(t, rang.fi)) {
+  for (const rang of rangs(t, des, 2)) {
     const m = ETIQUETA_DESPRES.exec(t.slice(rang.fi));
     if (!m) return [];
     trobades.push({ etiqueta: m[1] ?? '', rang: [rang.min, rang.max] });

@@ -8,22 +8,18 @@ import { avisa, carregant, registraAccions } from './marc';
 import { SORTIDA } from './sortida-app';
 import { AJ, avuiIso, DB } from './store';
 
-/** "Exporta els valors (CSV)". */
-export async function exportaCsv(): Promise<void> {
+/** A file ready to hand out, or why there is nothing to export. */
+type Preparat = { nom: string; tipus: string; trossos: string[]; titolTria: string } | { buit: string };
+
+/**
+ * Prepares a file under the busy overlay and hands it out through the one way out for files; says
+ * why when there is nothing to export, and tells a failure to prepare it.
+ */
+async function exporta(prepara: () => Promise<Preparat>): Promise<void> {
   carregant(true, t('Preparant el fitxer…'));
-  let trossos: string[];
-  let nomCsv: (dia: string) => string;
+  let fet: Preparat;
   try {
-    const docs = await DB.tots();
-    // An empty store gives no file of headers alone: the user is told why there is nothing to send.
-    if (!docs.some((d) => d.valors.length > 0)) {
-      carregant(false);
-      avisa(t(docs.length === 0 ? 'Encara no tens cap document' : 'Encara no hi ha valors'));
-      return;
-    }
-    const csv = await import('./exporta-valors');
-    nomCsv = csv.nomCsv;
-    trossos = csv.csvValors(docs, AJ.sexe, I18N.llengua, (s) => t(s));
+    fet = await prepara();
   } catch (e) {
     carregant(false);
     console.error(e);
@@ -31,31 +27,43 @@ export async function exportaCsv(): Promise<void> {
     return;
   }
   carregant(false);
-  const nom = nomCsv(avuiIso());
+  if ('buit' in fet) {
+    avisa(fet.buit);
+    return;
+  }
   await SORTIDA.lliura({
-    nom,
-    tipus: 'text/csv',
-    contingut: trossos,
-    titol: nom,
-    titolTria: t('Exporta els valors (CSV)'),
+    nom: fet.nom,
+    tipus: fet.tipus,
+    contingut: fet.trossos,
+    titol: fet.nom,
+    titolTria: fet.titolTria,
+  });
+}
+
+/** "Exporta els valors (CSV)". */
+export function exportaCsv(): Promise<void> {
+  return exporta(async () => {
+    const docs = await DB.tots();
+    // An empty store gives no file of headers alone: the user is told why there is nothing to send.
+    if (!docs.some((d) => d.valors.length > 0))
+      return { buit: t(docs.length === 0 ? 'Encara no tens cap document' : 'Encara no hi ha valors') };
+    const csv = await import('./exporta-valors');
+    return {
+      nom: csv.nomCsv(avuiIso()),
+      tipus: 'text/csv',
+      trossos: csv.csvValors(docs, AJ.sexe, I18N.llengua, (s) => t(s)),
+      titolTria: t('Exporta els valors (CSV)'),
+    };
   });
 }
 
 /** "Exporta en format FHIR", with the PDFs when the box beside it is ticked. */
-export async function exportaFhir(): Promise<void> {
+export function exportaFhir(): Promise<void> {
   const ambPdfs = (document.getElementById('x-fhir-pdf') as HTMLInputElement | null)?.checked === true;
-  carregant(true, t('Preparant el fitxer…'));
-  let trossos: string[];
-  let nomFhir: (dia: string) => string;
-  try {
+  return exporta(async () => {
     const docs = await DB.tots();
-    if (docs.length === 0) {
-      carregant(false);
-      avisa(t('Encara no tens cap document'));
-      return;
-    }
-    const { bundleFhir, nomFhir: nom, trossosFhir } = await import('./exporta-fhir');
-    nomFhir = nom;
+    if (docs.length === 0) return { buit: t('Encara no tens cap document') };
+    const { bundleFhir, nomFhir, trossosFhir } = await import('./exporta-fhir');
     let pdfs: Map<string, string> | undefined;
     if (ambPdfs) {
       pdfs = new Map();
@@ -71,21 +79,12 @@ export async function exportaFhir(): Promise<void> {
       pdfs,
       t: (s) => t(s),
     });
-    trossos = trossosFhir(bundle);
-  } catch (e) {
-    carregant(false);
-    console.error(e);
-    avisa(t("No s'ha pogut preparar el fitxer."));
-    return;
-  }
-  carregant(false);
-  const nom = nomFhir(avuiIso());
-  await SORTIDA.lliura({
-    nom,
-    tipus: 'application/fhir+json',
-    contingut: trossos,
-    titol: nom,
-    titolTria: t('Exporta en format FHIR'),
+    return {
+      nom: nomFhir(avuiIso()),
+      tipus: 'application/fhir+json',
+      trossos: trossosFhir(bundle),
+      titolTria: t('Exporta en format FHIR'),
+    };
   });
 }
 

@@ -15,6 +15,7 @@ import {
   esborraValor,
   explicacio,
   llegeixNum,
+  nouValor,
   obreValor,
   ompleParams,
   preparaValor,
@@ -421,6 +422,25 @@ describe('the dialog', () => {
     E.vlValor.value = '2,1';
     desaValor();
     expect(OBERT.doc?.valors.at(-1)).toMatchObject({ k: 'tsh', v: 2.1, manual: true });
+  });
+
+  it('without a parameter: the message is on the parameter, not on the number', () => {
+    nouValor();
+    E.vlParam.value = '';
+    E.vlValor.value = '5';
+    desaValor();
+    expect(E.vlError.textContent).toBe('Tria el paràmetre.');
+    expect([E.vlParam.getAttribute('aria-invalid'), E.vlValor.getAttribute('aria-invalid')]).toEqual([
+      'true',
+      null,
+    ]);
+    E.vlParam.value = 'glu';
+    E.vlValor.value = 'abc';
+    desaValor();
+    expect([E.vlParam.getAttribute('aria-invalid'), E.vlValor.getAttribute('aria-invalid')]).toEqual([
+      null,
+      'true',
+    ]);
   });
 
   it('without a number: the message on the field inside the dialog, what was typed kept, nothing changes', () => {

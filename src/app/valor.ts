@@ -143,15 +143,17 @@ function textCamp(v: Partial<Valor>, llengua: string): string {
 }
 
 /** Shows the editor's error on the value field itself, announced, or clears it with an empty text. */
-function errorCamp(missatge: string): void {
+/** Shows the editor's error on the field it is about (the value's, unless another is given); none clears it. */
+function errorCamp(missatge: string, camp: HTMLElement = E.vlValor): void {
   E.vlError.textContent = missatge;
   E.vlError.hidden = !missatge;
+  for (const el of [E.vlValor, E.vlParam]) {
+    el.removeAttribute('aria-invalid');
+    el.removeAttribute('aria-describedby');
+  }
   if (missatge) {
-    E.vlValor.setAttribute('aria-invalid', 'true');
-    E.vlValor.setAttribute('aria-describedby', 'vl-error');
-  } else {
-    E.vlValor.removeAttribute('aria-invalid');
-    E.vlValor.removeAttribute('aria-describedby');
+    camp.setAttribute('aria-invalid', 'true');
+    camp.setAttribute('aria-describedby', 'vl-error');
   }
 }
 
@@ -343,7 +345,7 @@ export function desaValor(): void {
   });
   if (E.vlParam.value === '') {
     // A row not read opens the editor with no parameter: which test it is, the user says.
-    errorCamp(t('Tria el paràmetre.'));
+    errorCamp(t('Tria el paràmetre.'), E.vlParam);
     E.vlParam.focus();
     return;
   }

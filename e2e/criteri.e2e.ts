@@ -189,6 +189,14 @@ describe('an anticoagulant treatment', () => {
     await page.screenshot({ path: `${SORTIDA}/criteri-ajustos-escriptori.png`, fullPage: true });
     await page.setViewportSize(MIDES.mobil);
     await page.screenshot({ path: `${SORTIDA}/criteri-ajustos-mobil.png`, fullPage: true });
+    // On a narrow phone the label wraps: the box keeps its size, and the target stays whole.
+    await page.setViewportSize({ width: 360, height: 640 });
+    const caixa = await page.locator('#a-anticoag').boundingBox();
+    expect([caixa?.width, caixa?.height]).toEqual([22, 22]);
+    expect(
+      await page.locator('#a-anticoag').locator('xpath=../following-sibling::p[1]').textContent(),
+    ).toContain('2–\u20603');
+    await page.setViewportSize(MIDES.mobil);
     expect(await page.evaluate(() => localStorage.getItem('anticoag'))).toBe('1');
     await page.click('[data-v="v-docs"]');
     const inr = pdf(

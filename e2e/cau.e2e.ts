@@ -21,7 +21,7 @@ import { instalaPluginFals } from '../src/vintolar-actualitza/plugin-fals';
 import { informeAnalitica } from '../test/pdfs';
 import { acabaDeCarregar, esperaQuiet } from './app';
 import { esperaPagines, obreDeLlista, registre, sembra } from './document-eines';
-import { novaPagina, serveix } from './entorn';
+import { novaPagina, type Pagina, serveix } from './entorn';
 import { obreNavegadorTls, serveixTls } from './https';
 
 let navegador: Browser;
@@ -102,6 +102,18 @@ async function esperaNouControl(page: Page, nom: string, ms = 15000): Promise<vo
   throw new Error(`the cache script of ${nom} did not take over in ${ms} ms`);
 }
 
+/** With the network gone, the page reloads from the cache, lists the document and draws its PDF. */
+async function obreSenseXarxa(p: Pagina, id: string, titol: string): Promise<void> {
+  await p.context.setOffline(true);
+  await p.page.reload();
+  await acabaDeCarregar(p.page);
+  expect(await p.page.textContent(`#docs-llista [data-id="${id}"]`)).toContain(titol);
+  await obreDeLlista(p.page, id);
+  await esperaPagines(p.page, 1);
+  expect(await p.page.locator('#d-pdf canvas').count()).toBeGreaterThan(0);
+  expect(p.errors).toEqual([]);
+}
+
 describe('over TLS', () => {
   it('registers, stores the whole list, and opens offline with its documents and a PDF', async () => {
     const servidor = await serveixTls('dist');
@@ -126,16 +138,7 @@ describe('over TLS', () => {
       expect(desats.every(Boolean)).toBe(true);
 
       await servidor.tanca();
-      await p.context.setOffline(true);
-      await p.page.reload();
-      await acabaDeCarregar(p.page);
-      expect(await p.page.textContent(`#docs-llista [data-id="${doc.id}"]`)).toContain(
-        'Analítica sense xarxa',
-      );
-      await obreDeLlista(p.page, doc.id);
-      await esperaPagines(p.page, 1);
-      expect(await p.page.locator('#d-pdf canvas').count()).toBeGreaterThan(0);
-      expect(p.errors).toEqual([]);
+      await obreSenseXarxa(p, doc.id, 'Analítica sense xarxa');
     } finally {
       await p.context.close();
       await servidor.tanca();
@@ -259,16 +262,7 @@ describe('over TLS', () => {
       expect(resums['./']).toBe(createHash('sha256').update(pagina).digest('hex'));
 
       await servidor.tanca();
-      await p.context.setOffline(true);
-      await p.page.reload();
-      await acabaDeCarregar(p.page);
-      expect(await p.page.textContent(`#docs-llista [data-id="${doc.id}"]`)).toContain(
-        'Després del desplegament',
-      );
-      await obreDeLlista(p.page, doc.id);
-      await esperaPagines(p.page, 1);
-      expect(await p.page.locator('#d-pdf canvas').count()).toBeGreaterThan(0);
-      expect(p.errors).toEqual([]);
+      await obreSenseXarxa(p, doc.id, 'Després del desplegament');
     } finally {
       await p.context.close();
       await servidor.tanca();

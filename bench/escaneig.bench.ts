@@ -3,6 +3,8 @@
 // scans beside the same report as a text PDF. Figures only, never a verdict.
 
 import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { it } from 'vitest';
 import type { PaginaImatge } from '../src/logica/escaneig';
@@ -14,6 +16,7 @@ import { type Degradacio, escaneja } from '../test/escanejos';
 import {
   ESPERATS_EUROPEUS,
   FILES_EUROPEES,
+  type FilaEuropea,
   informeEuropeu,
   informeEuropeuDosPerFull,
 } from '../test/europeus';
@@ -90,6 +93,29 @@ async function reconeix(page: Page, pdf: Uint8Array, llengues: string[]): Promis
   } finally {
     clearInterval(mostreig);
   }
+}
+
+/**
+ * A scan's recognition, or the one kept from an earlier run: with DESA=folder every recognition is
+ * written there under the scan's name, and with REUTILITZA=1 too a recognition found there is read
+ * back instead (the reading layer can then be measured again in a moment, recognition aside).
+ */
+async function reconeixODesat(
+  page: Page,
+  nom: string,
+  fes: () => Promise<Uint8Array>,
+  llengues: string[],
+): Promise<Lectura> {
+  const carpeta = process.env['DESA'];
+  const fitxer = carpeta ? join(carpeta, `${nom.replace(/[^\w-]+/g, '_')}.json`) : '';
+  if (fitxer && process.env['REUTILITZA'] && existsSync(fitxer))
+    return JSON.parse(readFileSync(fitxer, 'utf8')) as Lectura;
+  const r = await reconeix(page, await fes(), llengues);
+  if (carpeta) {
+    mkdirSync(carpeta, { recursive: true });
+    writeFileSync(fitxer, JSON.stringify({ ms: r.ms, pagines: r.pagines }));
+  }
+  return r;
 }
 
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -186,10 +212,20 @@ it('tests read right: generated scans against the same report as a text PDF', as
     ['photo: perspective, light, shadow', FOTO],
   ];
   const page = await paginaNova();
+  const filtre = process.env['ESCANEJOS'];
+  const columnes: [string, ReturnType<typeof perdues>][] = [];
   for (const [nom, d] of escanejos) {
-    const pdf = await escaneja(page, informe, d);
-    const r = await reconeix(page, pdf, ['cat', 'spa', 'fra', 'eng']);
-    const { be, senseRang, malament } = compara(llegeixImatges(r.pagines).valors, cert);
+    if (filtre && !filtre.split(',').some((f) => nom.includes(f))) continue;
+    const r = await reconeixODesat(page, `es ${nom}`, () => escaneja(page, informe, d), [
+      'cat',
+      'spa',
+      'fra',
+      'eng',
+    ]);
+    const lectura = llegeixImatges(r.pagines);
+    if (process.env['LINIES']) console.log(lectura.linies.join('\n'));
+    columnes.push([nom.slice(0, 11), perdues(filesEspanyoles(cert), lectura)]);
+    const { be, senseRang, malament } = compara(lectura.valors, cert);
     console.log(
       fila(
         nom,
@@ -200,9 +236,24 @@ it('tests read right: generated scans against the same report as a text PDF', as
       ),
     );
   }
+  console.log('\nSpanish report: what became of each value');
+  taulaPerdues(columnes);
   await page.evaluate('window.__rec.aturaReconeixement()');
   await page.context().close();
 });
+
+/** The Spanish report's rows, each with what its text PDF reads from it. */
+function filesEspanyoles(cert: ReadonlyMap<string, Valor>): FilaEuropea[] {
+  return SECCIONS.flatMap((sec) =>
+    sec.files.map((f) => ({
+      nom: f.nom,
+      columnes: [[f.resultat, f.marca ?? '', f.unitat ?? '', f.rang ?? '']] as const,
+      esperats: [...cert.values()]
+        .filter((v) => v.linia.startsWith(`${f.nom}   `))
+        .map((v) => ({ k: v.k, v: v.v, min: v.min, max: v.max })),
+    })),
+  );
+}
 
 /** A phone's photograph of a page: at an angle with perspective, uneven light and a shadow, JPEG. */
 const FOTO: Degradacio = {
@@ -260,8 +311,12 @@ it('European layouts: values lost by cause, as text PDFs and as scans', async ()
   const filtre = process.env['ESCANEJOS'];
   for (const [nom, pdf, d] of escanejos) {
     if (filtre && !filtre.split(',').some((f) => nom.includes(f))) continue;
-    const escaneig = await escaneja(page, pdf, d);
-    const r = await reconeix(page, escaneig, ['fra', 'cat', 'spa', 'eng']);
+    const r = await reconeixODesat(page, `fr ${nom}`, () => escaneja(page, pdf, d), [
+      'fra',
+      'cat',
+      'spa',
+      'eng',
+    ]);
     if (process.env['LINIES']) console.log(llegeixImatges(r.pagines).linies.join('\n'));
     columnes.push([`${nom} (${s(r.ms)})`, perdues(files, llegeixImatges(r.pagines))]);
   }

@@ -150,6 +150,18 @@ describe('misread digits are put right or the value is refused, never shown wron
     ['g/L:', 'g/L'],
     ['Lymphocytes.', 'Lymphocytes'],
     ['V.G.M.', 'V.G.M.'],
+    ['gl', 'g/l'],
+    ['mgdL', 'mg/dL'],
+    ['mmolL', 'mmol/L'],
+    ['mmoWL', 'mmol/L'],
+    ['o/L', 'g/L'],
+    ['mydl', 'mg/dL'],
+    ['€', '<'],
+    ['€20', '<20'],
+    ['ProteínaC', 'Proteína C'],
+    ['GammaGT', 'Gamma GT'],
+    ['proBNP', 'proBNP'],
+    ['Hématies', 'Hématies'],
   ])('%s reads as %s', (escrit, llegit) => {
     expect(corregeixParaula(escrit)).toBe(llegit);
   });
@@ -182,7 +194,6 @@ describe('misread digits are put right or the value is refused, never shown wron
       ['Glucosa', ['98', 40], 'mg/dL', ['74', 30], '-', '106'],
     ],
     ['a value equal to a bound of low confidence', ['Glucosa', '74', 'mg/dL', ['74', 30], '-', '106']],
-    ['a unit with digits of low confidence', ['Leucocitos', '7,2', ['x10³/µL', 30], '4,0', '-', '11,0']],
     ['a number of low confidence outside the range', ['Glucosa', '98', ['3', 30], 'mg/dL', '74', '-', '106']],
     [
       'a range bound of low confidence that the catalog would judge otherwise',
@@ -286,13 +297,79 @@ describe('misread digits are put right or the value is refused, never shown wron
   });
 });
 
+describe('recorded rows of generated scans (words, confidences and boxes as recognised)', () => {
+  type Paraula = [string, number, number, number, number, number];
+  const linia = (paraules: Paraula[]): LiniaImatge => ({
+    base: null,
+    paraules: paraules.map(([text, conf, x0, x1, y0, y1]) => ({ text, conf, x0, x1, y0, y1 })),
+  });
+  const llegeixFila = (paraules: Paraula[]) =>
+    llegeixImatges([{ pag: 1, escala: 4, linies: [linia(paraules)] }]);
+
+  it('a speck before the result, read as a digit two pixels high, is no result', () => {
+    const r = llegeixFila([
+      ['Cholestérol', 95, 161, 310, 617, 640],
+      ['total.', 71, 321, 432, 617, 640],
+      ['3', 72, 720, 725, 637, 639],
+      ['2,15', 91, 800, 857, 619, 644],
+      ['Hi', 77, 929, 948, 619, 640],
+      ['g/L', 96, 977, 1017, 618, 645],
+      ['<', 93, 1121, 1136, 623, 637],
+      ['2,00', 95, 1147, 1203, 618, 642],
+      ['2,02', 96, 2081, 2137, 618, 642],
+    ]);
+    expect(r.valors.map((v) => [v.k, v.v, v.min, v.max])).toEqual([['col', 2.15, null, 2]]);
+  });
+
+  it("a number ending in letters that are no flag ('3t' for '3,1') is refused, for the rows not read", () => {
+    const r = llegeixFila([
+      ['Protéine', 92, 162, 271, 1191, 1214],
+      ['C', 87, 281, 300, 1192, 1213],
+      ['réactive', 87, 311, 414, 1190, 1214],
+      ['3t', 60, 801, 841, 1191, 1216],
+      ['mg/L', 87, 976, 1041, 1186, 1222],
+      ['inf', 94, 1120, 1152, 1190, 1213],
+      ['à', 93, 1160, 1178, 1190, 1213],
+      ['5', 93, 1185, 1201, 1191, 1213],
+    ]);
+    expect(r.valors).toEqual([]);
+    expect(r.refusats.map((x) => [x.motiu, x.valor.k])).toEqual([['dubtos', 'pcr']]);
+    expect(r.noLlegides.map((n) => n.linia)).toEqual(['Protéine C réactive   3t   mg/L   inf à 5']);
+  });
+
+  it('words a narrow space parts stay apart, so the name is found', () => {
+    const r = llegeixFila([
+      ['Proteína', 93, 203, 336, 2501, 2527],
+      ['C', 92, 342, 357, 2497, 2539],
+      ['reactiva', 96, 384, 508, 2501, 2527],
+      ['0,3', 96, 1001, 1049, 2502, 2533],
+      ['mg/dL', 94, 1242, 1339, 2501, 2535],
+      ['<0,5', 83, 1601, 1679, 2502, 2531],
+    ]);
+    expect(r.valors.map((v) => [v.k, v.v, v.min, v.max])).toEqual([['pcr', 0.3, null, 0.5]]);
+  });
+
+  it("a unit recognised with low confidence ('x106/uL') leaves the value and its range read", () => {
+    const r = llegeixFila([
+      ['Hematies', 77, 197, 358, 706, 758],
+      ['4,52', 96, 995, 1073, 706, 758],
+      ['x106/uL', 41, 1241, 1389, 706, 758],
+      ['4,00', 88, 1600, 1671, 718, 749],
+      ['-', 88, 1682, 1690, 732, 737],
+      ['5,20', 96, 1703, 1773, 718, 750],
+    ]);
+    expect(r.valors.map((v) => [v.k, v.v, v.min, v.max])).toEqual([['hem', 4.52, 4, 5.2]]);
+  });
+});
+
 describe('values held to what the catalog knows of their parameter', () => {
   // Lines as recognition gave them on the harsher generated scans.
   const llegit = (linia: string) => llegeixResultats([linia])[0];
   it.each([
     ['Potasio   43   mmoWL   35-61', false],
     ['Neutrófilos   68,2   Se   40,0 - 75,0', false],
-    ['VSG (1a hora)   12   mit   € 20', false],
+    // Read from an image, the '€' is the '<' it stands for.
+    ['VSG (1a hora)   12   mit   € 20', false, true],
     ['Filtrado glomerular (CRD-EPI)   290   mL/min/1,73 m2   2 60', false],
     ['Filtrado glomerular (CRD-EPI)   290   mL/min/1,73 m2   > 60', false],
     ['Hemoglobina glicada (HbAlc)   54   %   40-5,7', false],
@@ -304,11 +381,11 @@ describe('values held to what the catalog knows of their parameter', () => {
     ['VSG (1a hora)   12   mm/h   < 20', true],
     ['Glucosa   5,2   mmol/L   3,9 - 5,5', true],
     ['Glucosa   98   mg/dL', true],
-  ])('%s: kept %s', (linia, esperat) => {
+  ] as [string, boolean, boolean?][])('%s: kept %s', (linia, esperat, imatge = esperat) => {
     const v = llegit(linia);
     expect(v, linia).toBeDefined();
     expect(segonsCataleg(v as Valor)).toBe(esperat);
-    expect(llegeixImatges(pagina(fila(100, linia.split(/\s+/)))).valors.length).toBe(esperat ? 1 : 0);
+    expect(llegeixImatges(pagina(fila(100, linia.split(/\s+/)))).valors.length).toBe(imatge ? 1 : 0);
   });
 });
 

@@ -65,6 +65,10 @@ const ESCALA_MINIMA = 0.05;
 const BASE_LLARGA = 4;
 /** Slants above this (radians, about 15°) are not a page photographed at a slight angle. */
 const INCLINACIO_MAXIMA = 0.26;
+/** A word with digits lower than this share of its line's height is a speck. */
+const ALCADA_DE_XIFRA = 0.4;
+/** A number that ends in a letter or two that no flag is: '3t', '12s'. */
+const NOMBRE_AMB_LLETRA = /^[<>≤≥]?\d+(?:[.,]\d+)?(?![HL]$)\p{L}{1,2}$/u;
 /** Marks a word recognised with low confidence while the lines are assembled; removed after. */
 const DUBTE = '\uE000';
 const TE_DUBTE = /\uE000/g;
@@ -90,7 +94,21 @@ const UNITATS_MAL_LLEGIDES: Readonly<Record<string, string>> = {
   mUIL: 'mUI/L',
   'g/E': 'g/L',
   mgL: 'mg/L',
+  'o/L': 'g/L',
+  mmoWL: 'mmol/L',
+  mmoVL: 'mmol/L',
+  mydl: 'mg/dL',
+  'my/dL': 'mg/dL',
 };
+/**
+ * A unit with its slash lost: 'gl' for 'g/l', 'mgdL' for 'mg/dL', 'mmolL' for 'mmol/L'. The parts
+ * are the ones a lab's units are made of.
+ */
+const UNITAT_SENSE_BARRA = /^(m?mol|[µu]mol|mg|g|[µu]g|ng|pg|mUI|UI|U)(d[lL]|m[lL]|[lL])$/;
+/** A name glued to the next word in capitals: 'ProteínaC', 'GammaGT'. */
+const NOM_I_SIGLES = /^(\p{Lu}?\p{Ll}{4,})(\p{Lu}{1,3})$/u;
+/** The '<' of a range read as a euro sign: '€ 200', '€20'. */
+const MENOR_COM_EURO = /^€(\d+(?:[.,]\d+)?)?$/;
 /** A word of punctuation only, as a leader's dots or a rule leave it: '..', '|', ';', '‘'. */
 const SOLS_PUNTUACIO = /^[.,;:'‘’`"“”|…_~•·!]+$/;
 /** 'infà', 'supà5': a one-sided range's words with the space between them lost. */
@@ -116,6 +134,12 @@ export function corregeixParaula(text: string): string {
   if (/^\|+\d|\d\|+$/.test(t)) return corregeixParaula(t.replace(/^\|+|\|+$/g, ''));
   const unitat = UNITATS_MAL_LLEGIDES[t.replace(/[:;.]$/, '')];
   if (unitat) return unitat;
+  const senseBarra = UNITAT_SENSE_BARRA.exec(t);
+  if (senseBarra) return `${senseBarra[1]}/${senseBarra[2]}`;
+  const menor = MENOR_COM_EURO.exec(t);
+  if (menor) return `<${menor[1] ?? ''}`;
+  const sigles = NOM_I_SIGLES.exec(t);
+  if (sigles) return `${sigles[1]} ${sigles[2]}`;
   // A unit with a speck after it: 'g/L:'.
   if (/^\S*\/\S*\p{L}[:;]$/u.test(t)) return t.slice(0, -1);
   // A name's word with a speck of a leader after it: 'Lymphocytes.'.
@@ -188,6 +212,8 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
     const desgira = desgirador(nombre(pagina.gir), ample, alt);
     for (const l of pagina.linies) {
       const pendent = pendentDe(l.base);
+      const alcada = alcadaDe(l);
+      let anterior: ElementText | null = null;
       for (const p of l.paraules ?? []) {
         const text = typeof p.text === 'string' ? p.text.trim() : '';
         const str = corregeixParaula(text);
@@ -200,6 +226,8 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
         const x1 = nombre(p.x1);
         const caixaW = Math.max(0, x1 - x0);
         const caixaH = Math.max(0, nombre(p.y1) - nombre(p.y0));
+        // A digit is as tall as its line's capitals: a 'digit' far lower is a speck, a rule's remains.
+        if (DIGIT.test(str) && caixaH > 0 && caixaH < ALCADA_DE_XIFRA * alcada) continue;
         // A slanted word's box holds the word turned: its own width and height, solved back.
         const w = Math.max(caixaW / 2, (caixaW * cos - caixaH * sinA) / cos2);
         const h = Math.max(caixaH / 3, (caixaH * cos - caixaW * sinA) / cos2);
@@ -210,7 +238,10 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
         const x = cx * cos + yb * sin - w / 2;
         const y = yb * cos - cx * sin;
         // A number opening with a decimal sign lost a digit or gained a speck ('.125' for '25').
-        const dubtosa = DIGIT.test(str) && (nombre(p.conf) < CONFIANCA_MINIMA || /^[.,]\d/.test(str));
+        // Nor is a number followed by a letter or two that are no flag ('3t' for '3,1').
+        const dubtosa =
+          DIGIT.test(str) &&
+          (nombre(p.conf) < CONFIANCA_MINIMA || /^[.,]\d/.test(str) || NOMBRE_AMB_LLETRA.test(str));
         const element: ElementText = {
           str: dubtosa ? str + DUBTE : str,
           x: x / escala,
@@ -231,11 +262,27 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
           };
         else if (ample > 0 && alt > 0 && caixaW > 0 && caixaH > 0)
           element.caixa = desgira(x0, nombre(p.y0), x1, nombre(p.y1));
+        if (anterior) separaSigles(anterior, element);
         elements.push(element);
+        anterior = element;
       }
     }
   }
   return elements;
+}
+
+/** Page units between two words that the line assembly always reads as a space. */
+const ESPAI_SEGUR = 2;
+
+/**
+ * Two recognised words that a narrow space parts ('Proteína' 'C', 'Gamma' 'GT') stay two words: the
+ * first is made to end before the space, as the line assembly reads a smaller gap as none.
+ */
+function separaSigles(anterior: ElementText, e: ElementText): void {
+  const junts = anterior.str + e.str;
+  if (!NOM_I_SIGLES.test(junts) || UNITAT_SENSE_BARRA.test(junts)) return;
+  const w = anterior.w ?? 0;
+  if (anterior.x + w > e.x - ESPAI_SEGUR) anterior.w = Math.max(0, e.x - ESPAI_SEGUR - anterior.x);
 }
 
 /**
@@ -558,12 +605,20 @@ export function revisaValors(
   return { valors: valors.filter((v) => !discordants.includes(v)), refusats };
 }
 
+/**
+ * A word that is no number, a unit's or a name's, though it holds digits ('x10^6/µL',
+ * 'mL/min/1,73', '(CKD-EPI)'): it opens with no digit and holds a slash or two letters together.
+ * Its doubt is not the value's: a unit's power of ten is held to what the test prints anyway.
+ */
+const NO_ES_NOMBRE = /^(?![-–]?[<>≤≥]?\d)(?=.*(?:\/|\p{L}{2}))/u;
+
 /** The value to keep, or why it is refused. */
-function motiuRefus(v: Valor, dubtes: readonly string[] | undefined): Valor | Motiu {
+function motiuRefus(v: Valor, totsElsDubtes: readonly string[] | undefined): Valor | Motiu {
   const revisat = revisa(v);
   if ('motiu' in revisat) return revisat.motiu;
   const valor = revisat.valor;
-  if (dubtes) return senseRangDubtos(valor, dubtes) ?? 'dubtos';
+  const dubtes = totsElsDubtes?.filter((d) => !NO_ES_NOMBRE.test(d));
+  if (dubtes && dubtes.length > 0) return senseRangDubtos(valor, dubtes) ?? 'dubtos';
   if (!escalaVersemblant(valor)) return 'escala';
   const senseRang = v.rangPdf && !valor.rangPdf;
   const cataleg = senseRang ? segonsCatalegSenseRang(valor, [v.min, v.max]) : segonsCataleg(valor);

@@ -33,11 +33,12 @@ describe('misreads a scan gives are refused with their reason, or lose only what
     ['a sodium that lost its first digit', 'Sodio 40 mmol/L', 'impossible'],
     ['a range that lost its comma, the value near the bound', 'Leucocitos 10,8 x10³/µL 4 - 105', 'rang'],
     ['a range and a value that lost their commas', 'Leucocitos 72 x10³/µL 4 - 105', 'rang'],
+    ['a whole number beside a range that lost its commas', 'Leucocitos 19 H x10%uL 40-110', 'rang'],
     ["a percentage beside the count's range", 'Neutrófilos 68,2 % 1,8 - 7,5', 'rang'],
     ["a count beside the percentage's range", 'Neutrófilos 34 x10³/µL 40 - 75', 'rang'],
-    ['a range off the catalog in a unit not recognised', 'Triglycérides 185 H gL < 1,50', 'rang'],
+    ['a range off the catalog in a unit not recognised', 'Triglycérides 185 H HUE < 1,50', 'rang'],
     // '< 1,50' is 150 mg/dL in g/L and 133 in mmol/L, both near the catalog's 150: no unit can be told.
-    ['a range that two units bring onto the catalog', 'Triglycérides 1,85 H gl < 1,50', 'rang'],
+    ['a range that two units bring onto the catalog', 'Triglycérides 1,85 H HUE < 1,50', 'rang'],
     [
       'a count without its unit once the impossible exponent goes',
       'Neutrófilos 3,4 x10¹³/L 1,8 - 7,5',
@@ -74,6 +75,7 @@ describe('misreads a scan gives are refused with their reason, or lose only what
     ['a red-cell count per litre', 'Hematíes 4,52 x10^12/L 4,5 - 5,9', ['hem', 4.52, 'x10^12/L', 4.5, 5.9]],
     ['a platelet count in G/L', 'Plaquetas 245 G/L 150 - 400', ['plaq', 245, '×10³/µL', 150, 400]],
     ['a glucose in g/L, its unit misread', 'Glycémie 1,32 HUE 0,70 - 1,10', ['glu', 1.32, 'g/L', 0.7, 1.1]],
+    ['a unit with its slash lost', 'Triglycérides 1,85 H gl < 1,50', ['tg', 1.85, 'g/L', null, 1.5]],
   ])('%s: kept', (_, linia, esperat) => {
     const { valors, refusats } = llegeix(linia);
     expect(refusats).toEqual([]);

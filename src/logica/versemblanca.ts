@@ -171,6 +171,11 @@ export function rangTrencat(v: Valor): boolean {
 function senseRangTrencat(p: Parametre, v: Valor): Valor | null {
   const sense: Valor = { ...v, min: null, max: null, rangPdf: false };
   const [cmin, cmax] = rangCataleg(p, v.pct);
+  // A range that lost its decimal signs says the whole number beside it may have lost its own
+  // ('19' beside '40-110' for 11,9 beside 4,0-11,0).
+  const perSobre = (b: number | null, c: number | null) =>
+    b !== null && c !== null && c > 0 && b / c > FORA_DE_CATALEG;
+  if ((perSobre(v.min, cmin) || perSobre(v.max, cmax)) && !/[.,]/.test(v.txt)) return null;
   if (cmax !== null && v.v > SENSE_RANG_FACTOR * cmax) return null;
   if (cmin !== null && v.v < cmin / SENSE_RANG_FACTOR) return null;
   const prop = (b: number | null) => b !== null && b > 0 && Math.abs(v.v - b) <= PROP_DEL_LIMIT * b;

@@ -244,7 +244,7 @@ async function rellegeixNombres(
   linies: LiniaImatge[],
   angle: number,
 ): Promise<LiniaImatge[]> {
-  const regions = regionsDubtoses(linies);
+  const regions = regionsDubtoses(linies, ESCALA_IMATGE);
   if (regions.length === 0) return linies;
   const segones: (SegonaLectura | null)[] = [];
   for (const r of regions) {

@@ -68,7 +68,7 @@ const INCLINACIO_MAXIMA = 0.26;
 /** A word with digits lower than this share of its line's height is a speck. */
 const ALCADA_DE_XIFRA = 0.4;
 /** A number that ends in a letter or two that no flag is: '3t', '12s'. */
-const NOMBRE_AMB_LLETRA = /^[<>≤≥]?\d+(?:[.,]\d+)?(?![HL]$)\p{L}{1,2}$/u;
+export const NOMBRE_AMB_LLETRA = /^[<>≤≥]?\d{1,4}(?:[.,]\d+)?(?![HL]$)\p{L}{1,2}$/u;
 /** Marks a word recognised with low confidence while the lines are assembled; removed after. */
 const DUBTE = '\uE000';
 const TE_DUBTE = /\uE000/g;

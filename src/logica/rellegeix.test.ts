@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CONFIANCA_MINIMA, type LiniaImatge, llegeixImatges, type ParaulaImatge } from './escaneig';
-import { aplicaRelectures, decideix, regionsDubtoses, type SegonaLectura } from './rellegeix';
+import {
+  aplicaRelectures,
+  CONFIANCA_COMES,
+  decideix,
+  MAX_REGIONS,
+  regionsDubtoses,
+  type SegonaLectura,
+} from './rellegeix';
 
 /** A recognised row: each word with its confidence, set apart. */
 function fila(y: number, paraules: readonly (readonly [string, number])[]): LiniaImatge {
@@ -57,12 +64,17 @@ const SEGONES: Record<string, SegonaLectura | null> = {
 
 describe('numbers read with low confidence are read again from their region', () => {
   it('finds the numbers read with low confidence, each with its box and a margin', () => {
-    const regions = regionsDubtoses(FILES);
+    const regions = regionsDubtoses(FILES, 3);
+    // Then the other numbers of the rows whose value the reading refuses, after all the doubtful ones.
     expect(regions.map((r) => FILES[r.linia]?.paraules[r.paraula]?.text)).toEqual([
       '32',
       '40-110',
       '26-60',
       '260',
+      '40',
+      '95',
+      '4,6',
+      '60',
     ]);
     const [r] = regions;
     const p = FILES[0]?.paraules[2] as ParaulaImatge;
@@ -89,9 +101,35 @@ describe('numbers read with low confidence are read again from their region', ()
         ['145', 95],
       ]),
     ];
-    expect(regionsDubtoses(linies).map((r) => [r.linia, linies[r.linia]?.paraules[r.paraula]?.text])).toEqual(
-      [[0, '132']],
+    // Its value refused, the rest of its row is read again too; the sodium row, read, is left alone.
+    expect(
+      regionsDubtoses(linies, 3).map((r) => [r.linia, linies[r.linia]?.paraules[r.paraula]?.text]),
+    ).toEqual([
+      [0, '132'],
+      [0, '12,0'],
+      [0, '16,0'],
+    ]);
+  });
+
+  it("reads again a number ending in stray letters ('3t'), and no more than the page's limit", () => {
+    const linia = fila(100, [
+      ['Protéine', 92],
+      ['C', 87],
+      ['réactive', 87],
+      ['3t', 60],
+      ['mg/L', 87],
+      ['inf', 94],
+      ['à', 93],
+      ['5', 93],
+    ]);
+    expect(regionsDubtoses([linia], 3).map((r) => linia.paraules[r.paraula]?.text)).toEqual(['3t', '5']);
+    const moltes = Array.from({ length: 60 }, (_, i) =>
+      fila(100 + 40 * i, [
+        ['Glucosa', 95],
+        ['98', 30],
+      ]),
     );
+    expect(regionsDubtoses(moltes, 3)).toHaveLength(MAX_REGIONS);
   });
 
   it('leaves words of letters and confident numbers alone', () => {
@@ -133,6 +171,32 @@ describe('numbers read with low confidence are read again from their region', ()
     ],
     ['no second reading', { text: '7,2', conf: 30 }, null, { text: '7,2', conf: 30 }],
     [
+      'the same digits with the decimal signs the first lost: taken when fairly sure',
+      { text: '40-110', conf: 93 },
+      { text: '4.0-11.0', conf: CONFIANCA_COMES },
+      { text: '4.0-11.0', conf: CONFIANCA_COMES },
+    ],
+    [
+      'the same digits with decimal signs, unsure: the first kept',
+      { text: '46', conf: 94 },
+      { text: '4,6', conf: CONFIANCA_COMES - 1 },
+      { text: '46', conf: 94 },
+    ],
+    [
+      'other digits with decimal signs, unsure: the first kept',
+      { text: '19', conf: 84 },
+      { text: '11,9', conf: 80 },
+      { text: '19', conf: 84 },
+    ],
+    [
+      "a lone '2' read confidently as a sign",
+      { text: '2', conf: 95 },
+      { text: '>', conf: 96 },
+      { text: '>', conf: 96 },
+    ],
+    ["a lone '5' is no sign", { text: '5', conf: 95 }, { text: '>', conf: 96 }, { text: '5', conf: 95 }],
+    ['a sign read unsure', { text: '2', conf: 95 }, { text: '>', conf: 80 }, { text: '2', conf: 95 }],
+    [
       'a misread O agrees with its digit',
       { text: '1O5', conf: 40 },
       { text: '105', conf: 70 },
@@ -143,7 +207,7 @@ describe('numbers read with low confidence are read again from their region', ()
   });
 
   it('the readings decided become values: a confident second reading of a sign is kept as printed', () => {
-    const regions = regionsDubtoses(FILES);
+    const regions = regionsDubtoses(FILES, 3);
     const llegides = aplicaRelectures(
       FILES,
       regions,
@@ -164,7 +228,7 @@ describe('numbers read with low confidence are read again from their region', ()
 
   it('a sign read as a digit twice alike is made sure, and refused as a value all the same', () => {
     const fg = [FILES[3] as LiniaImatge];
-    const llegides = aplicaRelectures(fg, regionsDubtoses(fg), [{ text: '260', conf: 70 }]);
+    const llegides = aplicaRelectures(fg, regionsDubtoses(fg, 3), [{ text: '260', conf: 70 }]);
     const { valors, refusats } = llegeixImatges([{ pag: 1, escala: 3, linies: llegides }]);
     expect(valors).toEqual([]);
     expect(refusats.map((r) => r.motiu)).toEqual(['signe']);

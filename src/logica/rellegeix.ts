@@ -4,12 +4,21 @@
 // The second reading is kept when both agree or it is confident; otherwise the word stays doubtful
 // and its value is left unread.
 
-import { type Caixa, CONFIANCA_MINIMA, corregeixParaula, type LiniaImatge } from './escaneig';
+import {
+  type Caixa,
+  CONFIANCA_MINIMA,
+  corregeixParaula,
+  type LiniaImatge,
+  llegeixImatges,
+  NOMBRE_AMB_LLETRA,
+} from './escaneig';
 
 /** The characters a result or a bound can hold: all the second reading may give. */
 export const CARACTERS_NOMBRE = '0123456789,.<>≤≥-';
 /** A second reading at least this confident stands on its own. */
 export const CONFIANCA_SEGONA = 90;
+/** A second reading with the first's digits and decimal signs the first lost stands from this. */
+export const CONFIANCA_COMES = 70;
 /** Regions read again on one page at most: past them, the rest stay doubtful. */
 export const MAX_REGIONS = 40;
 /** The region around a word, in its own height, on each side. */
@@ -18,6 +27,9 @@ const MARGE = 0.3;
 /** A number as a result or a bound is written: '12,4', '<0,5', '≥90', '4,0-11,0'. */
 const NOMBRE = /^[<>≤≥]?\d+(?:[.,]\d+)?(?:-\d+(?:[.,]\d+)?)?$/;
 
+/** A range's sign alone, and the digits recognition gives for one: '>', '2'. */
+const SIGNE_SOL = /^[<>≤≥]$/;
+const SIGNE_COM_XIFRA = /^[247]$/;
 /** A number written with decimals. */
 const DECIMAL = /\d[.,]\d/;
 /** A whole number of three digits or more, or one opening with a zero: '132', '0152'. */
@@ -36,25 +48,50 @@ export interface SegonaLectura {
   conf: number;
 }
 
-/** The words that are numbers read with low confidence, with the box to read each again. */
-export function regionsDubtoses(linies: readonly LiniaImatge[] | null | undefined): Regio[] {
+/**
+ * The words that are numbers read with low confidence, with the box to read each again; then, while
+ * there is room, every number of a line whose value the reading refuses (read alone, the line at
+ * `escala` pixels per page unit): a lost comma or a sign read as a digit may read right larger.
+ */
+export function regionsDubtoses(linies: readonly LiniaImatge[] | null | undefined, escala = 4): Regio[] {
   const fora: Regio[] = [];
+  const vistes = new Set<string>();
+  const afegeix = (i: number, j: number, p: Caixa) => {
+    const m = MARGE * Math.max(1, p.y1 - p.y0);
+    vistes.add(`${i} ${j}`);
+    fora.push({ linia: i, paraula: j, caixa: { x0: p.x0 - m, y0: p.y0 - m, x1: p.x1 + m, y1: p.y1 + m } });
+  };
+  const nombres = (linies ?? []).map((l) =>
+    (l.paraules ?? [])
+      .map((p) => corregeixParaula(p.text.trim()))
+      .map((t) => (NOMBRE.test(t) || NOMBRE_AMB_LLETRA.test(t) ? t : '')),
+  );
   for (const [i, l] of (linies ?? []).entries()) {
-    const paraules = (l.paraules ?? []).map((p) => corregeixParaula(p.text.trim()));
+    const paraules = nombres[i] ?? [];
     const ambDecimals = paraules.some((p) => DECIMAL.test(p));
     for (const [j, p] of (l.paraules ?? []).entries()) {
       if (fora.length >= MAX_REGIONS) return fora;
       const text = paraules[j] ?? '';
-      if (!NOMBRE.test(text)) continue;
+      if (!text) continue;
       // On a line that writes decimals, a whole number of three digits or more may have lost its comma.
       const senseComa = ambDecimals && SENSE_COMA.test(text);
-      if (!(p.conf < CONFIANCA_MINIMA) && !senseComa) continue;
-      const m = MARGE * Math.max(1, p.y1 - p.y0);
-      fora.push({
-        linia: i,
-        paraula: j,
-        caixa: { x0: p.x0 - m, y0: p.y0 - m, x1: p.x1 + m, y1: p.y1 + m },
-      });
+      if (p.conf < CONFIANCA_MINIMA || senseComa || NOMBRE_AMB_LLETRA.test(text)) afegeix(i, j, p);
+    }
+  }
+  // The rows the page's reading refuses a value of, as the words they are made of.
+  const refusades = llegeixImatges([{ pag: 1, escala, linies: [...(linies ?? [])] }]).refusats.map(
+    (r) => new Set(r.valor.linia.split(/\s+/)),
+  );
+  for (const [i, l] of (linies ?? []).entries()) {
+    if (!(nombres[i] ?? []).some(Boolean)) continue;
+    // The line's numbers all on the refused row, and one of its other words (specks aside).
+    const seus = (nombres[i] ?? []).filter(Boolean);
+    const altres = (l.paraules ?? []).map((p) => corregeixParaula(p.text.trim())).filter((t) => t.length > 1);
+    const deLaFila = (r: Set<string>) => seus.every((t) => r.has(t)) && altres.some((t) => r.has(t));
+    if (!refusades.some(deLaFila)) continue;
+    for (const [j, p] of (l.paraules ?? []).entries()) {
+      if (fora.length >= MAX_REGIONS) return fora;
+      if (nombres[i]?.[j] && !vistes.has(`${i} ${j}`)) afegeix(i, j, p);
     }
   }
   return fora;
@@ -68,9 +105,18 @@ export function decideix(primer: SegonaLectura, segon: SegonaLectura | null | un
   if (!segon) return primer;
   const a = corregeixParaula(primer.text.trim());
   const b = corregeixParaula(segon.text.replace(/\s+/g, ''));
+  // A range's sign standing alone, read as the digit it looks like ('2 50' for '> 50').
+  if (SIGNE_SOL.test(b) && SIGNE_COM_XIFRA.test(a) && segon.conf >= CONFIANCA_SEGONA) {
+    return { text: b, conf: segon.conf };
+  }
   if (!NOMBRE.test(b)) return primer;
   if (a === b) return { text: primer.text, conf: Math.max(primer.conf, segon.conf, CONFIANCA_MINIMA) };
   if (segon.conf >= CONFIANCA_SEGONA) return { text: b, conf: segon.conf };
+  // The same digits, the larger reading seeing the decimal signs the first lost: '40-110', '4,0-11,0'.
+  const xifres = (t: string) => t.replace(/[.,]/g, '');
+  if (segon.conf >= CONFIANCA_COMES && xifres(b) === xifres(a) && b.length > a.length) {
+    return { text: b, conf: Math.max(segon.conf, CONFIANCA_MINIMA) };
+  }
   return primer;
 }
 

@@ -135,6 +135,48 @@ describe("a differential's percentage and count held to the white-cell count", (
     ]);
   });
 
+  it('refuses a misread white-cell count alone when the pairs agree with each other', () => {
+    const { valors, refusats } = llegeix(
+      'Leucocytes 1,18 G/L 4,0 - 10,0',
+      'Polynucléaires neutrophiles 68,2 % 40 - 75 8,05 G/L 1,80 - 7,50',
+      'Lymphocytes 22,0 % 20 - 45 2,60 G/L 1,50 - 4,00',
+      'Monocytes 7,5 % 2 - 10 0,89 G/L 0,20 - 1,00',
+      'Polynucléaires basophiles 0,4 % < 2 0,05 G/L < 0,20',
+    );
+    expect(valors.map((v) => v.k)).toEqual([
+      'neu_pct',
+      'neu',
+      'lin_pct',
+      'lin',
+      'mon_pct',
+      'mon',
+      'bas_pct',
+      'bas',
+    ]);
+    expect(refusats.map((r) => [r.valor.k, r.motiu])).toEqual([['leu', 'recompte']]);
+  });
+
+  it.each([
+    [
+      'one pair',
+      ['Leucocytes 11,8 G/L 4,0 - 10,0', 'Monocytes 19 % 2 - 10 0,89 G/L 0,20 - 1,00'],
+      ['leu', 'mon_pct', 'mon'],
+    ],
+    [
+      'pairs that disagree with each other too',
+      [
+        'Leucocytes 11,8 G/L 4,0 - 10,0',
+        'Polynucléaires neutrophiles 68,2 % 40 - 75 2,05 G/L 1,80 - 7,50',
+        'Monocytes 19 % 2 - 10 0,89 G/L 0,20 - 1,00',
+      ],
+      ['leu', 'neu_pct', 'neu', 'mon_pct', 'mon'],
+    ],
+  ])('refuses the white cells with the pairs when no pair confirms them: %s', (_, files, refusades) => {
+    const { valors, refusats } = llegeix(...files);
+    expect(valors).toEqual([]);
+    expect(refusats.map((r) => r.valor.k)).toEqual(refusades);
+  });
+
   it('checks nothing without a white-cell count', () => {
     expect(llegeix('Monocytes 19 % 2 - 10 0,89 G/L 0,20 - 1,00').valors.map((v) => v.k)).toEqual([
       'mon_pct',

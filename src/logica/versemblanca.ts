@@ -270,26 +270,62 @@ const MARGE_RECOMPTE = 0.15;
 /** ...or by this much, in ×10³/µL, for the smallest counts. */
 const MARGE_RECOMPTE_MINIM = 0.03;
 
+/** A pair whose count expected from the white cells is at least this, in ×10³/µL, can tell them. */
+const RECOMPTE_QUE_DECIDEIX = MARGE_RECOMPTE_MINIM / MARGE_RECOMPTE;
+
+interface Parella {
+  pct: number;
+  compte: number;
+  /** The indexes of the percentage and of the count among the values. */
+  i: number;
+  j: number;
+}
+
+/** True when the pair's count is its percentage of `leu` white cells, give or take the rounding. */
+function concorda(p: Parella, leu: number): boolean {
+  const esperat = (p.pct * leu) / 100;
+  return Math.abs(p.compte - esperat) <= Math.max(MARGE_RECOMPTE_MINIM, MARGE_RECOMPTE * esperat);
+}
+
+/** True when the pair's count is large enough for its agreement with `leu` to tell anything. */
+function decideix(p: Parella, leu: number): boolean {
+  return (p.pct * leu) / 100 >= RECOMPTE_QUE_DECIDEIX;
+}
+
 /**
  * The values of a differential whose percentage and count on one page disagree with the white-cell
  * count read beside them: a count is its percentage of the white cells, so one of the three numbers
- * was misread ('19 %' monocytes read for '7,5 %' beside 0,89 and 11,8). Both of the pair are given.
+ * was misread ('19 %' monocytes read for '7,5 %' beside 0,89 and 11,8).
+ * - When another pair that can tell confirms the white cells, only the pairs that disagree are given.
+ * - When none does, but two or more such pairs agree with each other on another white-cell count,
+ *   that count is the misread one: it is given, with the pairs that disagree with the others.
+ * - Otherwise no number can be trusted over another: the white cells are given with every pair that
+ *   disagrees.
  */
 export function recomptesDiscordants(valors: readonly Valor[]): Valor[] {
   const comptes = avalua(valors, '');
-  const leu = comptes.find((a) => a.k === 'leu' && a.vn !== null);
-  if (!leu || leu.vn === null || leu.vn <= 0) return [];
-  const fora: Valor[] = [];
+  const iLeu = comptes.findIndex((a) => a.k === 'leu' && a.vn !== null);
+  const leu = comptes[iLeu]?.vn ?? null;
+  if (leu === null || leu <= 0) return [];
+  const parelles: Parella[] = [];
   for (const [i, pct] of comptes.entries()) {
     if (!pct.pct || pct.vn === null) continue;
     const k = clauBase(pct.k);
     const j = comptes.findIndex((a) => a.k === k && !a.pct && a.vn !== null && a.uRef === PARAM.per[k]?.u);
-    const compte = comptes[j];
-    if (!compte || compte.vn === null) continue;
-    const esperat = (pct.vn * leu.vn) / 100;
-    if (Math.abs(compte.vn - esperat) > Math.max(MARGE_RECOMPTE_MINIM, MARGE_RECOMPTE * esperat)) {
-      fora.push(valors[i] as Valor, valors[j] as Valor);
-    }
+    const compte = comptes[j]?.vn;
+    if (typeof compte === 'number') parelles.push({ pct: pct.vn, compte, i, j });
   }
-  return fora;
+  const de = (ps: readonly Parella[]) => ps.flatMap((p) => [valors[p.i] as Valor, valors[p.j] as Valor]);
+  const fora = parelles.filter((p) => !concorda(p, leu));
+  if (fora.length === 0) return [];
+  if (parelles.some((p) => concorda(p, leu) && decideix(p, leu))) return de(fora);
+  // The white-cell count each pair that can tell gives; the one most of them agree on.
+  const altres = parelles.filter((p) => p.pct > 0).map((p) => (100 * p.compte) / p.pct);
+  for (const alt of altres) {
+    const decideixen = parelles.filter((p) => decideix(p, alt));
+    if (decideixen.filter((p) => concorda(p, alt)).length < 2) continue;
+    if (decideixen.some((p) => !concorda(p, alt))) continue;
+    return [valors[iLeu] as Valor, ...de(parelles.filter((p) => !concorda(p, alt)))];
+  }
+  return [valors[iLeu] as Valor, ...de(fora)];
 }

@@ -189,6 +189,12 @@ describe('numbers read with low confidence are read again from their region', ()
       { text: '19', conf: 84 },
     ],
     [
+      'a second reading that loses a decimal sign, however sure: the first kept',
+      { text: '4,3', conf: 30 },
+      { text: '43', conf: 96 },
+      { text: '4,3', conf: 30 },
+    ],
+    [
       "a lone '2' read confidently as a sign",
       { text: '2', conf: 95 },
       { text: '>', conf: 96 },

@@ -111,12 +111,16 @@ export function decideix(primer: SegonaLectura, segon: SegonaLectura | null | un
   }
   if (!NOMBRE.test(b)) return primer;
   if (a === b) return { text: primer.text, conf: Math.max(primer.conf, segon.conf, CONFIANCA_MINIMA) };
-  if (segon.conf >= CONFIANCA_SEGONA) return { text: b, conf: segon.conf };
-  // The same digits, the larger reading seeing the decimal signs the first lost: '40-110', '4,0-11,0'.
+  // The same digits: a decimal sign is lost far more often than one is seen where there is none, so
+  // the reading that sees more of them is taken ('40-110' read again '4,0-11,0'), when fairly sure,
+  // and a second reading that loses one ('4,3' read again '43') is not.
   const xifres = (t: string) => t.replace(/[.,]/g, '');
-  if (segon.conf >= CONFIANCA_COMES && xifres(b) === xifres(a) && b.length > a.length) {
-    return { text: b, conf: Math.max(segon.conf, CONFIANCA_MINIMA) };
+  if (xifres(b) === xifres(a)) {
+    if (b.length > a.length && segon.conf >= CONFIANCA_COMES)
+      return { text: b, conf: Math.max(segon.conf, CONFIANCA_MINIMA) };
+    if (b.length < a.length) return primer;
   }
+  if (segon.conf >= CONFIANCA_SEGONA) return { text: b, conf: segon.conf };
   return primer;
 }
 

@@ -36,6 +36,7 @@ describe('misreads a scan gives are refused with their reason, or lose only what
     ['a whole number beside a range that lost its commas', 'Leucocitos 19 H x10%uL 40-110', 'rang'],
     ["a percentage beside the count's range", 'Neutrófilos 68,2 % 1,8 - 7,5', 'rang'],
     ["a count beside the percentage's range", 'Neutrófilos 34 x10³/µL 40 - 75', 'rang'],
+    ["a count with its unit beside the percentage's range", 'Linfocitos 18,5 x10³/µL 20,0 - 45,0', 'rang'],
     ['a range off the catalog in a unit not recognised', 'Triglycérides 185 H HUE < 1,50', 'rang'],
     // '< 1,50' is 150 mg/dL in g/L and 133 in mmol/L, both near the catalog's 150: no unit can be told.
     ['a range that two units bring onto the catalog', 'Triglycérides 1,85 H HUE < 1,50', 'rang'],
@@ -75,6 +76,11 @@ describe('misreads a scan gives are refused with their reason, or lose only what
     ['a red-cell count per litre', 'Hematíes 4,52 x10^12/L 4,5 - 5,9', ['hem', 4.52, 'x10^12/L', 4.5, 5.9]],
     ['a platelet count in G/L', 'Plaquetas 245 G/L 150 - 400', ['plaq', 245, '×10³/µL', 150, 400]],
     ['a glucose in g/L, its unit misread', 'Glycémie 1,32 HUE 0,70 - 1,10', ['glu', 1.32, 'g/L', 0.7, 1.1]],
+    [
+      "a percentage whose '%' was lost, beside the percentage's range",
+      'Linfocitos 18,5 L >» 20,0 - 45,0',
+      ['lin_pct', 18.5, '%', 20, 45],
+    ],
     ['a unit with its slash lost', 'Triglycérides 1,85 H gl < 1,50', ['tg', 1.85, 'g/L', null, 1.5]],
   ])('%s: kept', (_, linia, esperat) => {
     const { valors, refusats } = llegeix(linia);

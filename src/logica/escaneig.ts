@@ -11,6 +11,7 @@ import { clauBase } from './clau';
 import { treuRepetits } from './lectura';
 import { type ElementText, type LiniaPosada, liniesPosades } from './linies';
 import { llegeixAmbLlocs, MAX_NO_LLEGIDES, noLlegides } from './llocs';
+import { nomProper } from './noms-propers';
 import type { NoLlegida, Valor } from './tipus';
 import { type Motiu, type Refusat, recomptesDiscordants, revisa } from './versemblanca';
 
@@ -214,9 +215,15 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
       const pendent = pendentDe(l.base);
       const alcada = alcadaDe(l);
       let anterior: ElementText | null = null;
+      // The words before the first number of a line that has one are where a test's name stands.
+      let nom = (l.paraules ?? []).some(
+        (p: ParaulaImatge) => typeof p.text === 'string' && DIGIT.test(p.text),
+      );
       for (const p of l.paraules ?? []) {
         const text = typeof p.text === 'string' ? p.text.trim() : '';
-        const str = corregeixParaula(text);
+        const corregida = corregeixParaula(text);
+        nom &&= !DIGIT.test(corregida);
+        const str = (nom && nomProper(corregida)) || corregida;
         // One letter recognised with low confidence is a speck or a leader's remains, not a word (a digit
         // stays, doubtful: it may be a result).
         const taca =

@@ -297,6 +297,52 @@ describe('misread digits are put right or the value is refused, never shown wron
   });
 });
 
+describe('a digit alone before the result', () => {
+  const llegeixFila = (text: string) => {
+    const r = llegeixImatges(pagina(fila(100, text.split(' '))));
+    return {
+      valors: r.valors.map((v) => [v.k, v.v, v.min, v.max]),
+      refusats: r.refusats.map((x) => x.motiu),
+    };
+  };
+  it.each([
+    // What a column's rule leaves before the result, on a slanted page.
+    ['TSH 5 2,10 mUI/L 0,40 - 4,00', ['tsh', 2.1, 0.4, 4]],
+    ['Cholestérol total 3 2,15 H g/L < 2,00 2,02', ['col', 2.15, null, 2]],
+    ['Glucosa 1 98 mg/dL 74 - 106', ['glu', 98, 74, 106]],
+    // A group of thousands, and a value before its range, are no such digit.
+    ['Leucocitos 7 500 /mm3 4000 - 11000', ['leu', 7.5, 4, 11]],
+  ])('%s: dropped', (linia, esperat) => {
+    expect(llegeixFila(linia)).toEqual({ valors: [esperat], refusats: [] });
+  });
+
+  it.each([
+    // '4 41' may be '< 41': neither number is shown.
+    ['ALAT (TGP) 4 41 H UI/L < 35'],
+    // Which of three numbers is the result cannot be told.
+    ['VSG 5 0 20'],
+  ])('%s: refused, for the rows not read', (linia) => {
+    expect(llegeixFila(linia)).toEqual({ valors: [], refusats: ['dubtos'] });
+  });
+
+  it('a digit alone before a number, on its own line of words, is refused', () => {
+    const linies = [
+      fila(100, ['ALAT', '(TGP)']),
+      fila(100, ['4']),
+      fila(100, ['41', 'H', 'UI/L', '<', '35']),
+    ];
+    // Three lines of words side by side on one row: the digit's word stands between the others.
+    linies[1] = { base: null, paraules: [{ text: '4', conf: 95, x0: 300, y0: 73, x1: 310, y1: 100 }] };
+    linies[2] = {
+      base: null,
+      paraules: (linies[2]?.paraules ?? []).map((p) => ({ ...p, x0: p.x0 + 200, x1: p.x1 + 200 })),
+    };
+    const r = llegeixImatges(pagina(...linies));
+    expect(r.valors).toEqual([]);
+    expect(r.refusats.map((x) => [x.motiu, x.valor.v])).toEqual([['dubtos', 4]]);
+  });
+});
+
 describe('recorded rows of generated scans (words, confidences and boxes as recognised)', () => {
   type Paraula = [string, number, number, number, number, number];
   const linia = (paraules: Paraula[]): LiniaImatge => ({

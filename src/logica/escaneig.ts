@@ -219,9 +219,13 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
       let nom = (l.paraules ?? []).some(
         (p: ParaulaImatge) => typeof p.text === 'string' && DIGIT.test(p.text),
       );
-      for (const p of l.paraules ?? []) {
-        const text = typeof p.text === 'string' ? p.text.trim() : '';
-        const corregida = corregeixParaula(text);
+      const corregides = (l.paraules ?? []).map((p: ParaulaImatge) =>
+        corregeixParaula(typeof p.text === 'string' ? p.text.trim() : ''),
+      );
+      for (const [j, p] of (l.paraules ?? []).entries()) {
+        const solta = xifraSolta(corregides, j);
+        if (solta === 'treu') continue;
+        const corregida = corregides[j] ?? '';
         nom &&= !DIGIT.test(corregida);
         const str = (nom && nomProper(corregida)) || corregida;
         // One letter recognised with low confidence is a speck or a leader's remains, not a word (a digit
@@ -248,7 +252,10 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
         // Nor is a number followed by a letter or two that are no flag ('3t' for '3,1').
         const dubtosa =
           DIGIT.test(str) &&
-          (nombre(p.conf) < CONFIANCA_MINIMA || /^[.,]\d/.test(str) || NOMBRE_AMB_LLETRA.test(str));
+          (nombre(p.conf) < CONFIANCA_MINIMA ||
+            /^[.,]\d/.test(str) ||
+            NOMBRE_AMB_LLETRA.test(str) ||
+            solta === 'dubte');
         const element: ElementText = {
           str: dubtosa ? str + DUBTE : str,
           x: x / escala,
@@ -276,6 +283,28 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
     }
   }
   return elements;
+}
+
+const NOMBRE_ESCRIT = /^\d+(?:[.,]\d+)?$/;
+/** Digits that recognition gives for a range's or a result's sign: '4 41' may be '< 41'. */
+const XIFRA_SIGNE = /^[247]$/;
+
+/**
+ * A digit standing alone after a name's words and before a number ('5 2,10', '3 2,15'): what a
+ * column's rule or a speck left, dropped ('treu'); or, when it may be a sign read as a digit ('4 41'
+ * for '< 41'), or when more numbers follow, doubtful ('dubte'). A group of thousands ('7 500') and a
+ * value before its range ('5 2,0 - 4,0') are no such digit.
+ */
+function xifraSolta(paraules: readonly string[], j: number): 'treu' | 'dubte' | null {
+  const xifra = paraules[j] ?? '';
+  const seguent = paraules[j + 1] ?? '';
+  if (!/^\d$/.test(xifra) || !NOMBRE_ESCRIT.test(seguent) || /^\d{3}$/.test(seguent)) return null;
+  // Where a result stands: after the name's words, not after a sign or a limit's word ('< 2 0,05').
+  const abans = paraules[j - 1] ?? '';
+  if (!/\p{L}/u.test(abans) || /^(?:à|a|inf|sup)$/i.test(abans)) return null;
+  const despres = paraules[j + 2] ?? '';
+  if (/^[-–]/.test(despres)) return null;
+  return XIFRA_SIGNE.test(xifra) || NOMBRE_ESCRIT.test(despres) ? 'dubte' : 'treu';
 }
 
 /** Page units between two words that the line assembly always reads as a space. */
@@ -619,11 +648,20 @@ export function revisaValors(
  */
 const NO_ES_NOMBRE = /^(?![-–]?[<>≤≥]?\d)(?=.*(?:\/|\p{L}{2}))/u;
 
+/** A number that does not open a range: '41', '2,10' but not '2,0 - 4,0' nor a group of thousands. */
+const NOMBRE_NO_RANG = String.raw`(?!\d{3}(?![\d.,]))\d+(?:[.,]\d+)?(?!\s*[-–]\s*\d)(?![\d.,])`;
+
 /** The value to keep, or why it is refused. */
 function motiuRefus(v: Valor, totsElsDubtes: readonly string[] | undefined): Valor | Motiu {
   const revisat = revisa(v);
   if ('motiu' in revisat) return revisat.motiu;
   const valor = revisat.valor;
+  // A digit alone before another number is no result, whatever made it ('4 41').
+  if (
+    /^\d$/.test(valor.txt) &&
+    new RegExp(`(?:^|\\s)${valor.txt}\\s+${NOMBRE_NO_RANG}`).test(valor.linia ?? '')
+  )
+    return 'dubtos';
   const dubtes = totsElsDubtes?.filter((d) => !NO_ES_NOMBRE.test(d));
   if (dubtes && dubtes.length > 0) return senseRangDubtos(valor, dubtes) ?? 'dubtos';
   if (!escalaVersemblant(valor)) return 'escala';

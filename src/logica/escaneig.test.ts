@@ -395,6 +395,82 @@ describe('recorded rows of generated scans (words, confidences and boxes as reco
     expect(r.valors.map((v) => [v.k, v.v, v.min, v.max])).toEqual([['pcr', 0.3, null, 0.5]]);
   });
 
+  // Two pages printed on one sheet, scanned at 200 dpi and 1°: a leader's remains between each name and
+  // its result ('wa', 'pier', 'nti we'), and a speck two pixels high.
+  const DOS_PER_FULL: Paraula[][] = [
+    [
+      ['T.C.M.H', 89, 113, 191, 511, 527],
+      [':', 45, 236, 237, 523, 526],
+      ['wa', 34, 495, 550, 522, 526],
+      ['29,2', 96, 567, 607, 511, 529],
+      ['pg', 95, 687, 713, 507, 536],
+      ['27,0', 88, 793, 833, 510, 529],
+      ['-', 88, 840, 846, 518, 520],
+      ['33,0', 96, 853, 894, 511, 528],
+      ['Triglycérides', 91, 1794, 1917, 506, 535],
+      ['3', 60, 2031, 2034, 523, 527],
+      ['nti', 62, 2144, 2163, 523, 526],
+      ['we', 59, 2208, 2229, 522, 527],
+      ['|', 61, 2237, 2243, 506, 535],
+      ['1,85', 87, 2250, 2290, 510, 530],
+      ['H/', 22, 2341, 2355, 511, 526],
+      ['g/L', 86, 2375, 2404, 510, 531],
+      ['<1,50', 90, 2477, 2535, 511, 528],
+    ],
+    [
+      ['Polynucléaires', 91, 114, 251, 618, 640],
+      ['neutrophiles', 91, 258, 373, 618, 640],
+      ['pier', 22, 457, 495, 631, 636],
+      ['68,2', 95, 566, 606, 619, 638],
+      ['%', 88, 691, 710, 620, 635],
+      ['40-75', 96, 792, 858, 620, 636],
+      ['8,05', 89, 985, 1027, 620, 640],
+      ['H', 92, 1071, 1084, 619, 636],
+      ['GIL', 88, 1105, 1138, 618, 636],
+      ['1,80', 92, 1189, 1230, 620, 639],
+      ['-', 90, 1237, 1243, 627, 630],
+      ['7,50', 93, 1250, 1290, 620, 638],
+      ['ASAT', 89, 1797, 1853, 620, 636],
+      ['(TGO)', 79, 1859, 1918, 619, 640],
+      ['.', 77, 1956, 1958, 633, 635],
+      ['|', 75, 2220, 2240, 576, 654],
+      ['22', 96, 2247, 2272, 615, 644],
+      ['|', 70, 2362, 2364, 595, 647],
+      ['UWL', 76, 2376, 2413, 615, 644],
+      ['<35', 90, 2477, 2519, 620, 635],
+    ],
+  ];
+
+  it("unsure words far after a name, before its result, are a leader's remains: both pages' rows read", () => {
+    // Their baselines, as recognition gave them.
+    const linies = DOS_PER_FULL.map(linia);
+    const bases = [526, 635];
+    for (const [i, l] of linies.entries())
+      l.base = { x0: 113, y0: bases[i] ?? 0, x1: 2535, y1: bases[i] ?? 0 };
+    const r = llegeixImatges([{ pag: 1, escala: 4, linies }]);
+    expect(r.linies).not.toContain(expect.stringMatching(/pier|wa|nti|we/));
+    expect(r.valors.map((v) => [v.k, v.v, v.min, v.max])).toEqual([
+      ['hcm', 29.2, 27, 33],
+      ['neu_pct', 68.2, 40, 75],
+      ['neu', 8.05, 1.8, 7.5],
+      ['got', 22, null, 35],
+    ]);
+    // The triglycerides' unit, misread 'H/ g/L', leaves its range unjudged: refused, not shown.
+    expect(r.refusats.map((x) => x.valor.k)).toEqual(['tg']);
+  });
+
+  it('two words of letters a narrow space parts stay two words', () => {
+    const r = llegeixFila([
+      ['Polynucléaires', 88, 114, 251, 618, 640],
+      ['basophiles', 93, 253, 350, 618, 640],
+      ['0,4', 85, 566, 590, 619, 638],
+      ['%', 75, 691, 710, 620, 635],
+      ['<2', 93, 792, 820, 620, 636],
+    ]);
+    expect(r.linies).toEqual(['Polynucléaires basophiles   0,4   %   <2']);
+    expect(r.valors.map((v) => [v.k, v.v, v.min, v.max])).toEqual([['bas_pct', 0.4, null, 2]]);
+  });
+
   it("a unit recognised with low confidence ('x106/uL') leaves the value and its range read", () => {
     const r = llegeixFila([
       ['Hematies', 77, 197, 358, 706, 758],

@@ -66,6 +66,10 @@ const ESCALA_MINIMA = 0.05;
 const BASE_LLARGA = 4;
 /** Slants above this (radians, about 15°) are not a page photographed at a slight angle. */
 const INCLINACIO_MAXIMA = 0.26;
+/** A gap of more than this many times a line's height parts a name from the next column. */
+const BUIT_DE_COLUMNA = 2;
+/** A word after such a gap, before the line's first number, recognised with less confidence than this, is a leader's remains. */
+const CONFIANCA_RESTA = 70;
 /** A word with digits lower than this share of its line's height is a speck. */
 const ALCADA_DE_XIFRA = 0.4;
 /** A number that ends in a letter or two that no flag is: '3t', '12s'. */
@@ -216,9 +220,10 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
       const alcada = alcadaDe(l);
       let anterior: ElementText | null = null;
       // The words before the first number of a line that has one are where a test's name stands.
-      let nom = (l.paraules ?? []).some(
+      const teNombres = (l.paraules ?? []).some(
         (p: ParaulaImatge) => typeof p.text === 'string' && DIGIT.test(p.text),
       );
+      let nom = teNombres;
       const corregides = (l.paraules ?? []).map((p: ParaulaImatge) =>
         corregeixParaula(typeof p.text === 'string' ? p.text.trim() : ''),
       );
@@ -226,7 +231,23 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
         const solta = xifraSolta(corregides, j);
         if (solta === 'treu') continue;
         const corregida = corregides[j] ?? '';
-        nom &&= !DIGIT.test(corregida);
+        const caixaH = Math.max(0, nombre(p.y1) - nombre(p.y0));
+        // A digit is as tall as its line's capitals: a 'digit' far lower is a speck, a rule's remains.
+        if (DIGIT.test(corregida) && caixaH > 0 && caixaH < ALCADA_DE_XIFRA * alcada) continue;
+        // ...and after a number, a confident word of letters opens the name of a row beside it (two
+        // pages on one sheet).
+        if (DIGIT.test(corregida)) nom = false;
+        else if (/^\p{L}{4,}$/u.test(corregida) && nombre(p.conf) >= CONFIANCA_RESTA) nom = teNombres;
+        // Between a name and its result, far from the name's words and unsure: what a leader's dots or a
+        // shaded row left ('Polynucléaires neutrophiles   pier   68,2').
+        const anteriorParaula = j > 0 ? l.paraules[j - 1] : undefined;
+        if (
+          nom &&
+          anteriorParaula &&
+          nombre(p.conf) < CONFIANCA_RESTA &&
+          nombre(p.x0) - nombre(anteriorParaula.x1) > BUIT_DE_COLUMNA * alcada
+        )
+          continue;
         const str = (nom && nomProper(corregida)) || corregida;
         // One letter recognised with low confidence is a speck or a leader's remains, not a word (a digit
         // stays, doubtful: it may be a result).
@@ -236,9 +257,6 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
         const x0 = nombre(p.x0);
         const x1 = nombre(p.x1);
         const caixaW = Math.max(0, x1 - x0);
-        const caixaH = Math.max(0, nombre(p.y1) - nombre(p.y0));
-        // A digit is as tall as its line's capitals: a 'digit' far lower is a speck, a rule's remains.
-        if (DIGIT.test(str) && caixaH > 0 && caixaH < ALCADA_DE_XIFRA * alcada) continue;
         // A slanted word's box holds the word turned: its own width and height, solved back.
         const w = Math.max(caixaW / 2, (caixaW * cos - caixaH * sinA) / cos2);
         const h = Math.max(caixaH / 3, (caixaH * cos - caixaW * sinA) / cos2);
@@ -310,13 +328,18 @@ function xifraSolta(paraules: readonly string[], j: number): 'treu' | 'dubte' | 
 /** Page units between two words that the line assembly always reads as a space. */
 const ESPAI_SEGUR = 2;
 
+/** A word of three letters or more, as a name's words are: 'Polynucléaires', 'basophiles'. */
+const DUES_PARAULES = /^\p{L}{3,}$/u;
+
 /**
- * Two recognised words that a narrow space parts ('Proteína' 'C', 'Gamma' 'GT') stay two words: the
+ * Two recognised words that a narrow space parts ('Proteína' 'C', 'Gamma' 'GT', 'Polynucléaires'
+ * 'basophiles') stay two words: the
  * first is made to end before the space, as the line assembly reads a smaller gap as none.
  */
 function separaSigles(anterior: ElementText, e: ElementText): void {
   const junts = anterior.str + e.str;
-  if (!NOM_I_SIGLES.test(junts) || UNITAT_SENSE_BARRA.test(junts)) return;
+  const paraules = DUES_PARAULES.test(anterior.str) && DUES_PARAULES.test(e.str);
+  if (!(paraules || NOM_I_SIGLES.test(junts)) || UNITAT_SENSE_BARRA.test(junts)) return;
   const w = anterior.w ?? 0;
   if (anterior.x + w > e.x - ESPAI_SEGUR) anterior.w = Math.max(0, e.x - ESPAI_SEGUR - anterior.x);
 }

@@ -412,6 +412,24 @@ describe('rows that showed an untrue state or lost a unit, printed and read back
     expect(vist(valors)).toEqual([['creat', '78', 'µmol/L', 0.509, 1.018, 'ok']]);
   });
 
+  it('a row whose only numbers are a range gives no value', async () => {
+    const { valors } = await llegeixPdf([
+      [
+        fila(c, 'Glucosa', '70 - 110'),
+        fila(c, 'Glucose', 'xyzzy', '70 - 100'),
+        fila(c, 'Urea', '32', 'mg/dL', '15 - 50'),
+      ],
+    ]);
+    expect(vist(valors, '', 'es')).toEqual([['urea', '32', 'mg/dL', 15, 50, 'ok']]);
+  });
+
+  it('a percentage printed without its sign on a row alone is left unread', async () => {
+    const { valors } = await llegeixPdf([
+      [fila(c, 'Neutrophils', '64', '40 - 75'), fila(c, 'Leucocytes', '7,2', 'G/L', '4 - 10')],
+    ]);
+    expect(vist(valors)).toEqual([['leu', '7,2', '×10³/µL', 4, 10, 'ok']]);
+  });
+
   it('a percentage printed without its sign under a heading with "%"', async () => {
     const { valors } = await llegeixPdf([
       [fila([50], 'Formule leucocytaire (%)'), fila(c, 'Polynucléaires neutrophiles', '64', '40 à 75')],

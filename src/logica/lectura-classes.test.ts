@@ -145,6 +145,23 @@ describe('units a lab prints, recognised and shown', () => {
   ])('%s: %s', (llengua, linia, esperat) => {
     expect(vist([linia], llengua)).toEqual(esperat);
   });
+
+  // A unit the reading knows that the catalog neither converts nor has under another name: judged
+  // by the printed range only. One that is the catalog's under another name is judged by the catalog.
+  it.each<[string, string, Vist[]]>([
+    ['fr', 'Albumine   650 µmol/L', [fila('alb', '650', 'µmol/L', [null, null], '')]],
+    ['en', 'Fibrinogen   8.8 µmol/L', [fila('fib', '8.8', 'µmol/L', [null, null], '')]],
+    ['es', 'Potasio   16 mg/dL', [fila('k', '16', 'mg/dL', [null, null], '')]],
+    ['ca', 'Ferritina   80 ng/dL', [fila('ferr', '80', 'ng/dL', [null, null], '')]],
+    ['es', 'Albúmina   650 µmol/L   520 - 750', [fila('alb', '650', 'µmol/L', [520, 750], 'ok')]],
+    ['es', 'Sodio   150 mEq/L', [fila('na', '150', 'meq/L', [135, 145], 'alt')]],
+    ['en', 'Ferritin   80 µg/L', [fila('ferr', '80', 'µg/L', [15, 400], 'ok')]],
+    ['ca', 'TSH   5,1 mUI/L', [fila('tsh', '5,1', 'mUI/L', [0.4, 4], 'alt')]],
+    ['fr', 'ASAT   35 UI/L', [fila('got', '35', 'UI/L', [null, 40], 'ok')]],
+    ['fr', 'Glycémie   1150 mg/L', [fila('glu', '1150', 'mg/L', [70, 100], 'alt')]],
+  ])('%s: %s', (llengua, linia, esperat) => {
+    expect(vist([linia], llengua)).toEqual(esperat);
+  });
 });
 
 describe('ranges by sex, chosen by the setting', () => {

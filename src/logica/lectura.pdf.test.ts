@@ -375,6 +375,21 @@ describe('rows that showed an untrue state or lost a unit, printed and read back
     ]);
   });
 
+  it('a unit the catalog does not convert is judged only by its printed range', async () => {
+    const { valors } = await llegeixPdf([
+      [
+        fila(c, 'Albumine', '650', 'µmol/L'),
+        fila(c, 'Fibrinogène', '8,8', 'µmol/L', '5,9 - 11,7'),
+        fila(c, 'TSH', '5,1', 'mUI/L'),
+      ],
+    ]);
+    expect(vist(valors)).toEqual([
+      ['alb', '650', 'µmol/L', null, null, ''],
+      ['fib', '8,8', 'µmol/L', 5.9, 11.7, 'ok'],
+      ['tsh', '5,1', 'mUI/L', 0.4, 4, 'alt'],
+    ]);
+  });
+
   it('ranges by sex, chosen by the setting', async () => {
     const { valors } = await llegeixPdf([[fila(c, 'HDL', '45', 'mg/dL', 'Hombres > 40 Mujeres > 50')]]);
     expect(vist(valors, 'h', 'es')).toEqual([['hdl', '45', 'mg/dL', 40, null, 'ok']]);

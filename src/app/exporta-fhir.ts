@@ -105,15 +105,14 @@ function observacio(a: Avaluat, data: string, llengua: string): Recurs {
       return r;
     };
     // A row that printed a range for each sex, with no sex set: both ranges, each for whom it applies,
-    // when they need no conversion into the reference unit.
-    const perSexe = a.dosSexes === true && a.rangs?.h && a.rangs.d && text(a.u) === a.uRef;
-    obs['referenceRange'] =
-      perSexe && a.rangs?.h && a.rangs.d
-        ? [
-            { ...rang(...a.rangs.h), appliesTo: [SEXES.h] },
-            { ...rang(...a.rangs.d), appliesTo: [SEXES.d] },
-          ]
-        : [rang(a.rmin, a.rmax)];
+    // in the unit the value is written in (converted with it when it was).
+    const perSexe = a.dosSexes === true ? a.rangsRef : undefined;
+    obs['referenceRange'] = perSexe
+      ? [
+          { ...rang(...perSexe.h), appliesTo: [SEXES.h] },
+          { ...rang(...perSexe.d), appliesTo: [SEXES.d] },
+        ]
+      : [rang(a.rmin, a.rmax)];
   }
   const interp = INTERP[a.estat];
   if (interp)

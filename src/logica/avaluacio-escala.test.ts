@@ -62,6 +62,21 @@ describe('a printed range on another scale or a unit with no place in the catalo
   });
 });
 
+describe('the unit a value is evaluated in', () => {
+  it.each<[string, Valor, string]>([
+    ['one the catalog cannot place stays the value’s', valor('alb', 650, { u: 'µmol/L' }), 'µmol/L'],
+    [
+      'also beside its printed range',
+      valor('alb', 650, { u: 'µmol/L', min: 520, max: 750, rangPdf: true }),
+      'µmol/L',
+    ],
+    ['a converted one becomes the catalog’s', valor('alb', 41, { u: 'g/L' }), 'g/dL'],
+    ['an equivalent one is the catalog’s', valor('tsh', 2.1, { u: 'mUI/L' }), 'µUI/mL'],
+  ])('%s', (_nom, v, uRef) => {
+    expect(avalua([v], '')[0]?.uRef).toBe(uRef);
+  });
+});
+
 describe('ranges printed for each sex', () => {
   const HDL = valor('hdl', 45, {
     u: 'mg/dL',

@@ -152,6 +152,33 @@ describe('the FHIR export', () => {
     expect(dona).toMatchObject({ interpretation: [{ coding: [{ code: 'L' }] }] });
   });
 
+  it('gives a value in a unit the catalog cannot place in that unit, with no interpretation', () => {
+    const docs = [
+      nouRegistre({
+        id: 'a1',
+        data: '2025-05-06',
+        valors: [
+          valor('alb', 650, { txt: '650', u: 'µmol/L' }),
+          valor('k', 4.1, { txt: '4,1', u: 'mEq/kg' }),
+        ],
+      }),
+    ];
+    const b = bundleFhir(docs, OPCIONS);
+    expect(VALIDADOR.validate(b)).toEqual([]);
+    const [alb, k] = deTipus(b, 'Observation');
+    expect(alb?.['valueQuantity']).toEqual({
+      value: 650,
+      unit: 'µmol/L',
+      system: 'http://unitsofmeasure.org',
+      code: 'umol/L',
+    });
+    expect(k?.['valueQuantity']).toEqual({ value: 4.1, unit: 'mEq/kg' });
+    for (const o of [alb, k]) {
+      expect(o?.['interpretation']).toBeUndefined();
+      expect(o?.['referenceRange']).toBeUndefined();
+    }
+  });
+
   it('every UCUM code in the file is valid UCUM', () => {
     const codis = JSON.stringify(bundleFhir(DOCS, OPCIONS)).match(
       /"system":"http:\/\/unitsofmeasure\.org","code":"[^"]*"/g,

@@ -43,12 +43,14 @@ const INTERP: Readonly<Record<string, [string, string]>> = {
   ok: ['N', 'Normal'],
 };
 
-/** The UCUM unit of a value in its parameter's reference unit; null for one the tables do not know. */
+/** The UCUM unit of a value in the unit it is evaluated in; null for one the tables do not know. */
 export function ucumDe(a: Pick<Avaluat, 'k' | 'pct' | 'uRef'>): string | null {
   if (a.pct === true) return '%';
   const codi = codiDe(a.k);
   const p = PARAM.per[clauBase(a.k)];
   if (!p) return null;
+  // A value left in a unit of its own (one the catalog cannot place): that unit's code, if it has one.
+  if (a.uRef !== undefined && a.uRef !== p.u) return UCUM_DE[a.uRef] ?? null;
   return UCUM_DE[p.u] ?? codi?.ucum ?? null;
 }
 

@@ -40,6 +40,22 @@ describe('series', () => {
     ]);
   });
 
+  it('gives a value in a unit the catalog cannot place in that unit, never in the catalog one', () => {
+    const s = series(
+      [
+        doc('a', '2024-01-10', [valor('alb', 4.1, { u: 'g/dL' })]),
+        doc('b', '2024-03-10', [valor('alb', 650, { u: 'µmol/L' })]),
+      ],
+      '',
+    );
+    const punts = s.get('alb') ?? [];
+    expect(punts.map((p) => [p.vn, p.u, p.estat])).toEqual([
+      [4.1, 'g/dL', 'ok'],
+      [650, 'µmol/L', ''],
+    ]);
+    expect(textHistoric(punts[1] as Punt, 'ca')).toEqual({ valor: '650', u: 'µmol/L', aprox: '' });
+  });
+
   it('sorts by date, keeping document order and then value order on one date', () => {
     const s = series(
       [

@@ -54,11 +54,14 @@ describe('a unit the catalog cannot place', () => {
     await captura(page, '#d-valors', `unitats-propies-${nom}`);
 
     await page.click('[data-v="v-evol"]');
+    // No trend from 4,1 g/dL to 650 µmol/L, and only the point in g/dL on the line.
+    expect(await page.textContent('#evol-llista [data-k="alb"] .evol-valor')).toBe('650 µmol/L');
     await page.click('#evol-llista [data-k="alb"]');
     await page.waitForSelector('#v-param:not([hidden])');
     expect(await page.textContent('#p-darrer')).toMatch(/^650µmol\/L/);
     const hist = await page.$$eval('#p-hist .fila .evol-valor', (vs) => vs.map((v) => v.textContent));
     expect(hist).toEqual(['650 µmol/L', '4,1 g/dL']);
+    expect(await page.$$eval('#p-grafic svg circle', (cs) => cs.length)).toBe(1);
     await captura(page, '#p-hist', `unitats-propies-evolucio-${nom}`);
     await p.context.close();
   });

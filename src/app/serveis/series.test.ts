@@ -3,6 +3,7 @@ import { nouRegistre, valor } from '../../../test/registres';
 import { I18N } from '../../i18n';
 import type { RegistreDoc } from '../plataforma/store';
 import {
+  alLinia,
   aproxima,
   darreraAnalitica,
   etiquetaGrafic,
@@ -49,11 +50,13 @@ describe('series', () => {
       '',
     );
     const punts = s.get('alb') ?? [];
-    expect(punts.map((p) => [p.vn, p.u, p.estat])).toEqual([
-      [4.1, 'g/dL', 'ok'],
-      [650, 'µmol/L', ''],
+    expect(punts.map((p) => [p.vn, p.u, p.estat, p.propia])).toEqual([
+      [4.1, 'g/dL', 'ok', undefined],
+      [650, 'µmol/L', '', true],
     ]);
     expect(textHistoric(punts[1] as Punt, 'ca')).toEqual({ valor: '650', u: 'µmol/L', aprox: '' });
+    // Listed, but kept off the line and the trend: 650 µmol/L is no rise from 4,1 g/dL.
+    expect(alLinia(punts).map((p) => p.vn)).toEqual([4.1]);
   });
 
   it('sorts by date, keeping document order and then value order on one date', () => {

@@ -76,11 +76,6 @@ describe('misreads a scan gives are refused with their reason, or lose only what
     ['a red-cell count per litre', 'Hematíes 4,52 x10^12/L 4,5 - 5,9', ['hem', 4.52, 'x10^12/L', 4.5, 5.9]],
     ['a platelet count in G/L', 'Plaquetas 245 G/L 150 - 400', ['plaq', 245, '×10³/µL', 150, 400]],
     ['a glucose in g/L, its unit misread', 'Glycémie 1,32 HUE 0,70 - 1,10', ['glu', 1.32, 'g/L', 0.7, 1.1]],
-    [
-      "a percentage whose '%' was lost, beside the percentage's range",
-      'Linfocitos 18,5 L >» 20,0 - 45,0',
-      ['lin_pct', 18.5, '%', 20, 45],
-    ],
     ['a unit with its slash lost', 'Triglycérides 1,85 H gl < 1,50', ['tg', 1.85, 'g/L', null, 1.5]],
   ])('%s: kept', (_, linia, esperat) => {
     const { valors, refusats } = llegeix(linia);

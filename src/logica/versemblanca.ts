@@ -6,7 +6,7 @@
 import { PARAM } from '../parametres';
 import type { Parametre, Parell } from '../parametres/tipus';
 import { avalua, conversio } from './avaluacio';
-import { clauBase, clauValor } from './clau';
+import { clauBase } from './clau';
 import type { Valor } from './tipus';
 
 /**
@@ -209,30 +209,6 @@ function unitatDelRang(p: Parametre, v: Valor): string | null {
   return unitats.length === 1 ? (unitats[0] as string) : null;
 }
 
-/** A printed unit among the words after a value: a slash, a power of ten or a litre's prefix. */
-const UNITAT_ESCRITA = /\/|10|[µu]l|mm/i;
-
-/**
- * A value of a test with both forms, read as a count, that is its percentage with the '%' lost: no
- * unit printed after it, and its printed range the catalog's percentage range and far from the
- * count's ('Linfocitos 18,5 L >» 20,0 - 45,0').
- */
-function percentatgePerdut(p: Parametre, v: Valor): Valor | null {
-  if (!p.rp || v.pct || !v.rangPdf || v.v > 100) return null;
-  const linia = v.linia ?? '';
-  const escrit = [v.txt, v.txt.replace('.', ',')].find((e) => e && linia.includes(e));
-  if (!escrit) return null;
-  const despres = linia.slice(linia.indexOf(escrit) + escrit.length);
-  if (despres.split(/\s+/).some((t) => UNITAT_ESCRITA.test(t))) return null;
-  const [pmin, pmax] = p.rp;
-  const [cmin, cmax] = rangCataleg(p, false);
-  const aprop = (b: number | null, c: number | null) =>
-    b === null ? c === null : c !== null && c > 0 && Math.abs(b - c) <= MARGE_CONVERSIO * c;
-  if (!aprop(v.min, pmin) || !aprop(v.max, pmax)) return null;
-  if (!lluny(v.min, cmin) && !lluny(v.max, cmax)) return null;
-  return { ...v, k: clauValor(p.k, true), pct: true, u: '%' };
-}
-
 /** Digits that recognition gives for a '≥', '>' or '<' sign: '≥60' read '260', '<5' read '45'. */
 const SIGNE_COM_XIFRA = /^[247]\d/;
 
@@ -271,7 +247,7 @@ function impossible(p: Parametre, v: Valor): boolean {
 export function revisa(v: Valor): { valor: Valor } | { motiu: Motiu } {
   const p = PARAM.per[clauBase(v.k)];
   if (!p) return { valor: v };
-  let valor = percentatgePerdut(p, v) ?? (potenciaImpossible(p, v) ? { ...v, u: '' } : v);
+  let valor = potenciaImpossible(p, v) ? { ...v, u: '' } : v;
   if (rangTrencat(valor) && valor.u === '') {
     // Without a unit, a range off the catalog's scale may be in another unit, not broken: the unit
     // whose conversion brings both bounds onto the catalog's is taken ('0,70 - 1,10' glucose, g/L).

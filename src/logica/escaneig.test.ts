@@ -297,6 +297,24 @@ describe('misread digits are put right or the value is refused, never shown wron
   });
 });
 
+describe("a percentage whose '%' recognition misread", () => {
+  const llegeixFila = (text: string) =>
+    llegeixImatges(pagina(fila(100, text.split(' ')))).valors.map((v) => [v.k, v.v, v.u, v.min, v.max]);
+  it.each([
+    // As recognition gave them on generated scans.
+    ['Linfocitos 18,5 L >» 20.0 - 45.0', [['lin_pct', 18.5, '%', 20, 45]]],
+    ['Neutrófilos 68,2 Se 40,0 - 75,0', [['neu_pct', 68.2, '%', 40, 75]]],
+    // Beside a count's range it is the count; beside a range that is not the test's percentage
+    // range, it is left unread.
+    ['Linfocitos 2,6 >» 1,5 - 4,0', [['lin', 2.6, '×10³/µL', 1.5, 4]]],
+    ['Linfocitos 18,5 >» 10 - 30', []],
+    // A test that has no percentage: left as it was read.
+    ['V.C.M. 88 fL 80 - 100', [['vcm', 88, 'fL', 80, 100]]],
+  ])('%s', (linia, esperat) => {
+    expect(llegeixFila(linia)).toEqual(esperat);
+  });
+});
+
 describe('a digit alone before the result', () => {
   const llegeixFila = (text: string) => {
     const r = llegeixImatges(pagina(fila(100, text.split(' '))));

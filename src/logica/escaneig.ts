@@ -597,13 +597,54 @@ export function llegeixImatges(pagines: readonly PaginaImatge[] | null | undefin
     if (neta.text !== l.text) dubtoses.set(neta.text.trim(), paraulesDubtoses(l.text));
     return neta;
   });
-  const { valors, refusats } = revisaValors(llegeixAmbLlocs(netes), (v) => dubtoses.get(v.linia));
+  const llegits = llegeixAmbLlocs(netes);
+  llegits.push(...ambPercentatges(netes, llegits));
+  const { valors, refusats } = revisaValors(llegits, (v) => dubtoses.get(v.linia));
   return {
     linies: netes.map((l) => l.text),
     valors,
     noLlegides: ambRefusats(noLlegides(netes, valors), refusats),
     refusats,
   };
+}
+
+/**
+ * A row not read whose unit column holds what recognition made of a '%' ('Se', '>»'), between the
+ * value (and its flag) and a range: 'Linfocitos   18,5   L   >»   20,0 - 45,0'.
+ */
+const PERCENT_MAL_LLEGIT =
+  /^(\S.*?\s)(\d+(?:[.,]\d+)?)(\s+(?:[HL*]\s+)?)([^\s\d\p{L}/%]{1,3}|\p{L}{2})(\s+\d+(?:[.,]\d+)?\s*-\s*\d+(?:[.,]\d+)?\s*)$/u;
+/** A printed bound is the catalog's percentage bound within this share of it. */
+const MARGE_PERCENTATGE = 0.15;
+
+/** True when the value's printed range is its test's percentage range in the catalog. */
+function rangDePercentatge(v: Valor): boolean {
+  const rp = PARAM.per[clauBase(v.k)]?.rp;
+  if (!rp || !v.pct || !v.rangPdf) return false;
+  const aprop = (b: number | null, c: number | null) =>
+    b === null ? c === null : c !== null && c > 0 && Math.abs(b - c) <= MARGE_PERCENTATGE * c;
+  return aprop(v.min, rp[0]) && aprop(v.max, rp[1]);
+}
+
+/**
+ * The percentages of the rows that gave no value whose '%' recognition misread: each such row read again with a
+ * '%' in place of what stands for it, and kept when it reads as its test's percentage beside the
+ * catalog's percentage range (as the row was recognised; held to the same checks after).
+ */
+function ambPercentatges(linies: readonly LiniaPosada[], llegits: readonly Valor[]): Valor[] {
+  const usades = new Set(llegits.map((v) => v.linia));
+  const fora: Valor[] = [];
+  for (const l of linies) {
+    const m = usades.has(l.text.trim()) ? null : PERCENT_MAL_LLEGIT.exec(l.text);
+    if (!m) continue;
+    const inici = (m[1] ?? '').length + (m[2] ?? '').length + (m[3] ?? '').length;
+    const signe = m[4] ?? '';
+    const text = l.text.slice(0, inici) + '%'.padEnd(signe.length) + l.text.slice(inici + signe.length);
+    for (const v of llegeixAmbLlocs([{ text, pag: l.pag, trossos: l.trossos }])) {
+      if (rangDePercentatge(v)) fora.push({ ...v, linia: l.text.trim() });
+    }
+  }
+  return fora;
 }
 
 /**

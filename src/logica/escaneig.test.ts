@@ -477,6 +477,25 @@ describe('recorded rows of generated scans (words, confidences and boxes as reco
     expect(r.refusats.map((x) => x.valor.k)).toEqual(['tg']);
   });
 
+  it('an unsure word where the result stands, before its unit, is kept: the result misread', () => {
+    // 'ges' for '7,5' (200 dpi, 2°); dropped, the count after it would stand where the percentage does.
+    const fila = linia([
+      ['Monocytes', 96, 161, 304, 978, 1014],
+      ['ges', 52, 800, 841, 979, 1014],
+      ['%', 92, 976, 1003, 983, 1004],
+      ['2-10', 96, 1121, 1196, 982, 1005],
+      ['2,5', 96, 1393, 1449, 983, 1007],
+      ['GIL', 96, 1560, 1607, 981, 1004],
+      ['0,20', 92, 1681, 1738, 983, 1007],
+      ['-', 92, 1747, 1756, 994, 997],
+      ['1,00', 95, 1767, 1823, 983, 1007],
+    ]);
+    fila.base = { x0: 161, y0: 1005, x1: 1823, y1: 1005 };
+    const r = llegeixImatges([{ pag: 1, escala: 4, linies: [fila] }]);
+    expect(r.linies[0]).toContain('ges');
+    expect(r.valors.filter((v) => v.k === 'mon_pct')).toEqual([]);
+  });
+
   it('two words of letters a narrow space parts stay two words', () => {
     const r = llegeixFila([
       ['Polynucléaires', 88, 114, 251, 618, 640],

@@ -219,35 +219,16 @@ export function elementsImatge(pagines: readonly PaginaImatge[] | null | undefin
       const pendent = pendentDe(l.base);
       const alcada = alcadaDe(l);
       let anterior: ElementText | null = null;
-      // The words before the first number of a line that has one are where a test's name stands.
-      const teNombres = (l.paraules ?? []).some(
-        (p: ParaulaImatge) => typeof p.text === 'string' && DIGIT.test(p.text),
-      );
-      let nom = teNombres;
       const corregides = (l.paraules ?? []).map((p: ParaulaImatge) =>
         corregeixParaula(typeof p.text === 'string' ? p.text.trim() : ''),
       );
+      const zones = zonesDeNom(l.paraules ?? [], corregides, alcada);
       for (const [j, p] of (l.paraules ?? []).entries()) {
         const solta = xifraSolta(corregides, j);
-        if (solta === 'treu') continue;
         const corregida = corregides[j] ?? '';
         const caixaH = Math.max(0, nombre(p.y1) - nombre(p.y0));
-        // A digit is as tall as its line's capitals: a 'digit' far lower is a speck, a rule's remains.
-        if (DIGIT.test(corregida) && caixaH > 0 && caixaH < ALCADA_DE_XIFRA * alcada) continue;
-        // ...and after a number, a confident word of letters opens the name of a row beside it (two
-        // pages on one sheet).
-        if (DIGIT.test(corregida)) nom = false;
-        else if (/^\p{L}{4,}$/u.test(corregida) && nombre(p.conf) >= CONFIANCA_RESTA) nom = teNombres;
-        // Between a name and its result, far from the name's words and unsure: what a leader's dots or a
-        // shaded row left ('Polynucléaires neutrophiles   pier   68,2').
-        const anteriorParaula = j > 0 ? l.paraules[j - 1] : undefined;
-        if (
-          nom &&
-          anteriorParaula &&
-          nombre(p.conf) < CONFIANCA_RESTA &&
-          nombre(p.x0) - nombre(anteriorParaula.x1) > BUIT_DE_COLUMNA * alcada
-        )
-          continue;
+        if (solta === 'treu' || xifraBaixa(corregida, caixaH, alcada) || zones.resta[j]) continue;
+        const nom = zones.nom[j] === true;
         const str = (nom && nomProper(corregida)) || corregida;
         // One letter recognised with low confidence is a speck or a leader's remains, not a word (a digit
         // stays, doubtful: it may be a result).
@@ -323,6 +304,55 @@ function xifraSolta(paraules: readonly string[], j: number): 'treu' | 'dubte' | 
   const despres = paraules[j + 2] ?? '';
   if (/^[-–]/.test(despres)) return null;
   return XIFRA_SIGNE.test(xifra) || NOMBRE_ESCRIT.test(despres) ? 'dubte' : 'treu';
+}
+
+/** A digit is as tall as its line's capitals: a 'digit' far lower is a speck, a rule's remains. */
+function xifraBaixa(text: string, alcada: number, alcadaLinia: number): boolean {
+  return DIGIT.test(text) && alcada > 0 && alcada < ALCADA_DE_XIFRA * alcadaLinia;
+}
+
+/**
+ * Per word of a recognised line that holds a number: whether it stands where a test's name does
+ * (before the line's first number, or after a row's numbers from a confident word of letters on:
+ * the row beside it, two pages on one sheet); and whether it is a leader's or a shaded row's remains
+ * between a name and its result, to be dropped: unsure, far from the word before it, and followed
+ * (past other such words) by the result itself ('Polynucléaires neutrophiles   pier   68,2'). A word
+ * followed by a unit or a range is left: it may be the result, misread ('Monocytes ges % 2-10').
+ */
+function zonesDeNom(
+  paraules: readonly ParaulaImatge[],
+  corregides: readonly string[],
+  alcada: number,
+): { nom: boolean[]; resta: boolean[] } {
+  const teNombres = corregides.some((t) => DIGIT.test(t));
+  const nom: boolean[] = [];
+  const candidata: boolean[] = [];
+  let zona = teNombres;
+  for (const [j, p] of paraules.entries()) {
+    const t = corregides[j] ?? '';
+    const h = Math.max(0, nombre(p.y1) - nombre(p.y0));
+    if (xifraSolta(corregides, j) === 'treu' || xifraBaixa(t, h, alcada)) {
+      nom.push(false);
+      candidata.push(false);
+      continue;
+    }
+    if (DIGIT.test(t)) zona = false;
+    else if (/^\p{L}{4,}$/u.test(t) && nombre(p.conf) >= CONFIANCA_RESTA) zona = teNombres;
+    const anterior = paraules[j - 1];
+    nom.push(zona);
+    candidata.push(
+      zona &&
+        anterior !== undefined &&
+        nombre(p.conf) < CONFIANCA_RESTA &&
+        nombre(p.x0) - nombre(anterior.x1) > BUIT_DE_COLUMNA * alcada,
+    );
+  }
+  const resta = candidata.map((c, j) => {
+    if (!c) return false;
+    const k = corregides.findIndex((t, i) => i > j && !candidata[i] && t !== '');
+    return k > 0 && /^[<>≤≥]?\d/.test(corregides[k] ?? '');
+  });
+  return { nom, resta };
 }
 
 /** Page units between two words that the line assembly always reads as a space. */

@@ -68,7 +68,10 @@ const BASE_LLARGA = 4;
 const INCLINACIO_MAXIMA = 0.26;
 /** A gap of more than this many times a line's height parts a name from the next column. */
 const BUIT_DE_COLUMNA = 2;
-/** A word after such a gap, before the line's first number, recognised with less confidence than this, is a leader's remains. */
+/**
+ * A word after such a gap, before the line's first number, recognised with less confidence than
+ * this, is a leader's remains.
+ */
 const CONFIANCA_RESTA = 70;
 /** A word with digits lower than this share of its line's height is a speck. */
 const ALCADA_DE_XIFRA = 0.4;
@@ -363,8 +366,8 @@ const DUES_PARAULES = /^\p{L}{3,}$/u;
 
 /**
  * Two recognised words that a narrow space parts ('Proteína' 'C', 'Gamma' 'GT', 'Polynucléaires'
- * 'basophiles') stay two words: the
- * first is made to end before the space, as the line assembly reads a smaller gap as none.
+ * 'basophiles') stay two words: the first is made to end before the space, as the line assembly
+ * reads a smaller gap as none.
  */
 function separaSigles(anterior: ElementText, e: ElementText): void {
   const junts = anterior.str + e.str;
@@ -639,7 +642,7 @@ export function llegeixImatges(pagines: readonly PaginaImatge[] | null | undefin
 }
 
 /**
- * A row not read whose unit column holds what recognition made of a '%' ('Se', '>»'), between the
+ * A row whose unit column holds what recognition made of a '%' ('Se', '>»'), between the
  * value (and its flag) and a range: 'Linfocitos   18,5   L   >»   20,0 - 45,0'.
  */
 const PERCENT_MAL_LLEGIT =
@@ -657,9 +660,9 @@ function rangDePercentatge(v: Valor): boolean {
 }
 
 /**
- * The percentages of the rows that gave no value whose '%' recognition misread: each such row read again with a
- * '%' in place of what stands for it, and kept when it reads as its test's percentage beside the
- * catalog's percentage range (as the row was recognised; held to the same checks after).
+ * The percentages of the rows that gave no value whose '%' recognition misread: each such row read
+ * again with a '%' in place of what stands for it, and kept when it reads as its test's percentage
+ * beside the catalog's percentage range (with the row as recognised; held to the same checks after).
  */
 function ambPercentatges(linies: readonly LiniaPosada[], llegits: readonly Valor[]): Valor[] {
   const usades = new Set(llegits.map((v) => v.linia));

@@ -144,6 +144,7 @@ describe('misread digits are put right or the value is refused, never shown wron
     ['4,3|', '4,3'],
     ['infà', 'inf à'],
     ['infa5', 'inf à 5'],
+    ['infas', 'inf à 5'],
     ['GIL', 'G/L'],
     ['UWL', 'UI/L'],
     ['mul/L', 'mUI/L'],

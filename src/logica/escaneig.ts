@@ -119,8 +119,8 @@ const NOM_I_SIGLES = /^(\p{Lu}?\p{Ll}{4,})(\p{Lu}{1,3})$/u;
 const MENOR_COM_EURO = /^€(\d+(?:[.,]\d+)?)?$/;
 /** A word of punctuation only, as a leader's dots or a rule leave it: '..', '|', ';', '‘'. */
 const SOLS_PUNTUACIO = /^[.,;:'‘’`"“”|…_~•·!]+$/;
-/** 'infà', 'supà5': a one-sided range's words with the space between them lost. */
-const LIMIT_ENGANXAT = /^(inf|sup)[àa](\d+(?:[.,]\d+)?)?$/i;
+/** 'infà', 'supà5', 'infas': a one-sided range's words with the space between them lost. */
+const LIMIT_ENGANXAT = /^(inf|sup)[àa](\d+(?:[.,]\d+)?|[sS])?$/i;
 /** Dashes between two numbers that recognition gives for the range's hyphen. */
 const GUIONS = /(?<=\d)\s*[–—~]\s*(?=\d)/g;
 
@@ -153,7 +153,8 @@ export function corregeixParaula(text: string): string {
   // A name's word with a speck of a leader after it: 'Lymphocytes.'.
   if (/^\p{L}{4,}[.:;]$/u.test(t)) return t.slice(0, -1);
   const limit = LIMIT_ENGANXAT.exec(t);
-  if (limit) return `${limit[1]} à${limit[2] ? ` ${limit[2]}` : ''}`;
+  // Its bound a '5' read as an 'S': 'infas'.
+  if (limit) return `${limit[1]} à${limit[2] ? ` ${limit[2].replace(/^[sS]$/, '5')}` : ''}`;
   const m = NOMBRE_MAL_ESCRIT.exec(t);
   if (m && DIGIT.test(m[2] ?? '')) {
     const xifres = (m[2] ?? '').replace(/[Oo]/g, '0').replace(/[lI|]/g, '1');

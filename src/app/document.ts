@@ -21,6 +21,7 @@ import { tractament } from './criteri';
 import { cancelaDesa, desaDoc, desaDocAviat, desaJa, preparaDesa } from './desa';
 import { desfesDocument } from './desfes';
 import { E } from './elements';
+import { avancaExplicacions } from './explicacions';
 import { ambMotiu } from './fallades';
 import { comptaFeina } from './feina';
 import { textFilesLlegides } from './files-llegides';
@@ -76,6 +77,8 @@ export function obreDoc(id: string, empeny: boolean): void {
   recorda('v-doc', doc.id);
   OBERT.doc = doc;
   recordaLlegit(doc);
+  // A value tapped next shows its explanation: their script starts loading now.
+  if (doc.valors.length > 0) avancaExplicacions();
   const meva = ++obertura;
   E.dTitol.value = titolDoc(doc);
   E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';

@@ -47,7 +47,9 @@ const RANG_MODUL: readonly [RegExp, number][] = [
 const MODULS_APART: readonly [string, RegExp][] = [
   ['i18n', /[\\/]src[\\/]i18n[\\/]/],
   ['traduccions', /[\\/]src[\\/]traduccions[\\/]/],
-  ['parametres', /[\\/]src[\\/]parametres[\\/]/],
+  // The explanations apart from the catalog: the list needs the names, units and ranges only.
+  ['parametres', /[\\/]src[\\/]parametres[\\/](?!explicacions)/],
+  ['explicacions', /[\\/]src[\\/]parametres[\\/]explicacions/],
   ['glossari', /[\\/]src[\\/]glossari[\\/]/],
   ['logica', /[\\/]src[\\/]logica[\\/]/],
   // Before the updater, which imports it too: the page's native bridge needs it without the updater.

@@ -4,6 +4,7 @@
 
 import type { Diccionari, Taula } from '../i18n/motor';
 import { plega } from '../tipografia';
+import { FILES_CARREGA } from './carrega';
 import { FILES_CASA } from './casa';
 import { FILES_CONFIANCA } from './confianca';
 import { FILES_COPIA } from './copia';
@@ -39,6 +40,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_LLOCS,
   ...FILES_COPIA,
   ...FILES_PREGUNTA_SEXE,
+  ...FILES_CARREGA,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { columnesLlengua } from './src/i18n/construccio.js';
 import { cauOffline, fontTitol } from './src/sw/construccio.js';
 
 /** The PDF engine's resource folders, shipped under `pdfjs/` so that nothing is fetched from elsewhere. */
@@ -152,7 +153,7 @@ function recursosOcr(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [recursosPdf(), capcaleres(), recursosOcr(), fontTitol(), cauOffline()],
+  plugins: [columnesLlengua(), recursosPdf(), capcaleres(), recursosOcr(), fontTitol(), cauOffline()],
   // The PDF engine's worker is a module, started from a blob that imports it.
   worker: { format: 'es' },
   build: {

@@ -1,9 +1,9 @@
-// The page's entry. The language engine and its table, the catalog and the pure reading load first
-// (the imports below, in that order); then every handler is attached, the settings selectors are set,
-// and start-up runs without anyone waiting for it. The glossary loads when a report first needs it,
-// and the updater is loaded by start-up only on the Android build, the one place it runs.
+// The page's entry. The language engine, the catalog and the pure reading load first (the imports
+// below, in that order); then every handler is attached, the settings selectors are set, and start-up
+// runs without anyone waiting for it: it loads the column of the language in effect before it
+// translates the page. The glossary loads when a report first needs it, and the updater is loaded by
+// start-up only on the Android build, the one place it runs.
 import '../i18n';
-import '../traduccions';
 import '../parametres';
 import '../logica';
 import { preparaClaude } from './claude';

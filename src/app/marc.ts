@@ -5,6 +5,7 @@
 
 import { version as versioPaquet } from '../../package.json';
 import { I18N, t } from '../i18n';
+import { posaLlengua } from '../i18n/carrega';
 import { posaAnticoag, tractament } from './criteri';
 import { E } from './elements';
 import { textFallada } from './fallades';
@@ -400,8 +401,12 @@ function posaTria(tria: HTMLSelectElement, valor: string): void {
 
 /** Start-up: language, translation, version, first history entry, documents, updater, offline cache. */
 export async function inicia(): Promise<void> {
-  document.documentElement.lang = I18N.posa(AJ.llengua);
+  const { llengua, avis } = await posaLlengua(AJ.llengua);
+  document.documentElement.lang = llengua;
   I18N.tradueix(document.body);
+  // The page was kept out of sight until it speaks its language (see public/llengua.js).
+  document.documentElement.classList.remove('traduint');
+  if (avis) avisa(avis, 10_000);
   // The walk leaves multi-line fields alone, hint included.
   E.dNotes.placeholder = t("Apunta el que t'ha dit el metge, preguntes per a la propera visita...");
   E.aVersio.textContent = t('Versió {v}', { v: VERSIO });

@@ -46,7 +46,11 @@ const RANG_MODUL: readonly [RegExp, number][] = [
 /** The modules built as scripts of their own; the interface module stays in the entry. */
 const MODULS_APART: readonly [string, RegExp][] = [
   ['i18n', /[\\/]src[\\/]i18n[\\/]/],
-  ['traduccions', /[\\/]src[\\/]traduccions[\\/]/],
+  // Each language's column is a script of its own, loaded only by a page shown in that language.
+  ['llengua-es', /[\\/]src[\\/]traduccions[\\/]llengua-es\./],
+  ['llengua-fr', /[\\/]src[\\/]traduccions[\\/]llengua-fr\./],
+  ['llengua-en', /[\\/]src[\\/]traduccions[\\/]llengua-en\./],
+  ['traduccions', /[\\/]src[\\/]traduccions[\\/](?!llengua-)/],
   // The explanations apart from the catalog: the list needs the names, units and ranges only.
   ['parametres', /[\\/]src[\\/]parametres[\\/](?!explicacions)/],
   ['explicacions', /[\\/]src[\\/]parametres[\\/]explicacions/],

@@ -2,7 +2,7 @@
 // their saving, the menu's share and delete, and late results of an opening no longer current.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RegistreDoc } from '../src/app/store';
+import type { RegistreDoc } from '../src/app/plataforma/store';
 import {
   documentPagines,
   escanejat,

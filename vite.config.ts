@@ -151,6 +151,9 @@ function recursosOcr(): Plugin {
   };
 }
 
+/** The pure modules (the pure-code lint and tsconfig.pure.json cover them). */
+const MODULS_PURS = /[\\/]src[\\/](logica|parametres|glossari|tipografia)[\\/]/;
+
 export default defineConfig({
   base: './',
   plugins: [columnesLlengua(), recursosPdf(), capcaleres(), recursosOcr(), fontTitol(), cauOffline()],
@@ -162,6 +165,10 @@ export default defineConfig({
     emptyOutDir: true,
     assetsInlineLimit: 0,
     sourcemap: false,
+    rolldownOptions: {
+      // The pure modules run nothing when loaded: a script takes of them only what it uses.
+      treeshake: { moduleSideEffects: (id: string) => !MODULS_PURS.test(id) },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: capcaleresSeguretat() },
   server: { host: '127.0.0.1' },

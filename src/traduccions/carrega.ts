@@ -1,5 +1,5 @@
-// What a screen says when a part of the app loaded on first need (the explanations, the reading, a
-// language) cannot be fetched: offline with no copy kept, or the host no longer has it.
+// What a screen says when a part of the app loaded on first need (the explanations, the screens
+// beyond the list) cannot be fetched: offline with no copy kept, or the host no longer has it.
 
 import type { Fila } from './files';
 
@@ -11,9 +11,9 @@ export const FILES_CARREGA: readonly Fila[] = [
     "The explanations couldn't be loaded. Try again when you're online.",
   ],
   [
-    "No s'ha pogut carregar el lector de documents. Torna-ho a provar amb connexió.",
-    'No se ha podido cargar el lector de documentos. Vuelve a intentarlo con conexión.',
-    "Le lecteur de documents n'a pas pu être chargé. Réessayez avec une connexion.",
-    "The document reader couldn't be loaded. Try again when you're online.",
+    "No s'ha pogut carregar aquesta part de l'app. Torna-ho a provar amb connexió.",
+    'No se ha podido cargar esta parte de la app. Vuelve a intentarlo con conexión.',
+    "Cette partie de l'app n'a pas pu être chargée. Réessayez avec une connexion.",
+    "This part of the app couldn't be loaded. Try again when you're online.",
   ],
 ];

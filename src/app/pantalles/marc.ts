@@ -49,12 +49,47 @@ export function registraPantalla(v: Vista, pantalla: Pantalla): void {
 
 /** Redraws a screen, when it has registered a drawing. */
 export function pinta(v: Vista): void {
-  PANTALLES[v]?.pinta?.();
+  if (PANTALLES[v]) PANTALLES[v].pinta?.();
+  else ambResta(() => PANTALLES[v]?.pinta?.());
 }
 
 /** Opens a screen on one item (`obre('v-doc', id, true)`); a screen that opens nothing does nothing. */
 export function obre(v: Vista, id: string, empeny: boolean): void {
-  PANTALLES[v]?.obre?.(id, empeny);
+  if (PANTALLES[v]) PANTALLES[v].obre?.(id, empeny);
+  else ambResta(() => PANTALLES[v]?.obre?.(id, empeny));
+}
+
+/** How the screens the list does not need are loaded, once: main.ts registers it. */
+let resta: (() => Promise<unknown>) | null = null;
+let restaA = false;
+
+export function registraResta(carrega: () => Promise<unknown>): void {
+  resta = carrega;
+}
+
+/**
+ * Runs `fes` at once when the rest of the interface is at hand, else once it has loaded; its work is
+ * counted until it ends. A load that fails (offline, with no copy kept) is told; the list stays as it
+ * is, and the next tap tries again.
+ */
+function ambResta(fes: () => unknown): void {
+  if (!resta || restaA) {
+    const fet = fes();
+    if (fet instanceof Promise) comptaFeina(fet);
+    return;
+  }
+  comptaFeina(
+    resta().then(
+      () => {
+        restaA = true;
+        return fes();
+      },
+      (e: unknown) => {
+        console.error(e);
+        avisa(t("No s'ha pogut carregar aquesta part de l'app. Torna-ho a provar amb connexió."), 10_000);
+      },
+    ),
+  );
 }
 
 /** The screen now shown. */
@@ -234,15 +269,26 @@ export function registraAccions(accions: Readonly<Record<string, () => unknown>>
   }
 }
 
+/** Runs the action of that name, once the screen that registers it is at hand; an unknown name does nothing. */
+export function fesAccio(nom: string): void {
+  // A registered action runs within the tap itself: a file chooser opens only there.
+  const ara = () => (Object.hasOwn(ACCIONS, nom) ? ACCIONS[nom]?.() : undefined);
+  if (Object.hasOwn(ACCIONS, nom)) {
+    const fet = ara();
+    if (fet instanceof Promise) comptaFeina(fet);
+  } else ambResta(ara);
+}
+
 /** One handler for every click: a control with a known action runs it instead of its own effect. */
 function despatxa(e: MouseEvent): void {
   const control = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-accio]') : null;
   const nom = control?.dataset['accio'];
-  if (!nom || !Object.hasOwn(ACCIONS, nom)) return;
+  if (!nom) return;
+  // An action of a screen not loaded yet runs once the rest of the interface is here.
+  if (!Object.hasOwn(ACCIONS, nom) && (!resta || restaA)) return;
   e.preventDefault();
-  const fet = ACCIONS[nom]?.();
   // Counted while it runs; its failure is still its own, neither waited for nor caught here.
-  if (fet instanceof Promise) comptaFeina(fet);
+  fesAccio(nom);
 }
 
 /** The updater of the Android build. */

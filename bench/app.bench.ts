@@ -44,7 +44,8 @@ async function paginaNova(url: string): Promise<Page> {
 it('first screen: what the start page loads before a PDF is opened', async () => {
   await build({ logLevel: 'silent' });
   const servidor = await serveix('dist');
-  const context = await entorn.navegador.newContext();
+  // In English, so that the page loads a language's column, as every page not shown in Catalan does.
+  const context = await entorn.navegador.newContext({ locale: 'en-GB' });
   const page = await context.newPage();
   const carregats: { url: string; tipus: string; cos: Buffer }[] = [];
   page.on('response', async (r) => {
@@ -57,7 +58,7 @@ it('first screen: what the start page loads before a PDF is opened', async () =>
   await context.close();
   await servidor.tanca();
 
-  console.log('\nFirst screen (built app, nothing opened yet)');
+  console.log('\nFirst screen (built app, shown in English, nothing opened yet)');
   let cru = 0;
   let gz = 0;
   for (const c of carregats) {
@@ -79,8 +80,16 @@ it('first screen: what the start page loads before a PDF is opened', async () =>
     ),
   );
   console.log(fila('PDF engine code loaded', motor ? 'yes' : 'no'));
-  const reconeixement = carregats.some((c) => /tesseract|reconeix|\.traineddata/.test(c.url));
+  const reconeixement = carregats.some(
+    (c) =>
+      /tesseract|reconeix|\.traineddata/.test(c.url) || (c.tipus === 'script' && c.cos.includes('tesseract')),
+  );
   console.log(fila('text recognition code loaded', reconeixement ? 'yes' : 'no'));
+  // Texts only the reading holds: its table of refused rows and its masks of personal data.
+  const lectura = carregats.some(
+    (c) => c.tipus === 'script' && (c.cos.includes('numero de referencia') || c.cos.includes('e[- ]?mail')),
+  );
+  console.log(fila('reading code loaded', lectura ? 'yes' : 'no'));
 });
 
 it('adding a generated 40-page lab report: from the drop to the list redrawn', async () => {

@@ -23,7 +23,14 @@ export function columnesLlengua(): Plugin {
     async buildStart() {
       const { module } = await runnerImport<typeof import('../traduccions/columna.js')>(
         '/src/traduccions/columna.ts',
-        { configFile: false, logLevel: 'silent' },
+        // Its own cache and no dependency scan: the table imports no package, and a development
+        // server running beside the build (the benchmarks) keeps its own optimised dependencies.
+        {
+          configFile: false,
+          logLevel: 'silent',
+          cacheDir: 'node_modules/.vite-columnes',
+          optimizeDeps: { noDiscovery: true, include: [] },
+        },
       );
       columnes = { es: module.columna('es'), fr: module.columna('fr'), en: module.columna('en') };
     },

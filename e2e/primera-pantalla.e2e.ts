@@ -107,6 +107,22 @@ describe('the first screen', () => {
     expect(await p.page.getAttribute('#cerca', 'placeholder')).toBe('Search documents');
     await p.context.close();
   });
+
+  it('in English with its column out of reach: shown in Catalan, and told so in English', async () => {
+    const p = await novaPagina(navegador, { idioma: 'en-GB' });
+    await p.page.route(/llengua-en-[\w-]+\.js$/, (r) => r.abort());
+    await obreApp(p.page);
+    expect(await p.page.textContent('#docs-buit h2')).toBe('Encara no tens cap document');
+    expect(await p.page.getAttribute('html', 'lang')).toBe('ca');
+    expect(await p.page.textContent('#avis')).toBe(
+      "English couldn't be loaded: the app is shown in Catalan. Try again when you're online.",
+    );
+    expect(await p.page.evaluate(() => getComputedStyle(document.body).visibility)).toBe('visible');
+    await p.page.unroute(/llengua-en-[\w-]+\.js$/);
+    await obreApp(p.page, /* recarrega */ true);
+    expect(await p.page.textContent('#docs-buit h2')).toBe('No documents yet');
+    await p.context.close();
+  });
 });
 
 describe('on first need', () => {

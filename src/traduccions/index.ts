@@ -1,6 +1,7 @@
 // The translation table `TR`: one dictionary per language, from the collapsed Catalan text to that
 // language's text, built once when the table loads. `FILES` are the interface's base texts; the rows
-// a feature adds live in a file of their own beside it and are listed in `TOTES`.
+// a feature adds live in a file of their own beside it and are listed in `TOTES`. The page never loads
+// the whole table: it loads one language's column (`llengua-XX.ts`, see `columna.ts`).
 
 import type { Diccionari, Taula } from '../i18n/motor';
 import { plega } from '../tipografia';

@@ -12,6 +12,7 @@ import { grafic } from '../purs/grafic';
 import { textDosRangs, textEstat } from '../serveis/avaluats';
 import { type Lloc, ompleExplicacions } from '../serveis/explicacions';
 import {
+  alLinia,
   etiquetaGrafic,
   llistaEvol,
   nomGrup,
@@ -99,7 +100,9 @@ function fila(k: string, punts: readonly Punt[]): HTMLElement {
   const ll = I18N.llengua;
   const darrer = punts[punts.length - 1] as Punt;
   const n = punts.length;
-  const fletxa = tendencia(punts);
+  const linia = alLinia(punts);
+  // A last value in a unit of its own has no trend from the ones before.
+  const fletxa = darrer.propia ? '' : tendencia(linia);
   return h(
     'button',
     { type: 'button', class: `fila evol-fila e-${classeEstat(darrer.estat)}`, 'data-k': k },
@@ -122,7 +125,7 @@ function fila(k: string, punts: readonly Punt[]): HTMLElement {
       darrer.u ? ' ' : null,
       darrer.u ? h('small', null, darrer.u) : null,
     ),
-    mini(punts),
+    mini(linia),
   );
 }
 
@@ -274,7 +277,8 @@ export function obreParam(k: string, empeny = true): void {
     ...marquesPunt(darrer),
     h('div', { class: 'petit' }, t('Darrera mesura: {d}', { d: dataLlarga(darrer.data) })),
   );
-  posaGrafic(E.pGrafic, grafic(punts, { etiqueta: etiquetaGrafic(k, punts, ll), llengua: ll }));
+  const linia = alLinia(punts);
+  posaGrafic(E.pGrafic, grafic(linia, { etiqueta: etiquetaGrafic(k, linia, ll), llengua: ll }));
   pintaInfo(k, darrer);
   // The measurements of documents without a date are listed after the dated ones, as "Sense data".
   const senseDia = senseData(DOCS, AJ.sexe, tractament()).get(k) ?? [];

@@ -214,7 +214,7 @@ describe('the drawn list', () => {
     pintaDocs();
     expect(document.querySelector('#docs-llista .fila:last-child')).toBe(escaneig);
     expect(fila).not.toBe(document.querySelector('#docs-llista .fila'));
-    gener.valors = [valor('hb', 13, null, null)];
+    gener.valors = [nouValor('hb', 13, { u: 'g/dL' })];
     AJ.sexe = 'h';
     pintaDocs();
     const home = detalls()[1];

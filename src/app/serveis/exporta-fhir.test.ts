@@ -122,6 +122,63 @@ describe('the FHIR export', () => {
     expect(zz?.['valueQuantity']).toEqual({ value: 3, unit: 'u' });
   });
 
+  it("gives each sex's printed range in the value's unit, converted with it, and one range once a sex is set", () => {
+    const hdl = valor('hdl', 0.45, {
+      txt: '0,45',
+      u: 'g/L',
+      min: 0.4,
+      max: null,
+      rangPdf: true,
+      rangs: { h: [0.4, null], d: [0.5, null] },
+    });
+    const docs = [nouRegistre({ id: 'h1', data: '2025-05-06', valors: [hdl] })];
+    const mgdl = (value: number) => ({
+      value,
+      unit: 'mg/dL',
+      system: 'http://unitsofmeasure.org',
+      code: 'mg/dL',
+    });
+    const b = bundleFhir(docs, OPCIONS);
+    expect(VALIDADOR.validate(b)).toEqual([]);
+    const [obs] = deTipus(b, 'Observation');
+    expect(obs).toMatchObject({ valueQuantity: mgdl(45), note: [{ text: '0,45 g/L' }] });
+    expect(obs?.['referenceRange']).toEqual([
+      { low: mgdl(40), appliesTo: [expect.objectContaining({ text: 'Male' })] },
+      { low: mgdl(50), appliesTo: [expect.objectContaining({ text: 'Female' })] },
+    ]);
+    expect(obs?.['interpretation']).toBeUndefined();
+    const [dona] = deTipus(bundleFhir(docs, { ...OPCIONS, sexe: 'd' }), 'Observation');
+    expect(dona?.['referenceRange']).toEqual([{ low: mgdl(50) }]);
+    expect(dona).toMatchObject({ interpretation: [{ coding: [{ code: 'L' }] }] });
+  });
+
+  it('gives a value in a unit the catalog cannot place in that unit, with no interpretation', () => {
+    const docs = [
+      nouRegistre({
+        id: 'a1',
+        data: '2025-05-06',
+        valors: [
+          valor('alb', 650, { txt: '650', u: 'µmol/L' }),
+          valor('k', 4.1, { txt: '4,1', u: 'mEq/kg' }),
+        ],
+      }),
+    ];
+    const b = bundleFhir(docs, OPCIONS);
+    expect(VALIDADOR.validate(b)).toEqual([]);
+    const [alb, k] = deTipus(b, 'Observation');
+    expect(alb?.['valueQuantity']).toEqual({
+      value: 650,
+      unit: 'µmol/L',
+      system: 'http://unitsofmeasure.org',
+      code: 'umol/L',
+    });
+    expect(k?.['valueQuantity']).toEqual({ value: 4.1, unit: 'mEq/kg' });
+    for (const o of [alb, k]) {
+      expect(o?.['interpretation']).toBeUndefined();
+      expect(o?.['referenceRange']).toBeUndefined();
+    }
+  });
+
   it('every UCUM code in the file is valid UCUM', () => {
     const codis = JSON.stringify(bundleFhir(DOCS, OPCIONS)).match(
       /"system":"http:\/\/unitsofmeasure\.org","code":"[^"]*"/g,

@@ -43,12 +43,14 @@ const INTERP: Readonly<Record<string, [string, string]>> = {
   ok: ['N', 'Normal'],
 };
 
-/** The UCUM unit of a value in its parameter's reference unit; null for one the tables do not know. */
+/** The UCUM unit of a value in the unit it is evaluated in; null for one the tables do not know. */
 export function ucumDe(a: Pick<Avaluat, 'k' | 'pct' | 'uRef'>): string | null {
   if (a.pct === true) return '%';
   const codi = codiDe(a.k);
   const p = PARAM.per[clauBase(a.k)];
   if (!p) return null;
+  // A value left in a unit of its own (one the catalog cannot place): that unit's code, if it has one.
+  if (a.uRef !== undefined && a.uRef !== p.u) return UCUM_DE[a.uRef] ?? null;
   return UCUM_DE[p.u] ?? codi?.ucum ?? null;
 }
 
@@ -105,15 +107,14 @@ function observacio(a: Avaluat, data: string, llengua: string): Recurs {
       return r;
     };
     // A row that printed a range for each sex, with no sex set: both ranges, each for whom it applies,
-    // when they need no conversion into the reference unit.
-    const perSexe = a.dosSexes === true && a.rangs?.h && a.rangs.d && text(a.u) === a.uRef;
-    obs['referenceRange'] =
-      perSexe && a.rangs?.h && a.rangs.d
-        ? [
-            { ...rang(...a.rangs.h), appliesTo: [SEXES.h] },
-            { ...rang(...a.rangs.d), appliesTo: [SEXES.d] },
-          ]
-        : [rang(a.rmin, a.rmax)];
+    // in the unit the value is written in (converted with it when it was).
+    const perSexe = a.dosSexes === true ? a.rangsRef : undefined;
+    obs['referenceRange'] = perSexe
+      ? [
+          { ...rang(...perSexe.h), appliesTo: [SEXES.h] },
+          { ...rang(...perSexe.d), appliesTo: [SEXES.d] },
+        ]
+      : [rang(a.rmin, a.rmax)];
   }
   const interp = INTERP[a.estat];
   if (interp)

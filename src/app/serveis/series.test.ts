@@ -3,6 +3,7 @@ import { nouRegistre, valor } from '../../../test/registres';
 import { I18N } from '../../i18n';
 import type { RegistreDoc } from '../plataforma/store';
 import {
+  alLinia,
   aproxima,
   darreraAnalitica,
   etiquetaGrafic,
@@ -38,6 +39,24 @@ describe('series', () => {
       ['2024-01-10', 90, 'a', 'Doc a', 'mg/dL'],
       ['2024-03-10', 110, 'b', 'Doc b', 'mg/dL'],
     ]);
+  });
+
+  it('gives a value in a unit the catalog cannot place in that unit, never in the catalog one', () => {
+    const s = series(
+      [
+        doc('a', '2024-01-10', [valor('alb', 4.1, { u: 'g/dL' })]),
+        doc('b', '2024-03-10', [valor('alb', 650, { u: 'µmol/L' })]),
+      ],
+      '',
+    );
+    const punts = s.get('alb') ?? [];
+    expect(punts.map((p) => [p.vn, p.u, p.estat, p.propia])).toEqual([
+      [4.1, 'g/dL', 'ok', undefined],
+      [650, 'µmol/L', '', true],
+    ]);
+    expect(textHistoric(punts[1] as Punt, 'ca')).toEqual({ valor: '650', u: 'µmol/L', aprox: '' });
+    // Listed, but kept off the line and the trend: 650 µmol/L is no rise from 4,1 g/dL.
+    expect(alLinia(punts).map((p) => p.vn)).toEqual([4.1]);
   });
 
   it('sorts by date, keeping document order and then value order on one date', () => {

@@ -48,6 +48,13 @@ export interface Punt extends PuntGrafic {
   rangsSexe?: { h: [Nombre, Nombre]; d: [Nombre, Nombre] };
   /** The upper bound as a reader is shown it, when it is not `rmax` (glucose's '70–99'). */
   fins?: Nombre;
+  /** In a unit of its own, which the catalog cannot place: listed, but kept off the line and the trend. */
+  propia?: true;
+}
+
+/** The points a line and a trend are drawn through: those in the parameter's own unit. */
+export function alLinia(punts: readonly Punt[]): Punt[] {
+  return punts.filter((p) => p.propia !== true);
 }
 
 /** Parameter key (`_pct` keys included) → its points, oldest first. */
@@ -68,6 +75,12 @@ export function rang(k: string): number | null {
 }
 
 const teValors = (d: RegistreDoc) => Array.isArray(d.valors) && d.valors.length > 0;
+
+/** Whether a value was evaluated in a unit of its own, not its parameter's reference unit. */
+function enUnitatPropia(a: Avaluat): boolean {
+  const p = PARAM.per[clauBase(a.k)];
+  return !!p && a.pct !== true && a.uRef !== undefined && a.uRef !== p.u;
+}
 
 /** Whether a printed value was converted into the parameter's reference unit to be judged. */
 function esConvertit(a: Avaluat): boolean {
@@ -134,6 +147,7 @@ function punts(docs: readonly RegistreDoc[], sexe: string, datats: boolean, trac
         ...(a.perSexe === true ? { perSexe: true } : {}),
         ...(maxMostrat(a) !== a.rmax ? { fins: maxMostrat(a) } : {}),
         ...(a.dosSexes && a.rangsRef ? { rangsSexe: a.rangsRef } : {}),
+        ...(enUnitatPropia(a) ? { propia: true as const } : {}),
       };
       const llista = m.get(a.k);
       if (llista) llista.push(punt);

@@ -1,6 +1,7 @@
 // The interface's one language engine `I18N`: picks the language once per start, translates the static
 // page once, and looks up every text the screens build later. The page's engine starts with no
 // dictionary: start-up loads the column of the language in effect (`carregaLlengua`) and adds it.
+
 import { aplica, mancants } from './arbre';
 import {
   busca,

@@ -61,7 +61,7 @@ export function obre(v: Vista, id: string, empeny: boolean): void {
 
 /** How the screens the list does not need are loaded, once: main.ts registers it. */
 let resta: (() => Promise<unknown>) | null = null;
-let restaA = false;
+let restaCarregada = false;
 
 export function registraResta(carrega: () => Promise<unknown>): void {
   resta = carrega;
@@ -73,7 +73,7 @@ export function registraResta(carrega: () => Promise<unknown>): void {
  * is, and the next tap tries again.
  */
 function ambResta(fes: () => unknown): void {
-  if (!resta || restaA) {
+  if (!resta || restaCarregada) {
     const fet = fes();
     if (fet instanceof Promise) comptaFeina(fet);
     return;
@@ -81,7 +81,7 @@ function ambResta(fes: () => unknown): void {
   comptaFeina(
     resta().then(
       () => {
-        restaA = true;
+        restaCarregada = true;
         return fes();
       },
       (e: unknown) => {
@@ -271,12 +271,14 @@ export function registraAccions(accions: Readonly<Record<string, () => unknown>>
 
 /** Runs the action of that name, once the screen that registers it is at hand; an unknown name does nothing. */
 export function fesAccio(nom: string): void {
-  // A registered action runs within the tap itself: a file chooser opens only there.
-  const ara = () => (Object.hasOwn(ACCIONS, nom) ? ACCIONS[nom]?.() : undefined);
-  if (Object.hasOwn(ACCIONS, nom)) {
-    const fet = ara();
-    if (fet instanceof Promise) comptaFeina(fet);
-  } else ambResta(ara);
+  if (!Object.hasOwn(ACCIONS, nom)) {
+    ambResta(() => (Object.hasOwn(ACCIONS, nom) ? ACCIONS[nom]?.() : undefined));
+    return;
+  }
+  // A registered action runs within the tap itself: a file chooser opens only there. Counted while it
+  // runs; its failure is still its own, neither waited for nor caught here.
+  const fet = ACCIONS[nom]?.();
+  if (fet instanceof Promise) comptaFeina(fet);
 }
 
 /** One handler for every click: a control with a known action runs it instead of its own effect. */
@@ -285,9 +287,8 @@ function despatxa(e: MouseEvent): void {
   const nom = control?.dataset['accio'];
   if (!nom) return;
   // An action of a screen not loaded yet runs once the rest of the interface is here.
-  if (!Object.hasOwn(ACCIONS, nom) && (!resta || restaA)) return;
+  if (!Object.hasOwn(ACCIONS, nom) && (!resta || restaCarregada)) return;
   e.preventDefault();
-  // Counted while it runs; its failure is still its own, neither waited for nor caught here.
   fesAccio(nom);
 }
 

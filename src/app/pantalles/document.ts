@@ -35,6 +35,7 @@ import {
 } from '../serveis/avaluats';
 import { recordaLlegit } from '../serveis/camps';
 import { cancelaDesa, desaDoc, desaDocAviat, desaJa, preparaDesa } from '../serveis/desa';
+import { avancaExplicacions } from '../serveis/explicacions';
 import { textFilesLlegides } from '../serveis/files-llegides';
 import { donaLlocs, faltenLlocs } from '../serveis/llocs-vells';
 import { titolDoc } from '../serveis/titol';
@@ -77,6 +78,8 @@ export function obreDoc(id: string, empeny: boolean): void {
   recorda('v-doc', doc.id);
   OBERT.doc = doc;
   recordaLlegit(doc);
+  // A value tapped next shows its explanation: their script starts loading now.
+  if (doc.valors.length > 0) avancaExplicacions();
   const meva = ++obertura;
   E.dTitol.value = titolDoc(doc);
   E.dTipus.value = Object.hasOwn(TIPUS_SELECTOR, doc.tipus) ? doc.tipus : 'altre';

@@ -3,13 +3,14 @@
 // afresh from the document list and the sex setting each time they are shown; nothing is kept.
 
 import { I18N, t } from '../../i18n';
-import { clauBase, type Estat, fmt, li, nomParam, rangText } from '../../logica';
+import { clauBase, type Estat, fmt, nomParam, rangText } from '../../logica';
 import { PARAM } from '../../parametres';
 import { tractament } from '../plataforma/criteri';
 import { h } from '../plataforma/h';
 import { AJ, DOCS, dataCurta, dataLlarga } from '../plataforma/store';
 import { grafic } from '../purs/grafic';
 import { textDosRangs, textEstat } from '../serveis/avaluats';
+import { type Lloc, ompleExplicacions } from '../serveis/explicacions';
 import {
   alLinia,
   etiquetaGrafic,
@@ -189,20 +190,18 @@ function pintaInfo(k: string, darrer: Punt): void {
     E.pInfo.replaceChildren();
     return;
   }
-  const i = li(I18N.llengua);
   const r = darrer.rangsSexe
     ? textDosRangs(darrer.rangsSexe.h, darrer.rangsSexe.d, '', I18N.llengua)
     : rangText(darrer.rmin, darrer.fins ?? darrer.rmax, I18N.llengua);
-  const fills = [
-    h('h3', null, t('Què és')),
-    h('p', null, p.e[i] ?? p.e[0]),
-    r ? h('p', null, h('strong', null, `${t('Normal: {r}', { r })}${darrer.u ? ` ${darrer.u}` : ''}`)) : null,
-    h('h3', null, t('Si surt alt')),
-    h('p', null, p.alt[i] ?? p.alt[0]),
-    h('h3', null, t('Si surt baix')),
-    h('p', null, p.baix[i] ?? p.baix[0]),
-  ];
-  E.pInfo.replaceChildren(...fills.filter((f) => f !== null));
+  const que: Lloc = { p: h('p', null), camp: 'e' };
+  const alt: Lloc = { p: h('p', null), camp: 'alt', cap: h('h3', null, t('Si surt alt')) };
+  const baix: Lloc = { p: h('p', null), camp: 'baix', cap: h('h3', null, t('Si surt baix')) };
+  const normal = r
+    ? h('p', null, h('strong', null, `${t('Normal: {r}', { r })}${darrer.u ? ` ${darrer.u}` : ''}`))
+    : null;
+  const fills = [h('h3', null, t('Què és')), que.p, normal, alt.cap, alt.p, baix.cap, baix.p];
+  E.pInfo.replaceChildren(...fills.filter((f) => f != null));
+  ompleExplicacions(p.k, [que, alt, baix]);
 }
 
 function filaHistoric(p: Punt): HTMLElement {

@@ -2,7 +2,17 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { avisa } from '../plataforma/avis';
-import { ACCIONS, carregant, confirma, preparaMarc, registraEntrada } from './marc';
+import {
+  ACCIONS,
+  carregant,
+  confirma,
+  obre,
+  preparaMarc,
+  registraAccions,
+  registraEntrada,
+  registraPantalla,
+  registraResta,
+} from './marc';
 
 beforeAll(() => {
   const html = readFileSync('index.html', 'utf8');
@@ -170,5 +180,65 @@ describe('the click dispatcher', () => {
       boto.remove();
       desconegut.remove();
     }
+  });
+});
+
+describe('the screens beyond the list, loaded on first need', () => {
+  const clica = (nom: string) => {
+    const boto = document.createElement('button');
+    boto.dataset['accio'] = nom;
+    document.body.append(boto);
+    const clic = new MouseEvent('click', { bubbles: true, cancelable: true });
+    boto.dispatchEvent(clic);
+    boto.remove();
+    return clic;
+  };
+  const espera = () => new Promise((ok) => setTimeout(ok, 0));
+
+  // In this order: once a load has worked, the rest is at hand for the rest of the file.
+  it('a load that fails is told, nothing runs, and the next tap loads again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const carrega = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    registraResta(carrega);
+    expect(clica('exportaProva').defaultPrevented).toBe(true);
+    await espera();
+    expect(avis().textContent).toBe(
+      "No s'ha pogut carregar aquesta part de l'app. Torna-ho a provar amb connexió.",
+    );
+    obre('v-doc', 'm0x', true);
+    await espera();
+    expect(carrega).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
+  it("a frame's own action runs within the tap while the rest is still loading", () => {
+    registraResta(() => new Promise(() => {}));
+    const obrir = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    clica('afegeix');
+    expect(obrir).toHaveBeenCalledTimes(1);
+    obrir.mockRestore();
+  });
+
+  it("a screen's action and opening run once the rest has loaded, and then at once", async () => {
+    const fet: string[] = [];
+    let acaba: () => void = () => {};
+    // One load for every need, as the entry gives it.
+    const carregada = new Promise<void>((ok) => {
+      acaba = () => {
+        registraAccions({ exportaProva: () => fet.push('exporta') });
+        registraPantalla('v-doc', { obre: (id) => fet.push(`obre ${id}`) });
+        ok();
+      };
+    });
+    registraResta(() => carregada);
+    clica('exportaProva');
+    obre('v-doc', 'm0a', true);
+    expect(fet).toEqual([]);
+    acaba();
+    await espera();
+    expect(fet).toEqual(['exporta', 'obre m0a']);
+    obre('v-doc', 'm0b', true);
+    expect(fet).toEqual(['exporta', 'obre m0a', 'obre m0b']);
+    delete ACCIONS['exportaProva'];
   });
 });

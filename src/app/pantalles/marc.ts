@@ -5,6 +5,7 @@
 
 import { version as versioPaquet } from '../../../package.json';
 import { I18N, t } from '../../i18n';
+import { posaLlengua } from '../../i18n/carrega';
 import { avisa, esAvis, tancaAvis } from '../plataforma/avis';
 import { posaAnticoag, tractament } from '../plataforma/criteri';
 import { textFallada } from '../plataforma/fallades';
@@ -48,12 +49,47 @@ export function registraPantalla(v: Vista, pantalla: Pantalla): void {
 
 /** Redraws a screen, when it has registered a drawing. */
 export function pinta(v: Vista): void {
-  PANTALLES[v]?.pinta?.();
+  if (PANTALLES[v]) PANTALLES[v].pinta?.();
+  else ambResta(() => PANTALLES[v]?.pinta?.());
 }
 
 /** Opens a screen on one item (`obre('v-doc', id, true)`); a screen that opens nothing does nothing. */
 export function obre(v: Vista, id: string, empeny: boolean): void {
-  PANTALLES[v]?.obre?.(id, empeny);
+  if (PANTALLES[v]) PANTALLES[v].obre?.(id, empeny);
+  else ambResta(() => PANTALLES[v]?.obre?.(id, empeny));
+}
+
+/** How the screens the list does not need are loaded, once: main.ts registers it. */
+let resta: (() => Promise<unknown>) | null = null;
+let restaCarregada = false;
+
+export function registraResta(carrega: () => Promise<unknown>): void {
+  resta = carrega;
+}
+
+/**
+ * Runs `fes` at once when the rest of the interface is at hand, else once it has loaded; its work is
+ * counted until it ends. A load that fails (offline, with no copy kept) is told; the list stays as it
+ * is, and the next tap tries again.
+ */
+function ambResta(fes: () => unknown): void {
+  if (!resta || restaCarregada) {
+    const fet = fes();
+    if (fet instanceof Promise) comptaFeina(fet);
+    return;
+  }
+  comptaFeina(
+    resta().then(
+      () => {
+        restaCarregada = true;
+        return fes();
+      },
+      (e: unknown) => {
+        console.error(e);
+        avisa(t("No s'ha pogut carregar aquesta part de l'app. Torna-ho a provar amb connexió."), 10_000);
+      },
+    ),
+  );
 }
 
 /** The screen now shown. */
@@ -233,15 +269,27 @@ export function registraAccions(accions: Readonly<Record<string, () => unknown>>
   }
 }
 
+/** Runs the action of that name, once the screen that registers it is at hand; an unknown name does nothing. */
+export function fesAccio(nom: string): void {
+  if (!Object.hasOwn(ACCIONS, nom)) {
+    ambResta(() => (Object.hasOwn(ACCIONS, nom) ? ACCIONS[nom]?.() : undefined));
+    return;
+  }
+  // A registered action runs within the tap itself: a file chooser opens only there. Counted while it
+  // runs; its failure is still its own, neither waited for nor caught here.
+  const fet = ACCIONS[nom]?.();
+  if (fet instanceof Promise) comptaFeina(fet);
+}
+
 /** One handler for every click: a control with a known action runs it instead of its own effect. */
 function despatxa(e: MouseEvent): void {
   const control = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-accio]') : null;
   const nom = control?.dataset['accio'];
-  if (!nom || !Object.hasOwn(ACCIONS, nom)) return;
+  if (!nom) return;
+  // An action of a screen not loaded yet runs once the rest of the interface is here.
+  if (!Object.hasOwn(ACCIONS, nom) && (!resta || restaCarregada)) return;
   e.preventDefault();
-  const fet = ACCIONS[nom]?.();
-  // Counted while it runs; its failure is still its own, neither waited for nor caught here.
-  if (fet instanceof Promise) comptaFeina(fet);
+  fesAccio(nom);
 }
 
 /** The updater of the Android build. */
@@ -355,8 +403,12 @@ function posaTria(tria: HTMLSelectElement, valor: string): void {
 
 /** Start-up: language, translation, version, first history entry, documents, updater, offline cache. */
 export async function inicia(): Promise<void> {
-  document.documentElement.lang = I18N.posa(AJ.llengua);
+  const { llengua, avis } = await posaLlengua(AJ.llengua);
+  document.documentElement.lang = llengua;
   I18N.tradueix(document.body);
+  // The page was kept out of sight until it speaks its language (see public/llengua.js).
+  document.documentElement.classList.remove('traduint');
+  if (avis) avisa(avis, 10_000);
   // The walk leaves multi-line fields alone, hint included.
   E.dNotes.placeholder = t("Apunta el que t'ha dit el metge, preguntes per a la propera visita...");
   E.aVersio.textContent = t('Versió {v}', { v: VERSIO });

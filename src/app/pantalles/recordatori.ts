@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import { h } from '../plataforma/h';
 import { avuiIso, DOCS, dataLlarga } from '../plataforma/store';
 import { jsonDoc } from '../serveis/copia-fitxer';
-import { ACCIONS } from './marc';
+import { fesAccio } from './marc';
 
 const DIA = 24 * 60 * 60 * 1000;
 /** A backup older than this, with changes since, is reminded of. */
@@ -138,7 +138,7 @@ export function pintaRecordatori(llista: HTMLElement, buida: boolean, ara = Date
         ),
       );
       // The settings screen's backup action, without a second control that answers to its name.
-      linia.firstElementChild?.addEventListener('click', () => void ACCIONS['exporta']?.());
+      linia.firstElementChild?.addEventListener('click', () => fesAccio('exporta'));
       linia.lastElementChild?.addEventListener('click', amaga);
     }
   }

@@ -2,7 +2,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18N } from '../../i18n';
-import { PARAM } from '../../parametres';
+import { carregaExplicacions, PARAM } from '../../parametres';
+import { EXPLICACIONS } from '../../parametres/explicacions';
 import { OBERT } from '../plataforma/obert';
 import { DB, docPer } from '../plataforma/store';
 import { obreDoc, preparaDoc, tancaDoc } from './document';
@@ -120,13 +121,15 @@ describe('valorDelsCamps for a count', () => {
 });
 
 describe('explicacio', () => {
+  // The explanations load apart; loaded, a block is whole when it is returned.
+  beforeAll(() => carregaExplicacions());
   afterEach(() => {
     I18N.posa('ca');
   });
 
   it('what the parameter is, its range with the unit, and what a high result means', () => {
     const bloc = explicacio('glu', 'alt', 70, 100, 'mg/dL');
-    const glu = PARAM.per['glu']!;
+    const glu = EXPLICACIONS['glu']!;
     expect([...(bloc?.children ?? [])].map((e) => e.textContent)).toEqual([
       'Què és',
       glu.e[0],
@@ -138,7 +141,7 @@ describe('explicacio', () => {
   });
 
   it('the low text for a low value, nothing more for a normal one, no range line without a range', () => {
-    const neu = PARAM.per['neu']!;
+    const neu = EXPLICACIONS['neu']!;
     expect(explicacio('neu_pct', 'baix', 40, 75, '%')?.textContent).toContain(neu.baix[0]);
     const ok = explicacio('glu', 'ok', null, null, 'mg/dL');
     expect(ok?.children.length).toBe(2);
@@ -152,7 +155,7 @@ describe('explicacio', () => {
     I18N.posa('en');
     const bloc = explicacio('glu', 'ok', 3.9, 5.5, 'mmol/L');
     expect(bloc?.textContent).toContain('Normal: 3.9–5.5 mmol/L');
-    expect(bloc?.textContent).toContain(PARAM.per['glu']!.e[3]);
+    expect(bloc?.textContent).toContain(EXPLICACIONS['glu']!.e[3]);
   });
 });
 

@@ -35,6 +35,7 @@ import {
   textValor,
 } from '../serveis/avaluats';
 import { desaDoc } from '../serveis/desa';
+import { type Lloc, ompleExplicacions } from '../serveis/explicacions';
 import { desfesValor } from './desfes';
 import { E } from './elements';
 import { pinta, registraAccions } from './marc';
@@ -89,12 +90,12 @@ export function explicacio(
   /** The range's text when it is not one pair of bounds (a range for each sex). */
   textDelRang = '',
 ): HTMLElement | null {
-  const p = PARAM.per[clauBase(k)];
-  if (!p) return null;
+  const clau = clauBase(k);
+  if (!PARAM.per[clau]) return null;
   const l = I18N.llengua;
-  const i = li(l);
-  const text = (s: string | undefined) => h('p', null, I18N.tipografia(s));
-  const bloc = h('div', { class: 'vl-explica' }, h('h3', null, t('Què és')), text(p.e[i]));
+  const que = h('p', null);
+  const llocs: Lloc[] = [{ p: que, camp: 'e' }];
+  const bloc = h('div', { class: 'vl-explica' }, h('h3', null, t('Què és')), que);
   const r = textDelRang || textRang(min, max, u, l);
   if (r) {
     bloc.append(
@@ -107,8 +108,13 @@ export function explicacio(
       ),
     );
   }
-  if (estat === 'alt') bloc.append(h('h3', null, t('Si surt alt')), text(p.alt[i]));
-  else if (estat === 'baix') bloc.append(h('h3', null, t('Si surt baix')), text(p.baix[i]));
+  if (estat === 'alt' || estat === 'baix') {
+    const cap = h('h3', null, t(estat === 'alt' ? 'Si surt alt' : 'Si surt baix'));
+    const p = h('p', null);
+    llocs.push({ p, camp: estat, cap });
+    bloc.append(cap, p);
+  }
+  ompleExplicacions(clau, llocs);
   return bloc;
 }
 

@@ -123,9 +123,10 @@ export function liniesDeBlocs(blocs: readonly BlocTesseract[] | null | undefined
 
 /**
  * Rows of the page drawn at a time: the page is drawn band after band on one small canvas, so its
- * pixels are never all held at four bytes each.
+ * pixels are never all held at four bytes each (an A4 page at this scale is some 3,370 rows; each
+ * band drawn costs the engine's set-up again, so fewer bands are quicker).
  */
-const FILES_PER_BANDA = 256;
+const FILES_PER_BANDA = 512;
 
 /** Pixel layouts of a canvas's frame whose four bytes a pixel are read directly. */
 const ORDRES: Readonly<Partial<Record<VideoPixelFormat, boolean>>> = {

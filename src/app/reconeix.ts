@@ -136,10 +136,13 @@ const ORDRES: Readonly<Partial<Record<VideoPixelFormat, boolean>>> = {
   BGRX: true,
 };
 
+/** Rows of a band copied out of its frame at a time. */
+const FILES_PER_COPIA = 64;
+
 /**
- * The grey of a band of the canvas copied through a video frame into one buffer kept for the whole
- * page: each band read with getImageData leaves a new copy of its pixels to the garbage collector.
- * False where the browser cannot, and the band is read the usual way.
+ * The grey of a band of the canvas copied through a video frame, a few rows at a time, into one small
+ * buffer kept for the whole page: each band read with getImageData would leave a new copy of its
+ * pixels to the garbage collector. False where the browser cannot, and the band is read that way.
  */
 async function copiaBanda(
   llenc: HTMLCanvasElement,
@@ -155,12 +158,20 @@ async function copiaBanda(
     marc = new VideoFrame(llenc, { timestamp: 0 });
     const bgr = marc.format ? ORDRES[marc.format] : undefined;
     if (bgr === undefined) return false;
-    const rect = { x: 0, y: 0, width: ample, height: files };
-    const mida = marc.allocationSize({ rect });
-    if (!tampo.b || tampo.b.length < mida) tampo.b = new Uint8Array(mida);
-    const [pla] = await marc.copyTo(tampo.b, { rect });
-    if (!pla) return false;
-    posaGris(tampo.b, gris, primer, { ample, files, pas: pla.stride, inici: pla.offset, bgr });
+    for (const [y, n] of bandes(files, FILES_PER_COPIA)) {
+      const rect = { x: 0, y, width: ample, height: n };
+      const mida = marc.allocationSize({ rect });
+      if (!tampo.b || tampo.b.length < mida) tampo.b = new Uint8Array(mida);
+      const [pla] = await marc.copyTo(tampo.b, { rect });
+      if (!pla) return false;
+      posaGris(tampo.b, gris, primer + y * ample, {
+        ample,
+        files: n,
+        pas: pla.stride,
+        inici: pla.offset,
+        bgr,
+      });
+    }
     return true;
   } catch {
     return false;

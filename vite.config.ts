@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { columnesLlengua } from './src/i18n/construccio.js';
 import { cauOffline, fontTitol } from './src/sw/construccio.js';
 
 /** The PDF engine's resource folders, shipped under `pdfjs/` so that nothing is fetched from elsewhere. */
@@ -150,9 +151,12 @@ function recursosOcr(): Plugin {
   };
 }
 
+/** The pure modules (the pure-code lint and tsconfig.pure.json cover them). */
+const MODULS_PURS = /[\\/]src[\\/](logica|parametres|glossari|tipografia)[\\/]/;
+
 export default defineConfig({
   base: './',
-  plugins: [recursosPdf(), capcaleres(), recursosOcr(), fontTitol(), cauOffline()],
+  plugins: [columnesLlengua(), recursosPdf(), capcaleres(), recursosOcr(), fontTitol(), cauOffline()],
   // The PDF engine's worker is a module, started from a blob that imports it.
   worker: { format: 'es' },
   build: {
@@ -161,6 +165,10 @@ export default defineConfig({
     emptyOutDir: true,
     assetsInlineLimit: 0,
     sourcemap: false,
+    rolldownOptions: {
+      // The pure modules run nothing when loaded: a script takes of them only what it uses.
+      treeshake: { moduleSideEffects: (id: string) => !MODULS_PURS.test(id) },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: capcaleresSeguretat() },
   server: { host: '127.0.0.1' },

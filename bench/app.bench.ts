@@ -44,7 +44,8 @@ async function paginaNova(url: string): Promise<Page> {
 it('first screen: what the start page loads before a PDF is opened', async () => {
   await build({ logLevel: 'silent' });
   const servidor = await serveix('dist');
-  const context = await entorn.navegador.newContext();
+  // In English, so that the page loads a language's column, as every page not shown in Catalan does.
+  const context = await entorn.navegador.newContext({ locale: 'en-GB' });
   const page = await context.newPage();
   const carregats: { url: string; tipus: string; cos: Buffer }[] = [];
   page.on('response', async (r) => {
@@ -57,7 +58,7 @@ it('first screen: what the start page loads before a PDF is opened', async () =>
   await context.close();
   await servidor.tanca();
 
-  console.log('\nFirst screen (built app, nothing opened yet)');
+  console.log('\nFirst screen (built app, shown in English, nothing opened yet)');
   let cru = 0;
   let gz = 0;
   for (const c of carregats) {
@@ -79,8 +80,16 @@ it('first screen: what the start page loads before a PDF is opened', async () =>
     ),
   );
   console.log(fila('PDF engine code loaded', motor ? 'yes' : 'no'));
-  const reconeixement = carregats.some((c) => /tesseract|reconeix|\.traineddata/.test(c.url));
+  const reconeixement = carregats.some(
+    (c) =>
+      /tesseract|reconeix|\.traineddata/.test(c.url) || (c.tipus === 'script' && c.cos.includes('tesseract')),
+  );
   console.log(fila('text recognition code loaded', reconeixement ? 'yes' : 'no'));
+  // Texts only the reading holds: its table of refused rows and its masks of personal data.
+  const lectura = carregats.some(
+    (c) => c.tipus === 'script' && (c.cos.includes('numero de referencia') || c.cos.includes('e[- ]?mail')),
+  );
+  console.log(fila('reading code loaded', lectura ? 'yes' : 'no'));
 });
 
 it('adding a generated 40-page lab report: from the drop to the list redrawn', async () => {
@@ -90,37 +99,44 @@ it('adding a generated 40-page lab report: from the drop to the list redrawn', a
   // One adding, timed whole; the engine's part is what the app itself marks as spent in the engine
   // (opening the document and collecting its text) during that same adding, so the rest is never
   // negative.
-  const afegeix = () =>
-    page.evaluate(async (b64) => {
-      const dades = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-      const dt = new DataTransfer();
-      dt.items.add(new File([dades], 'analitica_40_pagines.pdf', { type: 'application/pdf' }));
-      const llista = document.getElementById('docs-llista') as HTMLElement;
-      const redibuixada = new Promise<number>((ok) => {
-        const obs = new MutationObserver(() => {
-          obs.disconnect();
-          ok(performance.now());
+  // Each round's file ends in a comment of its own after the end of the PDF: the same bytes again
+  // would be taken as a document already kept, and not read.
+  const afegeix = (ronda: number) =>
+    page.evaluate(
+      async ([b64, ronda]) => {
+        const dades = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+        const dt = new DataTransfer();
+        dt.items.add(
+          new File([dades, `\n% ${ronda}\n`], 'analitica_40_pagines.pdf', { type: 'application/pdf' }),
+        );
+        const llista = document.getElementById('docs-llista') as HTMLElement;
+        const redibuixada = new Promise<number>((ok) => {
+          const obs = new MutationObserver(() => {
+            obs.disconnect();
+            ok(performance.now());
+          });
+          obs.observe(llista, { childList: true });
         });
-        obs.observe(llista, { childList: true });
-      });
-      performance.clearMeasures('motor-pdf');
-      const inici = performance.now();
-      window.dispatchEvent(new DragEvent('drop', { dataTransfer: dt, bubbles: true, cancelable: true }));
-      const fi = await redibuixada;
-      const motor = performance
-        .getEntriesByName('motor-pdf', 'measure')
-        .filter((m) => m.startTime >= inici && m.startTime + m.duration <= fi)
-        .reduce((s, m) => s + m.duration, 0);
-      // Back to the list for the next round.
-      await new Promise((ok) => setTimeout(ok, 50));
-      history.back();
-      await new Promise((ok) => setTimeout(ok, 50));
-      return { total: fi - inici, motor };
-    }, b64);
+        performance.clearMeasures('motor-pdf');
+        const inici = performance.now();
+        window.dispatchEvent(new DragEvent('drop', { dataTransfer: dt, bubbles: true, cancelable: true }));
+        const fi = await redibuixada;
+        const motor = performance
+          .getEntriesByName('motor-pdf', 'measure')
+          .filter((m) => m.startTime >= inici && m.startTime + m.duration <= fi)
+          .reduce((s, m) => s + m.duration, 0);
+        // Back to the list for the next round.
+        await new Promise((ok) => setTimeout(ok, 50));
+        history.back();
+        await new Promise((ok) => setTimeout(ok, 50));
+        return { total: fi - inici, motor };
+      },
+      [b64, ronda] as const,
+    );
 
-  await afegeix();
+  await afegeix(0);
   const rondes: { total: number; motor: number }[] = [];
-  for (let i = 0; i < 5; i++) rondes.push(await afegeix());
+  for (let i = 1; i <= 5; i++) rondes.push(await afegeix(i));
   const total = mediana(rondes.map((r) => r.total));
   const delMotor = mediana(rondes.map((r) => r.motor));
   const fora = mediana(rondes.map((r) => r.total - r.motor));

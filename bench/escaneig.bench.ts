@@ -28,7 +28,7 @@ async function paginaNova(): Promise<Page> {
   await page.goto(entorn.urlDev);
   await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
   // Written as text: the test runner would otherwise rewrite the page's own import().
-  await page.evaluate(`Promise.all([import('/src/app/pdf.ts'), import('/src/app/reconeix.ts')])
+  await page.evaluate(`Promise.all([import('/src/app/plataforma/pdf.ts'), import('/src/app/plataforma/reconeix.ts')])
     .then(([pdf, rec]) => { window.__pdf = pdf; window.__rec = rec; })`);
   return page;
 }
@@ -276,7 +276,7 @@ it('European layouts: values lost by cause, as text PDFs and as scans', async ()
 it("a scanner's text layer over a scan: read as the scan, the layer's errors never shown", async () => {
   const cert = new Map(llegeixResultats(liniesPaginaAnalitica(1, 1)).map((v) => [v.k, v]));
   const page = await paginaNova();
-  await page.evaluate(`import('/src/app/afegeix.ts').then((a) => { window.__afegeix = a; })`);
+  await page.evaluate(`import('/src/app/serveis/afegeix.ts').then((a) => { window.__afegeix = a; })`);
   const escaneig = await escaneja(page, await informeAnalitica(), { angle: 1 });
   // The engine reads µ as the Greek μ, which the layer's font cannot write: the micro sign again.
   const capa = liniesPaginaAnalitica(1, 1).map((l) => espatlla(l).replace(/\u03bc/g, '\u00b5'));

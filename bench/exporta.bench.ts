@@ -5,16 +5,16 @@
 import { readFileSync } from 'node:fs';
 import { PDFDocument } from 'pdf-lib';
 import { it } from 'vitest';
-import { bundleFhir } from '../src/app/exporta-fhir';
-import { csvValors } from '../src/app/exporta-valors';
-import { fesResumPdf } from '../src/app/resum-pdf';
-import { contingutResum } from '../src/app/resum-visita';
+import { bundleFhir } from '../src/app/serveis/exporta-fhir';
+import { csvValors } from '../src/app/serveis/exporta-valors';
+import { fesResumPdf } from '../src/app/serveis/resum-pdf';
+import { contingutResum } from '../src/app/serveis/resum-visita';
 import { magatzemVisita } from '../test/magatzem-visita';
 import { fila, mesura, ms } from './mesura';
 
 const LLETRES = {
-  normal: new Uint8Array(readFileSync('src/app/lletres/DejaVuSans-drumi.ttf')),
-  negreta: new Uint8Array(readFileSync('src/app/lletres/DejaVuSans-Bold-drumi.ttf')),
+  normal: new Uint8Array(readFileSync('src/app/serveis/lletres/DejaVuSans-drumi.ttf')),
+  negreta: new Uint8Array(readFileSync('src/app/serveis/lletres/DejaVuSans-Bold-drumi.ttf')),
 };
 const AVUI = '2026-01-15';
 

@@ -2,7 +2,7 @@
 // the lines, and how the text operations grow with long hostile text. Figures only, never a verdict.
 
 import { it } from 'vitest';
-import { elementsPdf, obrePdf, tancaPdf } from '../src/app/pdf';
+import { elementsPdf, obrePdf, tancaPdf } from '../src/app/plataforma/pdf';
 import { GLOSSARI } from '../src/glossari';
 import { dataDocument, endevinaTipus } from '../src/logica/deteccio';
 import { llegeixAnalitica } from '../src/logica/extraccio';

@@ -5,8 +5,8 @@
 
 import type { Page } from 'playwright-core';
 import { it } from 'vitest';
-import { caixaDe, elementsPdf, liniesPosadesPdf, obrePdf, tancaPdf } from '../src/app/pdf';
-import type { RegistreDoc } from '../src/app/registre';
+import { caixaDe, elementsPdf, liniesPosadesPdf, obrePdf, tancaPdf } from '../src/app/plataforma/pdf';
+import type { RegistreDoc } from '../src/app/purs/registre';
 import { llegeixResultats, treuRepetits, trobaData, trobaTipus } from '../src/logica/lectura';
 import { linies, liniesPosades } from '../src/logica/linies';
 import { llegeixPosades } from '../src/logica/llocs';
@@ -115,12 +115,16 @@ it('drawing the piece of the page of a 9-page report, in Chromium', async () => 
   const page = await context.newPage();
   await page.goto(entorn.urlDev);
   await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
-  await carregaModul(page, '/src/app/pdf.ts');
-  await carregaModul(page, '/src/app/retall.ts');
+  await carregaModul(page, '/src/app/plataforma/pdf.ts');
+  await carregaModul(page, '/src/app/pantalles/retall.ts');
   const temps = await page.evaluate(async (b64) => {
     type M = Record<string, unknown>;
-    const pdf = (window as unknown as M)['/src/app/pdf.ts'] as typeof import('../src/app/pdf');
-    const retall = (window as unknown as M)['/src/app/retall.ts'] as typeof import('../src/app/retall');
+    const pdf = (window as unknown as M)[
+      '/src/app/plataforma/pdf.ts'
+    ] as typeof import('../src/app/plataforma/pdf');
+    const retall = (window as unknown as M)[
+      '/src/app/pantalles/retall.ts'
+    ] as typeof import('../src/app/pantalles/retall');
     const doc = await pdf.obrePdf(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
     const canvas = document.createElement('canvas');
     document.body.append(canvas);

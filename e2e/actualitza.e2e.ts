@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { instalaPontFals } from '../src/app/pont-fals';
+import { instalaPontFals } from '../src/app/plataforma/pont-fals';
 import {
   instalaPluginFals,
   type OpcionsPluginFals,

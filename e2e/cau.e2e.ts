@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { instalaPontFals } from '../src/app/pont-fals';
+import { instalaPontFals } from '../src/app/plataforma/pont-fals';
 import { instalaPluginFals } from '../src/vintolar-actualitza/plugin-fals';
 import { informeAnalitica } from '../test/pdfs';
 import { acabaDeCarregar, esperaQuiet } from './app';

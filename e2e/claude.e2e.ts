@@ -3,8 +3,8 @@
 // a computer, the share sheet of a phone browser, and the share plugin of the Android build.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OpcionsPontFals } from '../src/app/pont-fals';
-import type { RegistreDoc as Document } from '../src/app/store';
+import type { OpcionsPontFals } from '../src/app/plataforma/pont-fals';
+import type { RegistreDoc as Document } from '../src/app/plataforma/store';
 import { avalua, pregunta, treuPersonals } from '../src/logica';
 import { informeAnalitica } from '../test/pdfs';
 import { acabaDeCarregar, avisos, esperaQuiet, recullAvisos } from './app';

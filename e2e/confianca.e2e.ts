@@ -329,6 +329,7 @@ describe('titles', () => {
         'Analítica de la mútua',
       ]);
       await page.click('#docs-llista .fila');
+      await page.waitForSelector('#v-doc:not([hidden])');
       expect(await page.inputValue('#d-titol')).toBe(
         'Blood test · Laboratorio Clínico Sant Jordi · 11/06/2024',
       );

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RegistreDoc as Document } from '../src/app/store';
+import type { RegistreDoc as Document } from '../src/app/plataforma/store';
 import { informeAnalitica, informeMedic, pdfDeText } from '../test/pdfs';
 import {
   avisos,

@@ -2,8 +2,12 @@
 // app opened on them (optionally over the fake Android bridge), and reading what the screen shows.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { instalaPontFals, type OpcionsPontFals, type RegistrePontFals } from '../src/app/pont-fals';
-import type { RegistreDoc } from '../src/app/store';
+import {
+  instalaPontFals,
+  type OpcionsPontFals,
+  type RegistrePontFals,
+} from '../src/app/plataforma/pont-fals';
+import type { RegistreDoc } from '../src/app/plataforma/store';
 import { nouRegistre, valor } from '../test/registres';
 import { acabaDeCarregar, urlApp } from './app';
 

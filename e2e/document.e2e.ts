@@ -2,7 +2,7 @@
 // their saving, the menu's share and delete, and late results of an opening no longer current.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RegistreDoc } from '../src/app/store';
+import type { RegistreDoc } from '../src/app/plataforma/store';
 import {
   documentPagines,
   escanejat,
@@ -310,6 +310,11 @@ describe('pages', () => {
       [a.id]: await documentPagines(6),
       [b.id]: await documentPagines(1),
     });
+    // The document screen is loaded once, by a first visit to B: both opens below are then taps on a
+    // screen at hand, one right after the other.
+    await obreDeLlista(p.page, b.id);
+    await p.page.goBack();
+    await esperaQuiet(p.page);
     await p.page.evaluate(
       () =>
         new Promise<void>((ok) => {

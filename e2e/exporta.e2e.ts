@@ -7,7 +7,7 @@ import { parse } from 'csv-parse/sync';
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OpcionsPontFals } from '../src/app/pont-fals';
+import type { OpcionsPontFals } from '../src/app/plataforma/pont-fals';
 import { magatzemVisita } from '../test/magatzem-visita';
 import { avisos, esperaLectura, esperaQuiet, obreApp, pdf, recullAvisos, triaFitxers, urlApp } from './app';
 import { CARPETA_CAPTURES, cridesNatives, obreAppAmb, registre, sembra } from './document-eines';

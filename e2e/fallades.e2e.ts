@@ -166,6 +166,7 @@ describe('while reading a PDF again', () => {
     await expect.poll(() => notesDesades(p.page)).toEqual(['encara funciona']);
     await obreApp(p.page, /* recarrega */ true);
     await p.page.click('#docs-llista .fila');
+    await p.page.waitForSelector('#v-doc:not([hidden])');
     expect(await p.page.inputValue('#d-notes')).toBe('encara funciona');
     expect(errorsGreus(p.errors)).toEqual([]);
     await p.context.close();

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RegistreDoc } from '../src/app/store';
+import type { RegistreDoc } from '../src/app/plataforma/store';
 import { retallDe } from '../src/logica/llocs';
 import type { Lloc } from '../src/logica/tipus';
 import { escaneja } from '../test/escanejos';

@@ -2,7 +2,7 @@
 // the share plugin `VintolarComparteix`, whether the plugin is in the registry or registered by name.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OpcionsPontFals } from '../src/app/pont-fals';
+import type { OpcionsPontFals } from '../src/app/plataforma/pont-fals';
 import { informeAnalitica } from '../test/pdfs';
 import { avisos, esperaQuiet, recullAvisos } from './app';
 import { cridesNatives, obreAppAmb, obreDeLlista, registre, sembra } from './document-eines';

@@ -4,7 +4,7 @@
 // addresses stay inside the page.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ADRECA_CLAUDE, PAGINA_NOVA } from '../src/app/claude-regles';
+import { ADRECA_CLAUDE, PAGINA_NOVA } from '../src/app/purs/claude-regles';
 import { escanejat, informeAnalitica, informeMedic } from '../test/pdfs';
 import {
   acabaDeCarregar,

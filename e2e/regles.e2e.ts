@@ -141,6 +141,7 @@ describe('a reload of the list while a document is open', () => {
     await obreApp(p.page, /* recarrega */ true);
     expect((await files(p.page)).map((f) => f.titol)).toContain('Analítica de gener');
     await p.page.click('#docs-llista .fila:has-text("Analítica de gener")');
+    await p.page.waitForSelector('#v-doc:not([hidden])');
     expect(await p.page.inputValue('#d-notes')).toBe('Repetir en 3 mesos');
     expect(errorsGreus(p.errors)).toEqual([]);
     await p.context.close();
@@ -158,6 +159,7 @@ describe('a reload of the list while a document is open', () => {
     await expect.poll(() => notesDesades(p.page)).toEqual(['desada més tard']);
     await obreApp(p.page, /* recarrega */ true);
     await p.page.click('#docs-llista .fila');
+    await p.page.waitForSelector('#v-doc:not([hidden])');
     expect(await p.page.inputValue('#d-notes')).toBe('desada més tard');
     await p.context.close();
   });

@@ -1,6 +1,6 @@
 // A generated store for the visit summary and the exports: n lab tests a month apart up to a day,
 // each with the same panel of values (some drifting out of range), and a report every few months.
-import type { RegistreDoc } from '../src/app/store';
+import type { RegistreDoc } from '../src/app/plataforma/store';
 import { nouRegistre, valor } from './registres';
 
 /** The day `mesos` months before `dia` (YYYY-MM-DD), on the same day of the month (at most the 28th). */

@@ -3,7 +3,7 @@
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { CARPETES, type Carpeta, posaCarregador } from '../src/app/pdf';
+import { CARPETES, type Carpeta, posaCarregador } from '../src/app/plataforma/pdf';
 
 posaCarregador(async () => {
   const arrel = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));

@@ -1,5 +1,5 @@
 // Document and value records for tests, with every field a reader expects.
-import type { RegistreDoc } from '../src/app/store';
+import type { RegistreDoc } from '../src/app/plataforma/store';
 import type { Valor } from '../src/logica/tipus';
 
 /** A document record with the given fields over plain defaults. */

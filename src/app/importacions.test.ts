@@ -1,34 +1,67 @@
 // The shape of the interface's imports, read from the files themselves: no module reaches itself
-// through its imports, and the frame reaches no screen. Every file of the folder is read, so a file
-// added later is checked too.
+// through its imports, the frame reaches no screen, and each folder imports only the folders below
+// it. Every file of the interface is read, so a file added later is checked too.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const CARPETA = join(import.meta.dirname);
 
-/** Every module of the folder but the tests, by name without extension. */
-const MODULS = readdirSync(CARPETA)
-  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+/**
+ * The folders, each with the folders it may import. Screens and dialogs use services and the platform's
+ * layers; services use the platform's layers; the platform's layers use neither; pure helpers use
+ * nothing of the interface. The entry file at the top wires them all.
+ */
+const PERMESOS: Record<string, readonly string[]> = {
+  pantalles: ['pantalles', 'serveis', 'plataforma', 'purs'],
+  serveis: ['serveis', 'plataforma', 'purs'],
+  plataforma: ['plataforma', 'purs'],
+  purs: ['purs'],
+};
+
+/** Every module of the interface but the tests, by path from the folder without extension. */
+const MODULS = readdirSync(CARPETA, { recursive: true, encoding: 'utf8' })
+  .map((f) => f.split('\\').join('/'))
+  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.startsWith('__'))
   .map((f) => f.slice(0, -'.ts'.length))
   .sort();
 
-/** `import … from './x'`, `export … from './x'`, `import './x'` and `import('./x')`, type-only ones included. */
-const IMPORTACIO = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"]\.\/([^'"]+)['"]/g;
+/** `import … from './x'`, `export … from '../x'`, `import './x'` and `import('./x')`, type-only ones included. */
+const IMPORTACIO = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"](\.\.?\/[^'"?]+)(?:\?[^'"]*)?['"]/g;
 
-/** The modules of the folder a source imports, in the order written, each once. */
-function importacions(codi: string): string[] {
+/**
+ * The modules a source at `modul` imports, as paths from the folder, in the order written, each once.
+ * An import that leaves the folder keeps its `..` and so matches no module.
+ */
+function importacions(codi: string, modul = 'x'): string[] {
   const sense = codi.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
-  const noms = [...sense.matchAll(IMPORTACIO)].map((m) => (m[1] ?? '').replace(/\.ts$/, ''));
+  const dir = posix.dirname(modul);
+  const noms = [...sense.matchAll(IMPORTACIO)].map((m) =>
+    posix.normalize(posix.join(dir, (m[1] ?? '').replace(/\.ts$/, ''))),
+  );
   return [...new Set(noms)];
 }
 
 const GRAF = new Map(
   MODULS.map((m) => [
     m,
-    importacions(readFileSync(join(CARPETA, `${m}.ts`), 'utf8')).filter((d) => MODULS.includes(d)),
+    importacions(readFileSync(join(CARPETA, `${m}.ts`), 'utf8'), m).filter((d) => MODULS.includes(d)),
   ]),
 );
+
+/** The folder a module lives in; the entry file stands at the top. */
+const sala = (m: string) => (m.includes('/') ? m.slice(0, m.indexOf('/')) : '');
+
+/** Each import that goes from a folder to one it may not use, as "from → to". */
+function fora(graf: ReadonlyMap<string, readonly string[]>): string[] {
+  const errades: string[] = [];
+  for (const [m, deps] of graf) {
+    const permesos = PERMESOS[sala(m)];
+    if (!permesos) continue;
+    for (const d of deps) if (!permesos.includes(sala(d))) errades.push(`${m} → ${d}`);
+  }
+  return errades;
+}
 
 /** A chain of imports that comes back to where it started, or null when there is none. */
 function cicle(graf: ReadonlyMap<string, readonly string[]>): string[] | null {
@@ -77,9 +110,21 @@ describe('the imports of the interface', () => {
       "const e = await import('./e');",
       "import {\n  f,\n  g,\n} from './f';",
       "// import { x } from './comentari';",
-      "import { I18N } from '../i18n';",
+      "import { I18N } from '../../i18n';",
+      "import { w } from './w?worker&url';",
+      "import { s } from '../serveis/s';",
     ].join('\n');
-    expect(importacions(codi)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(importacions(codi, 'pantalles/x')).toEqual([
+      'pantalles/a',
+      'pantalles/b',
+      'pantalles/c',
+      'pantalles/d',
+      'pantalles/e',
+      'pantalles/f',
+      '../i18n',
+      'pantalles/w',
+      'serveis/s',
+    ]);
   });
 
   it('finds a cycle when there is one', () => {
@@ -103,17 +148,39 @@ describe('the imports of the interface', () => {
     ).toBeNull();
   });
 
+  it("tells an import against the folders' order from the allowed ones", () => {
+    expect(
+      fora(
+        new Map([
+          ['pantalles/a', ['serveis/b', 'plataforma/c', 'purs/d', 'pantalles/e']],
+          ['serveis/b', ['plataforma/c', 'pantalles/e']],
+          ['plataforma/c', ['serveis/b', 'purs/d']],
+          ['purs/d', ['plataforma/c']],
+          ['main', ['pantalles/a']],
+        ]),
+      ),
+    ).toEqual(['serveis/b → pantalles/e', 'plataforma/c → serveis/b', 'purs/d → plataforma/c']);
+  });
+
+  it('keep each folder to the folders it may use, and every module in a folder but the entry', () => {
+    expect(MODULS.filter((m) => sala(m) === '')).toEqual(['main']);
+    expect(MODULS.filter((m) => sala(m) !== '' && !PERMESOS[sala(m)])).toEqual([]);
+    expect(fora(GRAF)).toEqual([]);
+  });
+
   it('form no cycle', () => {
-    expect(MODULS).toContain('marc');
+    expect(MODULS).toContain('pantalles/marc');
     expect(cicle(GRAF)).toBeNull();
   });
 
   it('keep every screen out of the frame: nothing the frame reaches registers a screen or actions', () => {
     const registra = /\bregistra(?:Pantalla|Accions)\(/;
     const pantalles = MODULS.filter(
-      (m) => m !== 'marc' && registra.test(readFileSync(join(CARPETA, `${m}.ts`), 'utf8')),
+      (m) => m !== 'pantalles/marc' && registra.test(readFileSync(join(CARPETA, `${m}.ts`), 'utf8')),
     );
-    expect(pantalles).toEqual(expect.arrayContaining(['document', 'llista', 'valor']));
-    expect([...abast('marc')].filter((m) => pantalles.includes(m))).toEqual([]);
+    expect(pantalles).toEqual(
+      expect.arrayContaining(['pantalles/document', 'pantalles/llista', 'pantalles/valor']),
+    );
+    expect([...abast('pantalles/marc')].filter((m) => pantalles.includes(m))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // The interface's one language engine `I18N`: picks the language once per start, translates the static
-// page once, and looks up every text the screens build later.
+// page once, and looks up every text the screens build later. The page's engine starts with no
+// dictionary: start-up loads the column of the language in effect (`carregaLlengua`) and adds it.
 
-import { TR } from '../traduccions';
 import { aplica, mancants } from './arbre';
 import {
   busca,
@@ -12,6 +12,7 @@ import {
   espaisFrancesos,
   LLENGUES,
   type Taula,
+  type Traduida,
   triaLlengua,
   type Valors,
 } from './motor';
@@ -35,18 +36,22 @@ export interface MotorI18N {
   tradueix(root: Element): void;
   /** The keys under root that language `l` has no row for (every key for `ca`). */
   falten(root: Element, l: string): string[];
+  /** Whether language `l`'s dictionary is at hand (always for `ca`, which needs none). */
+  te(l: Codi): boolean;
+  /** Adds a language's dictionary, loaded apart; the texts of the language in effect follow it. */
+  afegeix(l: Traduida, d: Diccionari): void;
 }
 
 export interface OpcionsI18N {
-  /** The translation table; null when it is absent, and every text stays Catalan. */
+  /** The translation table; null when it is absent, and every text stays Catalan until `afegeix`. */
   taula: Taula | null;
   /** The system's preferred languages, most preferred first. */
   idiomes: () => readonly unknown[] | null | undefined;
 }
 
-function diccionariDe(taula: Taula | null, l: unknown): Diccionari | null {
+function diccionariDe(taula: Partial<Taula>, l: unknown): Diccionari | null {
   if (!esCodi(l) || l === 'ca') return null;
-  return taula?.[l] ?? null;
+  return taula[l] ?? null;
 }
 
 /** The dictionary as the screen shows it: French rows with their no-break spaces. */
@@ -60,6 +65,7 @@ function perMostrar(d: Diccionari | null, l: Codi): Diccionari | null {
 export function creaI18N({ taula, idiomes }: OpcionsI18N): MotorI18N {
   let llengua: Codi = 'ca';
   let diccionari: Diccionari | null = null;
+  const taules: Partial<Record<Traduida, Diccionari>> = { ...taula };
   const idiomesSegurs = (): readonly unknown[] | null | undefined => {
     try {
       return idiomes();
@@ -74,7 +80,7 @@ export function creaI18N({ taula, idiomes }: OpcionsI18N): MotorI18N {
     },
     posa(pref) {
       llengua = triaLlengua(pref, idiomesSegurs);
-      diccionari = perMostrar(diccionariDe(taula, llengua), llengua);
+      diccionari = perMostrar(diccionariDe(taules, llengua), llengua);
       return llengua;
     },
     delSistema() {
@@ -91,7 +97,14 @@ export function creaI18N({ taula, idiomes }: OpcionsI18N): MotorI18N {
       if (diccionari && root) aplica(root, diccionari);
     },
     falten(root, l) {
-      return root ? mancants(root, diccionariDe(taula, l)) : [];
+      return root ? mancants(root, diccionariDe(taules, l)) : [];
+    },
+    te(l) {
+      return l === 'ca' || taules[l] !== undefined;
+    },
+    afegeix(l, d) {
+      taules[l] = d;
+      if (l === llengua) diccionari = perMostrar(d, l);
     },
   };
 }
@@ -104,7 +117,7 @@ export function idiomesDelNavegador(): readonly string[] {
   return typeof nav.language === 'string' && nav.language ? [nav.language] : [];
 }
 
-export const I18N: MotorI18N = creaI18N({ taula: TR, idiomes: idiomesDelNavegador });
+export const I18N: MotorI18N = creaI18N({ taula: null, idiomes: idiomesDelNavegador });
 
 export type { Codi, Valors };
 export { LLENGUES };

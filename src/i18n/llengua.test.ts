@@ -63,4 +63,26 @@ describe('early language attribute', () => {
     expect(executa).not.toThrow();
     expect(document.documentElement.lang).toBe('en');
   });
+
+  it.each<[string, string | null, readonly string[], boolean]>([
+    ['saved Catalan on an English system', 'ca', ['en-US'], false],
+    ['saved Spanish on a Catalan system', 'es', ['ca-ES'], true],
+    ['automatic on a Catalan system', '', ['ca-ES', 'en'], false],
+    ['automatic: the first system language of ours decides', null, ['de-DE', 'ca', 'en'], false],
+    ['automatic on a Galician system', '', ['gl-ES', 'ca'], true],
+    ['automatic on an English system', '', ['en-US'], true],
+    ['automatic with no language of ours', '', ['pt-BR'], true],
+  ])('keeps the page out of sight until it is translated: %s', (_nom, desat, idiomes, amagada) => {
+    if (desat !== null) localStorage.setItem('llengua', desat);
+    const llengues = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(navigator), 'languages');
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => idiomes });
+    document.documentElement.classList.remove('traduint');
+    try {
+      executa();
+    } finally {
+      if (llengues) Object.defineProperty(navigator, 'languages', llengues);
+      else Reflect.deleteProperty(navigator, 'languages');
+    }
+    expect(document.documentElement.classList.contains('traduint')).toBe(amagada);
+  });
 });

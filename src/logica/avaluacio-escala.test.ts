@@ -39,10 +39,41 @@ describe('a printed range on another scale or a unit with no place in the catalo
       [3.5, 5.1, 'pdf', 'ok'],
     ],
     ['a unit the reading knows', valor('k', 5.9, { u: 'mmol/L' }), [3.5, 5.1, 'ref', 'alt']],
+    [
+      'a unit the reading knows that the catalog does not convert',
+      valor('alb', 650, { u: 'µmol/L' }),
+      [null, null, 'ref', ''],
+    ],
+    ['grams where the catalog has milligrams', valor('glu', 1.2, { u: 'g/dL' }), [null, null, 'ref', '']],
+    ['a unit the catalog converts', valor('glu', 1.2, { u: 'g/L' }), [70, 100, 'ref', 'alt']],
+    ["the catalog's unit under another name", valor('tsh', 5.1, { u: 'mUI/L' }), [0.4, 4, 'ref', 'alt']],
+    ['international units per litre', valor('got', 52, { u: 'IU/L' }), [null, 40, 'ref', 'alt']],
+    ['milliequivalents of an ion of one charge', valor('na', 150, { u: 'mEq/L' }), [135, 145, 'ref', 'alt']],
+    ['milliequivalents of calcium, converted', valor('ca', 5, { u: 'mEq/L' }), [8.5, 10.5, 'ref', 'ok']],
+    ['an INR as a ratio', valor('inr', 1.1, { u: 'ratio' }), [0.8, 1.2, 'ref', 'ok']],
+    ['seconds written out', valor('tps', 16, { u: 'segundos' }), [9.4, 14, 'ref', 'alt']],
+    ['a sedimentation rate per first hour', valor('vsg', 30, { u: 'mm/1a hora' }), [null, 20, 'ref', 'alt']],
+    ['an eGFR per 1.73 m²', valor('fg', 45, { u: 'mL/min/1,73 m²' }), [60, null, 'ref', 'baix']],
+    ['a count in G/L', valor('leu', 12, { u: 'G/L' }), [4, 11, 'ref', 'alt']],
     ['a count in 10⁹/L', valor('plaq', 98, { u: '×10⁹/L' }), [150, 400, 'ref', 'baix']],
     ['no unit', valor('glu', 130), [70, 100, 'ref', 'alt']],
   ])('%s', (_nom, v, esperat) => {
     expect(judici(v)).toEqual(esperat);
+  });
+});
+
+describe('the unit a value is evaluated in', () => {
+  it.each<[string, Valor, string]>([
+    ['one the catalog cannot place stays the value’s', valor('alb', 650, { u: 'µmol/L' }), 'µmol/L'],
+    [
+      'also beside its printed range',
+      valor('alb', 650, { u: 'µmol/L', min: 520, max: 750, rangPdf: true }),
+      'µmol/L',
+    ],
+    ['a converted one becomes the catalog’s', valor('alb', 41, { u: 'g/L' }), 'g/dL'],
+    ['an equivalent one is the catalog’s', valor('tsh', 2.1, { u: 'mUI/L' }), 'µUI/mL'],
+  ])('%s', (_nom, v, uRef) => {
+    expect(avalua([v], '')[0]?.uRef).toBe(uRef);
   });
 });
 

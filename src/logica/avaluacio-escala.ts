@@ -2,7 +2,6 @@
 // unit or on another scale than its own.
 
 import type { Parametre } from '../parametres/tipus';
-import { unitatA } from './lectura-peces';
 import { norm } from './text';
 import type { Nombre } from './tipus';
 
@@ -20,15 +19,48 @@ export function rangEnAltraEscala(p: Parametre, pct: boolean, v: Nombre, min: No
   return fites.every((x) => v > x * ESCALES_APART) || fites.every((x) => v * ESCALES_APART < x);
 }
 
+/** A unit in one written form: normalised, no spaces, "×" and "^" left out ("×10⁹/L", "10^9/l": "109/l"). */
+function formaUnica(u: string): string {
+  return norm(u)
+    .replace(/\s+/g, '')
+    .replace(/[×^]/g, '')
+    .replace(/^x(?=10)/, '')
+    .replace(/^10e/, '10');
+}
+
+/** Units that are the catalog's unit under another name: the same number means the same amount. */
+const EQUIVALENTS: readonly (readonly string[])[] = [
+  ['u/l', 'ui/l', 'iu/l', 'mu/ml', 'mui/ml', 'miu/ml'],
+  ['uui/ml', 'uiu/ml', 'uu/ml', 'mui/l', 'miu/l', 'mu/l'],
+  ['ng/ml', 'ug/l'],
+  ['pg/ml', 'ng/l'],
+  ['103/ul', '109/l', 'g/l', 'giga/l', 'k/ul', '103/mm3'],
+  ['106/ul', '1012/l', 't/l', 'tera/l', '106/mm3'],
+  ['fl', 'um3'],
+  ['mm/h', 'mm/hora', 'mm/1ahora', 'mm/1ah', 'mm/hr'],
+  ['ml/min', 'ml/min/1,73m2', 'ml/min/1.73m2'],
+  // The INR is a ratio with no unit.
+  ['', 'ratio', 'inr'],
+];
+
+/** The catalog's tests in mmol/L that are ions of one charge: a milliequivalent is a millimole. */
+const MEQ_ES_MMOL: ReadonlySet<string> = new Set(['na', 'k', 'cl', 'bic']);
+
+/** Whether a number in unit `u` is an amount in the catalog's unit of `p`, under its name or another. */
+function equivalent(p: Parametre, u: string): boolean {
+  const ref = formaUnica(p.u);
+  if (u === ref || p.ua?.includes(u)) return true;
+  if (u === 'meq/l' && MEQ_ES_MMOL.has(p.k)) return true;
+  return EQUIVALENTS.some((grup) => grup.includes(ref) && grup.includes(u));
+}
+
 /**
- * A unit the catalog cannot place: printed, not the catalog's, not converted, and in none of the
- * unit lists the reading knows ("mmol/kg" for a test the catalog gives in mg/dL). A number in it is
+ * A unit the catalog cannot place: printed, and neither the catalog's (under its name or another),
+ * nor converted ("mmol/kg", or "µmol/L" for an albumin the catalog gives in g/dL). A number in it is
  * never judged against the catalog's range.
  */
 export function unitatSenseLloc(p: Parametre, u: unknown, convertit: boolean): boolean {
   if (convertit || typeof u !== 'string') return false;
-  const nu = norm(u).replace(/\s+/g, '').replace(/×/g, 'x');
-  if (nu === '' || nu === norm(p.u).replace(/\s+/g, '').replace(/×/g, 'x')) return false;
-  const coneguda = unitatA(nu, 0);
-  return coneguda === null || coneguda.fi !== nu.length;
+  const nu = formaUnica(u);
+  return nu !== '' && !equivalent(p, nu);
 }

@@ -134,7 +134,9 @@ function avaluaUn(valor: Valor, sexe: unknown, tractament?: Tractament): Avaluat
   const vn = converteix(v, conversor);
   // A unit without an exact conversion is judged in its own terms, or not by the catalog at all.
   const propia = pct || conversor !== null ? null : unitatPropia(p, valor.u);
-  const uRef = pct ? '%' : propia !== null ? valor.u : p.u;
+  // A unit the catalog cannot place stays the value's unit: its number is never given in the catalog's.
+  const senseLloc = propia === null && unitatSenseLloc(p, valor.u, pct || conversor !== null);
+  const uRef = pct ? '%' : propia !== null || senseLloc ? valor.u : p.u;
   const rangUsable = (min !== null || max !== null) && !rangEnAltraEscala(p, pct, v, min, max);
   const signe = typeof valor.txt === 'string' ? valor.txt.trim().charAt(0) : '';
   const jutja = (rmin: Nombre, rmax: Nombre): Estat => {
@@ -152,7 +154,7 @@ function avaluaUn(valor: Valor, sexe: unknown, tractament?: Tractament): Avaluat
     const rmax = converteix(max, conversor);
     return { ...valor, vn, uRef, rmin, rmax, font: 'pdf', estat: jutja(rmin, rmax) };
   }
-  if (propia === null && unitatSenseLloc(p, valor.u, pct || conversor !== null)) {
+  if (senseLloc) {
     return { ...valor, vn, uRef, rmin: null, rmax: null, font: 'ref', estat: '' };
   }
   if (propia !== null) {

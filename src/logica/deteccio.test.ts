@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { creixement } from '../../test/creixement';
 import { dataDocument, endevinaTipus } from './deteccio';
 
 const AVUI = new Date(2025, 5, 15, 10, 30);
@@ -130,18 +131,10 @@ describe('long hostile text', () => {
   it('stays linear', () => {
     const text = (n: number) =>
       Array.from({ length: n }, (_, i) => '1/2.3-4 a.b.c.d naci 12/12/2020 99999'.charAt(i % 37)).join('');
-    const temps = (n: number) => {
-      let millor = Number.POSITIVE_INFINITY;
-      for (let i = 0; i < 3; i++) {
-        const t0 = performance.now();
-        dataDocument([text(n), '1'.repeat(n), '1/'.repeat(n / 2), '1.1.'.repeat(n / 4)], AVUI);
-        endevinaTipus(text(n), 0);
-        millor = Math.min(millor, performance.now() - t0);
-      }
-      return millor;
+    const feina = (n: number) => {
+      dataDocument([text(n), '1'.repeat(n), '1/'.repeat(n / 2), '1.1.'.repeat(n / 4)], AVUI);
+      endevinaTipus(text(n), 0);
     };
-    temps(3000);
-    const petit = temps(3000);
-    expect(temps(30000)).toBeLessThan(Math.max(petit, 1) * 35);
+    expect(creixement(feina, { petit: 3000, gran: 30_000, limit: 35 })).toBeLessThan(35);
   });
 });

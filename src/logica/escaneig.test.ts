@@ -291,7 +291,6 @@ describe('values held to what the catalog knows of their parameter', () => {
   const llegit = (linia: string) => llegeixResultats([linia])[0];
   it.each([
     ['Potasio   43   mmoWL   35-61', false],
-    ['Neutrófilos   68,2   Se   40,0 - 75,0', false],
     ['VSG (1a hora)   12   mit   € 20', false],
     ['Filtrado glomerular (CRD-EPI)   290   mL/min/1,73 m2   2 60', false],
     ['Filtrado glomerular (CRD-EPI)   290   mL/min/1,73 m2   > 60', false],

@@ -67,6 +67,14 @@ function llegeix(linia: string, claus: Set<string>): Valor | null {
   let v = num(m[2]);
   const signe = (m[1] ?? '').replace(/\s/g, '');
   const cua = resta.slice(m.index + m[0].length);
+  if (!m[1]) {
+    const r = /^\s*(?:-|–|—|a|to)\s*(\d+(?:[.,]\d+)?)/.exec(cua);
+    if (r && v < num(r[1])) {
+      const despres = cua.slice(r[0].length);
+      const u = UNITATS.map((re) => re.exec(despres)).find(Boolean);
+      if (!/\d/.test(u ? despres.slice(u[0].length) : despres)) return null;
+    }
+  }
   const marca = /^\s*(?:\*+|[hl](?![a-z0-9_])|[↑↓])\s*/.exec(cua);
   const text = marca ? ' ' + cua.slice(marca[0].length) : cua;
   let unitat = '';
@@ -91,6 +99,11 @@ function llegeix(linia: string, claus: Set<string>): Valor | null {
   let max = rang?.max ?? null;
   let txt = signe + m[2];
   if (p.comptatge !== undefined && !marcat) {
+    const r = p.r;
+    const maxim = Math.max(...('h' in r ? [r.h[1] ?? 0, r.d[1] ?? 0] : [r[1] ?? 0]));
+    const sobre = 4 * maxim;
+    const ambRang = min !== null && max !== null && min >= 0 && max <= 100;
+    if (unitat === '' && maxim > 0 && ambRang && (max ?? 0) >= sobre && v >= sobre && v <= 100) return null;
     const llindar = p.comptatge;
     const cops = (x: Nombre) => {
       let n = 0;

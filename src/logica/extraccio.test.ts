@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { creixement } from '../../test/creixement';
 import { PARAM } from '../parametres';
 import { llegeixAnalitica, llegeixUnitat, rangDePdf, regexos, UNITAT, unitatBonica } from './extraccio';
 import { norm } from './text';
@@ -379,24 +380,15 @@ describe('bad and hostile input', () => {
       (n: number) => 'a.'.repeat(n / 2),
       (n: number) => '9-'.repeat(n / 2),
     ];
-    const temps = (n: number) => {
-      let millor = Number.POSITIVE_INFINITY;
-      for (let i = 0; i < 3; i++) {
-        const t0 = performance.now();
-        for (const h of hostils) {
-          const text = h(n);
-          rangDePdf(text);
-          llegeixAnalitica([text, `Glucosa ${text}`, text.split('').join('\n')]);
-          unitatBonica(text);
-        }
-        millor = Math.min(millor, performance.now() - t0);
+    const feina = (n: number) => {
+      for (const h of hostils) {
+        const text = h(n);
+        rangDePdf(text);
+        llegeixAnalitica([text, `Glucosa ${text}`, text.split('').join('\n')]);
+        unitatBonica(text);
       }
-      return millor;
     };
-    temps(3000);
-    const petit = temps(3000);
-    const gran = temps(30000);
     // Ten times the text: about ten times the time (a quadratic scan would take a hundred).
-    expect(gran).toBeLessThan(Math.max(petit, 1) * 35);
+    expect(creixement(feina, { petit: 3000, gran: 30_000, limit: 35 })).toBeLessThan(35);
   });
 });

@@ -417,6 +417,47 @@ export function escalaComptatge(
   };
 }
 
+/** A count this many times its catalog range's upper bound is no count: a percentage or a misreading. */
+export const SOBRE_EL_COMPTATGE = 4;
+
+/** The catalog's upper bound of a count, the larger of both sexes'. */
+export function maximDelCataleg(p: Parametre): number | null {
+  const r = p.r;
+  const maxims = ('h' in r ? [r.h[1], r.d[1]] : [r[1]]).filter((x): x is number => x !== null);
+  return maxims.length ? Math.max(...maxims) : null;
+}
+
+/**
+ * A count printed with no unit whose number and range are a percentage's, not a count's
+ * ("Neutrophils 64 40 - 75"): the number many times the catalog's count and at most 100, beside a
+ * range of two bounds within 0–100 that is itself many times the catalog's count. Percentage or
+ * count cannot be told from such a row, and a count of 64 would be a false alarm: no count is read.
+ */
+export function esPercentatgeSenseSigne(p: Parametre, v: number, min: Nombre, max: Nombre): boolean {
+  const maxim = maximDelCataleg(p);
+  if (p.comptatge === undefined || maxim === null || maxim <= 0 || min === null || max === null) return false;
+  const sobre = SOBRE_EL_COMPTATGE * maxim;
+  return min >= 0 && max <= 100 && max >= sobre && v >= sobre && v <= 100;
+}
+
+/** The first number of a range: a dash, "a" or "to", and the upper bound. */
+const RANG_AL_LLOC = /^(\d+(?:[.,]\d+)?)\s*(?:-|–|—|a|to)\s*(\d+(?:[.,]\d+)?)/;
+const DIGIT = /\d/;
+
+/**
+ * Whether a text that begins with the value's number holds a range there and no other number after
+ * it but a unit's digits ("70 - 110", "70 - 110 mg/dL"): the row's only numbers are its range, and it
+ * has no result. An upper bound alone after the value ("95 hasta 110") is the value's range.
+ */
+export function nomesUnRang(text: string): boolean {
+  const m = RANG_AL_LLOC.exec(text);
+  if (!m || !(num(m[1]) < num(m[2]))) return false;
+  let i = m[0].length;
+  const u = llegeixUnitat(text, i);
+  if (u) i = u.fi;
+  return !DIGIT.test(text.slice(i));
+}
+
 /** A unit as read that a count replaces by the parameter's reference unit. */
 export function unitatDeComptatge(u: string): boolean {
   return u === '' || u.includes('mm3') || u.startsWith('/ul') || u.includes('mil') || u.includes('cel');
@@ -443,6 +484,8 @@ function llegeixLinia(linia: string, claus: ReadonlySet<string>): Valor | null {
   if (esProsa(resta.slice(0, valor.index))) return null;
   const escrit = valor[2] ?? '';
   const signe = valor[1] ?? '';
+  // A range where the result stands, and no number after it ("Glucosa 70 - 110"): no result.
+  if (signe === '' && nomesUnRang(resta.slice(valor.index))) return null;
   let v = num(escrit);
   const cua = resta.slice(valor.index + valor[0].length);
 
@@ -468,6 +511,7 @@ function llegeixLinia(linia: string, claus: ReadonlySet<string>): Valor | null {
   let max = rang ? rang.max : null;
   let txt = signe + escrit;
   if (p.comptatge !== undefined && !marcat) {
+    if (unitat === '' && esPercentatgeSenseSigne(p, v, min, max)) return null;
     ({ v, min, max } = escalaComptatge(p.comptatge, v, min, max));
     txt = signe + escriuNombre(v);
     if (unitatDeComptatge(unitat)) unitat = p.u;

@@ -4,6 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { avalua } from './avaluacio';
+import { llegeixAnalitica } from './extraccio';
 import { llegeixLinia, llegeixResultats, type Motiu, trobaData } from './lectura';
 import { type ElementText, liniesPosades } from './linies';
 import { llegeixPosades } from './llocs';
@@ -141,6 +142,23 @@ describe('units a lab prints, recognised and shown', () => {
     ['en', 'Potassium   4.1 mEq/kg   3.5 - 5.1', [fila('k', '4.1', 'mEq/kg', [3.5, 5.1], 'ok')]],
     ['fr', 'ALAT   0,5 µkat/L   0,1 - 0,8', [fila('gpt', '0,5', 'µkat/L', [0.1, 0.8], 'ok')]],
     ['es', 'GPT   0,9 µkat/L', [fila('gpt', '0,9', 'µkat/L', [null, null], '')]],
+  ])('%s: %s', (llengua, linia, esperat) => {
+    expect(vist([linia], llengua)).toEqual(esperat);
+  });
+
+  // A unit the reading knows that the catalog neither converts nor has under another name: judged
+  // by the printed range only. One that is the catalog's under another name is judged by the catalog.
+  it.each<[string, string, Vist[]]>([
+    ['fr', 'Albumine   650 µmol/L', [fila('alb', '650', 'µmol/L', [null, null], '')]],
+    ['en', 'Fibrinogen   8.8 µmol/L', [fila('fib', '8.8', 'µmol/L', [null, null], '')]],
+    ['es', 'Potasio   16 mg/dL', [fila('k', '16', 'mg/dL', [null, null], '')]],
+    ['ca', 'Ferritina   80 ng/dL', [fila('ferr', '80', 'ng/dL', [null, null], '')]],
+    ['es', 'Albúmina   650 µmol/L   520 - 750', [fila('alb', '650', 'µmol/L', [520, 750], 'ok')]],
+    ['es', 'Sodio   150 mEq/L', [fila('na', '150', 'meq/L', [135, 145], 'alt')]],
+    ['en', 'Ferritin   80 µg/L', [fila('ferr', '80', 'µg/L', [15, 400], 'ok')]],
+    ['ca', 'TSH   5,1 mUI/L', [fila('tsh', '5,1', 'mUI/L', [0.4, 4], 'alt')]],
+    ['fr', 'ASAT   35 UI/L', [fila('got', '35', 'UI/L', [null, 40], 'ok')]],
+    ['fr', 'Glycémie   1150 mg/L', [fila('glu', '1150', 'mg/L', [70, 100], 'alt')]],
   ])('%s: %s', (llengua, linia, esperat) => {
     expect(vist([linia], llengua)).toEqual(esperat);
   });
@@ -288,6 +306,25 @@ describe('a word where the result should be gives no value', () => {
     ]);
   });
 
+  // No word, no unit: the row's only numbers are its range.
+  it.each<[string, string]>([
+    ['es', 'Glucosa   70 - 110'],
+    ['en', 'Glucose   xyzzy   70 - 100'],
+    ['fr', 'Glycémie   0,70 - 1,10 g/L'],
+    ['ca', 'Glucosa   70 a 110 mg/dL'],
+  ])('%s: %s', (_llengua, linia) => {
+    expect(llegeixResultats([linia])).toEqual([]);
+    expect(llegeixLinia(linia).motiu).toBe('sense resultat');
+    expect(llegeixAnalitica([linia])).toEqual([]);
+  });
+
+  it('still reads a result followed by a range or an upper bound', () => {
+    expect(vist(['Glucosa   95 hasta 110'], 'es')).toEqual([fila('glu', '95', '', [null, 110], 'ok')]);
+    expect(vist(['Glucosa   70 - 110   130 mg/dL'], 'es')).toEqual([
+      fila('glu', '130', 'mg/dL', [70, 110], 'alt'),
+    ]);
+  });
+
   it('reads a result after a unit printed before it', () => {
     expect(vist(['Glucosa   mg/dL   95   70 - 110'])).toMatchObject([
       { k: 'glu', v: '95', r: [70, 110], estat: 'ok' },
@@ -318,6 +355,41 @@ describe('a percentage printed without its sign', () => {
     ['en', ['Lymphocytes   %', '30   20 - 40'], [fila('lin_pct', '30', '%', [20, 40], 'ok')]],
   ])('%s: %j', (llengua, linies, esperat) => {
     expect(vist(linies, llengua)).toEqual(esperat);
+  });
+
+  // A row alone, with no heading and no mark: percentage or count cannot be told, so it is left
+  // unread, never a count of 64 ×10³/µL.
+  it.each<[string, string]>([
+    ['fr', 'Polynucléaires neutrophiles   64   40 à 75'],
+    ['en', 'Neutrophils   64   40 - 75'],
+    ['es', 'Linfocitos   35   20 - 45'],
+    ['ca', 'Monòcits   7   2 - 10'],
+    // A "%" that recognition read as a word.
+    ['es', 'Neutrófilos   68,2   Se   40,0 - 75,0'],
+  ])('%s: %s alone', (_llengua, linia) => {
+    expect(llegeixResultats([linia])).toEqual([]);
+    expect(llegeixLinia(linia).motiu).toBe('percentatge');
+    expect(llegeixAnalitica([linia])).toEqual([]);
+  });
+
+  it('goes to the rows not read, with its place', () => {
+    const items = fila2(100, ['Neutrophils', 50], ['64', 150], ['40 - 75', 320]);
+    const { valors, noLlegides } = llegeixPosades(liniesPosades(items));
+    expect(valors).toEqual([]);
+    expect(noLlegides.map((n) => [n.linia, n.lloc?.pag])).toEqual([['Neutrophils   64   40 - 75', 1]]);
+  });
+
+  it('reads a count beside a range on the count scale, and a percentage with its sign', () => {
+    expect(
+      vist(
+        ['Leucocitos   45   4 - 11', 'Neutrófilos   3,2   1,8 - 7,5', 'Neutrófilos   64 %   40 - 75'],
+        'es',
+      ),
+    ).toEqual([
+      fila('leu', '45', '×10³/µL', [4, 11], 'alt'),
+      fila('neu', '3,2', '×10³/µL', [1.8, 7.5], 'ok'),
+      fila('neu_pct', '64', '%', [40, 75], 'ok'),
+    ]);
   });
 
   it('is never a count of 64 ×10³/µL', () => {

@@ -1,6 +1,6 @@
 // Why a named row with its value is not a result: the table of refusals, tried in order.
 
-import { esProsa, type Nom, trobaNom } from './extraccio';
+import { esProsa, type Nom, nomesUnRang, trobaNom } from './extraccio';
 import { esDOrina } from './lectura-coagulacio';
 import {
   CATEGORIA_DE_RANG,
@@ -87,6 +87,12 @@ export const REFUSES: readonly (readonly [Motiu, (f: EnCurs) => boolean])[] = [
     },
   ],
   ['rang sol', (f) => f.rangSol],
+  // A row whose only numbers are a range where the result stands ("Glucosa 70 - 110", "Glucose
+  // xyzzy 70 - 100"), as the plain rules leave it: no result.
+  [
+    'sense resultat',
+    (f) => f.valor === f.primer && f.primer?.signe === '' && nomesUnRang(f.t.slice(f.primer.inici)),
+  ],
   // A time before the result ("post-prandial 2 h 160 mg/dL", "120 min 180 mg/dL"): which number
   // is the result cannot be told for sure, so none is read.
   ['temps', (f) => TEMPS_I_RESULTAT(f.t, fiDelValor(f)) !== null && !unitatA(f.t, fiDelValor(f))],

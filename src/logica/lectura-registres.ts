@@ -2,7 +2,15 @@
 
 import type { Parametre } from '../parametres/tipus';
 import { clauValor } from './clau';
-import { escalaComptatge, type Nom, unitatBonica, unitatDeComptatge } from './extraccio';
+import {
+  escalaComptatge,
+  esPercentatgeSenseSigne,
+  maximDelCataleg,
+  type Nom,
+  SOBRE_EL_COMPTATGE,
+  unitatBonica,
+  unitatDeComptatge,
+} from './extraccio';
 import { perUnitat } from './lectura-coagulacio';
 import { type EnCurs, type Motiu, type RangDeFila, refusada, type Trobat } from './lectura-fila';
 import {
@@ -40,29 +48,22 @@ function esUnitatDeReferencia(p: Parametre, unitat: Unitat | null): boolean {
 /** Lakhs (10⁵/µL) on the catalog's count scales. */
 const FACTOR_DE_LAKHS: Readonly<Record<string, number>> = { '×10³/µL': 100, '×10⁶/µL': 0.1 };
 
-/** A count this many times its catalog range's upper bound is no count: a percentage or a misreading. */
-const SOBRE_EL_COMPTATGE = 4;
-
-/** The catalog's upper bound of a count, the larger of both sexes'. */
-function maximDelCataleg(p: Parametre): number | null {
-  const r = p.r;
-  const maxims = ('h' in r ? [r.h[1], r.d[1]] : [r[1]]).filter((x): x is number => x !== null);
-  return maxims.length ? Math.max(...maxims) : null;
-}
-
 const NOMES_ESPAIS_O_RES = /^\s*$/;
 
 /**
  * A number of a white cell printed without "%" or unit under a heading that prints "%", many
  * times the count's catalog range, with the range right after it
  * ("Polynucléaires neutrophiles   64   40 à 75"): the percentage when the range is a percentage's;
- * null, left unread, when the number or the range fits neither. Any other value as it is: a number
- * with no such heading is read as the plain rules read it.
+ * null, left unread, when the number or the range fits neither. With no such heading, as the plain
+ * rules read it: unread when number and range are a percentage's ("Neutrophils 64 40 - 75").
  */
 function senseSigneDePercentatge(p: Parametre, f: Trobat, fila: EnCurs): Trobat | null {
   const r = f.rang;
   const { t, capcalera } = fila;
-  if (capcalera?.length !== 1 || capcalera[0]?.u !== '%') return f;
+  if (capcalera?.length !== 1 || capcalera[0]?.u !== '%') {
+    const senseSigne = p.comptatge !== undefined && !f.marcat && !f.unitat && r !== null;
+    return senseSigne && esPercentatgeSenseSigne(p, num(f.n.escrit), r.min, r.max) ? null : f;
+  }
   if (p.comptatge === undefined || !p.rp || f.marcat || f.unitat || !r) return f;
   const maxim = maximDelCataleg(p);
   const v = escalaComptatge(p.comptatge, num(f.n.escrit), null, null).v;

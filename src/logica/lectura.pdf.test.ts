@@ -375,6 +375,21 @@ describe('rows that showed an untrue state or lost a unit, printed and read back
     ]);
   });
 
+  it('a unit the catalog does not convert is judged only by its printed range', async () => {
+    const { valors } = await llegeixPdf([
+      [
+        fila(c, 'Albumine', '650', 'µmol/L'),
+        fila(c, 'Fibrinogène', '8,8', 'µmol/L', '5,9 - 11,7'),
+        fila(c, 'TSH', '5,1', 'mUI/L'),
+      ],
+    ]);
+    expect(vist(valors)).toEqual([
+      ['alb', '650', 'µmol/L', null, null, ''],
+      ['fib', '8,8', 'µmol/L', 5.9, 11.7, 'ok'],
+      ['tsh', '5,1', 'mUI/L', 0.4, 4, 'alt'],
+    ]);
+  });
+
   it('ranges by sex, chosen by the setting', async () => {
     const { valors } = await llegeixPdf([[fila(c, 'HDL', '45', 'mg/dL', 'Hombres > 40 Mujeres > 50')]]);
     expect(vist(valors, 'h', 'es')).toEqual([['hdl', '45', 'mg/dL', 40, null, 'ok']]);
@@ -410,6 +425,24 @@ describe('rows that showed an untrue state or lost a unit, printed and read back
       ],
     ]);
     expect(vist(valors)).toEqual([['creat', '78', 'µmol/L', 0.509, 1.018, 'ok']]);
+  });
+
+  it('a row whose only numbers are a range gives no value', async () => {
+    const { valors } = await llegeixPdf([
+      [
+        fila(c, 'Glucosa', '70 - 110'),
+        fila(c, 'Glucose', 'xyzzy', '70 - 100'),
+        fila(c, 'Urea', '32', 'mg/dL', '15 - 50'),
+      ],
+    ]);
+    expect(vist(valors, '', 'es')).toEqual([['urea', '32', 'mg/dL', 15, 50, 'ok']]);
+  });
+
+  it('a percentage printed without its sign on a row alone is left unread', async () => {
+    const { valors } = await llegeixPdf([
+      [fila(c, 'Neutrophils', '64', '40 - 75'), fila(c, 'Leucocytes', '7,2', 'G/L', '4 - 10')],
+    ]);
+    expect(vist(valors)).toEqual([['leu', '7,2', '×10³/µL', 4, 10, 'ok']]);
   });
 
   it('a percentage printed without its sign under a heading with "%"', async () => {

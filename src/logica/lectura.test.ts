@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { creixement } from '../../test/creixement';
 import { dataDocument, endevinaTipus } from './deteccio';
 import { llegeixAnalitica } from './extraccio';
 import { atzar } from './extraccio.gen';
@@ -479,23 +480,15 @@ describe('bad and hostile input', () => {
       (n: number) => '1 000 '.repeat(n / 6),
       (n: number) => '2 h: '.repeat(n / 5),
     ];
-    const temps = (n: number) => {
-      let millor = Number.POSITIVE_INFINITY;
-      for (let i = 0; i < 3; i++) {
-        const t0 = performance.now();
-        for (const h of hostils) {
-          const text = h(n);
-          llegeixResultats([text, `Glucosa ${text.slice(0, 200)}`]);
-          trobaData([text]);
-          trobaTipus(text, 1);
-        }
-        millor = Math.min(millor, performance.now() - t0);
+    const feina = (n: number) => {
+      for (const h of hostils) {
+        const text = h(n);
+        llegeixResultats([text, `Glucosa ${text.slice(0, 200)}`]);
+        trobaData([text]);
+        trobaTipus(text, 1);
       }
-      return millor;
     };
-    temps(3000);
-    const petit = temps(3000);
-    expect(temps(30_000)).toBeLessThan(Math.max(petit, 1) * 35);
+    expect(creixement(feina, { petit: 3000, gran: 30_000, limit: 35 })).toBeLessThan(35);
   });
 });
 

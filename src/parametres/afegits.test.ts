@@ -4,6 +4,7 @@ import { llegeixLinia } from '../logica/lectura';
 import { norm } from '../logica/text';
 import { AFEGITS } from './afegits';
 import { CLAUS_AFEGIDES } from './dades';
+import { EXPLICACIONS } from './explicacions';
 import { PARAM } from './index';
 
 const { P, per } = PARAM;
@@ -43,7 +44,7 @@ describe('the twelve added parameters', () => {
     for (const p of AFEGITS) {
       expect(p.k).toMatch(/^[a-z0-9]{1,6}$/);
       for (const camp of ['n', 'e', 'alt', 'baix'] as const) {
-        const q = p[camp];
+        const q = { n: p.n, ...EXPLICACIONS[p.k]! }[camp];
         expect(q, `${p.k}.${camp}`).toHaveLength(4);
         // A name may be the same word in two languages; an explanation is always translated.
         if (camp !== 'n') expect(new Set(q).size, `${p.k}.${camp}`).toBe(4);

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { avalua, llegeixAnalitica } from '../logica';
 import { norm } from '../logica/text';
 import { CLAUS_AFEGIDES } from './dades';
+import { EXPLICACIONS } from './explicacions';
 import { PARAM } from './index';
 import type { Parametre, Parell } from './tipus';
 
 const { GRUPS, per } = PARAM;
 /** The first 53 parameters, in their order: the added ones are checked by their own table. */
 const P = PARAM.P.filter((p) => !CLAUS_AFEGIDES.includes(p.k));
+/** A record's name with its explanations, kept apart from it. */
+const textos = (p: Parametre) => ({ n: p.n, ...EXPLICACIONS[p.k]! });
 
 /** The factor or function a record converts a unit with, as the first matching fragment gives it. */
 function conversio(p: Parametre | undefined, unitat: string): ((x: number) => number) | null {
@@ -210,10 +213,16 @@ describe('records', () => {
 describe('texts', () => {
   const camps = ['n', 'e', 'alt', 'baix'] as const;
 
+  it('keeps the explanations of exactly the catalog records, kept apart from them', () => {
+    expect(Object.keys(EXPLICACIONS).sort()).toEqual(PARAM.P.map((p) => p.k).sort());
+    for (const p of PARAM.P) expect(Object.keys(p)).not.toContain('e');
+    expect(EXPLICACIONS['constructor']).toBeUndefined();
+  });
+
   it('gives every record four texts for each of its name and explanations', () => {
     for (const p of P) {
       for (const camp of camps) {
-        const q = p[camp];
+        const q = textos(p)[camp];
         expect(q, `${p.k}.${camp}`).toHaveLength(4);
         for (const t of q) {
           expect(t, `${p.k}.${camp}`).toBe(t.trim());
@@ -227,7 +236,7 @@ describe('texts', () => {
   it('writes each explanation as whole sentences, translated into every language', () => {
     for (const p of P) {
       for (const camp of ['e', 'alt', 'baix'] as const) {
-        const q = p[camp];
+        const q = textos(p)[camp];
         for (const t of q) expect(t, `${p.k}.${camp}`).toMatch(/^[A-ZÀ-Ý0-9«“].*\.$/u);
         expect(new Set(q).size, `${p.k}.${camp}: ${q.join(' | ')}`).toBe(4);
       }
@@ -236,7 +245,8 @@ describe('texts', () => {
 
   it('keeps French punctuation from starting a line', () => {
     for (const p of P) {
-      for (const camp of ['e', 'alt', 'baix'] as const) expect(p[camp][2], p.k).not.toMatch(/ [;:!?»]|« /);
+      for (const camp of ['e', 'alt', 'baix'] as const)
+        expect(textos(p)[camp][2], p.k).not.toMatch(/ [;:!?»]|« /);
     }
   });
 });
@@ -410,7 +420,7 @@ describe('results in the units of European laboratories', () => {
 
 describe('texts a treated or worried patient reads', () => {
   it('never calls a high INR expected, and tells every reader outside the target to tell the doctor', () => {
-    const inr = per.inr!;
+    const inr = EXPLICACIONS.inr!;
     for (const t of inr.alt) expect(t).not.toMatch(/esperat|esperado|attendu|expected/i);
     expect(inr.alt.every((t) => /Sintrom|warfarin|AVK/.test(t))).toBe(true);
     // Low is where an untreated reader is: no dose advice there, but clots for a treated one.
@@ -426,12 +436,12 @@ describe('texts a treated or worried patient reads', () => {
   ] as const)('%s %s says when to see a doctor soon, in every language', (k, camp) => {
     const urgent =
       /aviat|ràpida|de seguida|pronto|rápida|enseguida|vite|rapide|sans attendre|consultez|soon|prompt|at once/i;
-    for (const t of per[k]![camp]) expect(t).toMatch(urgent);
+    for (const t of EXPLICACIONS[k]![camp]) expect(t).toMatch(urgent);
   });
 
   it('never advises water for a raised creatinine or urea', () => {
     for (const k of ['creat', 'urea']) {
-      for (const t of per[k]!.alt) expect(t).not.toMatch(/\b(aigua|agua|eau|water)\b/i);
+      for (const t of EXPLICACIONS[k]!.alt) expect(t).not.toMatch(/\b(aigua|agua|eau|water)\b/i);
     }
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GLOSSARI } from '../glossari';
 import { avalua, llegeixResultats, termes } from '../logica';
+import { EXPLICACIONS } from './explicacions';
 import { PARAM } from './index';
 
 const { per } = PARAM;
@@ -19,12 +20,12 @@ describe('texts that tell a patient when to act', () => {
     ['gpt', 'alt', AVIAT],
     ['na', 'alt', AVIAT],
   ] as const)('%s %s says when to seek care, in every language', (k, camp, urgent) => {
-    for (const t of per[k]![camp]) expect(t).toMatch(urgent);
+    for (const t of EXPLICACIONS[k]![camp]) expect(t).toMatch(urgent);
   });
 
   it('keeps the LDL range but says the target is much lower after a heart attack or stroke, or with diabetes', () => {
     expect(per.ldl?.r).toEqual([null, 130]);
-    for (const t of per.ldl!.e) {
+    for (const t of EXPLICACIONS.ldl!.e) {
       expect(t).toMatch(/infart|infarto|infarctus|heart attack/);
       expect(t).toMatch(/ictus|AVC|stroke/);
       expect(t).toMatch(/diabet|diabète/);
@@ -32,12 +33,12 @@ describe('texts that tell a patient when to act', () => {
   });
 
   it('gives the usual HbA1c target for a treated diabetic', () => {
-    for (const t of per.hba1c!.e) expect(t).toMatch(/7\s?%/);
+    for (const t of EXPLICACIONS.hba1c!.e) expect(t).toMatch(/7\s?%/);
   });
 
   it('never sends a low value to diet or supplements before its cause is sought', () => {
     for (const k of ['ist', 'b12', 'prot', 'ca'] as const) {
-      for (const t of per[k]!.baix) {
+      for (const t of EXPLICACIONS[k]!.baix) {
         expect(t, k).not.toMatch(
           /suplement|supplément|supplement|dieta variada|alimentation variée|varied diet/i,
         );
@@ -45,23 +46,24 @@ describe('texts that tell a patient when to act', () => {
       }
     }
     for (const k of ['ist', 'b12', 'prot'] as const) {
-      for (const t of per[k]!.baix) expect(t, k).toMatch(/causa|cause/);
+      for (const t of EXPLICACIONS[k]!.baix) expect(t, k).toMatch(/causa|cause/);
     }
   });
 
   it('no longer says a high haematocrit is helped by drinking, and names testosterone for a high haemoglobin', () => {
-    for (const t of per.hto!.alt) expect(t).not.toMatch(/Beure|Beber|Boire|Drinking/);
-    for (const k of ['hb', 'hto'] as const) for (const t of per[k]!.alt) expect(t).toMatch(/testost/i);
+    for (const t of EXPLICACIONS.hto!.alt) expect(t).not.toMatch(/Beure|Beber|Boire|Drinking/);
+    for (const k of ['hb', 'hto'] as const)
+      for (const t of EXPLICACIONS[k]!.alt) expect(t).toMatch(/testost/i);
   });
 
   it('keeps the French wordings the review mended', () => {
     const francès = ['creat', 'ldh', 'hdl', 'pcr', 'inr'].flatMap((k) => [
-      per[k]!.e[2],
-      per[k]!.alt[2],
-      per[k]!.baix[2],
+      EXPLICACIONS[k]!.e[2],
+      EXPLICACIONS[k]!.alt[2],
+      EXPLICACIONS[k]!.baix[2],
     ]);
     for (const t of francès) expect(t).not.toMatch(/beaucoup de viande|la lit avec|va avec/);
-    expect(per.inr!.e[2]).toMatch(/sans attendre/);
+    expect(EXPLICACIONS.inr!.e[2]).toMatch(/sans attendre/);
   });
 });
 

@@ -34,6 +34,13 @@ export interface Parametre {
   /** Units with a range of their own and no exact conversion: a fragment and the range in that unit. */
   readonly ru?: readonly (readonly [string, Parell])[];
   readonly n: Quatre;
+}
+
+/**
+ * What a parameter is (`e`) and what a high (`alt`) or a low (`baix`) value can mean, in four languages:
+ * kept apart from the record, loaded when a screen first shows them.
+ */
+export interface Explicacio {
   readonly e: Quatre;
   readonly alt: Quatre;
   readonly baix: Quatre;

@@ -11,16 +11,20 @@ const modul = (fileName: string, ...moduleIds: string[]) =>
 describe('the install list', () => {
   it('names the built files in their fixed order and leaves out what is stored on first use', () => {
     const fragments = new Map([
-      modul('assets/index-A1.js', '/r/src/app/main.ts', '/r/src/app/marc.ts'),
+      modul('assets/index-A1.js', '/r/src/app/main.ts', '/r/src/app/pantalles/marc.ts'),
       modul('assets/i18n-B2.js', '/r/src/i18n/index.ts', '/r/src/traduccions/index.ts'),
       modul('assets/parametres-C3.js', '/r/src/parametres/index.ts'),
       modul('assets/glossari-D4.js', '/r/src/glossari/index.ts'),
       modul('assets/logica-E5.js', '/r/src/logica/index.ts'),
       modul('assets/vintolar-actualitza-F6.js', '/r/src/vintolar-actualitza/index.ts'),
       modul('assets/capacitor-G7.js', '/r/node_modules/@capacitor/core/dist/index.js'),
-      modul('assets/pdf-H8.js', '/r/src/app/pdf.ts', '/r/node_modules/pdfjs-dist/legacy/build/pdf.mjs'),
+      modul(
+        'assets/pdf-H8.js',
+        '/r/src/app/plataforma/pdf.ts',
+        '/r/node_modules/pdfjs-dist/legacy/build/pdf.mjs',
+      ),
       modul('sw.js', '/r/src/sw/index.ts'),
-      modul('assets/pdf-treballador-url-L1.js', '/r/src/app/pdf-treballador.ts?worker&url'),
+      modul('assets/pdf-treballador-url-L1.js', '/r/src/app/plataforma/pdf-treballador.ts?worker&url'),
     ]);
     const fitxers = [
       'sw.js',

@@ -43,13 +43,22 @@ const RANG_MODUL: readonly [RegExp, number][] = [
   [/[\\/]node_modules[\\/]@capacitor[\\/]/, 11],
 ];
 
-/** The modules built as scripts of their own; the interface module stays in the entry. */
+/**
+ * The modules built as scripts of their own; the interface module stays in the entry. The pure
+ * reading has no script of its own: what the list needs of it (the evaluation, the units) goes with
+ * the list, the reading itself with the screens that read, loaded after the list is drawn.
+ */
 const MODULS_APART: readonly [string, RegExp][] = [
   ['i18n', /[\\/]src[\\/]i18n[\\/]/],
-  ['traduccions', /[\\/]src[\\/]traduccions[\\/]/],
-  ['parametres', /[\\/]src[\\/]parametres[\\/]/],
+  // Each language's column is a script of its own, loaded only by a page shown in that language.
+  ['llengua-es', /[\\/]src[\\/]traduccions[\\/]llengua-es\./],
+  ['llengua-fr', /[\\/]src[\\/]traduccions[\\/]llengua-fr\./],
+  ['llengua-en', /[\\/]src[\\/]traduccions[\\/]llengua-en\./],
+  ['traduccions', /[\\/]src[\\/]traduccions[\\/](?!llengua-)/],
+  // The explanations apart from the catalog: the list needs the names, units and ranges only.
+  ['parametres', /[\\/]src[\\/]parametres[\\/](?!explicacions)/],
+  ['explicacions', /[\\/]src[\\/]parametres[\\/]explicacions/],
   ['glossari', /[\\/]src[\\/]glossari[\\/]/],
-  ['logica', /[\\/]src[\\/]logica[\\/]/],
   // Before the updater, which imports it too: the page's native bridge needs it without the updater.
   ['capacitor', /[\\/]node_modules[\\/]@capacitor[\\/]core[\\/]/],
   ['vintolar-actualitza', /[\\/]src[\\/]vintolar-actualitza[\\/]/],

@@ -1,9 +1,11 @@
 // The translation table `TR`: one dictionary per language, from the collapsed Catalan text to that
 // language's text, built once when the table loads. `FILES` are the interface's base texts; the rows
-// a feature adds live in a file of their own beside it and are listed in `TOTES`.
+// a feature adds live in a file of their own beside it and are listed in `TOTES`. The page never loads
+// the whole table: it loads one language's column (`llengua-XX.ts`, see `columna.ts`).
 
 import type { Diccionari, Taula } from '../i18n/motor';
 import { plega } from '../tipografia';
+import { FILES_CARREGA } from './carrega';
 import { FILES_CASA } from './casa';
 import { FILES_CONFIANCA } from './confianca';
 import { FILES_COPIA } from './copia';
@@ -39,6 +41,7 @@ export const TOTES: readonly Fila[] = [
   ...FILES_LLOCS,
   ...FILES_COPIA,
   ...FILES_PREGUNTA_SEXE,
+  ...FILES_CARREGA,
 ];
 
 function diccionari(columna: 1 | 2 | 3): Diccionari {

@@ -6,7 +6,7 @@ const LLISTA = readFileSync('scripts/simbols.txt', 'utf8').split(/\s+/).filter(B
 /** The interface's own texts: the page, the translation rows and the screens' code (tests left out). */
 function textos(): string {
   const codi = (carpeta: string) =>
-    readdirSync(carpeta)
+    readdirSync(carpeta, { recursive: true, encoding: 'utf8' })
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
       .map((f) => readFileSync(`${carpeta}/${f}`, 'utf8'));
   return [readFileSync('index.html', 'utf8'), ...codi('src/traduccions'), ...codi('src/app')].join('\n');

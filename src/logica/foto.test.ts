@@ -13,9 +13,9 @@ import {
 const W = 320;
 const H = 400;
 
-/** An image of a dark table with a light page between four corners (inside a convex quad). */
+/** A grey image of a dark table with a light page between four corners (inside a convex quad). */
 function fotografia(cantons: readonly Punt[], paper = 235, taula = 55): Uint8ClampedArray {
-  const rgba = new Uint8ClampedArray(W * H * 4);
+  const gris = new Uint8ClampedArray(W * H);
   const dins = (x: number, y: number) =>
     cantons.every((a, i) => {
       const b = cantons[(i + 1) % 4] as Punt;
@@ -23,12 +23,10 @@ function fotografia(cantons: readonly Punt[], paper = 235, taula = 55): Uint8Cla
     });
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
-      const g = dins(x, y) ? paper : taula;
-      rgba.fill(g, (y * W + x) * 4, (y * W + x) * 4 + 3);
-      rgba[(y * W + x) * 4 + 3] = 255;
+      gris[y * W + x] = dins(x, y) ? paper : taula;
     }
   }
-  return rgba;
+  return gris;
 }
 
 const CANTONS: Punt[] = [
@@ -48,14 +46,13 @@ describe("a phone's photograph of a page put right", () => {
   });
 
   it('finds the page whose corner lies in a shadow, darker than the rest of the paper but lighter than the table', () => {
-    const rgba = fotografia(CANTONS);
+    const gris = fotografia(CANTONS);
     for (let y = 250; y < H; y++) {
       for (let x = 200; x < W; x++) {
-        const i = (y * W + x) * 4;
-        if ((rgba[i] as number) > 100) rgba.fill(110, i, i + 3);
+        if ((gris[y * W + x] as number) > 100) gris[y * W + x] = 110;
       }
     }
-    const br = cantonsPagina(rgba, W, H)?.[2];
+    const br = cantonsPagina(gris, W, H)?.[2];
     expect(Math.hypot((br?.x ?? 0) - 305, (br?.y ?? 0) - 385)).toBeLessThan(14);
   });
 
@@ -71,8 +68,8 @@ describe("a phone's photograph of a page put right", () => {
     ],
     ['a page no lighter than its ground', fotografia(CANTONS, 90, 70)],
     ['an image too small', new Uint8ClampedArray(16)],
-  ])('finds none in %s', (_, rgba) => {
-    expect(cantonsPagina(rgba, W, H)).toBeNull();
+  ])('finds none in %s', (_, gris) => {
+    expect(cantonsPagina(gris, W, H)).toBeNull();
   });
 
   it('the homography takes each corner where it is asked to, and undoes the perspective', () => {
@@ -100,7 +97,7 @@ describe("a phone's photograph of a page put right", () => {
       [3, H - 4],
     ];
     for (const [x, y] of vores) {
-      expect(recta[(y * W + x) * 4]).toBeGreaterThan(200);
+      expect(recta[y * W + x]).toBeGreaterThan(200);
     }
   });
 
@@ -121,17 +118,16 @@ describe("a phone's photograph of a page put right", () => {
   });
 
   it('evens the light: paper in a shadow comes out white, ink stays dark', () => {
-    const rgba = new Uint8ClampedArray(W * H * 4);
+    const gris = new Uint8ClampedArray(W * H);
     for (let y = 0; y < H; y++) {
       for (let x = 0; x < W; x++) {
         // Light falling off from left to right, from 240 to 120; a dark stroke every 20 px.
         const paper = 240 - (120 * x) / W;
-        const g = x % 20 < 3 ? paper * 0.25 : paper;
-        rgba.fill(g, (y * W + x) * 4, (y * W + x) * 4 + 3);
+        gris[y * W + x] = x % 20 < 3 ? paper * 0.25 : paper;
       }
     }
-    igualaLlum(rgba, W, H, 2);
-    const g = (x: number, y: number) => rgba[(y * W + x) * 4] as number;
+    igualaLlum(gris, W, H, 2);
+    const g = (x: number, y: number) => gris[y * W + x] as number;
     expect(g(10, 200)).toBeGreaterThan(240);
     expect(g(W - 10, 200)).toBeGreaterThan(220);
     expect(g(301, 200)).toBeLessThan(90);

@@ -31,10 +31,6 @@ function mediana(xs: number[]): number {
   return xs[xs.length >> 1] as number;
 }
 
-function gris(rgba: Uint8ClampedArray, i: number): number {
-  return ((rgba[i] as number) * 77 + (rgba[i + 1] as number) * 150 + (rgba[i + 2] as number) * 29) >> 8;
-}
-
 /** Otsu's threshold of a histogram of 256 levels. */
 function llindarOtsu(hist: readonly number[]): number {
   const total = hist.reduce((a, b) => a + b, 0);
@@ -63,17 +59,18 @@ function llindarOtsu(hist: readonly number[]): number {
 
 /**
  * The four corners of the page photographed on a darker ground (top-left, top-right, bottom-right,
- * bottom-left), or null when the page fills the image (a scan) or cannot be told from its ground.
+ * bottom-left) in a grey image, one byte a pixel, or null when the page fills the image (a scan) or
+ * cannot be told from its ground.
  */
-export function cantonsPagina(rgba: Uint8ClampedArray, w: number, h: number): Punt[] | null {
-  if (!(w >= REDUCCIO * 4 && h >= REDUCCIO * 4) || rgba.length < w * h * 4) return null;
+export function cantonsPagina(gris: Uint8ClampedArray, w: number, h: number): Punt[] | null {
+  if (!(w >= REDUCCIO * 4 && h >= REDUCCIO * 4) || gris.length < w * h) return null;
   const rw = Math.floor(w / REDUCCIO);
   const rh = Math.floor(h / REDUCCIO);
   const petita = new Uint8Array(rw * rh);
   const hist = new Array<number>(256).fill(0);
   for (let y = 0; y < rh; y++) {
     for (let x = 0; x < rw; x++) {
-      const g = gris(rgba, ((y * REDUCCIO + REDUCCIO / 2) * w + x * REDUCCIO + REDUCCIO / 2) * 4);
+      const g = gris[(y * REDUCCIO + REDUCCIO / 2) * w + x * REDUCCIO + REDUCCIO / 2] as number;
       petita[y * rw + x] = g;
       hist[g] = (hist[g] as number) + 1;
     }
@@ -170,11 +167,11 @@ export function aplica(hm: readonly number[], p: Punt): Punt {
 }
 
 /**
- * The page between `cantons` drawn straight over the whole image, of the same size: each pixel taken
- * from where the perspective put it (bilinear). Gives a new image.
+ * The page between `cantons` of a grey image drawn straight over the whole image, of the same size:
+ * each pixel taken from where the perspective put it (bilinear). Gives a new image.
  */
 export function redreca(
-  rgba: Uint8ClampedArray,
+  gris: Uint8ClampedArray,
   w: number,
   h: number,
   cantons: readonly Punt[],
@@ -186,8 +183,8 @@ export function redreca(
     { x: 0, y: h - 1 },
   ];
   const hm = homografia(rect, cantons);
-  const fora = new Uint8ClampedArray(w * h * 4).fill(255);
-  if (!hm) return rgba.slice();
+  const fora = new Uint8ClampedArray(w * h).fill(255);
+  if (!hm) return gris.slice();
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const s = aplica(hm, { x, y });
@@ -196,28 +193,25 @@ export function redreca(
       if (x0 < 0 || y0 < 0 || x0 >= w - 1 || y0 >= h - 1) continue;
       const fx = s.x - x0;
       const fy = s.y - y0;
-      const i = (y * w + x) * 4;
-      const j = (y0 * w + x0) * 4;
-      for (let k = 0; k < 3; k++) {
-        const p00 = rgba[j + k] as number;
-        const p10 = rgba[j + 4 + k] as number;
-        const p01 = rgba[j + w * 4 + k] as number;
-        const p11 = rgba[j + w * 4 + 4 + k] as number;
-        fora[i + k] = (p00 * (1 - fx) + p10 * fx) * (1 - fy) + (p01 * (1 - fx) + p11 * fx) * fy;
-      }
+      const j = y0 * w + x0;
+      const p00 = gris[j] as number;
+      const p10 = gris[j + 1] as number;
+      const p01 = gris[j + w] as number;
+      const p11 = gris[j + w + 1] as number;
+      fora[y * w + x] = (p00 * (1 - fx) + p10 * fx) * (1 - fy) + (p01 * (1 - fx) + p11 * fx) * fy;
     }
   }
   return fora;
 }
 
 /**
- * Evens the light of a page's image drawn at `escala` pixels per page unit, in place and in grey:
+ * Evens the light of a page's grey image drawn at `escala` pixels per page unit, in place:
  * the paper's brightness is taken as the brightest of each block (ink covers less than it), smoothed
  * over the blocks around, and every pixel divided by it, so that paper in a shadow or under a lamp's
  * fall-off comes out white and ink stays dark.
  */
-export function igualaLlum(rgba: Uint8ClampedArray, w: number, h: number, escala: number): void {
-  if (!(w > 0 && h > 0 && escala > 0) || rgba.length < w * h * 4) return;
+export function igualaLlum(gris: Uint8ClampedArray, w: number, h: number, escala: number): void {
+  if (!(w > 0 && h > 0 && escala > 0) || gris.length < w * h) return;
   const b = Math.max(8, Math.round(BLOC_LLUM * escala));
   const bw = Math.ceil(w / b);
   const bh = Math.ceil(h / b);
@@ -228,7 +222,7 @@ export function igualaLlum(rgba: Uint8ClampedArray, w: number, h: number, escala
       let m = 0;
       for (let y = by * b; y < Math.min(h, (by + 1) * b); y += 2) {
         for (let x = bx * b; x < Math.min(w, (bx + 1) * b); x += 2)
-          m = Math.max(m, gris(rgba, (y * w + x) * 4));
+          m = Math.max(m, gris[y * w + x] as number);
       }
       fons[by * bw + bx] = m;
     }
@@ -261,11 +255,8 @@ export function igualaLlum(rgba: Uint8ClampedArray, w: number, h: number, escala
       const f =
         ((llis[y0 * bw + x0] as number) * (1 - tx) + (llis[y0 * bw + x1] as number) * tx) * (1 - ty) +
         ((llis[y1 * bw + x0] as number) * (1 - tx) + (llis[y1 * bw + x1] as number) * tx) * ty;
-      const i = (y * w + x) * 4;
-      const g = Math.min(255, (gris(rgba, i) * 255) / f);
-      rgba[i] = g;
-      rgba[i + 1] = g;
-      rgba[i + 2] = g;
+      const i = y * w + x;
+      gris[i] = Math.min(255, ((gris[i] as number) * 255) / f);
     }
   }
 }

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { netejaPagina } from './neteja';
 
-/** A white RGBA image of w × h with black boxes [x, y, w, h]. */
+/** A white grey image of w × h, one byte a pixel, with black boxes [x, y, w, h]. */
 function imatge(w: number, h: number, caixes: readonly (readonly [number, number, number, number])[]) {
-  const rgba = new Uint8ClampedArray(w * h * 4).fill(255);
+  const gris = new Uint8ClampedArray(w * h).fill(255);
   for (const [x0, y0, cw, ch] of caixes) {
-    for (let y = y0; y < y0 + ch; y++) {
-      for (let x = x0; x < x0 + cw; x++) rgba.fill(0, (y * w + x) * 4, (y * w + x) * 4 + 3);
-    }
+    for (let y = y0; y < y0 + ch; y++) gris.fill(0, y * w + x0, y * w + x0 + cw);
   }
-  return rgba;
+  return gris;
 }
 
-const tinta = (rgba: Uint8ClampedArray, w: number, x: number, y: number) => rgba[(y * w + x) * 4] === 0;
+const tinta = (gris: Uint8ClampedArray, w: number, x: number, y: number) => gris[y * w + x] === 0;
 
 // At 4 pixels per page unit, as pages are drawn for recognition: letters 6 × 24 px, dots 3 × 3 px.
 const ESCALA = 4;
@@ -37,26 +35,26 @@ describe('the page image cleaned before recognition', () => {
   const linia = [20, 260, 360, 2] as const;
 
   it('paints out leader dots and rules; keeps letters, a decimal point and an ellipsis', () => {
-    const rgba = imatge(W, H, [...lletres, ...guia, ...xifres, ...punts, regla, linia]);
-    expect(netejaPagina(rgba, W, H, ESCALA)).toBe(guia.length + 2);
-    for (const [x, y] of guia) expect(tinta(rgba, W, x + 1, y + 1)).toBe(false);
-    expect(tinta(rgba, W, 181, 100)).toBe(false);
-    expect(tinta(rgba, W, 100, 261)).toBe(false);
-    for (const [x, y] of [...lletres, ...xifres, ...punts]) expect(tinta(rgba, W, x + 1, y + 1)).toBe(true);
+    const gris = imatge(W, H, [...lletres, ...guia, ...xifres, ...punts, regla, linia]);
+    expect(netejaPagina(gris, W, H, ESCALA)).toBe(guia.length + 2);
+    for (const [x, y] of guia) expect(tinta(gris, W, x + 1, y + 1)).toBe(false);
+    expect(tinta(gris, W, 181, 100)).toBe(false);
+    expect(tinta(gris, W, 100, 261)).toBe(false);
+    for (const [x, y] of [...lletres, ...xifres, ...punts]) expect(tinta(gris, W, x + 1, y + 1)).toBe(true);
   });
 
   it('paints out the dots of a leader drawn at an angle, each a little lower than the one before', () => {
     const tort = guia.map(([x, y, w, h], i) => [x, y + Math.round(i * 0.35), w, h] as const);
-    const rgba = imatge(W, H, tort);
-    expect(netejaPagina(rgba, W, H, ESCALA)).toBe(tort.length);
+    const gris = imatge(W, H, tort);
+    expect(netejaPagina(gris, W, H, ESCALA)).toBe(tort.length);
   });
 
   it('keeps a decimal point a little after the last dot of a leader ("........0.5")', () => {
     // A digit of 7.5 pt type is some 16 px wide at this scale.
     const punt = [193, 61, 3, 3] as const;
-    const rgba = imatge(W, H, [...guia, [176, 40, 16, 24], punt, [198, 40, 16, 24]]);
-    expect(netejaPagina(rgba, W, H, ESCALA)).toBe(guia.length);
-    expect(tinta(rgba, W, 194, 62)).toBe(true);
+    const gris = imatge(W, H, [...guia, [176, 40, 16, 24], punt, [198, 40, 16, 24]]);
+    expect(netejaPagina(gris, W, H, ESCALA)).toBe(guia.length);
+    expect(tinta(gris, W, 194, 62)).toBe(true);
   });
 
   it('does nothing to an image it cannot read', () => {

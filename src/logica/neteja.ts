@@ -40,10 +40,10 @@ function arrel(pares: Int32Array, i: number): number {
 }
 
 /**
- * The blobs of ink of an RGBA image, found from the runs of ink of each row, joined to the runs they
+ * The blobs of ink of a grey image, found from the runs of ink of each row, joined to the runs they
  * touch on the row above.
  */
-function taques(rgba: Uint8ClampedArray, w: number, h: number): Taca[] {
+function taques(gris: Uint8ClampedArray, w: number, h: number): Taca[] {
   const runsX0: number[] = [];
   const runsX1: number[] = [];
   const runsY: number[] = [];
@@ -53,23 +53,14 @@ function taques(rgba: Uint8ClampedArray, w: number, h: number): Taca[] {
   for (let y = 0; y < h; y++) {
     const inici = runsX0.length;
     let x = 0;
-    const fila = y * w * 4;
+    const fila = y * w;
     while (x < w) {
-      const i = fila + x * 4;
-      const gris =
-        ((rgba[i] as number) * 77 + (rgba[i + 1] as number) * 150 + (rgba[i + 2] as number) * 29) >> 8;
-      if (gris >= TINTA) {
+      if ((gris[fila + x] as number) >= TINTA) {
         x++;
         continue;
       }
       const x0 = x;
-      while (x < w) {
-        const j = fila + x * 4;
-        const g =
-          ((rgba[j] as number) * 77 + (rgba[j + 1] as number) * 150 + (rgba[j + 2] as number) * 29) >> 8;
-        if (g >= TINTA) break;
-        x++;
-      }
+      while (x < w && (gris[fila + x] as number) < TINTA) x++;
       runsX0.push(x0);
       runsX1.push(x - 1);
       runsY.push(y);
@@ -126,19 +117,19 @@ function esRegla(t: Taca, escala: number): boolean {
 }
 
 /**
- * Paints out what recognition misreads on a page's RGBA image drawn at `escala` pixels per page
- * unit: the leader dots (runs of at least four small round dots, each at the height of the one before
+ * Paints out what recognition misreads on a page's grey image (one byte a pixel) drawn at `escala`
+ * pixels per page unit: the leader dots (runs of at least four small round dots, each at the height of the one before
  * and close after it) and the rules of tables and boxes (read as '|' or '1' beside a result). Gives
  * the number of blobs painted out.
  */
-export function netejaPagina(rgba: Uint8ClampedArray, w: number, h: number, escala: number): number {
-  if (!(w > 0 && h > 0 && escala > 0) || rgba.length < w * h * 4) return 0;
+export function netejaPagina(gris: Uint8ClampedArray, w: number, h: number, escala: number): number {
+  if (!(w > 0 && h > 0 && escala > 0) || gris.length < w * h) return 0;
   const max = Math.max(2, Math.round(PUNT_MAXIM * escala));
-  const totes = taques(rgba, w, h);
+  const totes = taques(gris, w, h);
   let esborrats = 0;
   for (const t of totes) {
     if (esRegla(t, escala)) {
-      esborra(rgba, w, t);
+      esborra(gris, w, t);
       esborrats++;
     }
   }
@@ -181,21 +172,17 @@ export function netejaPagina(rgba: Uint8ClampedArray, w: number, h: number, esca
   }
   for (const c of [...tancades, ...obertes]) {
     if (c.length < PUNTS_GUIA) continue;
-    for (const t of c) esborra(rgba, w, t);
+    for (const t of c) esborra(gris, w, t);
     esborrats += c.length;
   }
   return esborrats;
 }
 
 /** Paints a blob's box white, with a pixel of margin. */
-function esborra(rgba: Uint8ClampedArray, w: number, t: Taca): void {
-  const h = rgba.length / 4 / w;
-  for (let y = Math.max(0, t.y0 - 1); y <= Math.min(h - 1, t.y1 + 1); y++) {
-    for (let x = Math.max(0, t.x0 - 1); x <= Math.min(w - 1, t.x1 + 1); x++) {
-      const i = (y * w + x) * 4;
-      rgba[i] = 255;
-      rgba[i + 1] = 255;
-      rgba[i + 2] = 255;
-    }
-  }
+function esborra(gris: Uint8ClampedArray, w: number, t: Taca): void {
+  const h = Math.floor(gris.length / w);
+  const x0 = Math.max(0, t.x0 - 1);
+  const x1 = Math.min(w - 1, t.x1 + 1);
+  for (let y = Math.max(0, t.y0 - 1); y <= Math.min(h - 1, t.y1 + 1); y++)
+    gris.fill(255, y * w + x0, y * w + x1 + 1);
 }

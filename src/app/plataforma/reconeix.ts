@@ -4,6 +4,7 @@
 
 import type { Caixa, LiniaImatge, PaginaImatge, ParaulaImatge } from '../../logica/escaneig';
 import { ambCaixesOriginals, cantonsPagina, igualaLlum, type Punt, redreca } from '../../logica/foto';
+import { bandes, type ImatgeGris, posaGris, regioFont, rgbaDeRegio } from '../../logica/imatge-gris';
 import { netejaPagina } from '../../logica/neteja';
 import {
   aplicaRelectures,
@@ -125,24 +126,100 @@ export function liniesDeBlocs(blocs: readonly BlocTesseract[] | null | undefined
   return fora;
 }
 
-async function dibuixa(
-  doc: DocPdf,
-  n: number,
-): Promise<{ llenc: HTMLCanvasElement; cantons: Punt[] | null; png: Uint8Array | null }> {
+/**
+ * Rows of the page drawn at a time: the page is drawn band after band on one small canvas, so its
+ * pixels are never all held at four bytes each (an A4 page at this scale is some 3,370 rows; each
+ * band drawn costs the engine's set-up again, so fewer bands are quicker).
+ */
+const FILES_PER_BANDA = 512;
+
+/** Pixel layouts of a canvas's frame whose four bytes a pixel are read directly. */
+const ORDRES: Readonly<Partial<Record<VideoPixelFormat, boolean>>> = {
+  RGBA: false,
+  RGBX: false,
+  BGRA: true,
+  BGRX: true,
+};
+
+/** Rows of a band copied out of its frame at a time. */
+const FILES_PER_COPIA = 64;
+
+/**
+ * The grey of a band of the canvas copied through a video frame, a few rows at a time, into one small
+ * buffer kept for the whole page: each band read with getImageData would leave a new copy of its
+ * pixels to the garbage collector. False where the browser cannot, and the band is read that way.
+ */
+async function copiaBanda(
+  llenc: HTMLCanvasElement,
+  tampo: { b: Uint8Array<ArrayBuffer> | null },
+  gris: Uint8ClampedArray,
+  primer: number,
+  ample: number,
+  files: number,
+): Promise<boolean> {
+  if (typeof VideoFrame === 'undefined') return false;
+  let marc: VideoFrame | null = null;
+  try {
+    marc = new VideoFrame(llenc, { timestamp: 0 });
+    const bgr = marc.format ? ORDRES[marc.format] : undefined;
+    if (bgr === undefined) return false;
+    for (const [y, n] of bandes(files, FILES_PER_COPIA)) {
+      const rect = { x: 0, y, width: ample, height: n };
+      const mida = marc.allocationSize({ rect });
+      if (!tampo.b || tampo.b.length < mida) tampo.b = new Uint8Array(mida);
+      const [pla] = await marc.copyTo(tampo.b, { rect });
+      if (!pla) return false;
+      posaGris(tampo.b, gris, primer + y * ample, {
+        ample,
+        files: n,
+        pas: pla.stride,
+        inici: pla.offset,
+        bgr,
+      });
+    }
+    return true;
+  } catch {
+    return false;
+  } finally {
+    marc?.close();
+  }
+}
+
+/**
+ * One page drawn at the resolution of recognition and taken as a grey image, band after band. The
+ * page's engine objects and the small canvas are freed as soon as the pixels are taken.
+ */
+async function dibuixa(doc: DocPdf, n: number): Promise<ImatgeGris> {
   const pagina = await doc.getPage(n);
+  const llenc = document.createElement('canvas');
   try {
     const vista = pagina.getViewport({ scale: ESCALA_IMATGE });
-    const llenc = document.createElement('canvas');
-    llenc.width = Math.ceil(vista.width);
-    llenc.height = Math.ceil(vista.height);
+    const ample = Math.ceil(vista.width);
+    const alt = Math.ceil(vista.height);
+    llenc.width = ample;
+    llenc.height = Math.min(alt, FILES_PER_BANDA);
     const ctx = llenc.getContext('2d');
     if (!ctx) throw new Error('No 2D canvas for recognition');
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, llenc.width, llenc.height);
-    await pagina.render({ canvas: llenc, canvasContext: ctx, viewport: vista }).promise;
-    const { cantons, png } = await netejaImatge(ctx, llenc.width, llenc.height);
-    return { llenc, cantons, png };
+    const gris = new Uint8ClampedArray(ample * alt);
+    const tampo: { b: Uint8Array<ArrayBuffer> | null } = { b: null };
+    for (const [y, files] of bandes(alt, FILES_PER_BANDA)) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, llenc.width, llenc.height);
+      // The whole page drawn moved up by the rows above: the canvas holds this band of it.
+      await pagina.render({
+        canvas: llenc,
+        canvasContext: ctx,
+        viewport: vista,
+        transform: [1, 0, 0, 1, 0, -y],
+      }).promise;
+      if (!(await copiaBanda(llenc, tampo, gris, y * ample, ample, files)))
+        posaGris(ctx.getImageData(0, 0, ample, files).data, gris, y * ample, { ample, files });
+    }
+    return { gris, ample, alt };
   } finally {
+    llenc.width = 0;
+    llenc.height = 0;
     pagina.cleanup();
   }
 }
@@ -151,22 +228,13 @@ async function dibuixa(
  * The page's image put right before recognition: a photographed page's perspective undone, its light
  * evened, its leader dots and rules painted out.
  */
-async function netejaImatge(
-  ctx: CanvasRenderingContext2D,
-  w: number,
-  h: number,
-): Promise<{ cantons: Punt[] | null; png: Uint8Array | null }> {
-  let imatge = ctx.getImageData(0, 0, w, h);
-  const cantons = cantonsPagina(imatge.data, w, h);
-  if (cantons) {
-    const recta = new ImageData(w, h);
-    recta.data.set(redreca(imatge.data, w, h, cantons));
-    imatge = recta;
-  }
-  igualaLlum(imatge.data, w, h, ESCALA_IMATGE);
-  netejaPagina(imatge.data, w, h, ESCALA_IMATGE);
-  ctx.putImageData(imatge, 0, 0);
-  return { cantons, png: await pngGris(imatge.data, w, h) };
+function netejaImatge(imatge: ImatgeGris): { imatge: ImatgeGris; cantons: Punt[] | null } {
+  const { ample: w, alt: h } = imatge;
+  const cantons = cantonsPagina(imatge.gris, w, h);
+  const gris = cantons ? redreca(imatge.gris, w, h, cantons) : imatge.gris;
+  igualaLlum(gris, w, h, ESCALA_IMATGE);
+  netejaPagina(gris, w, h, ESCALA_IMATGE);
+  return { imatge: { gris, ample: w, alt: h }, cantons };
 }
 
 /** One page drawn and recognised with these models; the drawing is freed at once. */
@@ -177,42 +245,40 @@ async function reconeixPagina(
   endreca = true,
 ): Promise<{ linies: LiniaImatge[]; ample: number; alt: number; gir: number }> {
   const treballador = await treballadorPer(llengues);
-  const { llenc, cantons, png } = await dibuixa(doc, pag);
-  const { width: ample, height: alt } = llenc;
-  try {
-    // Given as a grey PNG: recognition keeps a canvas's image at four bytes a pixel, a grey one at one.
-    const imatge = (png ?? llenc) as Parameters<Treballador['recognize']>[0];
-    const r = await treballador.recognize(
-      imatge,
-      // The resolution the page was drawn at: recognition would otherwise guess it, and log the guess.
-      { rotateAuto: endreca, user_defined_dpi: String(PPP_IMATGE) } as object,
-      { blocks: true, text: false },
-    );
-    // Turned to straighten it, the image's words are placed on the turned image.
-    const gir = (r.data as { rotateRadians?: number }).rotateRadians ?? 0;
-    const llegides = liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);
-    const linies = await rellegeixNombres(treballador, llenc, llegides, gir);
-    return {
-      // A photograph's words are placed where they stand on it, not on the page drawn straight.
-      linies: cantons ? ambCaixesOriginals(linies, cantons, ample, alt, gir) : linies,
-      ample,
-      alt,
-      gir,
-    };
-  } finally {
-    llenc.width = 0;
-    llenc.height = 0;
-  }
+  const { imatge, cantons } = netejaImatge(await dibuixa(doc, pag));
+  const { ample, alt } = imatge;
+  // Given as a grey PNG: recognition keeps a canvas's image at four bytes a pixel, a grey one at one.
+  const png = await pngGris(imatge.gris, ample, alt);
+  const r = await treballador.recognize(
+    png as unknown as Parameters<Treballador['recognize']>[0],
+    // The resolution the page was drawn at: recognition would otherwise guess it, and log the guess.
+    { rotateAuto: endreca, user_defined_dpi: String(PPP_IMATGE) } as object,
+    { blocks: true, text: false },
+  );
+  // Turned to straighten it, the image's words are placed on the turned image.
+  const gir = (r.data as { rotateRadians?: number }).rotateRadians ?? 0;
+  const llegides = liniesDeBlocs(r.data.blocks as BlocTesseract[] | null);
+  const linies = await rellegeixNombres(treballador, imatge, llegides, gir);
+  return {
+    // A photograph's words are placed where they stand on it, not on the page drawn straight.
+    linies: cantons ? ambCaixesOriginals(linies, cantons, ample, alt, gir) : linies,
+    ample,
+    alt,
+    gir,
+  };
 }
 
 /** How much larger a doubtful number's region is drawn to be read again. */
 export const ESCALA_RELECTURA = 2;
+/** Pixels of the page taken around a region, for the smoothing of its enlargement. */
+const MARGE_RETALL = 4;
 
 /**
  * A region of the page's image drawn larger on its own canvas, in the frame recognition read the page
- * in: turned by the angle it straightened the page by, about the page's middle.
+ * in: turned by the angle it straightened the page by, about the page's middle. Only the pixels the
+ * region needs are put on a canvas.
  */
-function retalla(llenc: HTMLCanvasElement, c: Caixa, angle: number): HTMLCanvasElement {
+function retalla(imatge: ImatgeGris, c: Caixa, angle: number): HTMLCanvasElement {
   const retall = document.createElement('canvas');
   retall.width = Math.max(1, Math.ceil((c.x1 - c.x0) * ESCALA_RELECTURA));
   retall.height = Math.max(1, Math.ceil((c.y1 - c.y0) * ESCALA_RELECTURA));
@@ -220,15 +286,28 @@ function retalla(llenc: HTMLCanvasElement, c: Caixa, angle: number): HTMLCanvasE
   if (!ctx) throw new Error('No 2D canvas for recognition');
   ctx.fillStyle = '#fff';
   ctx.fillRect(0, 0, retall.width, retall.height);
-  ctx.imageSmoothingQuality = 'high';
-  ctx.scale(ESCALA_RELECTURA, ESCALA_RELECTURA);
-  ctx.translate(-c.x0, -c.y0);
-  if (angle) {
-    ctx.translate(llenc.width / 2, llenc.height / 2);
-    ctx.rotate(angle);
-    ctx.translate(-llenc.width / 2, -llenc.height / 2);
+  const regio = regioFont(c, angle, imatge.ample, imatge.alt, MARGE_RETALL);
+  if (regio.x1 <= regio.x0 || regio.y1 <= regio.y0) return retall;
+  const font = document.createElement('canvas');
+  font.width = regio.x1 - regio.x0;
+  font.height = regio.y1 - regio.y0;
+  try {
+    const ctxFont = font.getContext('2d');
+    if (!ctxFont) throw new Error('No 2D canvas for recognition');
+    ctxFont.putImageData(new ImageData(rgbaDeRegio(imatge, regio), font.width, font.height), 0, 0);
+    ctx.imageSmoothingQuality = 'high';
+    ctx.scale(ESCALA_RELECTURA, ESCALA_RELECTURA);
+    ctx.translate(-c.x0, -c.y0);
+    if (angle) {
+      ctx.translate(imatge.ample / 2, imatge.alt / 2);
+      ctx.rotate(angle);
+      ctx.translate(-imatge.ample / 2, -imatge.alt / 2);
+    }
+    ctx.drawImage(font, regio.x0, regio.y0);
+  } finally {
+    font.width = 0;
+    font.height = 0;
   }
-  ctx.drawImage(llenc, 0, 0);
   return retall;
 }
 
@@ -245,7 +324,7 @@ function textDeRegio(blocs: readonly BlocTesseract[] | null | undefined): Segona
  */
 async function rellegeixNombres(
   treballador: Treballador,
-  llenc: HTMLCanvasElement,
+  imatge: ImatgeGris,
   linies: LiniaImatge[],
   angle: number,
 ): Promise<LiniaImatge[]> {
@@ -253,7 +332,7 @@ async function rellegeixNombres(
   if (regions.length === 0) return linies;
   const segones: (SegonaLectura | null)[] = [];
   for (const r of regions) {
-    const retall = retalla(llenc, r.caixa, angle);
+    const retall = retalla(imatge, r.caixa, angle);
     try {
       const s = await treballador.recognize(
         retall,

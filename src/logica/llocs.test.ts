@@ -165,6 +165,11 @@ describe('noLlegides: rows with a number that were not read', () => {
     ['Gluc0sa 95 mg/dL 70 - 110', true],
     ['Proteínas totales 7.1 g/dL', true],
     ['Fecha de extracción 12/03/2024', false],
+    ['Fecha 12.03.24', false],
+    ['Extracción 12-03-2024 08:15', false],
+    // A range of decimal points after a misread "%": no date.
+    ['Linfocitos 18,5 L >» 20.0 - 45.0', true],
+    ['Monocitos 0.52 x10^9/L 0.20 - 1.00', true],
     ['Teléfono 93 123 45 67', false],
     ['Página 2 de 3', false],
     ['Nº petición 2403120045', false],
@@ -196,6 +201,13 @@ describe('noLlegides: rows with a number that were not read', () => {
   it('keeps a value read and then left out (a doubtful number of a scan)', () => {
     const linies = liniesPosades(fila(100, ['Glucosa', 50], ['95', 150], ['mg/dL', 200]));
     expect(noLlegides(linies, [])).toHaveLength(1);
+  });
+
+  it('keeps a row whose "%" was misread before a range of decimal points', () => {
+    const linies = liniesPosades(
+      fila(100, ['Linfocitos', 50], ['18,5', 150], ['L', 180], ['>»', 200], ['20.0 - 45.0', 230]),
+    );
+    expect(noLlegides(linies, []).map((f) => f.linia)).toEqual(['Linfocitos   18,5   L   >»   20.0 - 45.0']);
   });
 
   it(`keeps ${MAX_NO_LLEGIDES} at most`, () => {

@@ -230,7 +230,11 @@ const NO_ES_RESULTAT: ReadonlySet<Motiu> = new Set<Motiu>([
 
 const NOMBRE = /(?<![a-z0-9])[<>≤≥]?\d+(?:[.,]\d+)?(?![a-z])/;
 const NOMBRE_AMB_SIGNE = /(?<![a-z0-9])(?:[<>≤≥]=?\s*)?\d+(?:[.,]\d+)?(?![a-z])/;
-const DATA = /\d{1,2}\s*[/.-]\s*\d{1,2}\s*[/.-]\s*\d{2,4}|\d{4}-\d{1,2}-\d{1,2}|\d{1,2}:\d{2}/;
+/**
+ * A date or a time. A date's two signs are the same ("12/03/2024", "12.03.24"): a range of decimals
+ * ("20.0 - 45.0") has a point and then a dash.
+ */
+const DATA = /\d{1,2}\s*([/.-])\s*\d{1,2}\s*\1\s*\d{2,4}|\d{4}-\d{1,2}-\d{1,2}|\d{1,2}:\d{2}/;
 /** Nine digits or more in groups, with or without spaces: a phone, an identity or a record number. */
 const XIFRES_LLARGUES = /\d(?:[ .-]?\d){8,}/;
 /** Pages, references, codes, the people and places of the report. */

@@ -77,6 +77,21 @@ describe('a one-sided bound after the count belongs to the count', () => {
   });
 });
 
+describe("the percentage not read: the count keeps its own range, not the percentage's before it", () => {
+  it.each<[string, string, Vist[]]>([
+    ['fr', 'Monocytes ges % 2-10 0,89 G/L 0,20 - 1,00', [fila('mon', '0,89', '×10³/µL', [0.2, 1], 'ok')]],
+    [
+      'es',
+      'Monocitos   ges %   2 - 10   1,30 x10^3/µL   0,20 - 1,00',
+      [fila('mon', '1,3', '×10³/µL', [0.2, 1], 'alt')],
+    ],
+    // A range before the result and nothing after it: the range is the result's.
+    ['es', 'Glucosa   70 - 110   130 mg/dL', [fila('glu', '130', 'mg/dL', [70, 110], 'alt')]],
+  ])('%s: %s', (llengua, linia, esperat) => {
+    expect(vist([linia], llengua)).toEqual(esperat);
+  });
+});
+
 describe("a count's range on the count's scale", () => {
   it.each<[string, string, Vist[]]>([
     [

@@ -113,6 +113,14 @@ export function trobaElNom(f: EnCurs): EnCurs {
 
 // --- Step: the value -----------------------------------------------------------------------------
 
+/** Whether a two-sided range follows a number, its flag and its unit, after spaces only. */
+function rangPropi(t: string, n: Numero): boolean {
+  const u = unitatA(t, n.fi) ?? unitatA(t, n.fi + marcaA(t, n.fi));
+  const des = u ? u.fi : n.fi + marcaA(t, n.fi);
+  const r = cercaRang(t, des);
+  return r !== null && r.min !== null && r.max !== null && /^\s+$/.test(t.slice(des, r.pos));
+}
+
 /**
  * Finds the result: the first number after the name that is not part of it; or, after a range
  * printed before the result ("70 - 110   95 mg/dL", "65-99 mg/dL 130 H"), the number after the
@@ -139,8 +147,12 @@ export function trobaElValor(f: EnCurs): EnCurs {
       const seguent = numeros(t, fiRang, /* primer */ true).pop();
       if (seguent && !seguent.delNom && NOMES_ESPAIS.test(t.slice(fiRang, seguent.inici))) {
         valor = seguent;
-        rangPrevi = rangDavant;
-        unitatPrevia = uRang;
+        // A range of its own after the number and its unit ("ges % 2-10   0,89 G/L 0,20 - 1,00",
+        // the first result not read): the range before belongs to that lost result, not to this one.
+        if (!rangPropi(t, seguent)) {
+          rangPrevi = rangDavant;
+          unitatPrevia = uRang;
+        }
       } else if (NOTA_DAVANT.test(t.slice(rangDavant.fi))) {
         rangSol = true;
       }

@@ -111,6 +111,37 @@ describe('numbers read with low confidence are read again from their region', ()
     ]);
   });
 
+  it('reads again the numbers of a row kept without its range, misread with no decimal signs', () => {
+    const linies = [
+      fila(100, [
+        ['Potasio', 95],
+        ['4,3', 92],
+        ['mmol/L', 91],
+        ['35-51', 88],
+      ]),
+      fila(160, [
+        ['Sodio', 95],
+        ['140', 96],
+        ['mmol/L', 95],
+        ['136-145', 95],
+      ]),
+    ];
+    const regions = regionsDubtoses(linies, 3);
+    expect(regions.map((r) => [r.linia, linies[r.linia]?.paraules[r.paraula]?.text])).toEqual([
+      [0, '4,3'],
+      [0, '35-51'],
+    ]);
+    // Read again with its decimal signs, the range is kept with the value.
+    const segones = [null, { text: '3,5-5,1', conf: 84 }];
+    const { valors } = llegeixImatges([
+      { pag: 1, escala: 3, linies: aplicaRelectures(linies, regions, segones) },
+    ]);
+    expect(valors.map((v) => [v.k, v.v, v.min, v.max])).toEqual([
+      ['k', 4.3, 3.5, 5.1],
+      ['na', 140, 136, 145],
+    ]);
+  });
+
   it("reads again a number ending in stray letters ('3t'), and no more than the page's limit", () => {
     const linia = fila(100, [
       ['Protéine', 92],

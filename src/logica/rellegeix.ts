@@ -12,6 +12,9 @@ import {
   llegeixImatges,
   NOMBRE_AMB_LLETRA,
 } from './escaneig';
+import { llegeixLinia } from './lectura';
+import type { Valor } from './tipus';
+import { rangTrencat } from './versemblanca';
 
 /** The characters a result or a bound can hold: all the second reading may give. */
 export const CARACTERS_NOMBRE = '0123456789,.<>≤≥-';
@@ -48,10 +51,17 @@ export interface SegonaLectura {
   conf: number;
 }
 
+/** A value kept without its printed range, because the row's range lost or gained a decimal sign. */
+function ambRangTrencat(v: Valor): boolean {
+  if (v.rangPdf || !v.linia) return false;
+  return llegeixLinia(v.linia).valors.some((w) => w.k === v.k && w.rangPdf && rangTrencat(w));
+}
+
 /**
  * The words that are numbers read with low confidence, with the box to read each again; then, while
- * there is room, every number of a line whose value the reading refuses (read alone, the line at
- * `escala` pixels per page unit): a lost comma or a sign read as a digit may read right larger.
+ * there is room, every number of a line whose value the reading refuses or keeps without its misread
+ * range (read alone, the line at `escala` pixels per page unit): a lost comma or a sign read as a
+ * digit may read right larger.
  */
 export function regionsDubtoses(linies: readonly LiniaImatge[] | null | undefined, escala = 4): Regio[] {
   const fora: Regio[] = [];
@@ -78,9 +88,11 @@ export function regionsDubtoses(linies: readonly LiniaImatge[] | null | undefine
       if (p.conf < CONFIANCA_MINIMA || senseComa || NOMBRE_AMB_LLETRA.test(text)) afegeix(i, j, p);
     }
   }
-  // The rows the page's reading refuses a value of, as the words they are made of.
-  const refusades = llegeixImatges([{ pag: 1, escala, linies: [...(linies ?? [])] }]).refusats.map(
-    (r) => new Set(r.valor.linia.split(/\s+/)),
+  // The rows the page's reading refuses a value of, or keeps with their printed range dropped as
+  // misread ('35-51' for '3,5-5,1'), as the words they are made of.
+  const lectura = llegeixImatges([{ pag: 1, escala, linies: [...(linies ?? [])] }]);
+  const refusades = [...lectura.refusats.map((r) => r.valor), ...lectura.valors.filter(ambRangTrencat)].map(
+    (v) => new Set((v.linia ?? '').split(/\s+/)),
   );
   for (const [i, l] of (linies ?? []).entries()) {
     if (!(nombres[i] ?? []).some(Boolean)) continue;

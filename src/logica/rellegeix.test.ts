@@ -214,6 +214,24 @@ describe('numbers read with low confidence are read again from their region', ()
       { text: '46', conf: 94 },
     ],
     [
+      'a zero opening a whole number given its decimal sign: taken when not unsure',
+      { text: '<05', conf: 82 },
+      { text: '<0,5', conf: CONFIANCA_MINIMA },
+      { text: '<0,5', conf: CONFIANCA_MINIMA },
+    ],
+    [
+      'a zero opening a whole number, the sign elsewhere: the first kept',
+      { text: '015', conf: 82 },
+      { text: '01,5', conf: 68 },
+      { text: '015', conf: 82 },
+    ],
+    [
+      'a zero opening a whole number given its decimal sign, unsure: the first kept',
+      { text: '05', conf: 82 },
+      { text: '0.5', conf: CONFIANCA_MINIMA - 1 },
+      { text: '05', conf: 82 },
+    ],
+    [
       'other digits with decimal signs, unsure: the first kept',
       { text: '19', conf: 84 },
       { text: '11,9', conf: 80 },

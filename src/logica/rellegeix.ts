@@ -33,6 +33,8 @@ const NOMBRE = /^[<>≤≥]?\d+(?:[.,]\d+)?(?:-\d+(?:[.,]\d+)?)?$/;
 /** A range's sign alone, and the digits recognition gives for one: '>', '2'. */
 const SIGNE_SOL = /^[<>≤≥]$/;
 const SIGNE_COM_XIFRA = /^[247]$/;
+/** A whole number opening with a zero and a digit, after a sign or none: '05', '<015'. */
+const ZERO_SENSE_COMA = /^[<>≤≥]?0\d+$/;
 /** A number written with decimals. */
 const DECIMAL = /\d[.,]\d/;
 /** A whole number of three digits or more, or one opening with a zero: '132', '0152'. */
@@ -128,6 +130,15 @@ export function decideix(primer: SegonaLectura, segon: SegonaLectura | null | un
   // and a second reading that loses one ('4,3' read again '43') is not.
   const xifres = (t: string) => t.replace(/[.,]/g, '');
   if (xifres(b) === xifres(a)) {
+    // A number opening with a zero and a digit ('05', '<015') is written so by no lab: its decimal
+    // sign after the zero was lost, and a second reading that puts it there is taken when not unsure.
+    const ambZero = (sign: string) => a.replace(/^([<>≤≥]?0)/, `$1${sign}`);
+    if (
+      ZERO_SENSE_COMA.test(a) &&
+      (b === ambZero(',') || b === ambZero('.')) &&
+      segon.conf >= CONFIANCA_MINIMA
+    )
+      return { text: b, conf: segon.conf };
     if (b.length > a.length && segon.conf >= CONFIANCA_COMES)
       return { text: b, conf: Math.max(segon.conf, CONFIANCA_MINIMA) };
     if (b.length < a.length) return primer;

@@ -22,6 +22,7 @@ import {
 } from '../test/europeus';
 import { informeAnalitica, liniesPaginaAnalitica, SECCIONS } from '../test/pdfs';
 import { CAUSES, perdues } from '../test/perdues';
+import { appConstruida } from './app-construida';
 import { fila } from './mesura';
 import { entornDev } from './navegador-dev';
 
@@ -39,6 +40,7 @@ async function paginaNova(): Promise<Page> {
 /** Marks this run's browser among the Chromiums other runs may have open on the machine. */
 const MARCA = `--vintolar-bench-escaneig=${process.pid}`;
 const entorn = entornDev([MARCA]);
+const construida = appConstruida();
 
 /**
  * Resident memory of this browser's renderer processes, in MB (the page and its recognition worker
@@ -118,12 +120,46 @@ async function reconeixODesat(
   return r;
 }
 
+/**
+ * A scan added to the built app as a user adds it, through the "＋" button and the file chooser, with
+ * the app in Catalan (so recognised with cat+spa+fra+eng): the time from the file given to the
+ * reading's end, the peak memory meanwhile, and the values the document screen shows.
+ */
+async function afegeixALaConstruida(page: Page, pdf: Uint8Array, nom: string) {
+  let pic = 0;
+  const mostreig = setInterval(() => {
+    pic = Math.max(pic, memoriaRenderer());
+  }, 100);
+  try {
+    const [triador] = await Promise.all([page.waitForEvent('filechooser'), page.click('#fab')]);
+    const t0 = performance.now();
+    await triador.setFiles({ name: nom, mimeType: 'application/pdf', buffer: Buffer.from(pdf) });
+    // The reading shows its progress, then hides it when the document is shown.
+    await page.waitForFunction(() => document.getElementById('carregant')?.hidden === false, null, {
+      polling: 20,
+    });
+    await page.waitForFunction(() => document.getElementById('carregant')?.hidden === true, null, {
+      polling: 20,
+      timeout: 120_000,
+    });
+    const ms = performance.now() - t0;
+    pic = Math.max(pic, memoriaRenderer());
+    const valors = await page.$$eval('#d-valors .v-fila', (fs) => fs.length);
+    if (process.env['DETALL']) await page.screenshot({ path: `node_modules/.bench-${nom}.png` });
+    return { ms, pic, valors };
+  } finally {
+    clearInterval(mostreig);
+  }
+}
+
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const mb = (x: number) => `${x.toFixed(0)} MB`;
 
 it('seconds per page and peak memory, one language model and four', async () => {
   const pagina = await paginaNova();
   const escaneig = await escaneja(pagina, await informeAnalitica(), { angle: 2 });
+  // A second scan of the same page, its noise a level stronger: the built app keeps one copy of a file.
+  const escaneig2 = await escaneja(pagina, await informeAnalitica(), { angle: 2, soroll: 25 });
   await pagina.context().close();
   console.log('\nRecognition of one A4 page at 288 dpi (Spanish lab report, scanned at 200 dpi)');
   console.log(fila('models', 'first page', 'next page', 'peak memory', 'memory before', 'values'));
@@ -151,6 +187,27 @@ it('seconds per page and peak memory, one language model and four', async () => 
     await page.evaluate('window.__rec.aturaReconeixement()');
     await page.context().close();
   }
+  // The same page in the built app, served as a static host serves it: what a user's browser holds.
+  const context = await entorn.navegador.newContext({ locale: 'ca-ES' });
+  const page = await context.newPage();
+  await page.goto(construida.url);
+  await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
+  const abans = memoriaRenderer();
+  const primera = await afegeixALaConstruida(page, escaneig, 'escaneig 1.pdf');
+  await page.goBack();
+  await page.waitForSelector('#fab', { state: 'visible' });
+  const segona = await afegeixALaConstruida(page, escaneig2, 'escaneig 2.pdf');
+  console.log(
+    fila(
+      'built app, cat+spa+fra+eng',
+      s(primera.ms),
+      s(segona.ms),
+      mb(Math.max(primera.pic, segona.pic)),
+      mb(abans),
+      String(segona.valors),
+    ),
+  );
+  await context.close();
 });
 
 /** The report's printed rows: the tests a careful reader would copy. */
@@ -318,7 +375,9 @@ it('European layouts: values lost by cause, as text PDFs and as scans', async ()
       'eng',
     ]);
     if (process.env['LINIES']) console.log(llegeixImatges(r.pagines).linies.join('\n'));
-    columnes.push([`${nom} (${s(r.ms)})`, perdues(files, llegeixImatges(r.pagines))]);
+    // Seconds per page: the report is two A4 pages, or one sheet holding both.
+    const n = Math.max(1, r.pagines.length);
+    columnes.push([`${nom} (${n} p, ${s(r.ms / n)}/p)`, perdues(files, llegeixImatges(r.pagines))]);
   }
   console.log(
     `\nEuropean layouts (French report, ${ESPERATS_EUROPEUS.length} values): what became of each value`,

@@ -42,11 +42,24 @@ const MARCA = `--vintolar-bench-escaneig=${process.pid}`;
 const entorn = entornDev([MARCA]);
 const construida = appConstruida();
 
-/**
- * Resident memory of this browser's renderer processes, in MB (the page and its recognition worker
- * live there): the processes descending from the browser that carries the mark.
- */
-function memoriaRenderer(): number {
+/** Resident memory in MB: all this browser's renderer processes, and the page's own one. */
+interface Memoria {
+  /** Every renderer process of the browser, Chromium's own ones included (the figure kept before). */
+  tots: number;
+  /**
+   * The page's renderer process, where its workers (recognition, PDF engine) run too: the largest
+   * renderer that is not Chromium's own interface (`--top-chrome-webui`) nor a spare kept ready.
+   */
+  pagina: number;
+}
+
+const maxMemoria = (a: Memoria, b: Memoria): Memoria => ({
+  tots: Math.max(a.tots, b.tots),
+  pagina: Math.max(a.pagina, b.pagina),
+});
+
+/** Resident memory of this browser's renderer processes: the processes descending from the marked browser. */
+function memoriaRenderer(): Memoria {
   const sortida = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' });
   const processos = sortida
     .split('\n')
@@ -64,10 +77,13 @@ function memoriaRenderer(): number {
       }
     }
   }
-  const kb = processos
-    .filter((p) => nostres.has(p.pid) && p.args.includes('--type=renderer'))
-    .reduce((n, p) => n + p.rss, 0);
-  return kb / 1024;
+  const renderers = processos.filter((p) => nostres.has(p.pid) && p.args.includes('--type=renderer'));
+  const tots = renderers.reduce((n, p) => n + p.rss, 0);
+  const pagina = Math.max(
+    0,
+    ...renderers.filter((p) => !p.args.includes('--top-chrome-webui')).map((p) => p.rss),
+  );
+  return { tots: tots / 1024, pagina: pagina / 1024 };
 }
 
 interface Lectura {
@@ -76,10 +92,14 @@ interface Lectura {
 }
 
 /** Recognises a scan in the page, sampling memory meanwhile. */
-async function reconeix(page: Page, pdf: Uint8Array, llengues: string[]): Promise<Lectura & { pic: number }> {
-  let pic = 0;
+async function reconeix(
+  page: Page,
+  pdf: Uint8Array,
+  llengues: string[],
+): Promise<Lectura & { pic: Memoria }> {
+  let pic: Memoria = { tots: 0, pagina: 0 };
   const mostreig = setInterval(() => {
-    pic = Math.max(pic, memoriaRenderer());
+    pic = maxMemoria(pic, memoriaRenderer());
   }, 100);
   try {
     const r = (await page.evaluate(`(async (bytes) => {
@@ -90,7 +110,7 @@ async function reconeix(page: Page, pdf: Uint8Array, llengues: string[]): Promis
       await window.__pdf.tancaPdf(doc);
       return { ms, pagines };
     })(${JSON.stringify([...pdf])})`)) as Lectura;
-    pic = Math.max(pic, memoriaRenderer());
+    pic = maxMemoria(pic, memoriaRenderer());
     return { ...r, pic };
   } finally {
     clearInterval(mostreig);
@@ -126,9 +146,9 @@ async function reconeixODesat(
  * reading's end, the peak memory meanwhile, and the values the document screen shows.
  */
 async function afegeixALaConstruida(page: Page, pdf: Uint8Array, nom: string) {
-  let pic = 0;
+  let pic: Memoria = { tots: 0, pagina: 0 };
   const mostreig = setInterval(() => {
-    pic = Math.max(pic, memoriaRenderer());
+    pic = maxMemoria(pic, memoriaRenderer());
   }, 100);
   try {
     const [triador] = await Promise.all([page.waitForEvent('filechooser'), page.click('#fab')]);
@@ -143,7 +163,7 @@ async function afegeixALaConstruida(page: Page, pdf: Uint8Array, nom: string) {
       timeout: 120_000,
     });
     const ms = performance.now() - t0;
-    pic = Math.max(pic, memoriaRenderer());
+    pic = maxMemoria(pic, memoriaRenderer());
     const valors = await page.$$eval('#d-valors .v-fila', (fs) => fs.length);
     if (process.env['DETALL']) await page.screenshot({ path: `node_modules/.bench-${nom}.png` });
     return { ms, pic, valors };
@@ -162,7 +182,22 @@ it('seconds per page and peak memory, one language model and four', async () => 
   const escaneig2 = await escaneja(pagina, await informeAnalitica(), { angle: 2, soroll: 25 });
   await pagina.context().close();
   console.log('\nRecognition of one A4 page at 288 dpi (Spanish lab report, scanned at 200 dpi)');
-  console.log(fila('models', 'first page', 'next page', 'peak memory', 'memory before', 'values'));
+  console.log(
+    'Memory: resident, of all the browser\'s renderer processes ("all", Chromium\'s own interface and a spare\n' +
+      'renderer included) and of the page\'s own process with its workers ("page"), sampled every 100 ms.',
+  );
+  console.log(
+    fila(
+      'models',
+      'first page',
+      'next page',
+      'peak, all',
+      'before, all',
+      'peak, page',
+      'before, page',
+      'values',
+    ),
+  );
   const proves: [string, string[]][] = [
     ['spa', ['spa']],
     ['cat', ['cat']],
@@ -179,8 +214,10 @@ it('seconds per page and peak memory, one language model and four', async () => 
         nom,
         s(primera.ms),
         s(segona.ms),
-        mb(Math.max(primera.pic, segona.pic)),
-        mb(abans),
+        mb(maxMemoria(primera.pic, segona.pic).tots),
+        mb(abans.tots),
+        mb(maxMemoria(primera.pic, segona.pic).pagina),
+        mb(abans.pagina),
         String(valors),
       ),
     );
@@ -202,8 +239,10 @@ it('seconds per page and peak memory, one language model and four', async () => 
       'built app, cat+spa+fra+eng',
       s(primera.ms),
       s(segona.ms),
-      mb(Math.max(primera.pic, segona.pic)),
-      mb(abans),
+      mb(maxMemoria(primera.pic, segona.pic).tots),
+      mb(abans.tots),
+      mb(maxMemoria(primera.pic, segona.pic).pagina),
+      mb(abans.pagina),
       String(segona.valors),
     ),
   );

@@ -47,6 +47,8 @@ it('adds a scan through the file chooser and shows its values marked as read fro
   expect(await page.isVisible('#carregant-atura')).toBe(true);
   await esperaLectura(page);
 
+  // The overlay goes as the reading ends; the document opens once the list has been read again.
+  await page.waitForSelector('#v-doc:not([hidden])');
   expect(await vista(page)).toBe('v-doc');
   const files = await page.$$eval('#d-valors .v-fila', (fs) =>
     fs.map((f) => ({

@@ -22,6 +22,7 @@ import {
 } from '../test/europeus';
 import { informeAnalitica, liniesPaginaAnalitica, SECCIONS } from '../test/pdfs';
 import { CAUSES, perdues } from '../test/perdues';
+import { appConstruida } from './app-construida';
 import { fila } from './mesura';
 import { entornDev } from './navegador-dev';
 
@@ -39,12 +40,26 @@ async function paginaNova(): Promise<Page> {
 /** Marks this run's browser among the Chromiums other runs may have open on the machine. */
 const MARCA = `--vintolar-bench-escaneig=${process.pid}`;
 const entorn = entornDev([MARCA]);
+const construida = appConstruida();
 
-/**
- * Resident memory of this browser's renderer processes, in MB (the page and its recognition worker
- * live there): the processes descending from the browser that carries the mark.
- */
-function memoriaRenderer(): number {
+/** Resident memory in MB: all this browser's renderer processes, and the page's own one. */
+interface Memoria {
+  /** Every renderer process of the browser, Chromium's own ones included (the figure kept before). */
+  tots: number;
+  /**
+   * The page's renderer process, where its workers (recognition, PDF engine) run too: the largest
+   * renderer that is not Chromium's own interface (`--top-chrome-webui`) nor a spare kept ready.
+   */
+  pagina: number;
+}
+
+const maxMemoria = (a: Memoria, b: Memoria): Memoria => ({
+  tots: Math.max(a.tots, b.tots),
+  pagina: Math.max(a.pagina, b.pagina),
+});
+
+/** Resident memory of this browser's renderer processes: the processes descending from the marked browser. */
+function memoriaRenderer(): Memoria {
   const sortida = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' });
   const processos = sortida
     .split('\n')
@@ -62,10 +77,13 @@ function memoriaRenderer(): number {
       }
     }
   }
-  const kb = processos
-    .filter((p) => nostres.has(p.pid) && p.args.includes('--type=renderer'))
-    .reduce((n, p) => n + p.rss, 0);
-  return kb / 1024;
+  const renderers = processos.filter((p) => nostres.has(p.pid) && p.args.includes('--type=renderer'));
+  const tots = renderers.reduce((n, p) => n + p.rss, 0);
+  const pagina = Math.max(
+    0,
+    ...renderers.filter((p) => !p.args.includes('--top-chrome-webui')).map((p) => p.rss),
+  );
+  return { tots: tots / 1024, pagina: pagina / 1024 };
 }
 
 interface Lectura {
@@ -74,10 +92,14 @@ interface Lectura {
 }
 
 /** Recognises a scan in the page, sampling memory meanwhile. */
-async function reconeix(page: Page, pdf: Uint8Array, llengues: string[]): Promise<Lectura & { pic: number }> {
-  let pic = 0;
+async function reconeix(
+  page: Page,
+  pdf: Uint8Array,
+  llengues: string[],
+): Promise<Lectura & { pic: Memoria }> {
+  let pic: Memoria = { tots: 0, pagina: 0 };
   const mostreig = setInterval(() => {
-    pic = Math.max(pic, memoriaRenderer());
+    pic = maxMemoria(pic, memoriaRenderer());
   }, 100);
   try {
     const r = (await page.evaluate(`(async (bytes) => {
@@ -88,7 +110,7 @@ async function reconeix(page: Page, pdf: Uint8Array, llengues: string[]): Promis
       await window.__pdf.tancaPdf(doc);
       return { ms, pagines };
     })(${JSON.stringify([...pdf])})`)) as Lectura;
-    pic = Math.max(pic, memoriaRenderer());
+    pic = maxMemoria(pic, memoriaRenderer());
     return { ...r, pic };
   } finally {
     clearInterval(mostreig);
@@ -118,15 +140,64 @@ async function reconeixODesat(
   return r;
 }
 
+/**
+ * A scan added to the built app as a user adds it, through the "＋" button and the file chooser, with
+ * the app in Catalan (so recognised with cat+spa+fra+eng): the time from the file given to the
+ * reading's end, the peak memory meanwhile, and the values the document screen shows.
+ */
+async function afegeixALaConstruida(page: Page, pdf: Uint8Array, nom: string) {
+  let pic: Memoria = { tots: 0, pagina: 0 };
+  const mostreig = setInterval(() => {
+    pic = maxMemoria(pic, memoriaRenderer());
+  }, 100);
+  try {
+    const [triador] = await Promise.all([page.waitForEvent('filechooser'), page.click('#fab')]);
+    const t0 = performance.now();
+    await triador.setFiles({ name: nom, mimeType: 'application/pdf', buffer: Buffer.from(pdf) });
+    // The reading shows its progress, then hides it when the document is shown.
+    await page.waitForFunction(() => document.getElementById('carregant')?.hidden === false, null, {
+      polling: 20,
+    });
+    await page.waitForFunction(() => document.getElementById('carregant')?.hidden === true, null, {
+      polling: 20,
+      timeout: 120_000,
+    });
+    const ms = performance.now() - t0;
+    pic = maxMemoria(pic, memoriaRenderer());
+    const valors = await page.$$eval('#d-valors .v-fila', (fs) => fs.length);
+    if (process.env['DETALL']) await page.screenshot({ path: `node_modules/.bench-${nom}.png` });
+    return { ms, pic, valors };
+  } finally {
+    clearInterval(mostreig);
+  }
+}
+
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const mb = (x: number) => `${x.toFixed(0)} MB`;
 
 it('seconds per page and peak memory, one language model and four', async () => {
   const pagina = await paginaNova();
   const escaneig = await escaneja(pagina, await informeAnalitica(), { angle: 2 });
+  // A second scan of the same page, its noise a level stronger: the built app keeps one copy of a file.
+  const escaneig2 = await escaneja(pagina, await informeAnalitica(), { angle: 2, soroll: 25 });
   await pagina.context().close();
   console.log('\nRecognition of one A4 page at 288 dpi (Spanish lab report, scanned at 200 dpi)');
-  console.log(fila('models', 'first page', 'next page', 'peak memory', 'memory before', 'values'));
+  console.log(
+    'Memory: resident, of all the browser\'s renderer processes ("all", Chromium\'s own interface and a spare\n' +
+      'renderer included) and of the page\'s own process with its workers ("page"), sampled every 100 ms.',
+  );
+  console.log(
+    fila(
+      'models',
+      'first page',
+      'next page',
+      'peak, all',
+      'before, all',
+      'peak, page',
+      'before, page',
+      'values',
+    ),
+  );
   const proves: [string, string[]][] = [
     ['spa', ['spa']],
     ['cat', ['cat']],
@@ -143,14 +214,39 @@ it('seconds per page and peak memory, one language model and four', async () => 
         nom,
         s(primera.ms),
         s(segona.ms),
-        mb(Math.max(primera.pic, segona.pic)),
-        mb(abans),
+        mb(maxMemoria(primera.pic, segona.pic).tots),
+        mb(abans.tots),
+        mb(maxMemoria(primera.pic, segona.pic).pagina),
+        mb(abans.pagina),
         String(valors),
       ),
     );
     await page.evaluate('window.__rec.aturaReconeixement()');
     await page.context().close();
   }
+  // The same page in the built app, served as a static host serves it: what a user's browser holds.
+  const context = await entorn.navegador.newContext({ locale: 'ca-ES' });
+  const page = await context.newPage();
+  await page.goto(construida.url);
+  await page.waitForFunction(() => (document.getElementById('a-versio')?.textContent ?? '') !== '');
+  const abans = memoriaRenderer();
+  const primera = await afegeixALaConstruida(page, escaneig, 'escaneig 1.pdf');
+  await page.goBack();
+  await page.waitForSelector('#fab', { state: 'visible' });
+  const segona = await afegeixALaConstruida(page, escaneig2, 'escaneig 2.pdf');
+  console.log(
+    fila(
+      'built app, cat+spa+fra+eng',
+      s(primera.ms),
+      s(segona.ms),
+      mb(maxMemoria(primera.pic, segona.pic).tots),
+      mb(abans.tots),
+      mb(maxMemoria(primera.pic, segona.pic).pagina),
+      mb(abans.pagina),
+      String(segona.valors),
+    ),
+  );
+  await context.close();
 });
 
 /** The report's printed rows: the tests a careful reader would copy. */
@@ -318,7 +414,9 @@ it('European layouts: values lost by cause, as text PDFs and as scans', async ()
       'eng',
     ]);
     if (process.env['LINIES']) console.log(llegeixImatges(r.pagines).linies.join('\n'));
-    columnes.push([`${nom} (${s(r.ms)})`, perdues(files, llegeixImatges(r.pagines))]);
+    // Seconds per page: the report is two A4 pages, or one sheet holding both.
+    const n = Math.max(1, r.pagines.length);
+    columnes.push([`${nom} (${n} p, ${s(r.ms / n)}/p)`, perdues(files, llegeixImatges(r.pagines))]);
   }
   console.log(
     `\nEuropean layouts (French report, ${ESPERATS_EUROPEUS.length} values): what became of each value`,
